@@ -1,0 +1,41 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import type * as SettingsModule from './src/settings';
+
+// The config loader compiles this file alone; the shared settings module is TypeScript too.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const tsx = require('tsx/cjs/api') as { require: (id: string, from: string) => unknown };
+const { resolveSettings } = tsx.require('./src/settings.ts', __filename) as typeof SettingsModule;
+
+// Refuses the build (and the dev server) when a setting is not allowed in its profile.
+const settings = resolveSettings(process.env);
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Cordalta',
+  slug: 'cordalta',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  ios: {
+    supportsTablet: false,
+    bundleIdentifier: process.env.CORDALTA_IOS_BUNDLE_ID || 'it.cordalta.app',
+  },
+  android: {
+    package: process.env.CORDALTA_ANDROID_PACKAGE || 'it.cordalta.app',
+    adaptiveIcon: {
+      backgroundColor: '#FFFFFF',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+    predictiveBackGestureEnabled: false,
+  },
+  web: {
+    favicon: './assets/favicon.png',
+    name: 'Cordalta',
+  },
+  plugins: ['expo-font', 'expo-screen-orientation'],
+  extra: { settings },
+});

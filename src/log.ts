@@ -1,0 +1,14 @@
+// Diagnostic lines for developers. Silent in release builds; never pass a password here.
+
+declare const __DEV__: boolean | undefined;
+
+const enabled = typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production';
+
+export function debugLog(...parts: unknown[]): void {
+  if (enabled) console.log('[cordalta]', ...parts);
+}
+
+/** Failures that nobody waits for (background writes); kept in release builds too. */
+export function warnLog(...parts: unknown[]): void {
+  console.warn('[cordalta]', ...parts);
+}
