@@ -1,0 +1,289 @@
+import { config } from '../config';
+import { debugLog } from '../log';
+import { asReply, field, type JsonValue, parseDecimalInt, type Reply, readText } from './reply';
+import { decodeBody } from './text_decoding';
+
+export {
+  asReply,
+  FormatError,
+  type JsonValue,
+  parseDecimalInt,
+  type Reply,
+  readAnyAsText,
+  readBool,
+  readInt,
+  readIntText,
+  readOptionalText,
+  readText,
+} from './reply';
+export { DecodingError } from './text_decoding';
+
+/** Not every platform's fetch gives up on a silent server; a screen must not wait forever. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+const ACCESS = 'app_access.php';
+const CREATE = 'app_create.php';
+const RECOVERY = 'recupera.php';
+const PROFILE = 'update_profile.php';
+const CONTROLLER = 'app_controller.php';
+
+const ACCESS_FAILED = 'Access Failed';
+const UPDATE_FAILED = 'Failed to update post';
+const LOAD_FAILED = 'Failed to load post';
+
+export class TimeoutError extends Error {
+  constructor(timeoutMs: number) {
+    super(`No reply within ${timeoutMs / 1000} s`);
+    this.name = 'TimeoutError';
+  }
+}
+
+/** One closed step of the couple's path. */
+export class PathModel {
+  constructor(
+    readonly title: string,
+    readonly endDate: string,
+    readonly completion: number,
+    readonly picUrl: string,
+  ) {}
+
+  static fromJson(value: JsonValue): PathModel {
+    const step = asReply(value);
+    return new PathModel(
+      readText(step, 'titolo'),
+      readText(step, 'data_fine'),
+      parseDecimalInt(readText(step, 'completion'), 'completion'),
+      readText(step, 'picurl'),
+    );
+  }
+}
+
+/** A query parameter: name, value as it goes into the URL, and whether the log must hide it. */
+type Param = { name: string; value: string; secret?: boolean };
+
+// Encoding every text value keeps "&", "#" or "=" inside it from reshaping the query.
+function text(name: string, value: string): Param {
+  return { name, value: encodeURIComponent(value) };
+}
+
+function secret(name: string, value: string): Param {
+  return { ...text(name, value), secret: true };
+}
+
+function int(name: string, value: number): Param {
+  if (!Number.isSafeInteger(value)) throw new TypeError(`${name}: expected an integer, got ${value}`);
+  return { name, value: String(value) };
+}
+
+function bool(name: string, value: boolean): Param {
+  return { name, value: value ? 'true' : 'false' };
+}
+
+function queryText(params: Param[], forLog: boolean): string {
+  return params.map((p) => `${p.name}=${forLog && p.secret ? '***' : p.value}`).join('&');
+}
+
+type RawReply = { contentType: string | null; bytes: Uint8Array };
+
+/**
+ * The backend client: one method per endpoint. It keeps no state and catches nothing;
+ * screens create one per request and decide what to show when it raises.
+ */
+export class NetWorkerHelper {
+  private readonly baseUrl: string;
+
+  constructor(
+    baseUrl?: string,
+    private readonly fetchFn?: typeof fetch,
+    private readonly timeoutMs: number = REQUEST_TIMEOUT_MS,
+  ) {
+    this.baseUrl = baseUrl ?? config.backendUrl;
+  }
+
+  getAuth(email: string, password: string): Promise<Reply> {
+    return this.object(ACCESS, [text('user', email), secret('pass', password)], ACCESS_FAILED);
+  }
+
+  createAuth(email: string, password: string): Promise<Reply> {
+    return this.object(CREATE, [text('user', email), secret('pass', password)], LOAD_FAILED);
+  }
+
+  recupera(email: string): Promise<Reply> {
+    return this.object(RECOVERY, [text('user', email)], LOAD_FAILED);
+  }
+
+  async updateUserProfile(
+    nomeut: string,
+    nomepar: string,
+    emailut: string,
+    emailpar: string,
+    level: string,
+    userid: string,
+  ): Promise<void> {
+    const params = [
+      text('userid', userid),
+      text('nomeut', nomeut),
+      text('nomepar', nomepar),
+      text('emailut', emailut),
+      text('emailpar', emailpar),
+      text('level', level),
+      int('hasinfo', 1),
+    ];
+    await this.json(PROFILE, params, UPDATE_FAILED);
+  }
+
+  getActivities(
+    userid: string,
+    idnodo: number,
+    level: string,
+    isfirst: boolean,
+    nodebefore: string,
+  ): Promise<Reply> {
+    return this.action('activity', [
+      text('idplayer', userid),
+      int('idnodo', idnodo),
+      text('level', level),
+      bool('isfirst', isfirst),
+      text('nodebefore', nodebefore),
+    ]);
+  }
+
+  changeChallenge(userid: string, idnodo: number, idregistroact: string): Promise<Reply> {
+    return this.action('change', [
+      text('idplayer', userid),
+      int('idnodo', idnodo),
+      text('idregistroact', idregistroact),
+    ]);
+  }
+
+  getMoreTime(userid: string, idnodo: number, idregistroact: string): Promise<Reply> {
+    return this.action('moreTime', [
+      text('idplayer', userid),
+      int('idnodo', idnodo),
+      text('idregistroact', idregistroact),
+    ]);
+  }
+
+  dataController(userid: string, qrcode: string): Promise<Reply> {
+    return this.action('checkcode', [text('idplayer', userid), text('qrcode', qrcode)]);
+  }
+
+  signAsCompleted(
+    userid: string,
+    idnodo: number,
+    completed: number,
+    feed: number,
+    idregistroact: string,
+    picurl: string,
+    ctrl: number,
+    err: string,
+  ): Promise<Reply> {
+    return this.action('complete', [
+      text('idplayer', userid),
+      int('idnodo', idnodo),
+      int('completed', completed),
+      int('feed', feed),
+      text('idregistroact', idregistroact),
+      text('picurl', picurl),
+      int('ctrl', ctrl),
+      text('err', err),
+    ]);
+  }
+
+  /** The report made before any photo: done, no picture yet. */
+  signAsCompletedLight(userid: string, idnodo: number, feed: number, idregistroact: string): Promise<Reply> {
+    return this.signAsCompleted(
+      userid,
+      idnodo,
+      1,
+      feed,
+      idregistroact,
+      'none',
+      1,
+      'salvataggio_con_procedura_light',
+    );
+  }
+
+  getScore(userid: string, level: string): Promise<Reply> {
+    return this.action('getscore', [text('idplayer', userid), int('idnodo', 34), text('level', level)]);
+  }
+
+  restart(userid: string): Promise<Reply> {
+    return this.action('restart', [text('idplayer', userid)]);
+  }
+
+  /** Entry n is the marker of step n; null when the backend has no report. */
+  async getReport(userid: string): Promise<number[] | null> {
+    const reply = await this.action('getreport', [text('idplayer', userid)]);
+    const report = field(reply, 'report');
+    if (report === undefined || report === null) return null;
+    if (!Array.isArray(report) || !report.every((entry) => Number.isInteger(entry))) {
+      throw new TypeError('reply key "report": expected a list of integers');
+    }
+    return report as number[];
+  }
+
+  /** The status is not checked here: the list is read from whatever body comes back. */
+  async footPrintList(userid: string): Promise<PathModel[]> {
+    const reply = asReply(
+      await this.json(CONTROLLER, [text('action', 'footprint'), text('idplayer', userid)], null),
+    );
+    const steps = field(reply, 'response');
+    if (!Array.isArray(steps)) throw new TypeError('reply key "response": expected a list');
+    return steps.map((step) => PathModel.fromJson(step));
+  }
+
+  getLastRegistroAct(userid: string): Promise<Reply> {
+    return this.action('registroact', [text('idplayer', userid)]);
+  }
+
+  deleteAccount(userid: string, security: string): Promise<Reply> {
+    return this.action('deleteaccount', [text('idplayer', userid), text('security', security)]);
+  }
+
+  private action(name: string, params: Param[]): Promise<Reply> {
+    return this.object(CONTROLLER, [text('action', name), ...params], LOAD_FAILED);
+  }
+
+  private async object(file: string, params: Param[], failure: string): Promise<Reply> {
+    return asReply(await this.json(file, params, failure));
+  }
+
+  /** `failure` is the message for a status other than 200; null skips the check. */
+  private async json(file: string, params: Param[], failure: string | null): Promise<JsonValue> {
+    const url = `${this.baseUrl}${file}?${queryText(params, false)}`;
+    debugLog('GET', `${this.baseUrl}${file}?${queryText(params, true)}`);
+    const raw = await this.send(url, failure);
+    return JSON.parse(decodeBody(raw.bytes, raw.contentType)) as JsonValue;
+  }
+
+  private async send(url: string, failure: string | null): Promise<RawReply> {
+    // Looked up per call so that a fetch installed after this module loads is used.
+    const fetchFn = this.fetchFn ?? globalThis.fetch;
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, this.timeoutMs);
+    try {
+      const response = await fetchFn(url, {
+        method: 'GET',
+        headers: { Accept: 'application/json' },
+        signal: controller.signal,
+      });
+      if (failure !== null && response.status !== 200) {
+        controller.abort(); // releases the unread body
+        throw new Error(failure);
+      }
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      return { contentType: response.headers.get('content-type'), bytes };
+    } catch (error) {
+      // Only our own abort is translated; every other error is the platform's, unchanged.
+      if (timedOut) throw new TimeoutError(this.timeoutMs);
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
