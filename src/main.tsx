@@ -1,0 +1,143 @@
+import NetInfo from '@react-native-community/netinfo';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as Font from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { SharedPrefs } from './api/shared_prefs';
+import { initFirebase } from './firebase';
+import { debugLog, warnLog } from './log';
+import { arrivedWithoutAnimation, type RootStackParamList } from './navigation';
+import { lockPortrait } from './orientation';
+import { chooseLogin } from './pages/chooseLogin';
+import { DeleteAccount } from './pages/delete_account';
+import { Feedbackact } from './pages/feedback';
+import { Finish } from './pages/finish';
+import { Login } from './pages/login';
+import { PrivacyPolicy } from './pages/privacy';
+import { Profile } from './pages/profile';
+import { Recupera } from './pages/recupera';
+import { Scanner } from './pages/scanner';
+import { Signup } from './pages/signup';
+import { SplashScreen } from './pages/splash';
+import { Tabs } from './pages/tabs';
+import { VideoPlayer } from './pages/vimeo';
+import { Activity } from './pages/attivita';
+import { Welcome } from './pages/welcome';
+import { FONT_FILES } from './style/fonts';
+import { palette } from './style/palette';
+
+export type StartUpResult = { ok: true } | { ok: false; error: unknown };
+
+/**
+ * The start-up sequence, each step waited for in turn. Firebase and fonts failing
+ * are logged and the app goes on; a store that cannot open stops it.
+ */
+export async function main(): Promise<StartUpResult> {
+  // The routing needs the link state only; no probing of outside hosts.
+  NetInfo.configure({ reachabilityShouldRun: () => false });
+  await lockPortrait();
+  try {
+    initFirebase();
+  } catch (e) {
+    warnLog('Firebase initialisation failed:', e);
+  }
+  try {
+    await SharedPrefs.init();
+  } catch (e) {
+    warnLog('preference store failed to open:', e);
+    return { ok: false, error: e };
+  }
+  try {
+    // Before the first text is drawn.
+    await Font.loadAsync(FONT_FILES);
+  } catch (e) {
+    warnLog('fonts failed to load:', e);
+  }
+  debugLog('start-up done');
+  return { ok: true };
+}
+
+/** Registered as the app's root: runs the start-up, then shows the app. */
+export function Root() {
+  const [phase, setPhase] = useState<'starting' | StartUpResult>('starting');
+  useEffect(() => {
+    main().then(setPhase);
+  }, []);
+  if (phase === 'starting') return <View style={rootStyles.blank} />;
+  if (!phase.ok) return <StartUpError />;
+  return <Splash />;
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const lightTheme: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: palette.white,
+    background: palette.white,
+    card: palette.white,
+  },
+};
+
+/** The app frame: light theme only, light status-bar icons, portrait. */
+export function Splash() {
+  useEffect(() => {
+    lockPortrait();
+  });
+  return (
+    <SafeAreaProvider>
+      <StatusBar style="light" />
+      <NavigationContainer theme={lightTheme} documentTitle={{ formatter: () => 'Cordalta' }}>
+        <Stack.Navigator
+          initialRouteName="SplashScreen"
+          screenOptions={({ route }) => ({
+            headerShown: false,
+            animation: arrivedWithoutAnimation(route.params) ? 'none' : 'default',
+            contentStyle: { backgroundColor: palette.white },
+          })}
+        >
+          <Stack.Screen name="SplashScreen" component={SplashScreen} />
+          <Stack.Screen name="Tabs" component={Tabs} />
+          <Stack.Screen name="Welcome" component={Welcome} />
+          <Stack.Screen name="chooseLogin" component={chooseLogin} />
+          <Stack.Screen name="Login" component={Login} />
+          <Stack.Screen name="Signup" component={Signup} />
+          <Stack.Screen name="Recupera" component={Recupera} />
+          <Stack.Screen name="Profile" component={Profile} />
+          <Stack.Screen name="DeleteAccount" component={DeleteAccount} />
+          <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicy} />
+          <Stack.Screen name="Scanner" component={Scanner} />
+          <Stack.Screen name="Activity" component={Activity} />
+          <Stack.Screen name="Feedbackact" component={Feedbackact} />
+          <Stack.Screen name="Finish" component={Finish} />
+          <Stack.Screen name="VideoPlayer" component={VideoPlayer} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}
+
+/** Shown instead of a blank screen when the phone's storage cannot be opened. */
+function StartUpError() {
+  return (
+    <View style={rootStyles.error}>
+      <Text style={rootStyles.errorTitle}>Cordalta non riesce ad avviarsi</Text>
+      <Text style={rootStyles.errorText}>
+        {"Non è stato possibile leggere i dati salvati sul telefono. Chiudi l'app e riaprila; se il problema resta, libera un po' di spazio."}
+      </Text>
+    </View>
+  );
+}
+
+const rootStyles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: palette.white },
+  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: palette.white },
+  errorTitle: { fontSize: 20, fontWeight: '700', color: palette.cardDark, marginBottom: 12, textAlign: 'center' },
+  errorText: { fontSize: 16, color: palette.declineGrey, textAlign: 'center' },
+});

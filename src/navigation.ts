@@ -1,0 +1,56 @@
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+
+/** Every screen of the stack and its arguments. */
+export type RootStackParamList = {
+  SplashScreen: undefined;
+  Tabs: undefined;
+  Welcome: undefined;
+  chooseLogin: undefined;
+  Login: undefined;
+  Signup: undefined;
+  Recupera: undefined;
+  Profile: undefined;
+  DeleteAccount: undefined;
+  PrivacyPolicy: undefined;
+  Scanner: undefined;
+  Activity: { idnodo: number; isfirst: boolean };
+  Feedbackact: { isfinal: boolean; completed: boolean };
+  Finish: undefined;
+  VideoPlayer: { video: string };
+};
+
+export type ScreenName = keyof RootStackParamList;
+/** What screens need of the stack, whichever screen holds it. */
+export type Navigation = Pick<
+  NativeStackNavigationProp<RootStackParamList>,
+  'push' | 'replace' | 'goBack' | 'canGoBack' | 'addListener'
+>;
+export type ScreenProps<N extends ScreenName> = NativeStackScreenProps<RootStackParamList, N>;
+
+type ParamsArg<N extends ScreenName> = RootStackParamList[N] extends undefined ? [] : [RootStackParamList[N]];
+
+// A replace without animation marks the incoming route; the stack reads the mark
+// to pick its transition (native-stack takes the animation from the incoming route).
+const NO_ANIMATION = '__noAnimation';
+
+/** "Opens on top": the current screen stays beneath. */
+export function openOnTop<N extends ScreenName>(nav: Navigation, name: N, ...params: ParamsArg<N>): void {
+  // The tuple spread keeps the call typed per screen.
+  (nav.push as (n: N, p?: object) => void)(name, params[0] as object | undefined);
+}
+
+/** "Replaces": the current screen leaves the stack. */
+export function replaceWith<N extends ScreenName>(
+  nav: Navigation,
+  name: N,
+  options: { animated: boolean },
+  ...params: ParamsArg<N>
+): void {
+  const p = options.animated ? params[0] : { ...(params[0] as object | undefined), [NO_ANIMATION]: true };
+  (nav.replace as (n: N, p?: object) => void)(name, p as object | undefined);
+}
+
+/** True when the route was put in place by a replace without animation. */
+export function arrivedWithoutAnimation(params: object | undefined): boolean {
+  return !!params && (params as Record<string, unknown>)[NO_ANIMATION] === true;
+}

@@ -1,0 +1,12 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+
+import { debugLog } from './log';
+
+/** Portrait up and portrait down only. Browsers without the lock API just log. */
+export async function lockPortrait(): Promise<void> {
+  try {
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
+  } catch (e) {
+    debugLog('orientation lock unavailable:', e);
+  }
+}

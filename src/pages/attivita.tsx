@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../components/PlaceholderPage';
+
+export function Activity() {
+  return <PlaceholderPage name="Activity" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../components/PlaceholderPage';
+
+export function Home() {
+  return <PlaceholderPage name="Home" />;
+}

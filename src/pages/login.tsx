@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../components/PlaceholderPage';
+
+export function Login() {
+  return <PlaceholderPage name="Login" />;
+}

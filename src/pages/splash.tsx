@@ -1,0 +1,126 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { sharedPrefs } from '../api/shared_prefs';
+import { debugLog } from '../log';
+import { type Navigation, openOnTop, replaceWith, type ScreenProps } from '../navigation';
+import { font } from '../style/fonts';
+import { colorStyle } from '../style/palette';
+
+const ROUTE_DELAY_MS = 500;
+
+interface SplashScreenState {
+  lastReport: string;
+  offline: boolean;
+}
+
+/** Wifi and mobile are usable; in a browser, any report of being online is. */
+export function isUsableConnection(report: Pick<NetInfoState, 'type' | 'isConnected'>): boolean {
+  if (Platform.OS === 'web') return report.isConnected === true;
+  return report.type === 'wifi' || report.type === 'cellular';
+}
+
+/** The first route: onboarding for a phone without a login, else the tabs. */
+export function _Navigator(navigation: Navigation): void {
+  if (sharedPrefs.userid === '') {
+    replaceWith(navigation, 'Welcome', { animated: false });
+  } else {
+    openOnTop(navigation, 'Tabs');
+  }
+}
+
+export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
+  const [state, setState] = useState<SplashScreenState>({ lastReport: 'Unknown', offline: false });
+  // Later reports (say mobile to wifi with the tabs on top) must not route a second time.
+  const routed = useRef(false);
+
+  const _timer = useCallback(() => {
+    // Each usable report arms its own timer; none is cancelled.
+    setTimeout(() => {
+      if (routed.current) return;
+      routed.current = true;
+      _Navigator(navigation);
+    }, ROUTE_DELAY_MS);
+  }, [navigation]);
+
+  const initState = useCallback(() => {
+    const unsubscribe = NetInfo.addEventListener((report) => {
+      debugLog('connectivity:', report.type);
+      const usable = isUsableConnection(report);
+      if (usable) _timer();
+      setState({ lastReport: report.type, offline: !usable });
+    });
+    if (Platform.OS === 'ios') _timer();
+    return unsubscribe;
+  }, [_timer]);
+
+  useEffect(initState, [initState]);
+
+  return state.offline ? <NoConnectionView /> : <SplashView />;
+}
+
+function SplashView() {
+  return (
+    <View style={splashStyles.page} testID="splash-view">
+      <View style={splashStyles.pictureBox}>
+        <Image
+          source={require('../../assets/images/splash.png')}
+          style={splashStyles.picture}
+          resizeMode="contain"
+          accessibilityRole="image"
+          accessibilityLabel="Cordalta"
+        />
+      </View>
+      <View style={{ height: 20 }} />
+      <View style={{ height: 15 }} />
+    </View>
+  );
+}
+
+function NoConnectionView() {
+  return (
+    <View style={splashStyles.page}>
+      <Image
+        source={require('../../assets/images/noInternet.png')}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+      />
+      <View style={splashStyles.messageBlock}>
+        <Text style={splashStyles.headline}>{'NESSUNA\nCONNESSIONE'}</Text>
+        <Text style={splashStyles.message}>
+          {"Ci dispiace ma non è possibile usare l'APP senza una connessione a Internet"}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const splashStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colorStyle.whiteBackground },
+  pictureBox: { marginTop: 150, width: '100%', height: 270, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: '100%', height: '100%' },
+  messageBlock: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 20,
+    height: 150,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headline: {
+    color: colorStyle.whiteBackground,
+    fontSize: 30,
+    lineHeight: 27,
+    textAlign: 'center',
+    ...font('bold', 700),
+  },
+  message: {
+    color: colorStyle.whiteBackground,
+    fontSize: 17,
+    textAlign: 'center',
+    marginHorizontal: 16,
+    ...font('light', 300),
+  },
+});
