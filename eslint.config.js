@@ -7,6 +7,14 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'bench/*', 'test-results/*', '.expo/*', 'sandbox/data/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'node_modules/*',
+      'bench/*',
+      'test-results/*',
+      '.expo/*',
+      'sandbox/data/*',
+    ],
   },
 ]);

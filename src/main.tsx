@@ -10,7 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SharedPrefs } from './api/shared_prefs';
 import { initFirebase } from './firebase';
 import { debugLog, warnLog } from './log';
-import { arrivedWithoutAnimation, type RootStackParamList } from './navigation';
+import { arrivedWithoutAnimation, navigationRef, type RootStackParamList } from './navigation';
 import { lockPortrait } from './orientation';
 import { chooseLogin } from './pages/chooseLogin';
 import { DeleteAccount } from './pages/delete_account';
@@ -93,7 +93,11 @@ export function Splash() {
   return (
     <SafeAreaProvider>
       <StatusBar style="light" />
-      <NavigationContainer theme={lightTheme} documentTitle={{ formatter: () => 'Cordalta' }}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={lightTheme}
+        documentTitle={{ formatter: () => 'Cordalta' }}
+      >
         <Stack.Navigator
           initialRouteName="SplashScreen"
           screenOptions={({ route }) => ({
@@ -129,7 +133,9 @@ function StartUpError() {
     <View style={rootStyles.error}>
       <Text style={rootStyles.errorTitle}>Cordalta non riesce ad avviarsi</Text>
       <Text style={rootStyles.errorText}>
-        {"Non è stato possibile leggere i dati salvati sul telefono. Chiudi l'app e riaprila; se il problema resta, libera un po' di spazio."}
+        {
+          "Non è stato possibile leggere i dati salvati sul telefono. Chiudi l'app e riaprila; se il problema resta, libera un po' di spazio."
+        }
       </Text>
     </View>
   );
@@ -137,7 +143,19 @@ function StartUpError() {
 
 const rootStyles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: palette.white },
-  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: palette.white },
-  errorTitle: { fontSize: 20, fontWeight: '700', color: palette.cardDark, marginBottom: 12, textAlign: 'center' },
+  error: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    backgroundColor: palette.white,
+  },
+  errorTitle: {
+    fontSize: 20,
+    fontWeight: '700',
+    color: palette.cardDark,
+    marginBottom: 12,
+    textAlign: 'center',
+  },
   errorText: { fontSize: 16, color: palette.declineGrey, textAlign: 'center' },
 });

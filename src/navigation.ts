@@ -1,3 +1,4 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
 /** Every screen of the stack and its arguments. */
@@ -18,6 +19,9 @@ export type RootStackParamList = {
   Finish: undefined;
   VideoPlayer: { video: string };
 };
+
+/** The app's one navigation container; lets tests and diagnostics read the stack. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 export type ScreenName = keyof RootStackParamList;
 /** What screens need of the stack, whichever screen holds it. */

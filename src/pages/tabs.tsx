@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { type ComponentProps, type ComponentType, useEffect, useRef, useState } from 'react';
+import { type ComponentProps, type ComponentType, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -54,7 +54,15 @@ export function Tabs() {
   );
 }
 
-function TabButton({ entry, selected, onPress }: { entry: TabEntry; selected: boolean; onPress: () => void }) {
+function TabButton({
+  entry,
+  selected,
+  onPress,
+}: {
+  entry: TabEntry;
+  selected: boolean;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       style={tabStyles.tab}
@@ -76,7 +84,7 @@ function TabButton({ entry, selected, onPress }: { entry: TabEntry; selected: bo
 
 /** The standard tab change: the new page fades in. */
 function FadeIn({ children }: { children: React.ReactNode }) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: true }).start();
   }, [opacity]);
