@@ -18,10 +18,10 @@ import { Feedbackact } from './pages/feedback';
 import { Finish } from './pages/finish';
 import { Login } from './pages/login';
 import { PrivacyPolicy } from './pages/privacy';
-import { Profile } from './pages/profile';
+import { UpdateProfile } from './pages/profile';
 import { Recupera } from './pages/recupera';
 import { Scanner } from './pages/scanner';
-import { Signup } from './pages/signup';
+import { SignUp } from './pages/signup';
 import { SplashScreen } from './pages/splash';
 import { Tabs } from './pages/tabs';
 import { VideoPlayer } from './pages/vimeo';
@@ -111,9 +111,9 @@ export function Splash() {
           <Stack.Screen name="Welcome" component={Welcome} />
           <Stack.Screen name="chooseLogin" component={chooseLogin} />
           <Stack.Screen name="Login" component={Login} />
-          <Stack.Screen name="Signup" component={Signup} />
+          <Stack.Screen name="SignUp" component={SignUp} />
           <Stack.Screen name="Recupera" component={Recupera} />
-          <Stack.Screen name="Profile" component={Profile} />
+          <Stack.Screen name="UpdateProfile" component={UpdateProfile} />
           <Stack.Screen name="DeleteAccount" component={DeleteAccount} />
           <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicy} />
           <Stack.Screen name="Scanner" component={Scanner} />

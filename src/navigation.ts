@@ -8,9 +8,9 @@ export type RootStackParamList = {
   Welcome: undefined;
   chooseLogin: undefined;
   Login: undefined;
-  Signup: undefined;
+  SignUp: undefined;
   Recupera: undefined;
-  Profile: undefined;
+  UpdateProfile: undefined;
   DeleteAccount: undefined;
   PrivacyPolicy: undefined;
   Scanner: undefined;

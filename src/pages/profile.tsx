@@ -1,5 +1,5 @@
 import { PlaceholderPage } from '../components/PlaceholderPage';
 
-export function Profile() {
-  return <PlaceholderPage name="Profile" />;
+export function UpdateProfile() {
+  return <PlaceholderPage name="UpdateProfile" />;
 }

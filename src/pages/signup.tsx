@@ -1,5 +1,5 @@
 import { PlaceholderPage } from '../components/PlaceholderPage';
 
-export function Signup() {
-  return <PlaceholderPage name="Signup" />;
+export function SignUp() {
+  return <PlaceholderPage name="SignUp" />;
 }
