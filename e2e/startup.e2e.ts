@@ -38,7 +38,10 @@ describe('start-up routing in the browser', () => {
     const homeTab = page.getByRole('tab', { name: 'Casa base' });
     await homeTab.waitFor({ timeout: 15_000 });
     assert.equal(await homeTab.getAttribute('aria-selected'), 'true');
-    const iconColor = await homeTab.locator('div[dir], span, div').last().evaluate((el) => getComputedStyle(el).color);
+    const iconColor = await homeTab
+      .locator('div[dir], span, div')
+      .last()
+      .evaluate((el) => getComputedStyle(el).color);
     assert.equal(iconColor, 'rgb(245, 196, 67)');
     const pathTabColor = await page
       .getByRole('tab', { name: 'Il nostro percorso' })
@@ -68,7 +71,9 @@ describe('start-up routing in the browser', () => {
     const headline = page.getByText('NESSUNA CONNESSIONE', { exact: true });
     await headline.waitFor({ timeout: 15_000 });
     assert.equal(await headline.innerText(), 'NESSUNA\nCONNESSIONE');
-    await page.getByText("Ci dispiace ma non è possibile usare l'APP senza una connessione a Internet").waitFor();
+    await page
+      .getByText("Ci dispiace ma non è possibile usare l'APP senza una connessione a Internet")
+      .waitFor();
     await screenshot(page, 'startup-offline');
     await page.waitForTimeout(800);
     assert.equal(await page.getByText('Welcome', { exact: true }).count(), 0, 'routed while offline');

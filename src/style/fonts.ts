@@ -3,14 +3,7 @@ import type { TextStyle } from 'react-native';
 // Each family and weight is its own registered face: Android and iOS pick a custom
 // font by name only, so a fontWeight on a custom family would be ignored or faked.
 export type FontFamily =
-  | 'Lato'
-  | 'Lato Regular'
-  | 'Lato Bold'
-  | 'Sofia'
-  | 'medium'
-  | 'regular'
-  | 'bold'
-  | 'light';
+  'Lato' | 'Lato Regular' | 'Lato Bold' | 'Sofia' | 'medium' | 'regular' | 'bold' | 'light';
 
 type Weight = 300 | 400 | 500 | 600 | 700;
 
