@@ -100,15 +100,15 @@ export class NetWorkerHelper {
     this.baseUrl = baseUrl ?? config.backendUrl;
   }
 
-  getAuth(email: string, password: string): Promise<Reply> {
+  async getAuth(email: string, password: string): Promise<Reply> {
     return this.object(ACCESS, [text('user', email), secret('pass', password)], ACCESS_FAILED);
   }
 
-  createAuth(email: string, password: string): Promise<Reply> {
+  async createAuth(email: string, password: string): Promise<Reply> {
     return this.object(CREATE, [text('user', email), secret('pass', password)], LOAD_FAILED);
   }
 
-  recupera(email: string): Promise<Reply> {
+  async recupera(email: string): Promise<Reply> {
     return this.object(RECOVERY, [text('user', email)], LOAD_FAILED);
   }
 
@@ -132,7 +132,7 @@ export class NetWorkerHelper {
     await this.json(PROFILE, params, UPDATE_FAILED);
   }
 
-  getActivities(
+  async getActivities(
     userid: string,
     idnodo: number,
     level: string,
@@ -148,7 +148,7 @@ export class NetWorkerHelper {
     ]);
   }
 
-  changeChallenge(userid: string, idnodo: number, idregistroact: string): Promise<Reply> {
+  async changeChallenge(userid: string, idnodo: number, idregistroact: string): Promise<Reply> {
     return this.action('change', [
       text('idplayer', userid),
       int('idnodo', idnodo),
@@ -156,7 +156,7 @@ export class NetWorkerHelper {
     ]);
   }
 
-  getMoreTime(userid: string, idnodo: number, idregistroact: string): Promise<Reply> {
+  async getMoreTime(userid: string, idnodo: number, idregistroact: string): Promise<Reply> {
     return this.action('moreTime', [
       text('idplayer', userid),
       int('idnodo', idnodo),
@@ -164,11 +164,11 @@ export class NetWorkerHelper {
     ]);
   }
 
-  dataController(userid: string, qrcode: string): Promise<Reply> {
+  async dataController(userid: string, qrcode: string): Promise<Reply> {
     return this.action('checkcode', [text('idplayer', userid), text('qrcode', qrcode)]);
   }
 
-  signAsCompleted(
+  async signAsCompleted(
     userid: string,
     idnodo: number,
     completed: number,
@@ -191,7 +191,12 @@ export class NetWorkerHelper {
   }
 
   /** The report made before any photo: done, no picture yet. */
-  signAsCompletedLight(userid: string, idnodo: number, feed: number, idregistroact: string): Promise<Reply> {
+  async signAsCompletedLight(
+    userid: string,
+    idnodo: number,
+    feed: number,
+    idregistroact: string,
+  ): Promise<Reply> {
     return this.signAsCompleted(
       userid,
       idnodo,
@@ -204,11 +209,11 @@ export class NetWorkerHelper {
     );
   }
 
-  getScore(userid: string, level: string): Promise<Reply> {
+  async getScore(userid: string, level: string): Promise<Reply> {
     return this.action('getscore', [text('idplayer', userid), int('idnodo', 34), text('level', level)]);
   }
 
-  restart(userid: string): Promise<Reply> {
+  async restart(userid: string): Promise<Reply> {
     return this.action('restart', [text('idplayer', userid)]);
   }
 
@@ -233,15 +238,15 @@ export class NetWorkerHelper {
     return steps.map((step) => PathModel.fromJson(step));
   }
 
-  getLastRegistroAct(userid: string): Promise<Reply> {
+  async getLastRegistroAct(userid: string): Promise<Reply> {
     return this.action('registroact', [text('idplayer', userid)]);
   }
 
-  deleteAccount(userid: string, security: string): Promise<Reply> {
+  async deleteAccount(userid: string, security: string): Promise<Reply> {
     return this.action('deleteaccount', [text('idplayer', userid), text('security', security)]);
   }
 
-  private action(name: string, params: Param[]): Promise<Reply> {
+  private async action(name: string, params: Param[]): Promise<Reply> {
     return this.object(CONTROLLER, [text('action', name), ...params], LOAD_FAILED);
   }
 

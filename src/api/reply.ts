@@ -78,7 +78,7 @@ export function readAnyAsText(reply: Reply, key: string): string {
 
 /** A text holding a decimal integer, parsed. */
 export function readIntText(reply: Reply, key: string): number {
-  return parseDecimalInt(readText(reply, key), key);
+  return parseDecimalInt(readText(reply, key), `reply key "${key}"`);
 }
 
 const DECIMAL = /^[+-]?[0-9]+$/;
