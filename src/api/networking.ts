@@ -1,6 +1,6 @@
 import { config } from '../config';
 import { debugLog } from '../log';
-import { asReply, field, type JsonValue, parseDecimalInt, type Reply, readText } from './reply';
+import { asReply, field, type JsonValue, type Reply, readIntText, readText } from './reply';
 import { decodeBody } from './text_decoding';
 
 export {
@@ -52,7 +52,7 @@ export class PathModel {
     return new PathModel(
       readText(step, 'titolo'),
       readText(step, 'data_fine'),
-      parseDecimalInt(readText(step, 'completion'), 'completion'),
+      readIntText(step, 'completion'),
       readText(step, 'picurl'),
     );
   }
