@@ -1,60 +1,45 @@
-import assert from 'node:assert/strict';
-import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { type Journey, type Phone, startJourney } from './journey';
+import { screenshot } from './browser';
 
-import type { Browser } from 'playwright-core';
+let journey: Journey;
 
-import { launchBrowser, phoneContext, screenshot } from './browser';
-import { serveStatic } from './static_server';
+beforeAll(async () => {
+  journey = await startJourney();
+});
+afterAll(async () => {
+  await journey?.close();
+});
 
-const WEB_BUILD = process.env.CORDALTA_WEB_BUILD ?? path.resolve(__dirname, '..', 'dist');
+async function iconColor(phone: Phone, tabName: string): Promise<string> {
+  return phone.page
+    .getByRole('tab', { name: tabName })
+    .locator('div')
+    .last()
+    .evaluate((el) => getComputedStyle(el).color);
+}
 
 describe('start-up routing in the browser', () => {
-  let browser: Browser;
-  let site: { url: string; close: () => Promise<void> };
-
-  before(async () => {
-    site = await serveStatic(WEB_BUILD);
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await site?.close();
-  });
-
   test('a fresh browser lands on the onboarding', async () => {
-    const context = await phoneContext(browser, site.url);
-    const page = await context.newPage();
-    await page.goto(site.url);
-    await page.getByText('Welcome', { exact: true }).waitFor({ timeout: 15_000 });
-    await screenshot(page, 'startup-welcome');
-    await context.close();
+    const phone = await journey.newPhone();
+    await phone.page.goto(journey.sandbox.url);
+    await phone.page.getByText('Welcome', { exact: true }).waitFor({ timeout: 15_000 });
+    await screenshot(phone.page, 'startup-welcome');
   });
 
   test('a stored login lands on the tab frame with the home icon yellow', async () => {
-    const context = await phoneContext(browser, site.url, { userid: 'couple-1' });
-    const page = await context.newPage();
-    await page.goto(site.url);
-    const homeTab = page.getByRole('tab', { name: 'Casa base' });
+    const phone = await journey.newPhone({ userid: 'couple-1' });
+    await phone.page.goto(journey.sandbox.url);
+    const homeTab = phone.page.getByRole('tab', { name: 'Casa base' });
     await homeTab.waitFor({ timeout: 15_000 });
-    assert.equal(await homeTab.getAttribute('aria-selected'), 'true');
-    const iconColor = await homeTab
-      .locator('div[dir], span, div')
-      .last()
-      .evaluate((el) => getComputedStyle(el).color);
-    assert.equal(iconColor, 'rgb(245, 196, 67)');
-    const pathTabColor = await page
-      .getByRole('tab', { name: 'Il nostro percorso' })
-      .locator('div[dir], span, div')
-      .last()
-      .evaluate((el) => getComputedStyle(el).color);
-    assert.equal(pathTabColor, 'rgb(185, 196, 207)');
-    await screenshot(page, 'startup-tabs');
-    await context.close();
+    expect(await homeTab.getAttribute('aria-selected')).toBe('true');
+    expect(await iconColor(phone, 'Casa base')).toBe('rgb(245, 196, 67)');
+    expect(await iconColor(phone, 'Il nostro percorso')).toBe('rgb(185, 196, 207)');
+    await screenshot(phone.page, 'startup-tabs');
   });
 
   test('offline shows the no-connection view, and going online routes', async () => {
-    const context = await phoneContext(browser, site.url);
+    const phone = await journey.newPhone();
+    const { page, context } = phone;
     // The page has to load from the server, so the browser starts out reporting itself offline.
     await context.addInitScript(() => {
       const real = Object.getOwnPropertyDescriptor(Navigator.prototype, 'onLine')!;
@@ -66,17 +51,16 @@ describe('start-up routing in the browser', () => {
         },
       });
     });
-    const page = await context.newPage();
-    await page.goto(site.url);
+    await page.goto(journey.sandbox.url);
     const headline = page.getByText('NESSUNA CONNESSIONE', { exact: true });
     await headline.waitFor({ timeout: 15_000 });
-    assert.equal(await headline.innerText(), 'NESSUNA\nCONNESSIONE');
+    expect(await headline.innerText()).toBe('NESSUNA\nCONNESSIONE');
     await page
       .getByText("Ci dispiace ma non è possibile usare l'APP senza una connessione a Internet")
       .waitFor();
     await screenshot(page, 'startup-offline');
     await page.waitForTimeout(800);
-    assert.equal(await page.getByText('Welcome', { exact: true }).count(), 0, 'routed while offline');
+    expect(await page.getByText('Welcome', { exact: true }).count()).toBe(0);
     // A real offline and online round trip fires the browser's connection events.
     await page.evaluate(() => {
       (window as unknown as { forceOffline: boolean }).forceOffline = false;
@@ -85,6 +69,5 @@ describe('start-up routing in the browser', () => {
     await page.waitForTimeout(100);
     await context.setOffline(false);
     await page.getByText('Welcome', { exact: true }).waitFor({ timeout: 5_000 });
-    await context.close();
   });
 });
