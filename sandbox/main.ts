@@ -7,8 +7,7 @@ import { DEFAULT_PORT, startSandbox } from './server';
 
 const repoRoot = path.resolve(__dirname, '..');
 
-function intSetting(name: string, fallback: number | undefined): number | undefined {
-  const raw = process.env[name];
+function intSetting(name: string, raw: string | undefined, fallback: number | undefined): number | undefined {
   if (raw === undefined || raw === '') return fallback;
   if (!/^\d+$/.test(raw)) {
     console.error(`${name} must be a whole number, got "${raw}"`);
@@ -32,14 +31,18 @@ function lanAddresses(): string[] {
 }
 
 async function main(): Promise<void> {
-  const port = intSetting('PORT', DEFAULT_PORT) as number;
+  const port = intSetting('PORT', process.env.PORT, DEFAULT_PORT) as number;
   const dataDir = path.resolve(process.env.CORDALTA_SANDBOX_DATA || path.join(repoRoot, 'sandbox', 'data'));
   const web = webDir();
   const sandbox = await startSandbox({
     port,
     host: process.env.CORDALTA_SANDBOX_HOST || '0.0.0.0',
     dataDir,
-    challengeSeconds: intSetting('CORDALTA_SANDBOX_CHALLENGE_SECONDS', undefined),
+    challengeSeconds: intSetting(
+      'CORDALTA_SANDBOX_CHALLENGE_SECONDS',
+      process.env.CORDALTA_SANDBOX_CHALLENGE_SECONDS,
+      undefined,
+    ),
     webDir: web,
     publicUrl: process.env.CORDALTA_SANDBOX_PUBLIC_URL || undefined,
     onRequestDone: process.env.CORDALTA_SANDBOX_QUIET ? undefined : (line) => console.log(line),

@@ -6,7 +6,6 @@ export function objectNameProblem(name: string): string | null {
   if (name === '') return 'object name is empty';
   if (Buffer.byteLength(name, 'utf8') > MAX_NAME_BYTES)
     return `object name is longer than ${MAX_NAME_BYTES} bytes`;
-  // eslint-disable-next-line no-control-regex
   if (/[\u0000-\u001f\u007f]/.test(name)) return 'object name contains a control character';
   if (name.includes('\\')) return 'object name contains a backslash';
   if (name.startsWith('/')) return 'object name is an absolute path';
