@@ -14,8 +14,10 @@ import {
   uploadBytesResumable,
   type FirebaseStorage,
 } from 'firebase/storage';
+import '../src/api/jest_undici_setup';
+
 import { readdirSync } from 'node:fs';
-import { fetch, request } from 'undici';
+import { fetch } from 'undici';
 
 import { resolveSettings } from '../src/settings';
 import { startTestSandbox, type TestSandbox } from './test-helpers';
@@ -25,12 +27,8 @@ let app: FirebaseApp;
 let storage: FirebaseStorage;
 
 beforeAll(async () => {
-  // jest-expo installs a stand-in global fetch; the SDK must reach the real server. undici cannot
-  // stream a Blob made in Jest's realm, so its bytes are handed over whole.
-  globalThis.fetch = (async (input: string, init?: RequestInit) => {
-    const body = init?.body instanceof Blob ? new Uint8Array(await init.body.arrayBuffer()) : init?.body;
-    return fetch(input, { ...init, body } as Parameters<typeof fetch>[1]);
-  }) as unknown as typeof globalThis.fetch;
+  // jest-expo installs a stand-in global fetch; the SDK must reach the real server.
+  globalThis.fetch = fetch as unknown as typeof globalThis.fetch;
   sandbox = await startTestSandbox();
   const { firebase } = resolveSettings({});
   app = initializeApp(
@@ -64,14 +62,6 @@ async function download(url: string): Promise<Buffer> {
   return Buffer.from(await response.arrayBuffer());
 }
 
-// undici's fetch never finishes reading a body of several hundred KiB inside Jest's realm;
-// its plain request API reads the same URL fine.
-async function downloadLarge(url: string): Promise<Buffer> {
-  const response = await request(url);
-  expect(response.statusCode).toBe(200);
-  return Buffer.from(await response.body.arrayBuffer());
-}
-
 describe('the Firebase SDK against the storage stand-in', () => {
   test('a small photo goes up in one request and comes back through its download URL', async () => {
     const photo = bytes(5000, 7);
@@ -89,7 +79,7 @@ describe('the Firebase SDK against the storage stand-in', () => {
     await task;
     expect(task.snapshot.bytesTransferred).toBe(photo.length);
     const url = await getDownloadURL(task.snapshot.ref);
-    expect((await downloadLarge(url)).equals(Buffer.from(photo))).toBe(true);
+    expect((await download(url)).equals(Buffer.from(photo))).toBe(true);
   });
 
   test('listing the photos folder shows one prefix per photo, and the photo inside it', async () => {
@@ -224,8 +214,7 @@ describe('the storage protocol refuses what it must, always with a 4xx', () => {
   });
 
   test('a browser preflight is answered and the upload headers are exposed', async () => {
-    // undici's fetch trips over a 204 inside Jest's realm; its request API does not.
-    const response = await request(base(), {
+    const response = await fetch(base(), {
       method: 'OPTIONS',
       headers: {
         Origin: 'http://localhost:8081',
@@ -233,11 +222,10 @@ describe('the storage protocol refuses what it must, always with a 4xx', () => {
         'Access-Control-Request-Headers': 'x-goog-upload-protocol,x-goog-upload-command,content-type',
       },
     });
-    await response.body.dump();
-    expect(response.statusCode).toBe(204);
-    expect(response.headers['access-control-allow-origin']).toBe('*');
-    expect(response.headers['access-control-allow-headers']).toContain('x-goog-upload-command');
-    const exposed = String(response.headers['access-control-expose-headers'] ?? '');
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(response.headers.get('access-control-allow-headers')).toContain('x-goog-upload-command');
+    const exposed = response.headers.get('access-control-expose-headers') ?? '';
     for (const name of ['X-Goog-Upload-Status', 'X-Goog-Upload-URL', 'X-Goog-Upload-Size-Received']) {
       expect(exposed).toContain(name);
     }
