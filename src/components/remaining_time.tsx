@@ -1,0 +1,119 @@
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, type TextStyle, View } from 'react-native';
+
+import { palette } from '../style/palette';
+import type { CountdownController, CountdownSnapshot, RemainingTime } from './countdown';
+
+/** Which screen the display sits on: the home's status 1 or the challenge screen. */
+export type RemainingTimeForm = 'home' | 'activity';
+
+type Unit = 'days' | 'hours' | 'minutes' | 'seconds';
+const UNITS: readonly Unit[] = ['days', 'hours', 'minutes', 'seconds'];
+
+const UNIT_WORDS: Record<Unit, { one: string; other: string }> = {
+  days: { one: 'GIORNO', other: 'GIORNI' },
+  hours: { one: 'ORA', other: 'ORE' },
+  minutes: { one: 'MINUTO', other: 'MINUTI' },
+  seconds: { one: 'SECONDO', other: 'SECONDI' },
+};
+
+/** The unit word under a number: singular for exactly 1, plural otherwise (0 too). */
+export function unitWord(unit: Unit, value: number): string {
+  return value === 1 ? UNIT_WORDS[unit].one : UNIT_WORDS[unit].other;
+}
+
+/** The shown units, largest first, with their values. */
+export function presentUnits(time: RemainingTime): { unit: Unit; value: number }[] {
+  return UNITS.flatMap((unit) => (time[unit] === undefined ? [] : [{ unit, value: time[unit] }]));
+}
+
+/** What a screen reader says for the whole row, e.g. "Mancano 2 ore e 5 minuti". */
+export function remainingTimePhrase(time: RemainingTime): string {
+  const parts = presentUnits(time).filter((p) => p.value !== 0);
+  if (parts.length === 0) return 'Manca meno di un secondo';
+  const words = parts.map((p) => `${p.value} ${unitWord(p.unit, p.value).toLowerCase()}`);
+  const list = words.length === 1 ? words[0] : `${words.slice(0, -1).join(', ')} e ${words.at(-1)}`;
+  const singular = parts.length === 1 && parts[0].value === 1;
+  return `${singular ? 'Manca' : 'Mancano'} ${list}`;
+}
+
+export const TIME_OVER_TEXT = 'Tempo scaduto';
+
+export interface RemainingTimeDisplayProps {
+  controller: CountdownController;
+  /** The end instant the screen holds; a change restarts the countdown. */
+  endTime?: number;
+  form: RemainingTimeForm;
+  /** Called after the display has drawn a time found over. */
+  onTimeOver?: () => void;
+}
+
+/**
+ * The row of unit blocks. It listens to its controller itself, so a tick redraws this
+ * row alone and never the screen around it.
+ */
+export function RemainingTimeDisplay({ controller, endTime, form, onTimeOver }: RemainingTimeDisplayProps) {
+  const [heard, setHeard] = useState(() => ({ from: controller, snapshot: controller.getSnapshot() }));
+  // Until the new controller has spoken, draw what it last computed.
+  const snapshot = heard.from === controller ? heard.snapshot : controller.getSnapshot();
+  const taken = useRef<{ controller: CountdownController; endTime?: number } | null>(null);
+  // A snapshot drawn before this display started its controller is not news.
+  const stale = useRef<CountdownSnapshot | null>(null);
+  const tellTimeOver = useEffectEvent(() => onTimeOver?.());
+
+  useLayoutEffect(() => {
+    const unsubscribe = controller.subscribe(() =>
+      setHeard({ from: controller, snapshot: controller.getSnapshot() }),
+    );
+    const previous = taken.current;
+    if (previous && (previous.controller !== controller || previous.endTime !== endTime)) {
+      previous.controller.stop();
+    }
+    taken.current = { controller, endTime };
+    if (!controller.isRunning) {
+      stale.current = controller.getSnapshot();
+      controller.start();
+    }
+    return unsubscribe;
+  }, [controller, endTime]);
+
+  useEffect(() => {
+    if (snapshot === stale.current) return;
+    if (snapshot.computed && snapshot.remaining === null) tellTimeOver();
+  }, [snapshot]);
+
+  const look = LOOKS[form];
+  if (!snapshot.computed) return null;
+  if (snapshot.remaining === null) {
+    return form === 'activity' ? <Text style={displayStyles.timeOver}>{TIME_OVER_TEXT}</Text> : null;
+  }
+  const time = snapshot.remaining;
+  return (
+    <View
+      style={displayStyles.row}
+      accessible
+      accessibilityRole="timer"
+      accessibilityLabel={remainingTimePhrase(time)}
+    >
+      {presentUnits(time).map(({ unit, value }) => (
+        <View key={unit} style={unit === 'days' ? null : displayStyles.spaced}>
+          <Text style={[displayStyles.number, look.number]}>{String(value)}</Text>
+          <Text style={displayStyles.unit}>{unitWord(unit, value)}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const LOOKS: Record<RemainingTimeForm, { number: TextStyle }> = {
+  home: { number: { fontWeight: '800', color: '#9AC374' } },
+  activity: { number: { fontWeight: '900', color: palette.white } },
+};
+
+const displayStyles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  spaced: { margin: 10 },
+  number: { fontSize: 50, textAlign: 'center' },
+  unit: { fontSize: 14, color: palette.black, textAlign: 'center' },
+  timeOver: { fontSize: 30, fontWeight: '900', color: palette.white, textAlign: 'center', margin: 10 },
+});
