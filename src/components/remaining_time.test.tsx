@@ -13,12 +13,14 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+type Node = { type: unknown; props: Record<string, unknown> };
+
 /** The blocks as drawn: number over unit word. */
 function blocks(): string[] {
   const texts = screen
     .getByRole('timer')
-    .findAll((n) => typeof n.props.children === 'string' && n.type === 'Text');
-  const words = texts.map((t) => t.props.children as string);
+    .findAll((n: Node) => typeof n.props.children === 'string' && n.type === 'Text');
+  const words = texts.map((t: Node) => t.props.children as string);
   const pairs: string[] = [];
   for (let i = 0; i < words.length; i += 2) pairs.push(`${words[i]} ${words[i + 1]}`);
   return pairs;
