@@ -1,0 +1,255 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  Animated,
+  BackHandler,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewProps,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { palette } from '../style/palette';
+import { type AnimationObject, LoopingAnimation } from './animation';
+
+/** Confirming (amber) or going back (translucent black). */
+export type SheetButtonLook = 'confirm' | 'back';
+
+export interface SheetButton {
+  label: string;
+  look: SheetButtonLook;
+  /** The button's own action; it closes the sheet only if it says so. */
+  onPress: () => void;
+  /** The check mark is white unless a screen asks otherwise. */
+  iconColor?: string;
+}
+
+export interface MessageSheetContent {
+  /** A Lottie animation from the app's assets, played in a loop. */
+  animation?: AnimationObject;
+  title: string;
+  message: string;
+  buttons: readonly [SheetButton] | readonly [SheetButton, SheetButton];
+}
+
+export const SHEET_COLORS = { confirm: palette.amber, back: 'rgba(0, 0, 0, 0.26)' } as const;
+
+const OPEN_MS = 250;
+const CLOSE_MS = 200;
+const useNativeDriver = Platform.OS !== 'web';
+
+export interface MessageSheetProps {
+  /** What to show; null hides the sheet (it slides away first). */
+  content: MessageSheetContent | null;
+  /** A tap outside the sheet, a drag down or the system back: the screen closes it. */
+  onDismiss: () => void;
+  /** Keep clear of the home indicator; off where a tab bar already does. */
+  bottomInset?: boolean;
+}
+
+/**
+ * The app's one message sheet. It is drawn inside its own screen rather than in a window
+ * above the navigator, so a screen opened from one of its buttons covers it and the
+ * sheet is still there when the couple comes back.
+ */
+export function MessageSheet({ content, onDismiss, bottomInset = true }: MessageSheetProps) {
+  const [drawn, setDrawn] = useState<MessageSheetContent | null>(content);
+  // Kept while the sheet slides away, so it leaves with what it showed.
+  if (content && content !== drawn) setDrawn(content);
+  const [sheetHeight, setSheetHeight] = useState<number | null>(null);
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [progress] = useState(() => new Animated.Value(0));
+  const [drag] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (content) {
+      drag.setValue(0);
+      Animated.timing(progress, { toValue: 1, duration: OPEN_MS, useNativeDriver }).start();
+      return;
+    }
+    const closing = Animated.timing(progress, { toValue: 0, duration: CLOSE_MS, useNativeDriver });
+    closing.start(({ finished }) => {
+      if (finished) setDrawn(null);
+    });
+    return () => closing.stop();
+  }, [content, drag, progress]);
+
+  useEffect(() => {
+    if (!content) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onDismiss();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [content, onDismiss]);
+
+  const height = sheetHeight ?? window.height;
+  const panResponder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_e, g) => {
+          if (g.dy > height * 0.3 || g.vy > 0.8) onDismiss();
+          else Animated.spring(drag, { toValue: 0, useNativeDriver, bounciness: 0 }).start();
+        },
+        onPanResponderTerminate: () =>
+          Animated.spring(drag, { toValue: 0, useNativeDriver, bounciness: 0 }).start(),
+      }),
+    [drag, height, onDismiss],
+  );
+
+  if (!drawn) return null;
+  const translateY = Animated.add(
+    progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }),
+    drag,
+  );
+  const barrierOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1] });
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents={content ? 'box-none' : 'none'}>
+      <Animated.View
+        pointerEvents="none"
+        style={[StyleSheet.absoluteFill, sheetStyles.barrier, { opacity: barrierOpacity }]}
+      />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onDismiss}
+        accessibilityRole="button"
+        accessibilityLabel="Chiudi il messaggio"
+      />
+      <Animated.View
+        {...panResponder.panHandlers}
+        role="dialog"
+        aria-modal
+        accessibilityViewIsModal
+        onAccessibilityEscape={onDismiss}
+        onLayout={(e) => setSheetHeight(e.nativeEvent.layout.height)}
+        style={[
+          sheetStyles.sheet,
+          { maxHeight: window.height * 0.9, transform: [{ translateY }] },
+          { paddingBottom: 20 + (bottomInset ? insets.bottom : 0) },
+        ]}
+      >
+        {drawn.animation ? (
+          <View style={sheetStyles.animationBand}>
+            <LoopingAnimation source={drawn.animation} height={180} />
+          </View>
+        ) : null}
+        <Text style={sheetStyles.title} role="heading">
+          {drawn.title}
+        </Text>
+        <Text style={sheetStyles.message}>{drawn.message}</Text>
+        <View style={sheetStyles.buttons}>
+          {drawn.buttons.map((button) => (
+            <SheetButtonView key={button.label} button={button} />
+          ))}
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+function SheetButtonView({ button }: { button: SheetButton }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={button.onPress}
+      style={({ pressed }) => [
+        sheetStyles.button,
+        { backgroundColor: SHEET_COLORS[button.look] },
+        pressed && sheetStyles.pressed,
+      ]}
+    >
+      <MaterialIcons name="check" size={18} color={button.iconColor ?? palette.white} />
+      <Text style={sheetStyles.buttonLabel}>{button.label}</Text>
+    </Pressable>
+  );
+}
+
+export interface MessageSheetHandle {
+  /** Draw this inside the screen's root view, after its content. */
+  element: ReactNode;
+  show: (content: MessageSheetContent) => void;
+  close: () => void;
+  isOpen: boolean;
+  /** For the screen's content: hidden from screen readers while the sheet is open. */
+  behindProps: ViewProps;
+}
+
+/** A screen's sheet: one at a time; showing another replaces what is shown. */
+export function useMessageSheet(options: { bottomInset?: boolean } = {}): MessageSheetHandle {
+  const [content, setContent] = useState<MessageSheetContent | null>(null);
+  const close = useCallback(() => setContent(null), []);
+  const element = <MessageSheet content={content} onDismiss={close} bottomInset={options.bottomInset} />;
+  const isOpen = content !== null;
+  return {
+    element,
+    show: setContent,
+    close,
+    isOpen,
+    behindProps: isOpen
+      ? {
+          importantForAccessibility: 'no-hide-descendants',
+          accessibilityElementsHidden: true,
+          'aria-hidden': true,
+        }
+      : {},
+  };
+}
+
+const sheetStyles = StyleSheet.create({
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: palette.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
+  animationBand: { height: 200, paddingTop: 20 },
+  title: {
+    marginTop: 24,
+    marginHorizontal: 20,
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: palette.black,
+    textAlign: 'center',
+  },
+  message: {
+    marginTop: 16,
+    marginHorizontal: 20,
+    fontSize: 14,
+    lineHeight: 20,
+    color: 'rgba(0, 0, 0, 0.87)',
+    textAlign: 'center',
+  },
+  buttons: { flexDirection: 'row', columnGap: 8, marginTop: 16, marginHorizontal: 20 },
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 40,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderRadius: 48,
+  },
+  buttonLabel: {
+    marginLeft: 8,
+    flexShrink: 1,
+    color: palette.white,
+    fontSize: 14,
+    fontWeight: '500',
+    textAlign: 'center',
+  },
+  pressed: { opacity: 0.85 },
+});
