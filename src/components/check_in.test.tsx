@@ -1,0 +1,253 @@
+import { createServer, type Server } from 'http';
+import type { AddressInfo } from 'net';
+
+import '../api/jest_undici_setup';
+import { useNavigation } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text, View } from 'react-native';
+import { fetch as undiciFetch } from 'undici';
+
+import { SharedPrefs, sharedPrefs } from '../api/shared_prefs';
+import { config } from '../config';
+import type { Navigation } from '../navigation';
+import { Scanner } from '../pages/scanner';
+import { checkIn } from './check_in';
+import { useMessageSheet } from './message_sheet';
+import { renderStack, stackNames, topParams } from './test_stack';
+
+// The camera is the platform's: the test plays it, handing the scanner a code.
+type CameraProps = { onBarcodeScanned?: (scan: { data: string }) => void };
+let mockCamera: CameraProps | null = null;
+jest.mock('expo-camera', () => ({
+  useCameraPermissions: () => [null, () => Promise.resolve({ granted: true, status: 'granted' })],
+  CameraView: (props: CameraProps) => {
+    mockCamera = props;
+    return null;
+  },
+}));
+
+type Answer = { status: number; body: string };
+let answer: Answer;
+let received: URLSearchParams[] = [];
+let server: Server;
+let serverOrigin: string;
+
+const json = (value: unknown, status = 200): Answer => ({ status, body: JSON.stringify(value) });
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    received.push(new URL(req.url ?? '', 'http://x').searchParams);
+    res.statusCode = answer.status;
+    res.setHeader('Content-Type', 'application/json; charset=utf-8');
+    res.end(answer.body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  serverOrigin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  // The app talks to its configured backend; this test's server stands in for it.
+  const configured = new URL(config.backendUrl).origin;
+  globalThis.fetch = ((url: string, init?: RequestInit) =>
+    undiciFetch(url.replace(configured, serverOrigin), init as never)) as unknown as typeof fetch;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+let writes: [string, string][] = [];
+
+async function openStore(prefs: Record<string, string>): Promise<void> {
+  SharedPrefs.resetForTests();
+  writes = [];
+  await SharedPrefs.init({
+    multiGet: async (keys) => keys.map((k) => [k, prefs[k] ?? null] as const),
+    setItem: async (k, v) => {
+      writes.push([k, v]);
+    },
+    clear: async () => {},
+  });
+}
+
+// Stands in for the home's status 0: its scan button and its own message sheet.
+function ScanHome() {
+  const navigation = useNavigation<Navigation>();
+  const sheet = useMessageSheet();
+  return (
+    <View style={{ flex: 1 }}>
+      <Pressable accessibilityRole="button" onPress={() => void checkIn(navigation, sheet)}>
+        <Text>scan</Text>
+      </Pressable>
+      {sheet.element}
+    </View>
+  );
+}
+
+async function scan(code: string): Promise<void> {
+  fireEvent.press(screen.getByText('scan'));
+  await waitFor(() => expect(mockCamera?.onBarcodeScanned).toBeDefined());
+  act(() => mockCamera!.onBarcodeScanned!({ data: code }));
+  await waitFor(() => expect(received).toHaveLength(1));
+}
+
+/** Waits for the check-in to settle: the reply read and anything it shows drawn. */
+async function settle(): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+}
+
+const NOT_ON_PATH = 'Ops, spero non vi siate persi?!';
+const INVALID = 'Qualcosa è andato storto!';
+
+beforeEach(() => {
+  mockCamera = null;
+  received = [];
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('QR check-in', () => {
+  test('sends the scanned text unchanged with the stored user id', async () => {
+    await openStore({ userid: 'couple 7' });
+    answer = json({ code: 3, response: 2 });
+    renderStack({ Tabs: ScanHome, Scanner }, 'Tabs');
+    await scan('cordalta:p1/n3?x=1&y=#2');
+    expect(Object.fromEntries(received[0])).toEqual({
+      action: 'checkcode',
+      idplayer: 'couple 7',
+      qrcode: 'cordalta:p1/n3?x=1&y=#2',
+    });
+  });
+
+  test.each([
+    {
+      name: 'node 1 after further nodes starts the path again',
+      before: { key_lastnode: '12' },
+      reply: { code: 1, response: 1, isfinal: false },
+      written: [
+        ['key_isfinalact', '0'],
+        ['key_nodebefore', '0'],
+        ['key_lastnode', '1'],
+      ],
+    },
+    {
+      name: 'a further node keeps the one before',
+      before: { key_lastnode: '4' },
+      reply: { code: 5, response: 1, isfinal: false },
+      written: [
+        ['key_isfinalact', '0'],
+        ['key_nodebefore', '4'],
+        ['key_lastnode', '5'],
+      ],
+    },
+    {
+      name: 'the same node twice',
+      before: { key_lastnode: '9' },
+      reply: { code: 9, response: 1 },
+      written: [
+        ['key_isfinalact', '0'],
+        ['key_nodebefore', '9'],
+        ['key_lastnode', '9'],
+      ],
+    },
+    {
+      name: 'the last step',
+      before: { key_lastnode: '33' },
+      reply: { code: 34, response: 1, isfinal: true },
+      written: [
+        ['key_isfinalact', '1'],
+        ['key_nodebefore', '33'],
+        ['key_lastnode', '34'],
+      ],
+    },
+    {
+      name: '"isfinal" 1 is not last',
+      before: { key_lastnode: '33' },
+      reply: { code: 34, response: 1, isfinal: 1 },
+      written: [
+        ['key_isfinalact', '0'],
+        ['key_nodebefore', '33'],
+        ['key_lastnode', '34'],
+      ],
+    },
+    {
+      name: '"isfinal" "true" is not last',
+      before: { key_lastnode: '33' },
+      reply: { code: 34, response: 1, isfinal: 'true' },
+      written: [
+        ['key_isfinalact', '0'],
+        ['key_nodebefore', '33'],
+        ['key_lastnode', '34'],
+      ],
+    },
+  ])('accepted: $name', async ({ before, reply, written }) => {
+    await openStore({ userid: 'u1', ...before });
+    answer = json(reply);
+    renderStack({ Tabs: ScanHome, Scanner }, 'Tabs');
+    await scan('CODE');
+    await waitFor(() => expect(stackNames()).toEqual(['Tabs', 'Activity']));
+    expect(topParams()).toEqual({ idnodo: reply.code, isfirst: true });
+    expect(writes).toEqual(written);
+    expect(sharedPrefs.lastnode).toBe(String(reply.code));
+  });
+
+  test.each([
+    { name: '"response" 0 shows the other-path sheet', reply: { code: 3, response: 0 }, sheet: NOT_ON_PATH },
+    { name: '"response" -1 shows the invalid-code sheet', reply: { code: 0, response: -1 }, sheet: INVALID },
+    {
+      name: '"response" 0 without an integer "code" shows nothing',
+      reply: { code: '3', response: 0 },
+      sheet: null,
+    },
+    { name: '"response" 0 without "code" shows nothing', reply: { response: 0 }, sheet: null },
+    { name: '"response" 2 does nothing', reply: { code: 3, response: 2 }, sheet: null },
+    { name: 'a text "response" does nothing', reply: { code: 3, response: '1', isfinal: true }, sheet: null },
+    { name: 'a fractional "code" does nothing', reply: { code: 2.5, response: 1 }, sheet: null },
+    { name: 'a list does nothing', reply: [], sheet: null },
+  ])('refused or malformed: $name; nothing is written', async ({ reply, sheet }) => {
+    await openStore({ userid: 'u1', key_lastnode: '4' });
+    answer = json(reply);
+    renderStack({ Tabs: ScanHome, Scanner }, 'Tabs');
+    await scan('CODE');
+    await settle();
+    expect(stackNames()).toEqual(['Tabs']);
+    expect(writes).toEqual([]);
+    for (const title of [NOT_ON_PATH, INVALID]) {
+      if (title === sheet) expect(screen.getByText(title)).toBeOnTheScreen();
+      else expect(screen.queryByText(title)).toBeNull();
+    }
+  });
+
+  test.each([
+    { name: 'a status 500', answer: json({ code: 5, response: 1 }, 500) },
+    { name: 'a body that is not JSON', answer: { status: 200, body: '<html>' } },
+  ])('a failed call ($name) ends silently', async ({ answer: failing }) => {
+    await openStore({ userid: 'u1', key_lastnode: '4' });
+    answer = failing;
+    renderStack({ Tabs: ScanHome, Scanner }, 'Tabs');
+    await scan('CODE');
+    await settle();
+    expect(stackNames()).toEqual(['Tabs']);
+    expect(writes).toEqual([]);
+    expect(screen.queryByRole('button', { name: /Ok,/ })).toBeNull();
+  });
+
+  test("the refusal sheet's button closes it and the home stays as it was", async () => {
+    await openStore({ userid: 'u1' });
+    answer = json({ code: 3, response: 0 });
+    renderStack({ Tabs: ScanHome, Scanner }, 'Tabs');
+    await scan('CODE');
+    fireEvent.press(await screen.findByText('Ok, cerchiamo un QR code valido'));
+    await waitFor(() => expect(screen.queryByText(NOT_ON_PATH)).toBeNull());
+    expect(screen.getByText('scan')).toBeOnTheScreen();
+  });
+
+  test('a cancelled scan sends the empty text like any code', async () => {
+    await openStore({ userid: 'u1' });
+    answer = json({ code: 0, response: -1 });
+    renderStack({ Tabs: ScanHome, Scanner }, 'Tabs');
+    fireEvent.press(screen.getByText('scan'));
+    fireEvent.press(await screen.findByText('Torna indietro'));
+    await waitFor(() => expect(received).toHaveLength(1));
+    expect(received[0].get('qrcode')).toBe('');
+    expect(await screen.findByText(INVALID)).toBeOnTheScreen();
+  });
+});

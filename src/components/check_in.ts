@@ -1,0 +1,114 @@
+import { NetWorkerHelper } from '../api/networking';
+import { field, readInt, type Reply } from '../api/reply';
+import { sharedPrefs } from '../api/shared_prefs';
+import { debugLog } from '../log';
+import { type Navigation, openOnTop } from '../navigation';
+import type { AnimationObject } from './animation';
+import type { MessageSheetContent, MessageSheetHandle } from './message_sheet';
+import { scanQrCode } from './qr_scan';
+
+const GOOD_SCAN: AnimationObject = require('../../assets/images/good_scan.json');
+const BAD_SCAN: AnimationObject = require('../../assets/images/bad_scan.json');
+
+/** What the backend said about a scanned code. */
+export type CheckInOutcome =
+  | { response: 1; code: number; isfinal: boolean }
+  | { response: 0 | -1; code: number }
+  | { response: 'other' };
+
+/**
+ * Reads a `dataController` reply; null when "code" or "response" is not an integer, which
+ * ends the check-in without a word. Only the JSON value true makes a step the last one.
+ */
+export function readCheckInReply(reply: Reply): CheckInOutcome | null {
+  let code: number;
+  let response: number;
+  try {
+    code = readInt(reply, 'code');
+    response = readInt(reply, 'response');
+  } catch (e) {
+    debugLog('check-in reply not understood:', e);
+    return null;
+  }
+  if (response === 1) return { response, code, isfinal: field(reply, 'isfinal') === true };
+  if (response === 0 || response === -1) return { response, code };
+  return { response: 'other' };
+}
+
+/** The journey keys of an accepted check-in, in the order they are written. */
+export function recordCheckIn(code: number, isfinal: boolean): void {
+  sharedPrefs.isfinalact = isfinal ? '1' : '0';
+  // Node 1 starts the path afresh, whatever the couple had reached before.
+  sharedPrefs.nodebefore = code === 1 ? '0' : sharedPrefs.lastnode;
+  sharedPrefs.lastnode = String(code);
+}
+
+export function notOnPathSheet(close: () => void): MessageSheetContent {
+  return {
+    animation: GOOD_SCAN,
+    title: 'Ops, spero non vi siate persi?!',
+    message:
+      'Il QR code che avete scansionato non appartiene al sentiero che stavate seguendo. \nEventualmente provate a scansionare nuovamente il QR, potrebbe esserci stati un errore di lettura!',
+    buttons: [{ label: 'Ok, cerchiamo un QR code valido', look: 'confirm', onPress: close }],
+  };
+}
+
+export function invalidCodeSheet(close: () => void): MessageSheetContent {
+  return {
+    animation: BAD_SCAN,
+    title: 'Qualcosa è andato storto!',
+    message:
+      'Il QR code che avete inquadrato ha qualcosa che non va. Potete provare a inquadrarlo nuovamente?',
+    buttons: [{ label: 'Ok, abbiamo capito', look: 'confirm', onPress: close }],
+  };
+}
+
+/** What a check-in needs from the screen that starts it. */
+export interface CheckInSteps {
+  scan: () => Promise<string>;
+  client: () => NetWorkerHelper;
+  openActivity: (idnodo: number) => void;
+  sheet: Pick<MessageSheetHandle, 'show' | 'close'>;
+}
+
+/**
+ * Scan, ask the backend, then record and open the challenge, or explain a refusal. Every
+ * failure (network, status, a reply of the wrong shape) ends it silently: nothing written.
+ */
+export async function dataCheckIn({ scan, client, openActivity, sheet }: CheckInSteps): Promise<void> {
+  const qrcode = await scan();
+  let reply: Reply;
+  try {
+    reply = await client().dataController(sharedPrefs.userid, qrcode);
+  } catch (e) {
+    debugLog('check-in failed:', e);
+    return;
+  }
+  const outcome = readCheckInReply(reply);
+  if (!outcome) return;
+  switch (outcome.response) {
+    case 1:
+      recordCheckIn(outcome.code, outcome.isfinal);
+      openActivity(outcome.code);
+      return;
+    case 0:
+      sheet.show(notOnPathSheet(sheet.close));
+      return;
+    case -1:
+      sheet.show(invalidCodeSheet(sheet.close));
+      return;
+  }
+}
+
+/** The home's scan button: a whole check-in, with the home's own message sheet for refusals. */
+export function checkIn(
+  navigation: Navigation,
+  sheet: Pick<MessageSheetHandle, 'show' | 'close'>,
+): Promise<void> {
+  return dataCheckIn({
+    scan: () => scanQrCode(navigation),
+    client: () => new NetWorkerHelper(),
+    openActivity: (idnodo) => openOnTop(navigation, 'Activity', { idnodo, isfirst: true }),
+    sheet,
+  });
+}
