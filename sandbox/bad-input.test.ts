@@ -17,6 +17,7 @@ let other = '';
 let myEntry = '';
 let otherEntry = '';
 let changedEntry = '';
+let fresh = '';
 
 beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -25,6 +26,7 @@ beforeAll(async () => {
   const code = (node: number) => sandbox.posters()[0].nodes[node - 1].code;
   me = (await net.createAuth('me@example.it', 'password-mia')).ID as string;
   other = (await net.createAuth('other@example.it', 'password-altra')).ID as string;
+  fresh = (await net.createAuth('fresh@example.it', 'password-nuova')).ID as string;
   await net.dataController(other, code(1));
   otherEntry = (await net.getActivities(other, 1, 'f', true, '0')).idregistroact as string;
   await net.dataController(me, code(3));
@@ -106,6 +108,17 @@ const ROWS: Row[] = [
     query: activity({ idnodo: '9', isfirst: 'false' }),
     status: 409,
   },
+  { what: 'an empty idplayer', query: activity({ idplayer: '' }), status: 400 },
+  {
+    what: 'a new challenge for a couple that never checked in',
+    query: () => activity({ idplayer: fresh })(),
+    status: 409,
+  },
+  {
+    what: 'reopening a challenge for a couple that never checked in',
+    query: () => activity({ idplayer: fresh, isfirst: 'false' })(),
+    status: 409,
+  },
   { what: 'completed 2', query: complete({ completed: '2' }), status: 400 },
   { what: 'feed -1', query: complete({ feed: '-1' }), status: 400 },
   { what: 'ctrl 4', query: complete({ ctrl: '4' }), status: 400 },
@@ -178,6 +191,13 @@ describe('bad input', () => {
     const body = (await response.json()) as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['error']);
     expect(body.error).toEqual(expect.any(String));
+    expect(sandbox.dump()).toEqual(before);
+  });
+
+  test('a restart of a couple that never checked in answers but writes nothing', async () => {
+    const before = sandbox.dump();
+    const net = new NetWorkerHelper(sandbox.apiUrl, realFetch);
+    expect(await net.restart(fresh)).toEqual({ success: '1' });
     expect(sandbox.dump()).toEqual(before);
   });
 

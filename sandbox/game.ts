@@ -234,8 +234,8 @@ export class Game {
   /** Starts a new climb; the finished one stays as history. A climb never checked in stays current. */
   restart(accountId: string): void {
     this.db.transaction(() => {
-      const climb = this.currentClimb(accountId);
-      if (!this.latestCheckin(climb.id)) return;
+      const climb = this.openClimb(accountId);
+      if (!climb || !this.latestCheckin(climb.id)) return;
       this.closeOpenEntries(climb.id);
       this.db.prepare('UPDATE climbs SET finished_at = ? WHERE id = ?').run(this.options.now(), climb.id);
       this.newClimb(accountId);
@@ -279,12 +279,14 @@ export class Game {
   }
 
   private runningEntry(accountId: string, node: number): Entry {
-    const climb = this.currentClimb(accountId);
-    const entry = this.db
-      .prepare(
-        "SELECT * FROM register WHERE climb_id = ? AND node = ? AND (closed_by IS NULL OR closed_by != 'change') ORDER BY id DESC LIMIT 1",
-      )
-      .get(climb.id, node) as Entry | undefined;
+    const climb = this.openClimb(accountId);
+    const entry =
+      climb &&
+      (this.db
+        .prepare(
+          "SELECT * FROM register WHERE climb_id = ? AND node = ? AND (closed_by IS NULL OR closed_by != 'change') ORDER BY id DESC LIMIT 1",
+        )
+        .get(climb.id, node) as Entry | undefined);
     if (!entry) throw conflict(`there is no challenge at node ${node} on this climb`);
     return entry;
   }
@@ -323,11 +325,15 @@ export class Game {
     return this.db.prepare('SELECT * FROM challenges WHERE id = ?').get(id) as ChallengeRow;
   }
 
-  private currentClimb(accountId: string): Climb {
-    const climb = this.db
+  private openClimb(accountId: string): Climb | undefined {
+    return this.db
       .prepare('SELECT * FROM climbs WHERE account_id = ? AND finished_at IS NULL ORDER BY id DESC LIMIT 1')
       .get(accountId) as Climb | undefined;
-    return climb ?? this.newClimb(accountId);
+  }
+
+  /** The open climb, begun now if there is none; only for writes inside a transaction. */
+  private currentClimb(accountId: string): Climb {
+    return this.openClimb(accountId) ?? this.newClimb(accountId);
   }
 
   private newClimb(accountId: string): Climb {
