@@ -1,6 +1,9 @@
 import { type Journey, type Phone, startJourney } from './journey';
 import { screenshot } from './browser';
 
+// The title of the onboarding's first page.
+const WELCOME_TITLE = 'Scalate la vetta di Cordalta';
+
 let journey: Journey;
 
 beforeAll(async () => {
@@ -22,7 +25,7 @@ describe('start-up routing in the browser', () => {
   test('a fresh browser lands on the onboarding', async () => {
     const phone = await journey.newPhone();
     await phone.page.goto(journey.sandbox.url);
-    await phone.page.getByText('Welcome', { exact: true }).waitFor({ timeout: 15_000 });
+    await phone.page.getByText(WELCOME_TITLE, { exact: true }).waitFor({ timeout: 15_000 });
     await screenshot(phone.page, 'startup-welcome');
   });
 
@@ -60,7 +63,7 @@ describe('start-up routing in the browser', () => {
       .waitFor();
     await screenshot(page, 'startup-offline');
     await page.waitForTimeout(800);
-    expect(await page.getByText('Welcome', { exact: true }).count()).toBe(0);
+    expect(await page.getByText(WELCOME_TITLE, { exact: true }).count()).toBe(0);
     // A real offline and online round trip fires the browser's connection events.
     await page.evaluate(() => {
       (window as unknown as { forceOffline: boolean }).forceOffline = false;
@@ -68,6 +71,6 @@ describe('start-up routing in the browser', () => {
     await context.setOffline(true);
     await page.waitForTimeout(100);
     await context.setOffline(false);
-    await page.getByText('Welcome', { exact: true }).waitFor({ timeout: 5_000 });
+    await page.getByText(WELCOME_TITLE, { exact: true }).waitFor({ timeout: 5_000 });
   });
 });

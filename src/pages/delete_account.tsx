@@ -1,5 +1,132 @@
-import { PlaceholderPage } from '../components/PlaceholderPage';
+import { Directory, Paths } from 'expo-file-system';
+import { md5 } from 'js-md5';
+import { useRef } from 'react';
+import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function DeleteAccount() {
-  return <PlaceholderPage name="DeleteAccount" />;
+import { NetWorkerHelper } from '../api/networking';
+import { sharedPrefs } from '../api/shared_prefs';
+import { AppBar } from '../components/AppBar';
+import { MyElevatedButton } from '../components/buttons';
+import { type MessageSheetContent, useMessageSheet } from '../components/message_sheet';
+import { config } from '../config';
+import { debugLog, warnLog } from '../log';
+import { type ScreenProps } from '../navigation';
+import { font } from '../style/fonts';
+import { palette } from '../style/palette';
+
+/** The proof the backend asks for: MD5 of the shared secret followed by the user id, in hex. */
+export function securityValue(secret: string, userid: string): string {
+  return md5(secret + userid);
 }
+
+/** Empties a directory of the app's; one that is missing is left alone, a failure only logged. */
+function emptyDirectory(name: string, directory: () => Directory): void {
+  // A browser has no app directories.
+  if (Platform.OS === 'web') return;
+  try {
+    const dir = directory();
+    if (!dir.exists) return;
+    for (const entry of dir.list()) entry.delete();
+  } catch (e) {
+    warnLog(`could not empty the ${name} directory:`, e);
+  }
+}
+
+export function _deleteCacheDir(): void {
+  emptyDirectory('cache', () => Paths.cache);
+}
+
+export function _deleteAppDir(): void {
+  emptyDirectory('document', () => Paths.document);
+}
+
+export function DeleteAccount({ navigation }: ScreenProps<'DeleteAccount'>) {
+  const sheet = useMessageSheet();
+  // A second "Confermiamo!" may still be on its way once the first has led to the onboarding.
+  const deleted = useRef(false);
+
+  async function deleting() {
+    const userid = sharedPrefs.userid;
+    try {
+      await new NetWorkerHelper().deleteAccount(userid, securityValue(config.deletionSecret, userid));
+    } catch (e) {
+      // The sheet stays open; "Confermiamo!" can be pressed again.
+      debugLog('account deletion failed:', e instanceof Error ? e.message : String(e));
+      return;
+    }
+    if (deleted.current) return;
+    deleted.current = true;
+    // Nothing of the deleted account may survive on the phone, or the next start would open it.
+    await sharedPrefs.clear().catch((e: unknown) => warnLog('preferences could not be cleared:', e));
+    _deleteCacheDir();
+    _deleteAppDir();
+    navigation.reset({ index: 0, routes: [{ name: 'Welcome' }] });
+  }
+
+  const confirmation: MessageSheetContent = {
+    title: 'Stai per cancellare il tuo account',
+    message:
+      'Se confermi cancelleremo tutti i tuoi dati in nostro possesso: attività svolte, immagini e dati personali',
+    buttons: [
+      {
+        label: 'No, torna indietro ',
+        look: 'back',
+        iconColor: 'rgba(0,0,0,0.54)',
+        onPress: sheet.close,
+      },
+      { label: 'Confermiamo!', look: 'confirm', onPress: () => void deleting() },
+    ],
+  };
+
+  function _buildBody() {
+    return (
+      <ScrollView>
+        <Image
+          source={require('../../assets/images/deleteaccount.png')}
+          style={deleteStyles.picture}
+          resizeMode="cover"
+        />
+        <View style={deleteStyles.column}>
+          <View style={{ height: 20 }} />
+          <Text style={[deleteStyles.text, deleteStyles.strong]}>Ci teniamo alla tua Privacy</Text>
+          <View style={{ height: 10 }} />
+          <Text style={deleteStyles.text}>
+            {
+              "Se vuoi eliminare il tuo account e tutti i dati in esso contenuti e quelli in nostro possesso legati a quest'esperienza, conferma l'operazione"
+            }
+          </Text>
+          <View style={{ height: 20 }} />
+          <Text style={[deleteStyles.text, deleteStyles.strong]}>
+            {"Attenzione, l'operazione è irreversibile!"}
+          </Text>
+          <View style={{ height: 20 }} />
+          <MyElevatedButton
+            height={45}
+            width={Infinity}
+            text="Elimina i tuoi dati"
+            color={palette.accentYellow}
+            onPressed={() => sheet.show(confirmation)}
+          />
+        </View>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={deleteStyles.page}>
+      <View style={deleteStyles.page} {...sheet.behindProps}>
+        <AppBar title="Cancella i tuoi dati" onBack={() => navigation.goBack()} />
+        {_buildBody()}
+      </View>
+      {sheet.element}
+    </View>
+  );
+}
+
+const deleteStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.pageGrey },
+  picture: { width: '100%', height: 200 },
+  column: { padding: 20 },
+  text: { fontSize: 17, color: palette.black, ...font('Sofia', 300) },
+  strong: { textAlign: 'center', ...font('Sofia', 600) },
+});

@@ -1,5 +1,44 @@
-import { PlaceholderPage } from '../components/PlaceholderPage';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-export function PrivacyPolicy() {
-  return <PlaceholderPage name="PrivacyPolicy" />;
+import { AppBar } from '../components/AppBar';
+import { CircularProgress } from '../components/CircularProgress';
+import { useLegalText } from '../components/legal_text';
+import { MarkdownView } from '../components/MarkdownView';
+import { type ScreenProps } from '../navigation';
+import { palette } from '../style/palette';
+
+export function PrivacyPolicy({ navigation }: ScreenProps<'PrivacyPolicy'>) {
+  const text = useLegalText('privacy');
+
+  function _buildBody() {
+    if (text === null) {
+      return (
+        <View style={privacyStyles.waiting}>
+          <CircularProgress />
+        </View>
+      );
+    }
+    return (
+      <ScrollView style={privacyStyles.body}>
+        <MarkdownView text={text} />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={privacyStyles.page}>
+      <AppBar
+        title="Privacy Policy"
+        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+        backColor="#424242"
+      />
+      {_buildBody()}
+    </View>
+  );
 }
+
+const privacyStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.pageGrey },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+});

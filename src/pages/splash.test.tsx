@@ -67,7 +67,7 @@ describe('splash routing', () => {
     act(() => jest.advanceTimersByTime(499));
     expect(stack()).toEqual(['SplashScreen']);
     act(() => jest.advanceTimersByTime(1));
-    expect(screen.getByText('Welcome')).toBeOnTheScreen();
+    expect(screen.getByText('Scalate la vetta \ndi Cordalta')).toBeOnTheScreen();
     expect(stack()).toEqual(['Welcome']);
   });
 

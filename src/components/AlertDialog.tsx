@@ -1,0 +1,107 @@
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { font } from '../style/fonts';
+import { palette } from '../style/palette';
+
+export interface AlertDialogProps {
+  visible: boolean;
+  title?: string;
+  message?: string;
+  /** Content in place of the message (the terms text). */
+  children?: ReactNode;
+  actionLabel?: string;
+  /** The action and a tap outside both close the dialog. */
+  onClose: () => void;
+}
+
+/** A centred dialog with an optional title, a message and one closing action. */
+export function AlertDialog({
+  visible,
+  title,
+  message,
+  children,
+  actionLabel = 'Chiudi',
+  onClose,
+}: AlertDialogProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={dialogStyles.layer}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityLabel="Chiudi la finestra"
+          accessibilityRole="button"
+          testID="dialog-barrier"
+        />
+        <View
+          style={[dialogStyles.card, { paddingTop: title ? 24 : 4 }]}
+          accessibilityRole="alert"
+          aria-modal
+        >
+          {title ? <Text style={dialogStyles.title}>{title}</Text> : null}
+          {message ? <Text style={dialogStyles.message}>{message}</Text> : null}
+          {children}
+          <View style={dialogStyles.actions}>
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              style={({ pressed }) => [dialogStyles.action, pressed && dialogStyles.pressed]}
+            >
+              <Text style={dialogStyles.actionLabel}>{actionLabel}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export interface AlertContent {
+  title: string;
+  message: string;
+}
+
+/** A screen's one alert: `show` opens it, `element` is placed once in the screen. */
+export function useAlertDialog(actionLabel?: string) {
+  const [content, setContent] = useState<AlertContent | null>(null);
+  const show = useCallback((title: string, message: string) => setContent({ title, message }), []);
+  const close = useCallback(() => setContent(null), []);
+  const element = useMemo(
+    () => (
+      <AlertDialog
+        visible={content !== null}
+        title={content?.title}
+        message={content?.message}
+        actionLabel={actionLabel}
+        onClose={close}
+      />
+    ),
+    [content, actionLabel, close],
+  );
+  return { show, element };
+}
+
+const dialogStyles = StyleSheet.create({
+  layer: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.54)',
+    padding: 40,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 400,
+    maxHeight: '85%',
+    backgroundColor: palette.white,
+    borderRadius: 8,
+    elevation: 24,
+  },
+  title: { marginHorizontal: 24, marginBottom: 12, fontSize: 20, color: palette.black, ...font('medium') },
+  message: { marginHorizontal: 24, fontSize: 16, color: 'rgba(0,0,0,0.6)', ...font('regular') },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
+  action: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 4 },
+  actionLabel: { fontSize: 15, color: palette.cardDark, letterSpacing: 1.0, ...font('bold') },
+  pressed: { backgroundColor: 'rgba(0,0,0,0.06)' },
+});

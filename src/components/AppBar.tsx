@@ -1,0 +1,56 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { font } from '../style/fonts';
+import { palette } from '../style/palette';
+
+export interface AppBarProps {
+  title: string;
+  backgroundColor?: string;
+  /** Shows the back arrow; absent when there is nothing to go back to. */
+  onBack?: () => void;
+  backColor?: string;
+}
+
+/** A flat app bar: optional back arrow, then the title in black. */
+export function AppBar({
+  title,
+  backgroundColor = palette.white,
+  onBack,
+  backColor = 'rgba(0,0,0,0.54)',
+}: AppBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[barStyles.bar, { backgroundColor, paddingTop: insets.top }]}>
+      <View style={barStyles.toolbar}>
+        {onBack ? (
+          <Pressable
+            onPress={onBack}
+            accessibilityRole="button"
+            accessibilityLabel="Torna indietro"
+            hitSlop={8}
+            style={barStyles.back}
+          >
+            <MaterialIcons name="arrow-back" size={24} color={backColor} />
+          </Pressable>
+        ) : null}
+        <Text
+          style={[barStyles.title, !onBack && barStyles.titleAlone]}
+          numberOfLines={1}
+          accessibilityRole="header"
+        >
+          {title}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const barStyles = StyleSheet.create({
+  bar: {},
+  toolbar: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, fontSize: 20, lineHeight: 24, color: palette.black, ...font('medium') },
+  titleAlone: { marginLeft: 16 },
+});

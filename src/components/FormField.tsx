@@ -1,0 +1,189 @@
+import { useCallback, useRef, useState } from 'react';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { font } from '../style/fonts';
+import { palette } from '../style/palette';
+
+/** A field's check: its message, or null when the text passes. */
+export type Rule = (text: string) => string | null;
+
+export interface Field {
+  text: string;
+  /** The message from the last check, shown under the field until the next check. */
+  error: string | null;
+  setText(text: string): void;
+  /** Runs the rule now; true when the text passes. */
+  validate(): boolean;
+}
+
+/** A text field's state; its rule runs only when the form asks, never while typing. */
+export function useField(rule: Rule | null, initial = ''): Field {
+  const [text, setTextState] = useState(initial);
+  const [error, setError] = useState<string | null>(null);
+  // The check reads the text typed last, whichever render the caller holds.
+  const latest = useRef(initial);
+  const setText = useCallback((t: string) => {
+    latest.current = t;
+    setTextState(t);
+  }, []);
+  const validate = useCallback(() => {
+    const message = rule ? rule(latest.current) : null;
+    setError(message);
+    return message === null;
+  }, [rule]);
+  return { text, error, setText, validate };
+}
+
+/** Checks every field, so that each failing one shows its message; true when all pass. */
+export function validateAll(fields: readonly Field[]): boolean {
+  return fields.map((f) => f.validate()).every(Boolean);
+}
+
+export type FieldKind = 'email' | 'password';
+
+export interface BoxedTextFieldProps {
+  field: Field;
+  label: string;
+  kind: FieldKind;
+  /** A hairline grey outline around the box (the login's password). */
+  outlined?: boolean;
+}
+
+/**
+ * The white box of the account forms: borderless, with a label that sits in the field while it
+ * is empty and moves up once it holds text or the focus.
+ */
+export function BoxedTextField({ field, label, kind, outlined }: BoxedTextFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const raised = focused || field.text !== '';
+  return (
+    <View style={fieldStyles.wrap}>
+      <View style={[fieldStyles.box, outlined && fieldStyles.outlined]}>
+        <Text style={[fieldStyles.label, raised && fieldStyles.labelRaised]} pointerEvents="none">
+          {label}
+        </Text>
+        <TextInput
+          accessibilityLabel={label}
+          value={field.text}
+          onChangeText={field.setText}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={fieldStyles.input}
+          autoCorrect={false}
+          autoCapitalize="none"
+          spellCheck={false}
+          {...kindProps(kind)}
+        />
+      </View>
+      {field.error ? <Text style={fieldStyles.error}>{field.error}</Text> : null}
+    </View>
+  );
+}
+
+function kindProps(kind: FieldKind) {
+  if (kind === 'email') return { keyboardType: 'email-address' as const, inputMode: 'email' as const };
+  // Android's password masking is lost with an e-mail keyboard, so only iOS gets that keyboard.
+  return {
+    secureTextEntry: true,
+    keyboardType: Platform.OS === 'ios' ? ('email-address' as const) : ('default' as const),
+  };
+}
+
+export interface OutlinedTextFieldProps {
+  field: Field;
+  label: string;
+  /** Shown filled in yellow with white text, and not editable. */
+  readOnly?: boolean;
+}
+
+/** The profile's outlined field under a small amber label in capitals. */
+export function OutlinedTextField({ field, label, readOnly }: OutlinedTextFieldProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={fieldStyles.outlinedWrap}>
+      <Text style={fieldStyles.amberLabel}>{label.toUpperCase()}</Text>
+      <TextInput
+        accessibilityLabel={label}
+        value={field.text}
+        onChangeText={field.setText}
+        editable={!readOnly}
+        readOnly={readOnly}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[
+          fieldStyles.outlinedInput,
+          focused && !readOnly && fieldStyles.outlinedFocused,
+          field.error !== null && fieldStyles.outlinedError,
+          readOnly && fieldStyles.readOnly,
+        ]}
+      />
+    </View>
+  );
+}
+
+const fieldStyles = StyleSheet.create({
+  wrap: { alignSelf: 'stretch', marginTop: 16 },
+  box: {
+    height: 53.5,
+    borderRadius: 5,
+    backgroundColor: palette.white,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.05,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 0 },
+    elevation: 1,
+  },
+  outlined: { borderWidth: StyleSheet.hairlineWidth, borderColor: '#9E9E9E' },
+  label: {
+    position: 'absolute',
+    left: 12,
+    top: 16,
+    fontSize: 16,
+    color: 'rgba(0,0,0,0.38)',
+    ...font('Sofia', 400),
+  },
+  labelRaised: { top: 6, fontSize: 12 },
+  input: {
+    marginTop: 14,
+    height: 32,
+    fontSize: 16,
+    color: palette.black,
+    padding: 0,
+    ...font('Sofia', 400),
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),
+  },
+  error: { marginTop: 6, marginLeft: 12, fontSize: 12, color: '#D32F2F', ...font('Sofia', 400) },
+  outlinedWrap: { alignSelf: 'stretch', marginTop: 12 },
+  amberLabel: {
+    marginBottom: 4,
+    fontSize: 12,
+    color: palette.amber,
+    letterSpacing: 2.0,
+    ...font('Sofia', 300),
+  },
+  outlinedInput: {
+    height: 48,
+    borderWidth: 1,
+    borderColor: '#E5E5E5',
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    fontSize: 16,
+    color: 'rgba(0,0,0,0.87)',
+    backgroundColor: palette.white,
+    ...font('Sofia', 400),
+  },
+  outlinedFocused: { borderRadius: 8, borderColor: '#BDBDBD' },
+  outlinedError: { borderColor: palette.amber },
+  readOnly: {
+    backgroundColor: palette.accentYellow,
+    borderColor: palette.accentYellow,
+    color: palette.white,
+  },
+});
+
+/** A rule that refuses only the empty text. */
+export function required(message: string): Rule {
+  return (text) => (text === '' ? message : null);
+}

@@ -1,0 +1,48 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { font } from '../style/fonts';
+import { palette } from '../style/palette';
+
+type Weight = 300 | 400 | 500 | 600 | 700;
+
+export interface FormLinkProps {
+  /** The grey lead-in ("Non avete ancora creato un account? "). */
+  lead: string;
+  /** The orange link word ("Registratevi"). */
+  link: string;
+  /** Two centred lines instead of one row. */
+  stacked?: boolean;
+  leadWeight?: Weight;
+  linkWeight?: Weight;
+  onPress: () => void;
+}
+
+/** The links under the account forms: a grey question and its orange answer, tappable as one. */
+export function FormLink({
+  lead,
+  link,
+  stacked = false,
+  leadWeight = 400,
+  linkWeight = 400,
+  onPress,
+}: FormLinkProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="link"
+      accessibilityLabel={`${lead.trim()} ${link.trim()}`}
+      style={[linkStyles.block, stacked ? linkStyles.stacked : linkStyles.row]}
+    >
+      <Text style={[linkStyles.lead, font('Sofia', leadWeight)]}>{lead}</Text>
+      <Text style={[linkStyles.link, font('Sofia', linkWeight)]}>{link}</Text>
+    </Pressable>
+  );
+}
+
+const linkStyles = StyleSheet.create({
+  block: { alignSelf: 'center', paddingVertical: 6 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  stacked: { alignItems: 'center' },
+  lead: { fontSize: 15, color: '#9E9E9E', textAlign: 'center' },
+  link: { fontSize: 15, color: palette.linkOrange, textAlign: 'center' },
+});

@@ -1,0 +1,36 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AlertDialog } from './AlertDialog';
+import { CircularProgress } from './CircularProgress';
+import { useLegalText } from './legal_text';
+import { MarkdownView } from './MarkdownView';
+
+/** The terms of use in a dialog; the text is read from the assets each time it opens. */
+export function TermsDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  return (
+    <AlertDialog visible={visible} onClose={onClose}>
+      {visible ? <TermsText /> : null}
+    </AlertDialog>
+  );
+}
+
+function TermsText() {
+  const text = useLegalText('terms');
+  if (text === null) {
+    return (
+      <View style={termsStyles.waiting}>
+        <CircularProgress />
+      </View>
+    );
+  }
+  return (
+    <ScrollView style={termsStyles.scroll}>
+      <MarkdownView text={text} />
+    </ScrollView>
+  );
+}
+
+const termsStyles = StyleSheet.create({
+  waiting: { height: 120, alignItems: 'center', justifyContent: 'center' },
+  scroll: { flexShrink: 1 },
+});

@@ -1,0 +1,27 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { font } from '../style/fonts';
+import { CircularProgress } from './CircularProgress';
+
+export interface WaitingViewProps {
+  /** Shown above the indicator, with 20 points around it. */
+  text?: string;
+  /** Side of the indicator. */
+  size?: number;
+  backgroundColor?: string;
+}
+
+/** What a screen shows while it waits for the backend: nothing to press, a short text, a spinner. */
+export function WaitingView({ text, size, backgroundColor }: WaitingViewProps) {
+  return (
+    <View style={[waitingStyles.page, backgroundColor ? { backgroundColor } : null]}>
+      {text ? <Text style={waitingStyles.text}>{text}</Text> : null}
+      <CircularProgress size={size} />
+    </View>
+  );
+}
+
+const waitingStyles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  text: { margin: 20, fontSize: 16, color: '#000000', textAlign: 'center', ...font('Sofia', 400) },
+});

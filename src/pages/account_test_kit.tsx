@@ -1,0 +1,132 @@
+// Shared by the account screens' tests: the real stack over an in-memory preference store,
+// and a real HTTP server standing in for the backend.
+import '../api/jest_undici_setup';
+
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import { fetch as undiciFetch } from 'undici';
+
+import { SharedPrefs } from '../api/shared_prefs';
+import { config } from '../config';
+import { navigationRef, type RootStackParamList, type ScreenName } from '../navigation';
+import { chooseLogin } from './chooseLogin';
+import { DeleteAccount } from './delete_account';
+import { Login } from './login';
+import { PrivacyPolicy } from './privacy';
+import { UpdateProfile } from './profile';
+import { Recupera } from './recupera';
+import { SignUp } from './signup';
+import { Tabs } from './tabs';
+import { Welcome } from './welcome';
+
+/** What the store holds in memory and what reached the platform's storage. */
+export interface PrefsUnderTest {
+  persisted: Map<string, string>;
+}
+
+export async function startPrefs(initial: Record<string, string> = {}): Promise<PrefsUnderTest> {
+  const persisted = new Map(Object.entries(initial));
+  SharedPrefs.resetForTests();
+  await SharedPrefs.init({
+    multiGet: async (keys) => keys.map((k) => [k, persisted.get(k) ?? null] as const),
+    setItem: async (k, v) => {
+      persisted.set(k, v);
+    },
+    clear: async () => persisted.clear(),
+  });
+  return { persisted };
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The account screens on the app's stack, with `routes` already open (the last on top). */
+export function renderStack(routes: ScreenName[]) {
+  const initialState: PartialState<NavigationState> = {
+    index: routes.length - 1,
+    routes: routes.map((name) => ({ name })),
+  };
+  return render(
+    <NavigationContainer ref={navigationRef} initialState={initialState}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Welcome" component={Welcome} />
+        <Stack.Screen name="chooseLogin" component={chooseLogin} />
+        <Stack.Screen name="Login" component={Login} />
+        <Stack.Screen name="SignUp" component={SignUp} />
+        <Stack.Screen name="Recupera" component={Recupera} />
+        <Stack.Screen name="Tabs" component={Tabs} />
+        <Stack.Screen name="UpdateProfile" component={UpdateProfile} />
+        <Stack.Screen name="DeleteAccount" component={DeleteAccount} />
+        <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicy} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+export function stack(): string[] {
+  return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+}
+
+export interface BackendCall {
+  file: string;
+  params: URLSearchParams;
+}
+
+export type BackendAnswer = { status?: number; json?: unknown; body?: string };
+
+/**
+ * A local HTTP server the app's own client talks to. Each request is recorded; `answer`
+ * decides the reply, and `hold` keeps replies back until `release` is called.
+ */
+export class FakeBackend {
+  calls: BackendCall[] = [];
+  answer: (call: BackendCall) => BackendAnswer = () => ({ json: { success: '1' } });
+  private server: Server | null = null;
+  private held: (() => void)[] | null = null;
+
+  async start(): Promise<void> {
+    this.server = createServer((req, res) => {
+      const url = new URL(req.url ?? '/', 'http://x');
+      const call = { file: url.pathname.split('/').pop() ?? '', params: url.searchParams };
+      this.calls.push(call);
+      const send = () => {
+        const a = this.answer(call);
+        res.statusCode = a.status ?? 200;
+        res.setHeader('Content-Type', 'application/json; charset=utf-8');
+        res.end(a.body ?? JSON.stringify(a.json ?? {}));
+      };
+      if (this.held) this.held.push(send);
+      else send();
+    });
+    await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve));
+    const { port } = this.server.address() as AddressInfo;
+    config.backendUrl = `http://127.0.0.1:${port}/app/cordalta/api/`;
+    globalThis.fetch = undiciFetch as unknown as typeof fetch;
+  }
+
+  hold(): void {
+    this.held = [];
+  }
+
+  release(): void {
+    const pending = this.held ?? [];
+    this.held = null;
+    for (const send of pending) send();
+  }
+
+  reset(): void {
+    this.calls = [];
+    this.held = null;
+    this.answer = () => ({ json: { success: '1' } });
+  }
+
+  async stop(): Promise<void> {
+    this.release();
+    // The client keeps its connections open; they must not hold the server up.
+    this.server?.closeAllConnections();
+    await new Promise<void>((resolve) => this.server?.close(() => resolve()));
+  }
+}
