@@ -1,0 +1,371 @@
+/** @jest-environment node */
+// A real local HTTP server stands in for the backend, reached with a real fetch.
+import { createServer, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { ReadableStream as NodeReadableStream } from 'node:stream/web';
+
+import { NavigationContainer, type RouteProp, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Profiler } from 'react';
+import { Text } from 'react-native';
+
+import { SharedPrefs, sharedPrefs } from '../api/shared_prefs';
+import { config } from '../config';
+import { navigationRef, type RootStackParamList } from '../navigation';
+import { DEFAULT_END_TIME, Home, HOME_TEXTS } from './home';
+
+// undici reads these once when it loads: Jest's stand-ins lack what it needs.
+const timing = performance as Performance & { markResourceTiming?: () => void };
+timing.markResourceTiming ??= () => {};
+globalThis.ReadableStream = NodeReadableStream as unknown as typeof ReadableStream;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { fetch: undiciFetch } = require('undici') as typeof import('undici');
+
+type Answer = (res: ServerResponse, params: URLSearchParams) => void;
+const requests: URLSearchParams[] = [];
+const answers: Record<string, Answer> = {};
+let server: Server;
+
+function json(value: unknown, status = 200): Answer {
+  return (res) => {
+    res.statusCode = status;
+    res.setHeader('Content-Type', 'application/json; charset=utf-8');
+    res.end(JSON.stringify(value));
+  };
+}
+
+function requestsFor(action: string): URLSearchParams[] {
+  return requests.filter((p) => p.get('action') === action);
+}
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    const params = new URL(req.url ?? '/', 'http://x').searchParams;
+    requests.push(params);
+    (answers[params.get('action') ?? ''] ?? json({}, 404))(res, params);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  jest.replaceProperty(config, 'backendUrl', `http://127.0.0.1:${port}/app/cordalta/api/`);
+  globalThis.fetch = undiciFetch as unknown as typeof fetch;
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+const NOW = Date.UTC(2025, 5, 1, 12, 0, 0);
+const S = 1000;
+
+/** A couple in status 1: profile saved, a challenge on step 7 ending in `left` ms. */
+function running(left: number): Record<string, string> {
+  return {
+    userid: 'couple-1',
+    key_hasinfo: 'yes',
+    key_nomeut: 'Anna',
+    key_nomepar: 'Marco',
+    key_hascurrentact: 'YES',
+    key_titoloact: 'Una cena a lume di candela',
+    key_tempoact: String(NOW + left),
+    key_lastnode: '7',
+    key_idregistroact: 'r-41',
+    key_isfinalact: '0',
+  };
+}
+
+const timeUp = (extra: Record<string, string> = {}): Record<string, string> => ({
+  ...running(-S),
+  key_hascurrentact: 'NO',
+  ...extra,
+});
+
+/** Whatever screen the home opened, with the arguments it got. */
+function OpenedScreen() {
+  const route = useRoute<RouteProp<RootStackParamList>>();
+  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+async function startHome(prefs: Record<string, string>, onRender?: () => void) {
+  requests.length = 0;
+  SharedPrefs.resetForTests();
+  await SharedPrefs.init({
+    multiGet: async (keys) => keys.map((k) => [k, prefs[k] ?? null] as const),
+    setItem: async () => {},
+    clear: async () => {},
+  });
+  const home = onRender ? (
+    <Profiler id="home" onRender={onRender}>
+      <Home />
+    </Profiler>
+  ) : (
+    <Home />
+  );
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName="Tabs" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Tabs">{() => home}</Stack.Screen>
+        <Stack.Screen name="Activity" component={OpenedScreen} />
+        <Stack.Screen name="Feedbackact" component={OpenedScreen} />
+        <Stack.Screen name="UpdateProfile" component={OpenedScreen} />
+        <Stack.Screen name="Scanner" component={OpenedScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+function stack(): string[] {
+  return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+}
+
+function topParams(): unknown {
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  return routes.at(-1)?.params;
+}
+
+const tick = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+beforeEach(() => {
+  for (const key of Object.keys(answers)) delete answers[key];
+  answers.registroact = json({ lastactid: 'r-99' });
+});
+
+describe('home panel and greeting', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    jest.setSystemTime(NOW);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test.each<[string, string, string]>([
+    ['', '', HOME_TEXTS.profileIntro],
+    ['', 'YES', HOME_TEXTS.profileIntro],
+    ['', 'NO', HOME_TEXTS.profileIntro],
+    ['yes', '', HOME_TEXTS.status0Intro],
+    ['yes', 'YES', HOME_TEXTS.running],
+    ['yes', 'NO', HOME_TEXTS.timeUp],
+    ['yes', 'MAYBE', HOME_TEXTS.timeUp],
+  ])('key_hasinfo %j and key_hascurrentact %j show %j', async (hasinfo, current, text) => {
+    await startHome({ ...running(3600 * S), key_hasinfo: hasinfo, key_hascurrentact: current });
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    const others = [HOME_TEXTS.profileIntro, HOME_TEXTS.status0Intro, HOME_TEXTS.running, HOME_TEXTS.timeUp];
+    for (const other of others.filter((t) => t !== text)) expect(screen.queryByText(other)).toBeNull();
+  });
+
+  test.each<[Record<string, string>, string, string]>([
+    [{ key_hasinfo: '', key_nomeut: 'Anna', key_nomepar: 'Marco' }, 'Ciao scalatori!', 'BEN ARRIVATI!'],
+    [{ key_hasinfo: 'yes', key_nomeut: 'Anna', key_nomepar: 'Marco' }, 'Ciao Anna e Marco!', 'BENTORNATI'],
+    [{ key_hasinfo: 'yes' }, 'Ciao  e !', 'BENTORNATI'],
+  ])('with %j the header reads %j over %j', async (prefs, greeting, title) => {
+    await startHome({ userid: 'couple-1', ...prefs });
+    expect(screen.getByText(greeting)).toBeOnTheScreen();
+    expect(screen.getByText(title)).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['0', true],
+    ['1', false],
+    ['', true],
+  ])('status 2 with key_isfinalact %j: give-up button shown %s', async (isfinal, shown) => {
+    await startHome(timeUp({ key_isfinalact: isfinal }));
+    expect(screen.getByText(HOME_TEXTS.moreTime)).toBeOnTheScreen();
+    expect(screen.getByText(HOME_TEXTS.done)).toBeOnTheScreen();
+    expect(screen.queryByText(HOME_TEXTS.giveUp) !== null).toBe(shown);
+  });
+
+  test('status 1 shows the title and the time left, and leads to the challenge', async () => {
+    await startHome(running((2 * 3600 + 5 * 60) * S));
+    expect(screen.getByText('Una cena a lume di candela')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Mancano 2 ore e 5 minuti')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText(HOME_TEXTS.toChallenge));
+    expect(stack()).toEqual(['Tabs', 'Activity']);
+    expect(topParams()).toEqual({ idnodo: 7, isfirst: false });
+  });
+
+  test.each([
+    [{ ...running(S), key_hasinfo: '' }, 'Completa il profilo', 'UpdateProfile'],
+    [{ ...running(S), key_hascurrentact: '' }, 'Scansiona un QR code', 'Scanner'],
+  ])('the round button opens %#', async (prefs, label, route) => {
+    await startHome(prefs);
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(stack()).toEqual(['Tabs', route]);
+  });
+});
+
+describe('the end of the countdown', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    jest.setSystemTime(NOW);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test('status 1 turns into status 2 and writes "NO" when the time runs out', async () => {
+    await startHome(running(2 * S));
+    expect(screen.getByText(HOME_TEXTS.running)).toBeOnTheScreen();
+    tick(S);
+    expect(sharedPrefs.hascurrentact).toBe('YES');
+    tick(S);
+    expect(screen.getByText(HOME_TEXTS.timeUp)).toBeOnTheScreen();
+    expect(sharedPrefs.hascurrentact).toBe('NO');
+  });
+
+  test('an end already past when status 1 is built goes straight to status 2', async () => {
+    await startHome(running(-60 * S));
+    expect(screen.getByText(HOME_TEXTS.timeUp)).toBeOnTheScreen();
+    expect(sharedPrefs.hascurrentact).toBe('NO');
+  });
+
+  test.each(['', 'not a number'])('a stored end %j counts as long past', async (tempo) => {
+    expect(DEFAULT_END_TIME).toBeLessThan(NOW);
+    await startHome({ ...running(0), key_tempoact: tempo });
+    expect(screen.getByText(HOME_TEXTS.timeUp)).toBeOnTheScreen();
+    expect(sharedPrefs.hascurrentact).toBe('NO');
+  });
+
+  test('a home left below does not mark a challenge closed meanwhile as timed out', async () => {
+    await startHome(running(3 * S));
+    // The challenge is closed on the screens above before the home's countdown ends.
+    sharedPrefs.hascurrentact = '';
+    tick(5 * S);
+    expect(sharedPrefs.hascurrentact).toBe('');
+    expect(screen.getByText(HOME_TEXTS.status0Intro)).toBeOnTheScreen();
+  });
+
+  test('a home left below takes up a new challenge instead of ending it', async () => {
+    await startHome(running(3 * S));
+    sharedPrefs.tempoact = String(NOW + 3600 * S);
+    sharedPrefs.titoloact = 'Una nuova sfida';
+    tick(5 * S);
+    expect(sharedPrefs.hascurrentact).toBe('YES');
+    expect(screen.getByText('Una nuova sfida')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Mancano 59 minuti e 55 secondi')).toBeOnTheScreen();
+  });
+
+  test('over ten ticks only the display redraws, the home body not once', async () => {
+    const commits: number[] = [];
+    await startHome(running(3600 * S), () => commits.push(1));
+    const builds = jest.spyOn(SharedPrefs.prototype, 'hasinfo', 'get');
+    const commitsBefore = commits.length;
+    const display = screen.getByRole('timer');
+    for (let i = 0; i < 10; i++) tick(S);
+    expect(builds).not.toHaveBeenCalled();
+    // The profiler sees the display's own ten commits, and nothing else.
+    expect(commits.length - commitsBefore).toBe(10);
+    expect(screen.getByRole('timer')).toBe(display);
+    expect(screen.getByLabelText('Mancano 59 minuti e 50 secondi')).toBeOnTheScreen();
+    builds.mockRestore();
+  });
+});
+
+describe('the time-up choices', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    jest.setSystemTime(NOW);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    [HOME_TEXTS.done, 'Wow! Evviva', 'No, torna indietro '],
+    [HOME_TEXTS.giveUp, 'Nessun problema', 'Torna indietro '],
+  ])('%j asks in a sheet; going back closes it', async (button, title, back) => {
+    await startHome(timeUp());
+    fireEvent.press(screen.getByText(button));
+    tick(300);
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText(back));
+    tick(300);
+    expect(screen.queryByText(title)).toBeNull();
+    expect(stack()).toEqual(['Tabs']);
+  });
+
+  test.each([
+    [HOME_TEXTS.done, 'Wow! Evviva', '0', { isfinal: false, completed: true }],
+    [HOME_TEXTS.done, 'Wow! Evviva', '1', { isfinal: true, completed: true }],
+    [HOME_TEXTS.giveUp, 'Nessun problema', '0', { isfinal: false, completed: false }],
+  ])(
+    '%j then "Confermiamo!" opens the feedback with %#, the sheet left open',
+    async (button, title, isfinal, params) => {
+      await startHome(timeUp({ key_isfinalact: isfinal }));
+      fireEvent.press(screen.getByText(button));
+      tick(300);
+      fireEvent.press(screen.getByText('Confermiamo!'));
+      expect(stack()).toEqual(['Tabs', 'Feedbackact']);
+      expect(topParams()).toEqual(params);
+      expect(screen.getByText(title, { includeHiddenElements: true })).toBeOnTheScreen();
+    },
+  );
+
+  test('the completion sheet plays the celebration; the give-up sheet has no animation', async () => {
+    await startHome(timeUp());
+    const players = () =>
+      screen.UNSAFE_root.findAll((n: { props: Record<string, unknown> }) => n.props.loop === true);
+    fireEvent.press(screen.getByText(HOME_TEXTS.done));
+    tick(300);
+    expect(players().length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByText('No, torna indietro '));
+    tick(300);
+    fireEvent.press(screen.getByText(HOME_TEXTS.giveUp));
+    tick(300);
+    expect(players()).toHaveLength(0);
+  });
+});
+
+describe('the backend', () => {
+  test('set-up stores the last register id; a failure or a wrong type keeps the old one', async () => {
+    await startHome(timeUp());
+    await waitFor(() => expect(sharedPrefs.idregistroact).toBe('r-99'));
+    expect(requestsFor('registroact')[0].get('idplayer')).toBe('couple-1');
+
+    for (const answer of [json({}, 500), json({ lastactid: 12 }), json({})]) {
+      answers.registroact = answer;
+      await startHome(timeUp());
+      await waitFor(() => expect(requestsFor('registroact')).toHaveLength(1));
+      await new Promise((r) => setTimeout(r, 50));
+      expect(sharedPrefs.idregistroact).toBe('r-41');
+    }
+  });
+
+  test('more time: asks with the stored step and register id, stores "tempo", opens the challenge', async () => {
+    // The set-up's own register id must not be what the request carries.
+    answers.registroact = json({}, 500);
+    answers.moreTime = json({ tempo: 1750000000 });
+    await startHome(timeUp());
+    await waitFor(() => expect(requestsFor('registroact')).toHaveLength(1));
+    fireEvent.press(screen.getByText(HOME_TEXTS.moreTime));
+    await waitFor(() => expect(stack()).toEqual(['Tabs', 'Activity']));
+    const [request] = requestsFor('moreTime');
+    expect([...request]).toEqual([
+      ['action', 'moreTime'],
+      ['idplayer', 'couple-1'],
+      ['idnodo', '7'],
+      ['idregistroact', 'r-41'],
+    ]);
+    expect(sharedPrefs.tempoact).toBe('1750000000');
+    expect(topParams()).toEqual({ idnodo: 7, isfirst: false });
+  });
+
+  test.each([
+    ['a refusal', json({ error: 'no' }, 500)],
+    ['a reply that is not JSON', (res: ServerResponse) => res.end('<html>')],
+    ['a reply without "tempo"', json({})],
+  ])('more time with %s stays on status 2 and writes nothing', async (_name, answer) => {
+    answers.moreTime = answer;
+    const prefs = timeUp();
+    await startHome(prefs);
+    fireEvent.press(screen.getByText(HOME_TEXTS.moreTime));
+    await waitFor(() => expect(requestsFor('moreTime')).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(stack()).toEqual(['Tabs']);
+    expect(sharedPrefs.tempoact).toBe(prefs.key_tempoact);
+    expect(screen.getByText(HOME_TEXTS.timeUp)).toBeOnTheScreen();
+  });
+
+  test('more time pressed twice sends two requests and crashes nothing', async () => {
+    answers.moreTime = json({ tempo: '1750000000' });
+    await startHome(timeUp());
+    fireEvent.press(screen.getByText(HOME_TEXTS.moreTime));
+    fireEvent.press(screen.getByText(HOME_TEXTS.moreTime));
+    await waitFor(() => expect(stack()).toEqual(['Tabs', 'Activity', 'Activity']));
+    expect(requestsFor('moreTime')).toHaveLength(2);
+  });
+});
