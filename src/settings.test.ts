@@ -6,7 +6,7 @@ const HTTPS_PRODUCTION = {
   CORDALTA_PRODUCT_URL: 'https://example.it/poster',
   CORDALTA_SHOP_ADDRESS: 'www.example.it',
   CORDALTA_DEFAULT_STEP_PICTURE: 'https://api.example.it/img/default.png',
-  CORDALTA_DELETION_SECRET: 'from-the-build-environment',
+  CORDALTA_DELETION_SECRET: 'prod-secret!',
   CORDALTA_FIREBASE_API_KEY: 'key',
   CORDALTA_FIREBASE_PROJECT_ID: 'project',
   CORDALTA_FIREBASE_STORAGE_BUCKET: 'project.appspot.com',
@@ -31,7 +31,7 @@ describe('settings', () => {
     const s = resolveSettings(HTTPS_PRODUCTION);
     expect(s.profile).toBe('production');
     expect(s.firebase.storageEmulator).toBe('');
-    expect(s.deletionSecret).toBe('from-the-build-environment');
+    expect(s.deletionSecret).toBe('prod-secret!');
   });
 
   test.each([
@@ -59,6 +59,16 @@ describe('settings', () => {
       'a base URL with another path',
       { CORDALTA_BACKEND_URL: 'http://localhost:8080/api/' },
       /must end in "\/app\/cordalta\/api\/"/,
+    ],
+    [
+      'a deletion secret of another length',
+      { CORDALTA_DELETION_SECRET: 'eleven-char' },
+      /12 printable characters/,
+    ],
+    [
+      'a deletion secret with a space',
+      { CORDALTA_DELETION_SECRET: 'sandbox 2026' },
+      /12 printable characters/,
     ],
     ['an unknown profile', { CORDALTA_PROFILE: 'staging' }, /CORDALTA_PROFILE must be/],
     ['a URL that does not parse', { CORDALTA_PRODUCT_URL: 'not a url' }, /not a valid URL/],

@@ -32,7 +32,8 @@ const DEFAULTS = {
   CORDALTA_PRODUCT_URL: `${SANDBOX_ORIGIN}/`,
   CORDALTA_SHOP_ADDRESS: 'localhost:8080',
   CORDALTA_DEFAULT_STEP_PICTURE: `${SANDBOX_ORIGIN}/app/cordalta/img/default_step.png`,
-  CORDALTA_DELETION_SECRET: 'cordalta-sandbox-deletion-secret',
+  // Sandbox-only; the backend checks deletions against the same 12 printable characters.
+  CORDALTA_DELETION_SECRET: 'sandbox-2026',
   CORDALTA_FIREBASE_API_KEY: 'sandbox-api-key',
   CORDALTA_FIREBASE_PROJECT_ID: 'cordalta-sandbox',
   CORDALTA_FIREBASE_STORAGE_BUCKET: 'cordalta-sandbox.appspot.com',
@@ -139,6 +140,10 @@ export function resolveSettings(env: Env): Settings {
   if (!new URL(backendUrl).pathname.endsWith('/app/cordalta/api/')) {
     throw new SettingsError(`CORDALTA_BACKEND_URL must end in "/app/cordalta/api/", got "${backendUrl}"`);
   }
+  const deletionSecret = get('CORDALTA_DELETION_SECRET');
+  if (!/^[\x21-\x7e]{12}$/.test(deletionSecret)) {
+    throw new SettingsError('CORDALTA_DELETION_SECRET must be 12 printable characters');
+  }
   const storageEmulator = get('CORDALTA_STORAGE_EMULATOR');
   checkEmulator(storageEmulator, profile);
   return {
@@ -147,7 +152,7 @@ export function resolveSettings(env: Env): Settings {
     productUrl: get('CORDALTA_PRODUCT_URL'),
     shopAddress: get('CORDALTA_SHOP_ADDRESS'),
     defaultStepPicture: get('CORDALTA_DEFAULT_STEP_PICTURE'),
-    deletionSecret: get('CORDALTA_DELETION_SECRET'),
+    deletionSecret,
     firebase: {
       apiKey: get('CORDALTA_FIREBASE_API_KEY'),
       projectId: get('CORDALTA_FIREBASE_PROJECT_ID'),
