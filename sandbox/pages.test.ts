@@ -116,12 +116,12 @@ describe('the web build and the default step picture', () => {
     ).toBe(true);
   });
 
-  test('a video configuration names an HLS stream and no progressive files', async () => {
-    const config = (await (await get('/video/900000101/config')).json()) as {
+  test('a video configuration without a clip names an HLS stream and no progressive files', async () => {
+    const config = (await (await get('/video/900000999/config')).json()) as {
       request: { files: { progressive: unknown[]; hls: { cdns: Record<string, { url: string }> } } };
     };
     expect(config.request.files.progressive).toEqual([]);
-    expect(Object.values(config.request.files.hls.cdns)[0].url).toMatch(/^http:\/\/.+\/video\/900000101\//);
+    expect(Object.values(config.request.files.hls.cdns)[0].url).toMatch(/^http:\/\/.+\/video\/900000999\//);
     expect((await get('/video/not-a-number/config')).status).toBe(404);
   });
 });

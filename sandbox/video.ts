@@ -1,8 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
+import { progressiveFiles, registerClipFiles } from './video_clips';
+
 // A stand-in for the video host's player configuration: the app reads its renditions from here.
-// The sandbox holds no media, so the stream it names answers 404 and the player shows its error.
+// The catalogue's video ids have sample clips; any other id names a stream that answers 404,
+// so the player shows its error.
 export function registerVideo(app: FastifyInstance): void {
+  registerClipFiles(app);
   app.get('/video/:id/config', async (request, reply) => {
     const { id } = request.params as { id: string };
     if (!/^\d{1,12}$/.test(id)) {
@@ -16,7 +20,7 @@ export function registerVideo(app: FastifyInstance): void {
       video: { id: Number(id), title: `Cordalta ${id}` },
       request: {
         files: {
-          progressive: [],
+          progressive: progressiveFiles(id, base),
           hls: { default_cdn: 'sandbox', cdns: { sandbox: { url: `${base}/hls/master.m3u8` } } },
         },
       },
