@@ -1,6 +1,6 @@
 import { type ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
-import Markdown, { type ASTNode } from 'react-native-markdown-display';
+import { StyleSheet, Text, View } from 'react-native';
+import Markdown, { type ASTNode, MarkdownIt } from 'react-native-markdown-display';
 
 import { font } from '../style/fonts';
 import { palette } from '../style/palette';
@@ -9,6 +9,9 @@ import { openSafeLink } from './links';
 export interface MarkdownViewProps {
   text: string;
 }
+
+// The text as written: no raw HTML, quotes and dashes left as they are.
+const parser = MarkdownIt({ html: false, typographer: false, linkify: false });
 
 // A single line break inside a paragraph joins the lines, as standard Markdown does.
 const rules = {
@@ -24,9 +27,11 @@ function onLinkPress(url: string): boolean {
 /** The legal texts: Markdown, not selectable, 16 points around it. */
 export function MarkdownView({ text }: MarkdownViewProps): ReactNode {
   return (
-    <Markdown style={markdownStyles} rules={rules} onLinkPress={onLinkPress}>
-      {text}
-    </Markdown>
+    <View testID="legal-text">
+      <Markdown markdownit={parser} style={markdownStyles} rules={rules} onLinkPress={onLinkPress}>
+        {text}
+      </Markdown>
+    </View>
   );
 }
 

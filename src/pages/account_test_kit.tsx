@@ -2,8 +2,10 @@
 // and a real HTTP server standing in for the backend.
 import '../api/jest_undici_setup';
 
+import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import path from 'node:path';
 
 import { NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -129,4 +131,12 @@ export class FakeBackend {
     this.server?.closeAllConnections();
     await new Promise<void>((resolve) => this.server?.close(() => resolve()));
   }
+}
+
+/** A legal text as the app bundles it, and its first heading, to look for on the screen. */
+export function legalTextFromRepo(file: 'TermsCA.md' | 'PrivacyCA.md') {
+  const text = readFileSync(path.resolve(__dirname, '../../assets/legal', file), 'utf8');
+  const heading = /^#{1,6} +(.+?) *$/m.exec(text);
+  if (!heading) throw new Error(`${file} has no heading`);
+  return { text, firstHeading: heading[1] };
 }

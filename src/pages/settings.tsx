@@ -84,7 +84,7 @@ export function Settings() {
           text="Termini e condizioni"
           onPress={() => openOnTop(navigation, 'PrivacyPolicy')}
         />
-        <View style={settingsStyles.entry}>
+        <View style={settingsStyles.entry} testID="version-entry">
           <MaterialIcons name="mobile-friendly" size={24} color="rgba(0,0,0,0.54)" />
           <Text style={settingsStyles.plain}>{'Versione ' + state.packageInfo.version}</Text>
         </View>

@@ -110,6 +110,7 @@ export function Welcome({ navigation }: ScreenProps<'Welcome'>) {
     <View style={welcomeStyles.screen}>
       <FlatList
         ref={list}
+        testID="welcome-pages"
         data={WELCOME_PAGES}
         keyExtractor={(p) => p.title}
         renderItem={renderPage}

@@ -1,0 +1,145 @@
+/** @jest-environment node */
+import { createHash } from 'node:crypto';
+
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { config } from '../config';
+import { FakeBackend, type PrefsUnderTest, renderStack, stack, startPrefs } from './account_test_kit';
+import { securityValue } from './delete_account';
+
+jest.mock('./home', () => ({ Home: () => null }));
+
+// The app's two directories, each a list of entries that record their deletion.
+interface FakeDir {
+  exists: boolean;
+  entries: { name: string; delete: jest.Mock }[];
+}
+const mockDirs: { cache: FakeDir; document: FakeDir } = {
+  cache: { exists: true, entries: [] },
+  document: { exists: true, entries: [] },
+};
+jest.mock('expo-file-system', () => {
+  const asDirectory = (d: FakeDir) => ({ exists: d.exists, list: () => d.entries });
+  return {
+    Paths: {
+      get cache() {
+        return asDirectory(mockDirs.cache);
+      },
+      get document() {
+        return asDirectory(mockDirs.document);
+      },
+    },
+    Directory: class {},
+    File: class {},
+  };
+});
+
+function entries(...names: string[]) {
+  return names.map((name) => ({ name, delete: jest.fn() }));
+}
+function deleted(dir: FakeDir): string[] {
+  return dir.entries.filter((e) => e.delete.mock.calls.length > 0).map((e) => e.name);
+}
+
+const backend = new FakeBackend();
+let prefs: PrefsUnderTest;
+const STORED = { userid: '57', key_nomeut: 'Anna', key_hasinfo: 'yes', key_hascurrentact: 'YES' };
+const SHEET_TITLE = 'Stai per cancellare il tuo account';
+
+beforeAll(() => backend.start());
+afterAll(() => backend.stop());
+beforeEach(async () => {
+  backend.reset();
+  prefs = await startPrefs(STORED);
+  mockDirs.cache = { exists: true, entries: entries('image-cache', 'picked.jpg') };
+  mockDirs.document = { exists: true, entries: entries('notes') };
+});
+
+function openSheet() {
+  renderStack(['Tabs', 'DeleteAccount']);
+  fireEvent.press(screen.getByText('Elimina i tuoi dati'));
+  expect(screen.getByText(SHEET_TITLE)).toBeOnTheScreen();
+}
+
+describe('DeleteAccount: the security value', () => {
+  test.each([
+    ['', '', 'd41d8cd98f00b204e9800998ecf8427e'],
+    ['', '57', '72b32a1f754ba1c09b3695e0cb6cde7f'],
+    ['Segreto-2024', '', '1e862b141eda8d97407a09e98c8e4b1d'],
+    ['Segreto-2024', '57', '5efba82b8ca8923e98f9b37a48cbfe8a'],
+    // The UTF-8 bytes are hashed, as on the backend.
+    ['chiavè', '57', 'ae6b895a3046728ed7186cfaa0745295'],
+  ])('secret %j and user id %j give %s', (secret, userid, digest) => {
+    expect(securityValue(secret, userid)).toBe(digest);
+    expect(securityValue(secret, userid)).toMatch(/^[0-9a-f]{32}$/);
+  });
+});
+
+describe('DeleteAccount', () => {
+  test('"No, torna indietro " closes the sheet and sends nothing', async () => {
+    openSheet();
+    fireEvent.press(screen.getByText('No, torna indietro '));
+    await waitFor(() => expect(screen.queryByText(SHEET_TITLE)).toBeNull());
+    expect(backend.calls).toHaveLength(0);
+    expect(stack()).toEqual(['Tabs', 'DeleteAccount']);
+  });
+
+  test('"Confermiamo!" deletes the account, clears every key, empties both directories and leaves only the onboarding', async () => {
+    openSheet();
+    fireEvent.press(screen.getByText('Confermiamo!'));
+    await waitFor(() => expect(stack()).toEqual(['Welcome']));
+    const expected = createHash('md5')
+      .update(config.deletionSecret + '57', 'utf8')
+      .digest('hex');
+    expect(backend.calls.map((c) => [...c.params])).toEqual([
+      [
+        ['action', 'deleteaccount'],
+        ['idplayer', '57'],
+        ['security', expected],
+      ],
+    ]);
+    expect(prefs.persisted.size).toBe(0);
+    expect(deleted(mockDirs.cache)).toEqual(['image-cache', 'picked.jpg']);
+    expect(deleted(mockDirs.document)).toEqual(['notes']);
+  });
+
+  test('a missing cache directory still lets the document directory be emptied', async () => {
+    mockDirs.cache = { exists: false, entries: entries('never-listed') };
+    openSheet();
+    fireEvent.press(screen.getByText('Confermiamo!'));
+    await waitFor(() => expect(stack()).toEqual(['Welcome']));
+    expect(deleted(mockDirs.cache)).toEqual([]);
+    expect(deleted(mockDirs.document)).toEqual(['notes']);
+  });
+
+  test('without a stored user id the player is sent empty, with the digest of the secret alone', async () => {
+    prefs = await startPrefs({});
+    openSheet();
+    fireEvent.press(screen.getByText('Confermiamo!'));
+    await waitFor(() => expect(backend.calls).toHaveLength(1));
+    expect(backend.calls[0].params.get('idplayer')).toBe('');
+    expect(backend.calls[0].params.get('security')).toBe(securityValue(config.deletionSecret, ''));
+  });
+
+  test.each([
+    ['a status other than 200', { status: 403, json: { error: 'wrong security digest' } }],
+    ['a body that is not JSON', { body: 'oops' }],
+  ])(
+    '%s keeps the sheet, the account data and the screen; the deletion can be confirmed again',
+    async (_, answer) => {
+      backend.answer = () => answer;
+      openSheet();
+      fireEvent.press(screen.getByText('Confermiamo!'));
+      await waitFor(() => expect(backend.calls).toHaveLength(1));
+      await new Promise((r) => setTimeout(r, 50));
+      expect(screen.getByText(SHEET_TITLE)).toBeOnTheScreen();
+      expect(stack()).toEqual(['Tabs', 'DeleteAccount']);
+      expect(Object.fromEntries(prefs.persisted)).toEqual(STORED);
+      expect(deleted(mockDirs.cache)).toEqual([]);
+      backend.answer = () => ({ json: { success: '1' } });
+      fireEvent.press(screen.getByText('Confermiamo!'));
+      await waitFor(() => expect(stack()).toEqual(['Welcome']));
+      expect(prefs.persisted.size).toBe(0);
+    },
+  );
+});
