@@ -212,6 +212,8 @@ const sheetStyles = StyleSheet.create({
     right: 0,
     bottom: 0,
     backgroundColor: palette.white,
+    // A drag must move the sheet, not select its text.
+    userSelect: 'none',
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
   },
