@@ -1,0 +1,413 @@
+/** @jest-environment node */
+import { FAILURE, RecordingBackend, startPrefs } from './closing_test_kit';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Device from 'expo-device';
+import * as ImagePicker from 'expo-image-picker';
+import * as MediaLibrary from 'expo-media-library';
+import { getDownloadURL, ref, uploadBytesResumable } from 'firebase/storage';
+import { Linking, Platform } from 'react-native';
+
+import { sharedPrefs } from '../api/shared_prefs';
+import { renderStack, stackNames } from '../components/test_stack';
+import { FEEDBACK_TEXTS as T, Feedbackact } from './feedback';
+
+jest.mock('expo-image-picker', () => ({
+  CameraType: { back: 'back', front: 'front' },
+  launchImageLibraryAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+  getCameraPermissionsAsync: jest.fn(),
+  requestCameraPermissionsAsync: jest.fn(),
+}));
+jest.mock('expo-media-library', () => ({
+  getPermissionsAsync: jest.fn(),
+  requestPermissionsAsync: jest.fn(),
+}));
+jest.mock('expo-device', () => ({ platformApiLevel: 34 }));
+jest.mock('firebase/storage', () => ({
+  ref: jest.fn((_storage: unknown, path: string) => ({ fullPath: path })),
+  uploadBytesResumable: jest.fn(),
+  getDownloadURL: jest.fn(async (object: { fullPath: string }) => `https://photos.test/${object.fullPath}`),
+}));
+jest.mock('../firebase', () => ({ firebaseStorage: () => ({ name: 'storage' }) }));
+
+const picker = jest.mocked(ImagePicker);
+const library = jest.mocked(MediaLibrary);
+const upload = jest.mocked(uploadBytesResumable);
+
+const backend = new RecordingBackend();
+beforeAll(() => backend.start());
+afterAll(() => backend.stop());
+
+const PHOTO = Buffer.from('jpeg bytes of the couple');
+const COUPLE = {
+  userid: 'couple-1',
+  key_lastnode: '7',
+  key_idregistroact: 'r-41',
+  key_hascurrentact: 'YES',
+};
+
+type Granted = { status: string; accessPrivileges?: 'all' | 'limited' | 'none' };
+const GRANTED: Granted = { status: 'granted', accessPrivileges: 'all' };
+
+let persisted: Map<string, string>;
+
+beforeEach(async () => {
+  backend.reset();
+  backend.files['/photos/IMG_1.jpg'] = PHOTO;
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.replaceProperty(Platform, 'OS', 'ios');
+  library.getPermissionsAsync.mockResolvedValue(GRANTED as never);
+  library.requestPermissionsAsync.mockResolvedValue(GRANTED as never);
+  picker.getCameraPermissionsAsync.mockResolvedValue(GRANTED as never);
+  picker.requestCameraPermissionsAsync.mockResolvedValue(GRANTED as never);
+  picker.launchImageLibraryAsync.mockResolvedValue(pickedPhoto());
+  picker.launchCameraAsync.mockResolvedValue(pickedPhoto());
+  upload.mockResolvedValue({} as never);
+  persisted = await startPrefs(COUPLE);
+});
+afterEach(() => jest.restoreAllMocks());
+
+function pickedPhoto(fileName: string | null = 'IMG_1.jpg', file?: File): ImagePicker.ImagePickerResult {
+  return {
+    canceled: false,
+    assets: [{ uri: `${backend.url}/photos/IMG_1.jpg`, width: 10, height: 10, fileName, file }],
+  };
+}
+
+function open(params: { isfinal: boolean; completed: boolean }) {
+  renderStack({ Feedbackact }, 'Feedbackact', params);
+}
+
+/** What each completion report carried, in the order they came. */
+function reports() {
+  return backend.sent('complete').map((p) => ({
+    idplayer: p.get('idplayer'),
+    idnodo: p.get('idnodo'),
+    idregistroact: p.get('idregistroact'),
+    completed: p.get('completed'),
+    feed: p.get('feed'),
+    picurl: p.get('picurl'),
+    ctrl: p.get('ctrl'),
+    err: p.get('err'),
+  }));
+}
+
+const press = (text: string) => fireEvent.press(screen.getByText(text));
+
+async function confirmLiked() {
+  fireEvent.press(screen.getByRole('button', { name: 'Ci è piaciuta' }));
+  press(T.confirm);
+  await screen.findByText(T.takePhoto);
+}
+
+/** Up to the source sheet: confirmed, pre-save report sent, permission granted. */
+async function openSourceSheet() {
+  await confirmLiked();
+  press(T.takePhoto);
+  await screen.findByText(T.gallery);
+}
+
+const target = { idplayer: 'couple-1', idnodo: '7', idregistroact: 'r-41' };
+
+describe('the reports of a closed challenge', () => {
+  test.each([
+    { completed: true, isfinal: false, sent: '1', next: 'Tabs' },
+    { completed: false, isfinal: false, sent: '0', next: 'Tabs' },
+    { completed: true, isfinal: true, sent: '1', next: 'Finish' },
+  ])(
+    'completed $completed, final $isfinal: every report says completed $sent, then $next',
+    async ({ completed, isfinal, sent, next }) => {
+      open({ isfinal, completed });
+      await openSourceSheet();
+      press(T.gallery);
+      await waitFor(() => expect(stackNames()).toEqual(['Feedbackact', next]));
+      const url = reports()[2].picurl ?? '';
+      expect(reports()).toEqual([
+        {
+          ...target,
+          completed: sent,
+          feed: '1',
+          picurl: 'none',
+          ctrl: '1',
+          err: 'salvataggio_con_procedura_light',
+        },
+        { ...target, completed: sent, feed: '1', picurl: 'none', ctrl: '1', err: 'photo_pre_save' },
+        { ...target, completed: sent, feed: '1', picurl: url, ctrl: '2', err: 'caricamento_corretto' },
+      ]);
+      expect(url).toMatch(/^https:\/\/photos\.test\/files\/couple-1_r-41_[a-z0-9]+_IMG_1\.jpg\/file$/);
+      expect(persisted.get('key_hascurrentact')).toBe('');
+    },
+  );
+
+  test('the photo goes up as the bytes of the picked file, with no metadata', async () => {
+    open({ isfinal: false, completed: true });
+    await openSourceSheet();
+    press(T.gallery);
+    await waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
+    const [, blob, metadata] = upload.mock.calls[0];
+    expect(Buffer.from(await (blob as Blob).arrayBuffer())).toEqual(PHOTO);
+    expect(metadata).toBeUndefined();
+    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ quality: 0.7, cameraType: 'back', exif: true }),
+    );
+  });
+
+  test('no choice, no confirm button: the feedback sent is never -1', () => {
+    open({ isfinal: false, completed: true });
+    expect(screen.getByText(T.question)).toBeOnTheScreen();
+    expect(screen.queryByText(T.confirm)).toBeNull();
+  });
+
+  test('liked, then not liked: the second choice shows and is the one confirmed', async () => {
+    open({ isfinal: false, completed: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Ci è piaciuta' }));
+    expect(screen.getByText(T.liked)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Non ci è piaciuta' }));
+    expect(screen.getByText(T.notLiked)).toBeOnTheScreen();
+    expect(screen.queryByText(T.liked)).toBeNull();
+    press(T.confirm);
+    await screen.findByText(T.photoOffer);
+    expect(screen.queryByText(T.question)).toBeNull();
+    expect(reports().map((r) => r.feed)).toEqual(['0']);
+  });
+
+  test.each([T.noThanks, T.skip])(
+    'at the last step "%s" opens the tabs, not the finish, and clears the challenge',
+    async (button) => {
+      library.getPermissionsAsync.mockResolvedValue({ status: 'denied' } as never);
+      open({ isfinal: true, completed: true });
+      await confirmLiked();
+      if (button === T.skip) {
+        press(T.takePhoto);
+        await screen.findByText(T.notice);
+      }
+      press(button);
+      expect(stackNames()).toEqual(['Feedbackact', 'Tabs']);
+      expect(persisted.get('key_hascurrentact')).toBe('');
+    },
+  );
+});
+
+describe('reports that fail', () => {
+  test('a failed confirmation leaves the panel as it was; a second tap sends again', async () => {
+    backend.answers.complete = () => FAILURE;
+    open({ isfinal: false, completed: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Ci è piaciuta' }));
+    press(T.confirm);
+    await waitFor(() => expect(reports()).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.getByText(T.confirm)).toBeOnTheScreen();
+    backend.answers = {};
+    press(T.confirm);
+    await screen.findByText(T.takePhoto);
+    expect(reports()).toHaveLength(2);
+  });
+
+  test('a failed pre-save report checks no permission and opens no sheet', async () => {
+    open({ isfinal: false, completed: true });
+    await confirmLiked();
+    backend.answers.complete = () => FAILURE;
+    press(T.takePhoto);
+    await waitFor(() => expect(reports()).toHaveLength(2));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(library.getPermissionsAsync).not.toHaveBeenCalled();
+    expect(screen.queryByText(T.gallery)).toBeNull();
+  });
+
+  test('a failed upload is reported with code 3 and the photo can be tried again', async () => {
+    upload.mockRejectedValueOnce(new Error('storage/unauthorized') as never);
+    open({ isfinal: false, completed: false });
+    await openSourceSheet();
+    press(T.gallery);
+    await waitFor(() => expect(reports()).toHaveLength(3));
+    await screen.findByText(T.takePhoto);
+    expect(reports()[2]).toEqual({
+      ...target,
+      completed: '0',
+      feed: '1',
+      picurl: 'error',
+      ctrl: '3',
+      err: 'storage/unauthorized',
+    });
+    // The challenge is still the current one: nothing was closed.
+    expect(persisted.get('key_hascurrentact')).toBe('YES');
+    expect(stackNames()).toEqual(['Feedbackact']);
+    press(T.takePhoto);
+    await screen.findByText(T.gallery);
+    press(T.gallery);
+    await waitFor(() => expect(stackNames()).toEqual(['Feedbackact', 'Tabs']));
+    expect(reports().map((r) => r.ctrl)).toEqual(['1', '1', '3', '1', '2']);
+  });
+
+  test('when the final report fails, the failure report goes out and the offer returns', async () => {
+    backend.answers.complete = (p) => (p.get('ctrl') === '2' ? FAILURE : { json: {} });
+    open({ isfinal: true, completed: true });
+    await openSourceSheet();
+    press(T.gallery);
+    await waitFor(() => expect(reports().map((r) => r.ctrl)).toEqual(['1', '1', '2', '3']));
+    await screen.findByText(T.takePhoto);
+    expect(reports()[3].err).toBe('Failed to load post');
+    expect(stackNames()).toEqual(['Feedbackact']);
+  });
+
+  test('a failure report that fails too still brings the offer back', async () => {
+    upload.mockRejectedValueOnce(new Error('network') as never);
+    backend.answers.complete = (p) => (p.get('ctrl') === '3' ? FAILURE : { json: {} });
+    open({ isfinal: false, completed: true });
+    await openSourceSheet();
+    press(T.gallery);
+    await waitFor(() => expect(reports()).toHaveLength(3));
+    await screen.findByText(T.noThanks);
+    expect(screen.getByText(T.takePhoto)).toBeOnTheScreen();
+  });
+});
+
+describe('the photos permission', () => {
+  test.each([
+    { os: 'android', api: 32, kind: 'storage', args: [false] },
+    { os: 'android', api: 33, kind: 'photos', args: [false, ['photo']] },
+    { os: 'ios', api: null, kind: 'photos', args: [false, ['photo']] },
+  ])('$os at API level $api checks the $kind permission', async ({ os, api, args }) => {
+    jest.replaceProperty(Platform, 'OS', os as 'android');
+    jest.replaceProperty(Device, 'platformApiLevel', api);
+    open({ isfinal: false, completed: true });
+    await openSourceSheet();
+    expect(library.getPermissionsAsync.mock.calls).toEqual([args]);
+  });
+
+  test.each<{ name: string; status: Granted; afterAsking: Granted | null; opens: boolean }>([
+    { name: 'granted', status: GRANTED, afterAsking: null, opens: true },
+    {
+      name: 'never asked, granted when asked',
+      status: { status: 'undetermined' },
+      afterAsking: GRANTED,
+      opens: true,
+    },
+    {
+      name: 'never asked, refused when asked',
+      status: { status: 'undetermined' },
+      afterAsking: { status: 'denied' },
+      opens: false,
+    },
+    { name: 'denied', status: { status: 'denied' }, afterAsking: null, opens: false },
+    {
+      name: 'granted for a few photos only',
+      status: { status: 'granted', accessPrivileges: 'limited' },
+      afterAsking: null,
+      opens: false,
+    },
+  ])('$name: the sheet opens: $opens', async ({ status, afterAsking, opens }) => {
+    library.getPermissionsAsync.mockResolvedValue(status as never);
+    if (afterAsking) library.requestPermissionsAsync.mockResolvedValue(afterAsking as never);
+    open({ isfinal: false, completed: true });
+    await confirmLiked();
+    press(T.takePhoto);
+    await screen.findByText(opens ? T.gallery : T.notice);
+    expect(library.requestPermissionsAsync).toHaveBeenCalledTimes(afterAsking ? 1 : 0);
+    if (!opens) {
+      expect(screen.queryByText(T.takePhoto)).toBeNull();
+      expect(screen.getByText(T.skip)).toBeOnTheScreen();
+    }
+  });
+
+  test('after the settings the notice stays without its skip button, and a retry checks again', async () => {
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
+    library.getPermissionsAsync.mockResolvedValue({ status: 'denied' } as never);
+    open({ isfinal: false, completed: true });
+    await confirmLiked();
+    press(T.takePhoto);
+    await screen.findByText(T.notice);
+    press(T.openSettings);
+    await screen.findByText(T.takePhoto);
+    expect(openSettings).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(T.notice)).toBeOnTheScreen();
+    expect(screen.queryByText(T.skip)).toBeNull();
+
+    press(T.takePhoto);
+    await waitFor(() => expect(library.getPermissionsAsync).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(screen.queryByText(T.takePhoto)).toBeNull());
+    expect(screen.getByText(T.openSettings)).toBeOnTheScreen();
+    expect(screen.queryByText(T.skip)).toBeNull();
+    expect(reports().map((r) => r.err)).toEqual([
+      'salvataggio_con_procedura_light',
+      'photo_pre_save',
+      'photo_pre_save',
+    ]);
+  });
+
+  test('granted after the settings: the notice stays and the sheet opens', async () => {
+    jest.spyOn(Linking, 'openSettings').mockResolvedValue();
+    library.getPermissionsAsync.mockResolvedValueOnce({ status: 'denied' } as never);
+    open({ isfinal: false, completed: true });
+    await confirmLiked();
+    press(T.takePhoto);
+    await screen.findByText(T.notice);
+    press(T.openSettings);
+    await screen.findByText(T.takePhoto);
+    press(T.takePhoto);
+    await screen.findByText(T.gallery);
+    expect(screen.getByText(T.notice)).toBeOnTheScreen();
+  });
+
+  test.each<{ name: string; status: Granted; afterAsking: Granted | null; opens: boolean }>([
+    {
+      name: 'never asked, granted when asked',
+      status: { status: 'undetermined' },
+      afterAsking: GRANTED,
+      opens: true,
+    },
+    { name: 'denied', status: { status: 'denied' }, afterAsking: null, opens: false },
+  ])('the camera permission $name: the camera opens: $opens', async ({ status, afterAsking, opens }) => {
+    picker.getCameraPermissionsAsync.mockResolvedValue(status as never);
+    if (afterAsking) picker.requestCameraPermissionsAsync.mockResolvedValue(afterAsking as never);
+    open({ isfinal: false, completed: true });
+    await openSourceSheet();
+    press(T.camera);
+    if (opens) await waitFor(() => expect(stackNames()).toEqual(['Feedbackact', 'Tabs']));
+    else await screen.findByText(T.notice);
+    expect(picker.requestCameraPermissionsAsync).toHaveBeenCalledTimes(afterAsking ? 1 : 0);
+    expect(picker.launchCameraAsync).toHaveBeenCalledTimes(opens ? 1 : 0);
+  });
+
+  test('in a browser no permission is read: the file picker needs none', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const file = new Blob([PHOTO], { type: 'image/jpeg' }) as File;
+    picker.launchImageLibraryAsync.mockResolvedValue(pickedPhoto('holiday.jpg', file));
+    open({ isfinal: false, completed: true });
+    await openSourceSheet();
+    press(T.gallery);
+    await waitFor(() => expect(stackNames()).toEqual(['Feedbackact', 'Tabs']));
+    expect(library.getPermissionsAsync).not.toHaveBeenCalled();
+    expect(upload.mock.calls[0][1]).toBe(file);
+    expect(jest.mocked(ref).mock.calls[0][1]).toMatch(/^files\/couple-1_r-41_[a-z0-9]+_holiday\.jpg\/file$/);
+  });
+});
+
+describe('the picker', () => {
+  test('a cancelled picker sends nothing and the offer can be used again', async () => {
+    picker.launchImageLibraryAsync.mockResolvedValueOnce({ canceled: true, assets: null });
+    open({ isfinal: false, completed: true });
+    await openSourceSheet();
+    press(T.gallery);
+    await waitFor(() => expect(picker.launchImageLibraryAsync).toHaveBeenCalledTimes(1));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(reports()).toHaveLength(2);
+    expect(upload).not.toHaveBeenCalled();
+    press(T.takePhoto);
+    await screen.findByText(T.gallery);
+    press(T.gallery);
+    await waitFor(() => expect(stackNames()).toEqual(['Feedbackact', 'Tabs']));
+  });
+
+  test('a photo without a name is named after the last part of its path', async () => {
+    picker.launchCameraAsync.mockResolvedValue(pickedPhoto(null));
+    open({ isfinal: false, completed: true });
+    await openSourceSheet();
+    press(T.camera);
+    await waitFor(() => expect(getDownloadURL).toHaveBeenCalled());
+    expect(jest.mocked(ref).mock.calls[0][1]).toMatch(/_IMG_1\.jpg\/file$/);
+    expect(sharedPrefs.hascurrentact).toBe('');
+  });
+});
