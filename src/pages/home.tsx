@@ -5,7 +5,6 @@ import { type ComponentProps, useEffect, useState } from 'react';
 import {
   Image,
   type ImageSourcePropType,
-  ImageBackground,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -233,15 +232,11 @@ export function Home() {
   function getHeder(height: number) {
     const { greeting, title } = greetingLines();
     return (
-      <ImageBackground
-        source={PICTURES.cloud}
-        resizeMode="cover"
-        style={[homeStyles.header, { height: height / 4 }]}
-        imageStyle={homeStyles.headerImage}
-      >
+      <View style={[homeStyles.header, { height: height / 4 }]}>
+        <CoverImage source={PICTURES.cloud} />
         <Text style={homeStyles.greeting}>{greeting}</Text>
         <Text style={homeStyles.titleLine}>{title}</Text>
-      </ImageBackground>
+      </View>
     );
   }
 
@@ -250,7 +245,7 @@ export function Home() {
       <WelcomePanel
         height={height}
         intro={HOME_TEXTS.profileIntro}
-        picture={<Image source={PICTURES.home1Grey} resizeMode="cover" style={StyleSheet.absoluteFill} />}
+        picture={<CoverImage source={PICTURES.home1Grey} />}
         call={HOME_TEXTS.profileCall}
         callStyle={homeStyles.profileCall}
         icon="favorite-border"
@@ -382,6 +377,12 @@ function WelcomePanel(props: {
   );
 }
 
+/** A picture filling its box, cropped to cover it. */
+function CoverImage({ source }: { source: ImageSourcePropType }) {
+  // Sized explicitly: the web build would otherwise draw it at the file's own size.
+  return <Image source={source} resizeMode="cover" style={homeStyles.cover} />;
+}
+
 /** A picture drawn at a given height, its width by its own proportions, centred. */
 function HeightFittedImage({
   source,
@@ -422,7 +423,7 @@ const homeStyles = StyleSheet.create({
     borderBottomRightRadius: 20,
     overflow: 'hidden',
   },
-  headerImage: { borderBottomLeftRadius: 20, borderBottomRightRadius: 20 },
+  cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   greeting: { fontSize: 21, fontWeight: 'bold', color: TEXT, textAlign: 'center', paddingHorizontal: 12 },
   titleLine: { fontSize: 18, color: '#4C8314', letterSpacing: 2, textAlign: 'center', marginTop: 4 },
   introArea: { justifyContent: 'center', paddingHorizontal: 60 },
