@@ -12,21 +12,7 @@ import { initFirebase } from './firebase';
 import { debugLog, warnLog } from './log';
 import { arrivedWithoutAnimation, navigationRef, type RootStackParamList } from './navigation';
 import { lockPortrait } from './orientation';
-import { chooseLogin } from './pages/chooseLogin';
-import { DeleteAccount } from './pages/delete_account';
-import { Feedbackact } from './pages/feedback';
-import { Finish } from './pages/finish';
-import { Login } from './pages/login';
-import { PrivacyPolicy } from './pages/privacy';
-import { UpdateProfile } from './pages/profile';
-import { Recupera } from './pages/recupera';
-import { Scanner } from './pages/scanner';
-import { SignUp } from './pages/signup';
 import { SplashScreen } from './pages/splash';
-import { Tabs } from './pages/tabs';
-import { VideoPlayer } from './pages/vimeo';
-import { Activity } from './pages/attivita';
-import { Welcome } from './pages/welcome';
 import { FONT_FILES } from './style/fonts';
 import { palette } from './style/palette';
 
@@ -74,6 +60,10 @@ export function Root() {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// Screens load when first opened: the start stays light, and the platform modules of the
+// journey screens (camera, video, photo library) are not touched before they are needed.
+/* eslint-disable @typescript-eslint/no-require-imports */
+
 const lightTheme: Theme = {
   ...DefaultTheme,
   dark: false,
@@ -107,21 +97,25 @@ export function Splash() {
           })}
         >
           <Stack.Screen name="SplashScreen" component={SplashScreen} />
-          <Stack.Screen name="Tabs" component={Tabs} />
-          <Stack.Screen name="Welcome" component={Welcome} />
-          <Stack.Screen name="chooseLogin" component={chooseLogin} />
-          <Stack.Screen name="Login" component={Login} />
-          <Stack.Screen name="SignUp" component={SignUp} />
-          <Stack.Screen name="Recupera" component={Recupera} />
-          <Stack.Screen name="UpdateProfile" component={UpdateProfile} />
-          <Stack.Screen name="DeleteAccount" component={DeleteAccount} />
-          <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicy} />
-          <Stack.Screen name="Scanner" component={Scanner} />
-          <Stack.Screen name="Activity" component={Activity} />
-          <Stack.Screen name="Feedbackact" component={Feedbackact} />
-          <Stack.Screen name="Finish" component={Finish} />
-          <Stack.Screen name="VideoPlayer" component={VideoPlayer} />
+          <Stack.Screen name="Tabs" getComponent={() => require('./pages/tabs').Tabs} />
+          <Stack.Screen name="Welcome" getComponent={() => require('./pages/welcome').Welcome} />
+          <Stack.Screen name="chooseLogin" getComponent={() => require('./pages/chooseLogin').chooseLogin} />
+          <Stack.Screen name="Login" getComponent={() => require('./pages/login').Login} />
+          <Stack.Screen name="SignUp" getComponent={() => require('./pages/signup').SignUp} />
+          <Stack.Screen name="Recupera" getComponent={() => require('./pages/recupera').Recupera} />
+          <Stack.Screen name="UpdateProfile" getComponent={() => require('./pages/profile').UpdateProfile} />
+          <Stack.Screen
+            name="DeleteAccount"
+            getComponent={() => require('./pages/delete_account').DeleteAccount}
+          />
+          <Stack.Screen name="PrivacyPolicy" getComponent={() => require('./pages/privacy').PrivacyPolicy} />
+          <Stack.Screen name="Scanner" getComponent={() => require('./pages/scanner').Scanner} />
+          <Stack.Screen name="Activity" getComponent={() => require('./pages/attivita').Activity} />
+          <Stack.Screen name="Feedbackact" getComponent={() => require('./pages/feedback').Feedbackact} />
+          <Stack.Screen name="Finish" getComponent={() => require('./pages/finish').Finish} />
+          <Stack.Screen name="VideoPlayer" getComponent={() => require('./pages/vimeo').VideoPlayer} />
         </Stack.Navigator>
+        {/* eslint-enable @typescript-eslint/no-require-imports */}
       </NavigationContainer>
     </SafeAreaProvider>
   );

@@ -1,6 +1,7 @@
 import * as Device from 'expo-device';
 import * as ImagePicker from 'expo-image-picker';
-import * as MediaLibrary from 'expo-media-library';
+// The package's main entry is its new native-only API; the permission calls live in legacy.
+import * as MediaLibrary from 'expo-media-library/legacy';
 import { Platform } from 'react-native';
 
 import { debugLog } from '../log';

@@ -119,11 +119,11 @@ describe('splash routing', () => {
     expect(stack()).toEqual(expected);
   });
 
-  test('a stored login opens the tabs with the home page', async () => {
+  test('a stored login opens the tab frame on its home tab', async () => {
     await startWith({ userid: 'couple-7' });
     report('wifi');
     act(() => jest.advanceTimersByTime(500));
-    expect(screen.getByText('Home')).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Casa base' })).toBeSelected();
   });
 
   test('later usable reports do not route a second time', async () => {
