@@ -1,5 +1,157 @@
-import { PlaceholderPage } from '../components/PlaceholderPage';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function Finish() {
-  return <PlaceholderPage name="Finish" />;
+import { NetWorkerHelper } from '../api/networking';
+import { readInt } from '../api/reply';
+import { sharedPrefs } from '../api/shared_prefs';
+import { type AnimationObject, LoopingAnimation } from '../components/animation';
+import { CircularProgress } from '../components/CircularProgress';
+import { JourneyButton } from '../components/journey_button';
+import { debugLog } from '../log';
+import { type Navigation, openOnTop } from '../navigation';
+import { font } from '../style/fonts';
+import { palette } from '../style/palette';
+
+export interface FinishState {
+  waiting: boolean;
+  scoreMessage: string;
+  /** The score or the restart failed: the retry button shows under the indicator. */
+  failed: boolean;
 }
+
+export const FINISH_TEXTS = {
+  congratulations: 'COMPLIMENTI!',
+  arrived: 'Siete arrivati in cima\n a Cordalta!',
+  low: 'Bravi, siete arrivati in cima a Cordalta! \n Raggiungete nuovamente la vetta superando la maggior parte delle sfide per vincere il premio finale!',
+  prize:
+    "Vi meritate un premio! L'abbiamo appena inviato alle vostre caselle email per festeggiare con voi l'arrivo in vetta.",
+  super:
+    'SIETE DAVVERO SUPER: siete arrivati superando ogni tappa! Controllate le vostre email e attivate subito il vostro premio!',
+  award: "Evviva! Ci godiamo un po' il panorama insieme a voi.",
+  back: 'Torniamo al campo base!',
+  retry: 'Riprova',
+} as const;
+
+const CUP: AnimationObject = require('../../assets/images/cup.json');
+
+/** The closing message for the backend's score; the prize goes out from 6. */
+export function scoreMessage(score: number): string {
+  if (score <= 5) return FINISH_TEXTS.low;
+  if (score <= 9) return FINISH_TEXTS.prize;
+  return FINISH_TEXTS.super;
+}
+
+/** The top of the path: the score's message, and the climb starts again. */
+export function Finish() {
+  const navigation = useNavigation<Navigation>();
+  const insets = useSafeAreaInsets();
+  // Waiting from the first frame: the result must not flash before the score is asked.
+  const [state, setState] = useState<FinishState>({ waiting: true, scoreMessage: '', failed: false });
+
+  useEffect(() => {
+    getScoreInfo();
+  }, []);
+
+  async function getScoreInfo(): Promise<void> {
+    setState((s) => ({ ...s, waiting: true, failed: false }));
+    const userid = sharedPrefs.userid;
+    try {
+      const reply = await new NetWorkerHelper().getScore(userid, sharedPrefs.level);
+      const message = scoreMessage(readInt(reply, 'score'));
+      setState((s) => ({ ...s, scoreMessage: message }));
+      await new NetWorkerHelper().restart(userid);
+    } catch (e) {
+      debugLog('finish: score or restart failed:', e);
+      setState((s) => ({ ...s, failed: true }));
+      return;
+    }
+    setState((s) => ({ ...s, waiting: false }));
+  }
+
+  function shownMessage(): string {
+    return sharedPrefs.hasaward === '' ? state.scoreMessage : FINISH_TEXTS.award;
+  }
+
+  function waitingBody() {
+    return (
+      <View style={finishStyles.centre}>
+        <CircularProgress size={48} color={palette.white} />
+        {state.failed ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={getScoreInfo}
+            style={({ pressed }) => [finishStyles.retry, pressed && finishStyles.pressed]}
+          >
+            <Text style={finishStyles.retryLabel}>{FINISH_TEXTS.retry}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  }
+
+  function _buildBody() {
+    if (state.waiting) return waitingBody();
+    return (
+      <ScrollView
+        contentContainerStyle={[
+          finishStyles.column,
+          { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 },
+        ]}
+      >
+        <Text style={finishStyles.title} accessibilityRole="header">
+          {FINISH_TEXTS.congratulations}
+        </Text>
+        <Text style={finishStyles.subtitle}>{FINISH_TEXTS.arrived}</Text>
+        <View style={finishStyles.cup}>
+          <LoopingAnimation source={CUP} height={220} />
+        </View>
+        <Text style={finishStyles.message}>{shownMessage()}</Text>
+        <JourneyButton
+          label={FINISH_TEXTS.back}
+          color={palette.green}
+          onPress={() => openOnTop(navigation, 'Tabs')}
+        />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={finishStyles.page} testID="finish">
+      {_buildBody()}
+    </View>
+  );
+}
+
+const finishStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.accentYellow },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 16 },
+  title: { fontSize: 36, color: palette.white, textAlign: 'center', ...font('bold') },
+  subtitle: {
+    marginTop: 8,
+    fontSize: 18,
+    color: 'rgba(0, 0, 0, 0.54)',
+    textAlign: 'center',
+    ...font('regular'),
+  },
+  cup: { marginHorizontal: 64, marginVertical: 16, alignItems: 'center' },
+  message: {
+    marginHorizontal: 8,
+    marginBottom: 28,
+    fontSize: 16,
+    color: 'rgba(0, 0, 0, 0.87)',
+    textAlign: 'center',
+    ...font('regular'),
+  },
+  retry: {
+    marginTop: 24,
+    paddingHorizontal: 28,
+    paddingVertical: 12,
+    borderRadius: 60,
+    backgroundColor: palette.white,
+  },
+  retryLabel: { fontSize: 16, color: palette.black, ...font('medium') },
+  pressed: { opacity: 0.85 },
+});
