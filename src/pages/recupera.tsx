@@ -100,7 +100,9 @@ const recuperaStyles = StyleSheet.create({
   title: { color: palette.black, fontSize: 28, textAlign: 'center', ...font('Sofia', 600) },
   explanation: {
     alignSelf: 'stretch',
-    margin: 25,
+    // 25 from the panel's edges, which already keep 20.
+    marginVertical: 25,
+    marginHorizontal: 5,
     color: palette.black,
     fontSize: 17,
     ...font('Sofia', 300),

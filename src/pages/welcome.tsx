@@ -70,6 +70,7 @@ export function Welcome({ navigation }: ScreenProps<'Welcome'>) {
   const [animating, setAnimating] = useState(false);
   const list = useRef<FlatList<WelcomePage>>(null);
   const offset = useRef(0);
+  const moving = useRef(false);
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
@@ -83,6 +84,9 @@ export function Welcome({ navigation }: ScreenProps<'Welcome'>) {
   );
 
   const nextPage = useCallback(() => {
+    // A second press while the list moves would aim at the page it is leaving.
+    if (moving.current) return;
+    moving.current = true;
     const target = Math.min(LAST_PAGE, state.index + 1) * width;
     const position = new Animated.Value(offset.current);
     const id = position.addListener(({ value }) =>
@@ -97,6 +101,7 @@ export function Welcome({ navigation }: ScreenProps<'Welcome'>) {
     }).start(() => {
       position.removeListener(id);
       list.current?.scrollToOffset({ offset: target, animated: false });
+      moving.current = false;
       setAnimating(false);
     });
   }, [state.index, width]);

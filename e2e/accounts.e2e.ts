@@ -1,0 +1,194 @@
+// The account screens in a real browser against the sandbox: onboarding, sign-up with its
+// checks, the profile, a login from a second phone, recovery and the deletion of the account.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { screenshot as saveScreenshot } from './browser';
+import { type Journey, type Phone, startJourney, step } from './journey';
+
+const PASSWORD = 'una-password-lunga';
+
+let journey: Journey;
+
+/** The first heading of a legal text the app carries, to find it on the screen. */
+function firstHeading(file: string): string {
+  const text = readFileSync(path.resolve(__dirname, '..', 'assets', 'legal', file), 'utf8');
+  return /^#{1,6} +(.+?) *$/m.exec(text)![1];
+}
+
+beforeAll(async () => {
+  journey = await startJourney();
+});
+afterAll(async () => {
+  await journey?.close();
+});
+
+/** Covered screens stay in the page on the web, hidden: only what shows counts. */
+function shown(page: Page, text: string): Locator {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+function shownButton(page: Page, name: string): Locator {
+  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
+}
+
+function shownField(page: Page, label: string): Locator {
+  return page.getByLabel(label, { exact: true }).filter({ visible: true });
+}
+
+/** After the fades and slides have settled, so the picture shows what the couple sees. */
+async function screenshot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await saveScreenshot(page, name);
+}
+
+async function freshPhone(): Promise<Phone> {
+  const phone = await journey.newPhone();
+  await phone.page.goto(journey.sandbox.url);
+  return phone;
+}
+
+/** Through the four onboarding pages to the login choice. */
+async function throughOnboarding(page: Page): Promise<void> {
+  const titles = [
+    'Scalate la vetta di Cordalta',
+    'Scegliete il livello di difficoltà',
+    'Una volta che sarete arrivati in cima...',
+  ];
+  for (const [i, title] of titles.entries()) {
+    await page.getByLabel(`Pagina ${i + 1} di 4`).waitFor({ timeout: 15_000 });
+    await shown(page, title).waitFor();
+    await shown(page, 'Vai avanti').click();
+  }
+  await page.getByLabel('Pagina 4 di 4').waitFor();
+  await shown(page, 'Se non lo avete ancora, ordinate subito il Poster Gioco Cordalta').waitFor();
+  await shown(page, 'Siamo pronti, si parte!').click();
+  await shown(page, 'SIETE QUASI AL CAMPO BASE.').waitFor();
+}
+
+async function logIn(page: Page, email: string, password: string): Promise<void> {
+  await shown(page, 'Ben Tornati!').waitFor();
+  await shownField(page, 'Email').fill(email);
+  await shownField(page, 'Password').fill(password);
+  await screenshot(page, 'accounts-login');
+  await shown(page, 'Accedi').click();
+}
+
+describe('accounts in the browser', () => {
+  const email = `coppia-${Date.now()}@example.com`;
+
+  test('onboarding, sign-up, profile, a second login, recovery and deletion', async () => {
+    const first = await freshPhone();
+    const { page } = first;
+
+    await step(first, 'onboarding', async () => {
+      await shown(page, 'Scalate la vetta di Cordalta').waitFor({ timeout: 15_000 });
+      await screenshot(page, 'accounts-welcome-1');
+      await throughOnboarding(page);
+      await screenshot(page, 'accounts-choose-login');
+    });
+
+    await step(first, 'sign-up checks', async () => {
+      await shown(page, 'Registriamo un nuovo account').click();
+      await shown(page, 'Iscrivetevi').click();
+      await shown(page, 'Per favore, inserisci il tuo indirizzo email').waitFor();
+      await shown(page, 'Per favore, inserisci la Password').waitFor();
+      await shown(page, "Ci dispiace ma c'è un problema").waitFor();
+      await screenshot(page, 'accounts-signup-incomplete');
+      await shownButton(page, 'Chiudi').click();
+      await shown(page, "Leggi i termini d'uso").click();
+      await shown(page, firstHeading('TermsCA.md')).waitFor();
+      await screenshot(page, 'accounts-terms');
+      await shownButton(page, 'Chiudi').click();
+      await shownField(page, 'Email').fill(email);
+      await shownField(page, 'Password').fill('corta12');
+      await screenshot(page, 'accounts-signup');
+      await shown(page, 'Iscrivetevi').click();
+      await shown(page, 'Crea una password di almeno 8 caratteri').waitFor();
+      await shownButton(page, 'Chiudi').click();
+    });
+
+    await step(first, 'sign-up', async () => {
+      await shownField(page, 'Password').fill(PASSWORD);
+      await page.getByRole('checkbox', { name: "Accettiamo i termini d'uso dell'APP e la privacy" }).click();
+      await shown(page, 'Iscrivetevi').click();
+      await shown(page, 'Ciao scalatori!').waitFor({ timeout: 10_000 });
+      await shown(page, 'BEN ARRIVATI!').waitFor();
+      await screenshot(page, 'accounts-home-after-signup');
+    });
+
+    await step(first, 'profile', async () => {
+      await shownButton(page, 'Completa il profilo').click();
+      await shown(page, 'Personalizzazione gioco').waitFor();
+      const names = shownField(page, 'nome');
+      await names.nth(0).fill('A');
+      await names.nth(1).fill('B');
+      await page.getByRole('radio', { name: 'Medio' }).filter({ visible: true }).click();
+      await screenshot(page, 'accounts-profile');
+      await shown(page, 'Aggiorna le informazioni').click();
+      await shown(page, 'Ciao A e B!').waitFor({ timeout: 10_000 });
+      await shown(page, 'BENTORNATI').waitFor();
+      await screenshot(page, 'accounts-home-after-profile');
+    });
+
+    const second = await freshPhone();
+    await step(second, 'login on a second phone', async () => {
+      await throughOnboarding(second.page);
+      await shown(second.page, 'Effettuiamo il login').click();
+      await logIn(second.page, email, PASSWORD);
+      await second.page.getByRole('tab', { name: 'Casa base' }).waitFor({ timeout: 10_000 });
+      await shown(second.page, 'Ciao scalatori!').waitFor();
+      await screenshot(second.page, 'accounts-second-phone-tabs');
+    });
+
+    await step(second, 'recovery', async () => {
+      const recovery = await journey.newPhone();
+      const p = recovery.page;
+      await p.goto(journey.sandbox.url);
+      await throughOnboarding(p);
+      await shown(p, 'Effettuiamo il login').click();
+      await shown(p, 'Recuperatele').click();
+      await shown(p, 'Tutto sotto controllo!').waitFor();
+      await shownField(p, 'Email').fill(email);
+      await screenshot(p, 'accounts-recovery');
+      await shown(p, 'Recupera').click();
+      await shown(p, 'Ben Tornati!').waitFor({ timeout: 10_000 });
+      const mails = journey.sandbox.db.prepare('SELECT recipient FROM outbox').pluck().all();
+      expect(mails).toContain(email);
+    });
+
+    await step(first, 'legal text', async () => {
+      await page.getByRole('tab', { name: 'Impostazioni' }).click();
+      await shown(page, 'Versione Unknown').waitFor();
+      await screenshot(page, 'accounts-settings');
+      await shown(page, 'Termini e condizioni').click();
+      await shown(page, 'Privacy Policy').waitFor();
+      await shown(page, firstHeading('PrivacyCA.md')).waitFor();
+      await screenshot(page, 'accounts-privacy');
+      await shownButton(page, 'Torna indietro').click();
+    });
+
+    await step(first, 'deletion', async () => {
+      await shown(page, "Cancella l'account e dati personali").click();
+      await screenshot(page, 'accounts-delete');
+      await shown(page, 'Elimina i tuoi dati').click();
+      await shown(page, 'Stai per cancellare il tuo account').waitFor();
+      await screenshot(page, 'accounts-delete-sheet');
+      await shown(page, 'Confermiamo!').click();
+      await shown(page, 'Scalate la vetta di Cordalta').waitFor({ timeout: 10_000 });
+      expect(await page.evaluate(() => localStorage.length)).toBe(0);
+      await page.reload();
+      await shown(page, 'Scalate la vetta di Cordalta').waitFor({ timeout: 15_000 });
+    });
+
+    await step(first, 'the deleted account cannot log in', async () => {
+      await throughOnboarding(page);
+      await shown(page, 'Effettuiamo il login').click();
+      await logIn(page, email, PASSWORD);
+      await shown(page, 'Login non riuscito').waitFor({ timeout: 10_000 });
+      await screenshot(page, 'accounts-login-refused');
+    });
+  });
+});
