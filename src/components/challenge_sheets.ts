@@ -1,0 +1,33 @@
+import type { AnimationObject } from './animation';
+import type { MessageSheetContent } from './message_sheet';
+
+const EVVIVA: AnimationObject = require('../../assets/images/evviva.json');
+const MOUNTAIN: AnimationObject = require('../../assets/images/mountain.json');
+
+/** The couple reports a challenge done: going back or confirming. */
+export function completedSheet(onBack: () => void, onConfirm: () => void): MessageSheetContent {
+  return {
+    animation: EVVIVA,
+    title: 'Wow! Evviva',
+    message:
+      'Siamo davvero contenti che abbiate completato questa sfida, facendo un passo in più verso la cima della vostra relazione!',
+    buttons: [
+      { label: 'No, torna indietro ', look: 'back', onPress: onBack },
+      { label: 'Confermiamo!', look: 'confirm', onPress: onConfirm },
+    ],
+  };
+}
+
+/** The couple asks for another challenge of the same step. */
+export function changeChallengeSheet(onBack: () => void, onConfirm: () => void): MessageSheetContent {
+  return {
+    animation: MOUNTAIN,
+    title: 'Non è un problema',
+    message:
+      "Ogni coppia è unica e pertanto è impossibile che ogni sfida possa essere perfetta per tutti.\nSe confermate, vi proponiamo un'altra sfida che abbiamo ideato per questa tappa.",
+    buttons: [
+      { label: 'No, torna indietro ', look: 'back', onPress: onBack },
+      { label: "Dacci un'altra sfida", look: 'confirm', onPress: onConfirm },
+    ],
+  };
+}
