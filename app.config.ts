@@ -9,6 +9,11 @@ const { resolveSettings } = tsx.require('./src/settings.ts', __filename) as type
 
 // Refuses the build (and the dev server) when a setting is not allowed in its profile.
 const settings = resolveSettings(process.env);
+const isProduction = settings.profile === 'production';
+
+const CAMERA_USE =
+  'Cordalta usa la fotocamera per leggere i QR code del poster e per scattare le foto delle vostre sfide.';
+const PHOTOS_USE = 'Cordalta accede alle vostre foto per aggiungere un ricordo alle sfide che completate.';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -36,6 +41,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/favicon.png',
     name: 'Cordalta',
   },
-  plugins: ['expo-font', 'expo-screen-orientation'],
+  plugins: [
+    'expo-font',
+    'expo-screen-orientation',
+    ['expo-camera', { cameraPermission: CAMERA_USE, microphonePermission: false, recordAudioAndroid: false }],
+    [
+      'expo-image-picker',
+      { cameraPermission: CAMERA_USE, photosPermission: PHOTOS_USE, microphonePermission: false },
+    ],
+    [
+      'expo-media-library',
+      { photosPermission: PHOTOS_USE, savePhotosPermission: false, isAccessMediaLocationEnabled: false },
+    ],
+    // Plain HTTP only in sandbox builds, which talk to a computer on the local network.
+    ['./plugins/withNetworkAndBackupRules', { allowCleartext: !isProduction }],
+  ],
   extra: { settings },
 });
