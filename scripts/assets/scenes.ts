@@ -162,6 +162,22 @@ export function makerLogo(): string {
 
 const ONB_H = 800;
 
+/** The onboarding pictures fade into the white page below them, whatever veil lies on top. */
+function fadeToWhite(w: number, h: number): { defs: string; body: string } {
+  return {
+    defs: linearGradient('fade', [
+      [0.45, C.white, 0],
+      [0.72, C.white, 1],
+    ]),
+    body: el('rect', { width: w, height: h, fill: 'url(#fade)' }),
+  };
+}
+
+function onboardingDoc(w: number, h: number, body: string, defs = ''): string {
+  const f = fadeToWhite(w, h);
+  return svgDoc(w, h, body + f.body, defs + f.defs);
+}
+
 export function bg1(): string {
   const w = W;
   const h = ONB_H;
@@ -193,7 +209,7 @@ export function bg1(): string {
   b = s.body + g(b.slice(s.body.length), { transform: 'translate(0 44)' });
   b += bird(560, 150, 2) + bird(600, 170, 1.5) + bird(300, 110, 1.6);
   b += hill(w, h, 560, 20, C.green1, 7);
-  return svgDoc(w, h, b, s.defs);
+  return onboardingDoc(w, h, b, s.defs);
 }
 
 export function bg2(): string {
@@ -229,7 +245,7 @@ export function bg2(): string {
   ]);
   b += couple(330, 476, 1.05, { outer: ['hip', 'wave'] });
   b += pine(90, 470, 90) + pine(130, 480, 70) + pine(700, 470, 100) + pine(740, 484, 70);
-  return svgDoc(w, h, b, s.defs);
+  return onboardingDoc(w, h, b, s.defs);
 }
 
 export function bg3(): string {
@@ -286,7 +302,7 @@ export function bg3(): string {
   ] as const) {
     b += star(x, y, r, C.white);
   }
-  return svgDoc(w, h, b, s.defs);
+  return onboardingDoc(w, h, b, s.defs);
 }
 
 export function star(x: number, y: number, r: number, fill: string): string {
@@ -379,7 +395,7 @@ export function bg4(): string {
       heart(0, -80, 30, C.white),
     { transform: 'translate(660 470) rotate(8)' },
   );
-  return svgDoc(w, h, b);
+  return onboardingDoc(w, h, b);
 }
 
 // ---------------------------------------------------------------- full-screen scenes (390 x 844)
@@ -392,6 +408,8 @@ export function valley(opts: {
   clouds?: { x: number; y: number; s: number }[];
   birds?: { x: number; y: number; s: number; flap: number }[];
   flagWave?: number;
+  /** The trail stays quieter where white text lies over it (the login choice). */
+  trailOpacity?: number;
 }): { defs: string; body: string } {
   const w = W;
   const h = FULL_H;
@@ -424,18 +442,21 @@ export function valley(opts: {
     seed: 14,
     jag: 0.04,
   });
-  b += trail(
-    [
-      [230, 1160],
-      [520, 1040],
-      [300, 900],
-      [520, 760],
-      [360, 620],
-      [440, 480],
-      [402, 368],
-    ],
-    9,
-    tone(C.white, '#CBC6B8'),
+  b += g(
+    trail(
+      [
+        [230, 1160],
+        [520, 1040],
+        [300, 900],
+        [520, 760],
+        [360, 620],
+        [440, 480],
+        [402, 368],
+      ],
+      9,
+      tone(C.white, '#CBC6B8'),
+    ),
+    { opacity: opts.trailOpacity ?? 1 },
   );
   const fw = opts.flagWave ?? 0;
   b += el('rect', { x: 399, y: 290, width: 5, height: 78, rx: 2, fill: C.dark });
@@ -505,7 +526,7 @@ export function mountFrame(t: number): string {
     s: 2.4 - i * 0.3,
     flap: (Math.sin(a * 6 + i * 2) + 1) / 2,
   }));
-  const v = valley({ clouds, birds, flagWave: Math.sin(a * 3) });
+  const v = valley({ clouds, birds, flagWave: Math.sin(a * 3), trailOpacity: 0.5 });
   let b = v.body;
   b += couple(200, 1440, 1.5, { view: 'back', legs: 'walk' });
   return svgDoc(W, FULL_H, b, v.defs);
@@ -516,8 +537,11 @@ export function bgblur(): string {
   const defs =
     v.defs +
     el('filter', { id: 'blur', x: -0.1, y: -0.1, width: 1.2, height: 1.2 }, el('feGaussianBlur', { stdDeviation: 22 }));
-  // Drawn a little larger than the page, so the blur's soft border falls outside it.
-  const scaled = g(v.body, { transform: `translate(${W / 2} ${FULL_H / 2}) scale(1.12) translate(${-W / 2} ${-FULL_H / 2})` });
+  // Drawn a little larger than the page, so the blur's soft border falls outside it, and raised
+  // so the mountain shows in the strip above the form's card.
+  const scaled =
+    el('rect', { width: W, height: FULL_H, fill: C.green4 }) +
+    g(v.body, { transform: `translate(${W / 2} ${FULL_H / 2 - 300}) scale(1.12) translate(${-W / 2} ${-FULL_H / 2})` });
   return svgDoc(
     W,
     FULL_H,
@@ -582,7 +606,7 @@ export function cloudPic(): string {
 export function home1(): string {
   const w = W;
   const h = 728;
-  const s = sky(w, h, 'sky', '#FFF7E4', '#FFFFFF');
+  const s = sky(w, h, 'sky', '#FFFFFF', '#FFF3DA');
   let b = s.body;
   b += mountain({ peak: [560, 60], left: 260, right: 900, base: 560, fill: '#DCEBD2', shade: '#C7DDBA', snow: 0.22, seed: 51 });
   b += mountain({ peak: [190, 130], left: -120, right: 470, base: 560, fill: '#E4F0DB', shade: '#D0E3C4', snow: 0.2, seed: 52 });
@@ -600,7 +624,7 @@ export function home1(): string {
 export function home2(): string {
   const w = W;
   const h = 500;
-  const s = sky(w, h, 'sky', '#FFF0CC', '#FFFFFF');
+  const s = sky(w, h, 'sky', '#FFFFFF', '#FFF0CC');
   let b = s.body;
   b += sun(650, 90, 40);
   b += mountain({ peak: [560, 70], left: 280, right: 880, base: 380, fill: C.green1, shade: C.green2, snow: 0.25, seed: 61 });
