@@ -141,6 +141,27 @@ describe('closing a challenge in the browser', () => {
     await page.waitForTimeout(400);
     await screenshot(page, 'footprint-map');
 
+    // The wheel zooms about the pointer; a drag pans.
+    const start = (await marker.boundingBox())!;
+    const centre = { x: start.x + start.width / 2, y: start.y + start.height / 2 };
+    await page.mouse.move(centre.x, centre.y);
+    await page.mouse.wheel(0, -400);
+    await page.waitForTimeout(200);
+    const zoomed = (await marker.boundingBox())!;
+    assert.ok(zoomed.width > start.width * 1.5, `zoomed to ${zoomed.width / start.width}x`);
+    assert.ok(Math.abs(zoomed.x + zoomed.width / 2 - centre.x) < 1 && Math.abs(zoomed.y - start.y) < 16);
+    await page.mouse.down();
+    await page.mouse.move(centre.x + 60, centre.y - 40, { steps: 6 });
+    await page.mouse.up();
+    const panned = (await marker.boundingBox())!;
+    assert.ok(Math.abs(panned.x - zoomed.x - 60) < 2 && Math.abs(panned.y - zoomed.y + 40) < 2);
+    await screenshot(page, 'footprint-map-zoomed');
+    // Zoomed out as far as it goes, the map is back at its own size and place.
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(200);
+    const back = (await marker.boundingBox())!;
+    assert.ok(Math.abs(back.x - start.x) < 1 && Math.abs(back.y - start.y) < 1);
+
     await page.getByRole('button', { name: 'Chiudi la mappa' }).click();
     await step(phone, 'map closed', () => marker.waitFor({ state: 'detached', timeout: 3_000 }));
   });
