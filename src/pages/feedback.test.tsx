@@ -252,6 +252,16 @@ describe('reports that fail', () => {
     expect(stackNames()).toEqual(['Feedbackact']);
   });
 
+  test('a long failure description is cut short so the report still fits a query', async () => {
+    upload.mockRejectedValueOnce(new Error(`storage/unknown ${'x'.repeat(5000)}`) as never);
+    open({ isfinal: false, completed: true });
+    await openSourceSheet();
+    press(T.gallery);
+    await waitFor(() => expect(reports()).toHaveLength(3));
+    expect(reports()[2].err).toHaveLength(300);
+    expect(reports()[2].err).toMatch(/^storage\/unknown x+$/);
+  });
+
   test('a failure report that fails too still brings the offer back', async () => {
     upload.mockRejectedValueOnce(new Error('network') as never);
     backend.answers.complete = (p) => (p.get('ctrl') === '3' ? FAILURE : { json: {} });

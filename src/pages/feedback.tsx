@@ -111,8 +111,12 @@ function clearCurrentChallenge(): void {
   sharedPrefs.hascurrentact = '';
 }
 
+// A query value has to stay short enough for the backend to take the report at all.
+const MAX_FAILURE_CHARS = 300;
+
 function describeFailure(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  const text = error instanceof Error ? error.message : String(error);
+  return text.slice(0, MAX_FAILURE_CHARS);
 }
 
 /** Closes a challenge: liked or not, then an optional photo for the path. */
