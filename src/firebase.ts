@@ -11,6 +11,8 @@ export function initFirebase(): FirebaseApp {
   const { apiKey, projectId, storageBucket, appId, storageEmulator } = config.firebase;
   const app = initializeApp({ apiKey, projectId, storageBucket, appId });
   storage = getStorage(app);
+  // The SDK's default is ten minutes of retries; a couple waiting on the photo should hear sooner.
+  storage.maxUploadRetryTime = 60_000;
   if (storageEmulator) {
     const sep = storageEmulator.lastIndexOf(':');
     connectStorageEmulator(storage, storageEmulator.slice(0, sep), Number(storageEmulator.slice(sep + 1)));

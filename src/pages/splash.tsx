@@ -83,7 +83,7 @@ function NoConnectionView() {
     <View style={splashStyles.page}>
       <Image
         source={require('../../assets/images/noInternet.png')}
-        style={StyleSheet.absoluteFill}
+        style={splashStyles.cover}
         resizeMode="cover"
       />
       <View style={splashStyles.messageBlock}>
@@ -98,6 +98,8 @@ function NoConnectionView() {
 
 const splashStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorStyle.whiteBackground },
+  // Sized explicitly: on web an image without a size is drawn at its file's pixel size.
+  cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   pictureBox: { marginTop: 150, width: '100%', height: 270, alignItems: 'center', justifyContent: 'center' },
   picture: { width: '100%', height: '100%' },
   messageBlock: {
