@@ -149,9 +149,15 @@ function ScanWindow() {
   const translateY = sweep.interpolate({ inputRange: [0, 1], outputRange: [0, WINDOW_SIZE - 2] });
   return (
     <View style={scannerStyles.windowArea} pointerEvents="none">
-      <View style={scannerStyles.window}>
-        <Animated.View testID="scan-line" style={[scannerStyles.line, { transform: [{ translateY }] }]} />
+      <View style={scannerStyles.mask} />
+      <View style={scannerStyles.windowRow}>
+        <View style={scannerStyles.mask} />
+        <View style={scannerStyles.window}>
+          <Animated.View testID="scan-line" style={[scannerStyles.line, { transform: [{ translateY }] }]} />
+        </View>
+        <View style={scannerStyles.mask} />
       </View>
+      <View style={scannerStyles.mask} />
     </View>
   );
 }
@@ -176,7 +182,11 @@ function NoCamera({ access, onBack }: { access: 'refused' | 'unavailable'; onBac
       <Pressable
         accessibilityRole="button"
         onPress={onBack}
-        style={({ pressed }) => [scannerStyles.cancel, pressed && scannerStyles.pressed]}
+        style={({ pressed }) => [
+          scannerStyles.cancel,
+          scannerStyles.outlined,
+          pressed && scannerStyles.pressed,
+        ]}
       >
         <Text style={scannerStyles.cancelLabel}>{CANCEL_TEXT}</Text>
       </Pressable>
@@ -186,21 +196,15 @@ function NoCamera({ access, onBack }: { access: 'refused' | 'unavailable'; onBac
 
 const scannerStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.black },
-  windowArea: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  // The picture shows through the window; around it the camera is dimmed.
+  windowArea: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  mask: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  windowRow: { flexDirection: 'row', height: WINDOW_SIZE },
   window: {
     width: WINDOW_SIZE,
     height: WINDOW_SIZE,
     borderWidth: 2,
-    borderColor: 'rgba(255, 255, 255, 0.8)',
-    borderRadius: 12,
+    borderColor: 'rgba(255, 255, 255, 0.9)',
     overflow: 'hidden',
   },
   line: { height: 2, backgroundColor: SCAN_LINE_COLOR },
@@ -221,6 +225,7 @@ const scannerStyles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.55)',
   },
   cancelLabel: { color: palette.white, fontSize: 17, fontWeight: '500' },
+  outlined: { borderWidth: 1, borderColor: palette.white },
   torch: {
     width: 52,
     height: 52,

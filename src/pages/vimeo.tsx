@@ -43,16 +43,19 @@ function sourceUrl(source: VideoSource): string {
   return source.kind === 'progressive' ? source.rendition.url : source.url;
 }
 
-/** Starts a file from the beginning, or from `at` seconds once it can play. */
+/**
+ * Starts a file from the beginning, or from `at` seconds. The web player may reload the file
+ * when the page redraws right after the swap, which drops a pending play: once the file can
+ * play, it is asked again.
+ */
 async function playFrom(player: Player, url: string, at = 0): Promise<void> {
   await player.replaceAsync({ uri: url });
-  if (at > 0) {
-    const subscription = player.addListener('statusChange', ({ status }) => {
-      if (status !== 'readyToPlay') return;
-      subscription.remove();
-      player.currentTime = at;
-    });
-  }
+  const subscription = player.addListener('statusChange', ({ status }) => {
+    if (status !== 'readyToPlay') return;
+    subscription.remove();
+    if (at > 0) player.currentTime = at;
+    player.play();
+  });
   player.play();
 }
 
@@ -127,7 +130,7 @@ export function VideoPlayer({ route, navigation }: ScreenProps<'VideoPlayer'>) {
             player={player}
             nativeControls={false}
             contentFit="contain"
-            style={StyleSheet.absoluteFill}
+            style={pageStyles.video}
             testID="video-view"
           />
           {playback.kind === 'error' ? <PlayerError /> : null}
@@ -170,6 +173,8 @@ const pageStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.black },
   body: { flex: 1, justifyContent: 'center' },
   frame: { width: '100%', aspectRatio: 16 / 9, backgroundColor: palette.black },
+  // Sized in full: the web player hands these to its <video> element as they are.
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   cover: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
