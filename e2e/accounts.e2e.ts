@@ -51,7 +51,7 @@ async function freshPhone(): Promise<Phone> {
 }
 
 /** Through the four onboarding pages to the login choice. */
-async function throughOnboarding(page: Page): Promise<void> {
+async function throughOnboarding(page: Page, swipeBack = false): Promise<void> {
   const titles = [
     'Scalate la vetta di Cordalta',
     'Scegliete il livello di difficoltà',
@@ -64,6 +64,16 @@ async function throughOnboarding(page: Page): Promise<void> {
   }
   await page.getByLabel('Pagina 4 di 4').waitFor();
   await shown(page, 'Se non lo avete ancora, ordinate subito il Poster Gioco Cordalta').waitFor();
+  if (swipeBack) {
+    // A horizontal wheel is the desktop browser's swipe.
+    await page.mouse.move(200, 600);
+    await page.mouse.wheel(-250, 0);
+    await page.getByLabel('Pagina 3 di 4').waitFor();
+    await shown(page, 'Vai avanti').waitFor();
+    expect(await shown(page, 'Siamo pronti, si parte!').count()).toBe(0);
+    await shown(page, 'Vai avanti').click();
+    await page.getByLabel('Pagina 4 di 4').waitFor();
+  }
   await shown(page, 'Siamo pronti, si parte!').click();
   await shown(page, 'SIETE QUASI AL CAMPO BASE.').waitFor();
 }
@@ -86,7 +96,7 @@ describe('accounts in the browser', () => {
     await step(first, 'onboarding', async () => {
       await shown(page, 'Scalate la vetta di Cordalta').waitFor({ timeout: 15_000 });
       await screenshot(page, 'accounts-welcome-1');
-      await throughOnboarding(page);
+      await throughOnboarding(page, true);
       await screenshot(page, 'accounts-choose-login');
     });
 

@@ -70,7 +70,7 @@ export function Welcome({ navigation }: ScreenProps<'Welcome'>) {
   const [animating, setAnimating] = useState(false);
   const list = useRef<FlatList<WelcomePage>>(null);
   const offset = useRef(0);
-  const moving = useRef(false);
+  const running = useRef<Animated.CompositeAnimation | null>(null);
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
@@ -83,28 +83,32 @@ export function Welcome({ navigation }: ScreenProps<'Welcome'>) {
     [width],
   );
 
+  // A press while the list still moves aims one page past where it is now, as a swipe would.
   const nextPage = useCallback(() => {
-    // A second press while the list moves would aim at the page it is leaving.
-    if (moving.current) return;
-    moving.current = true;
-    const target = Math.min(LAST_PAGE, state.index + 1) * width;
+    running.current?.stop();
+    const target = Math.min(LAST_PAGE, Math.round(offset.current / width) + 1) * width;
     const position = new Animated.Value(offset.current);
-    const id = position.addListener(({ value }) =>
-      list.current?.scrollToOffset({ offset: value, animated: false }),
-    );
-    setAnimating(true);
-    Animated.timing(position, {
+    const id = position.addListener(({ value }) => {
+      offset.current = value;
+      list.current?.scrollToOffset({ offset: value, animated: false });
+    });
+    const animation = Animated.timing(position, {
       toValue: target,
       duration: PAGE_ANIMATION_MS,
       easing: Easing.ease,
       useNativeDriver: false,
-    }).start(() => {
+    });
+    running.current = animation;
+    setAnimating(true);
+    animation.start(({ finished }) => {
       position.removeListener(id);
+      // Stopped by a newer press, which carries on from here.
+      if (!finished) return;
+      running.current = null;
       list.current?.scrollToOffset({ offset: target, animated: false });
-      moving.current = false;
       setAnimating(false);
     });
-  }, [state.index, width]);
+  }, [width]);
 
   const renderPage = useCallback(
     ({ item }: { item: WelcomePage }) => <Page page={item} width={width} height={height} />,
