@@ -42,7 +42,11 @@ export function AccountCard({
   return (
     <ImageBackground source={picture} resizeMode="cover" style={cardStyles.body}>
       {tint ? <View style={[StyleSheet.absoluteFill, { backgroundColor: tint }]} /> : null}
-      <ScrollView contentContainerStyle={cardStyles.scroll} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={cardStyles.scroll}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
         <View
           style={[
             cardStyles.card,

@@ -100,7 +100,11 @@ export function UpdateProfile({ navigation }: ScreenProps<'UpdateProfile'>) {
   return (
     <View style={profileStyles.page}>
       <AppBar title="Personalizzazione gioco" backgroundColor={palette.accentYellow} onBack={back} />
-      <ScrollView contentContainerStyle={profileStyles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={profileStyles.body}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
         <Text style={profileStyles.intro}>
           Personalizzate il vostro gioco e dateci così la possibilità di chiamarvi per nome e di inviarvi via
           email il premio finale e alcune sfide che rimarranno segrete al vostro partner
