@@ -40,7 +40,12 @@ export function AccountCard({
 }: AccountCardProps) {
   const { height } = useWindowDimensions();
   return (
-    <ImageBackground source={picture} resizeMode="cover" style={cardStyles.body}>
+    <ImageBackground
+      source={picture}
+      resizeMode="cover"
+      style={cardStyles.body}
+      imageStyle={cardStyles.picture}
+    >
       {tint ? <View style={[StyleSheet.absoluteFill, { backgroundColor: tint }]} /> : null}
       <ScrollView
         contentContainerStyle={cardStyles.scroll}
@@ -63,6 +68,8 @@ export function AccountCard({
 
 const cardStyles = StyleSheet.create({
   body: { flex: 1 },
+  // Sized explicitly: on web an image without a size is drawn at its file's pixel size.
+  picture: { width: '100%', height: '100%' },
   scroll: { flexGrow: 1 },
   card: {
     backgroundColor: palette.white,
