@@ -16,10 +16,10 @@ import {
 import { NetWorkerHelper } from '../api/networking';
 import { parseDecimalInt, readAnyAsText, readText } from '../api/reply';
 import { sharedPrefs } from '../api/shared_prefs';
-import type { AnimationObject } from '../components/animation';
 import { checkIn } from '../components/check_in';
 import { CountdownController } from '../components/countdown';
 import { JourneyButton } from '../components/journey_button';
+import { completedSheet } from '../components/challenge_sheets';
 import { useMessageSheet } from '../components/message_sheet';
 import { RemainingTimeDisplay } from '../components/remaining_time';
 import { debugLog } from '../log';
@@ -70,7 +70,6 @@ const PICTURES = {
   home2: require('../../assets/images/home2.png'),
   home3: require('../../assets/images/home3.png'),
 };
-const EVVIVA: AnimationObject = require('../../assets/images/evviva.json');
 
 const MUTED = 'rgba(0, 0, 0, 0.38)';
 const TEXT = 'rgba(0, 0, 0, 0.87)';
@@ -190,20 +189,11 @@ export function Home() {
 
   function confirmCompletion(): void {
     state.controller.stop();
-    sheet.show({
-      animation: EVVIVA,
-      title: 'Wow! Evviva',
-      message:
-        'Siamo davvero contenti che abbiate completato questa sfida, facendo un passo in più verso la cima della vostra relazione!',
-      buttons: [
-        { label: 'No, torna indietro ', look: 'back', onPress: resumeAndClose },
-        {
-          label: 'Confermiamo!',
-          look: 'confirm',
-          onPress: () => openOnTop(navigation, 'Feedbackact', { isfinal: state.isfinalact, completed: true }),
-        },
-      ],
-    });
+    sheet.show(
+      completedSheet(resumeAndClose, () =>
+        openOnTop(navigation, 'Feedbackact', { isfinal: state.isfinalact, completed: true }),
+      ),
+    );
   }
 
   function confirmGivingUp(): void {
