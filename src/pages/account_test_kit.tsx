@@ -12,7 +12,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { fetch as undiciFetch } from 'undici';
 
-import { SharedPrefs } from '../api/shared_prefs';
+import { startMemoryPrefs } from '../api/prefs_test_kit';
 import { config } from '../config';
 import { navigationRef, type RootStackParamList, type ScreenName } from '../navigation';
 import { chooseLogin } from './chooseLogin';
@@ -31,15 +31,7 @@ export interface PrefsUnderTest {
 }
 
 export async function startPrefs(initial: Record<string, string> = {}): Promise<PrefsUnderTest> {
-  const persisted = new Map(Object.entries(initial));
-  SharedPrefs.resetForTests();
-  await SharedPrefs.init({
-    multiGet: async (keys) => keys.map((k) => [k, persisted.get(k) ?? null] as const),
-    setItem: async (k, v) => {
-      persisted.set(k, v);
-    },
-    clear: async () => persisted.clear(),
-  });
+  const { persisted } = await startMemoryPrefs(initial);
   return { persisted };
 }
 

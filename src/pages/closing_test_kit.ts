@@ -8,20 +8,11 @@ import type { AddressInfo } from 'node:net';
 
 import { fetch as undiciFetch } from 'undici';
 
-import { SharedPrefs } from '../api/shared_prefs';
+import { startMemoryPrefs } from '../api/prefs_test_kit';
 import { config } from '../config';
 
 export async function startPrefs(initial: Record<string, string>): Promise<Map<string, string>> {
-  const persisted = new Map(Object.entries(initial));
-  SharedPrefs.resetForTests();
-  await SharedPrefs.init({
-    multiGet: async (keys) => keys.map((k) => [k, persisted.get(k) ?? null] as const),
-    setItem: async (k, v) => {
-      persisted.set(k, v);
-    },
-    clear: async () => persisted.clear(),
-  });
-  return persisted;
+  return (await startMemoryPrefs(initial)).persisted;
 }
 
 export type Answer = { status?: number; json?: unknown; bytes?: Buffer; contentType?: string };
