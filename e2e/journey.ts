@@ -36,9 +36,20 @@ export interface Journey {
   close(): Promise<void>;
 }
 
-export async function startJourney(options: { challengeSeconds?: number } = {}): Promise<Journey> {
+export interface JourneyOptions {
+  challengeSeconds?: number;
+  /** The web export to serve; the benchmarks bring builds of their own. */
+  webDir?: string;
+}
+
+export async function startJourney(options: JourneyOptions = {}): Promise<Journey> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'cordalta-journey-'));
-  const sandbox = await startSandbox({ port: 0, dataDir, webDir: WEB_BUILD, ...options });
+  const sandbox = await startSandbox({
+    port: 0,
+    dataDir,
+    challengeSeconds: options.challengeSeconds,
+    webDir: options.webDir ?? WEB_BUILD,
+  });
   const browser = await launchBrowser();
   const contexts: BrowserContext[] = [];
   return {

@@ -1,0 +1,65 @@
+// The figures measured in the browser, each against a fresh sandbox serving the bench's own web
+// exports. Run by `npm run bench` (run.ts) under the journeys' Jest set-up, whose code reaches
+// the browser as written; the figures go to the file named by BENCH_OUT.
+import { writeFileSync } from 'node:fs';
+
+import { startJourney } from '../../e2e/journey';
+import { measureCountdown } from './countdown';
+import { measureClimbHeap } from './heap';
+import { measureStart, type StartRun } from './startup';
+
+const OUT = process.env.BENCH_OUT!;
+const WEB = process.env.BENCH_WEB!;
+const WEB_PLAIN = process.env.BENCH_WEB_PLAIN!;
+const START_RUNS = Number(process.env.BENCH_START_RUNS ?? 7);
+
+const figures: Record<string, unknown> = {};
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+beforeAll(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {}); // the client's request lines
+  if (!OUT || !WEB || !WEB_PLAIN) throw new Error('run through npm run bench');
+});
+afterAll(() => {
+  writeFileSync(OUT, JSON.stringify(figures, null, 2));
+});
+
+test('start-up: splash picture and onboarding, CPU slowed 4 times', async () => {
+  const journey = await startJourney({ webDir: WEB });
+  try {
+    const runs: StartRun[] = [];
+    for (let i = 0; i < START_RUNS; i++) runs.push(await measureStart(journey));
+    figures.splashPaintMs = Math.round(median(runs.map((r) => r.splashPaintMs)));
+    figures.onboardingAfterSplashMs = Math.round(median(runs.map((r) => r.onboardingMs - r.splashPaintMs)));
+    figures.startRuns = runs.map((r) => ({
+      splashPaintMs: Math.round(r.splashPaintMs),
+      onboardingMs: Math.round(r.onboardingMs),
+    }));
+  } finally {
+    await journey.close();
+  }
+}, 300_000);
+
+test('countdown: ticks per running controller, screen renders per tick', async () => {
+  const journey = await startJourney({ webDir: WEB_PLAIN, challengeSeconds: 3600 });
+  try {
+    const { detail, ...counted } = await measureCountdown(journey);
+    Object.assign(figures, counted, { countdownDetail: detail });
+  } finally {
+    await journey.close();
+  }
+}, 300_000);
+
+test('heap after node 1 and node 34 of a whole climb', async () => {
+  const journey = await startJourney({ webDir: WEB, challengeSeconds: 90 });
+  try {
+    Object.assign(figures, await measureClimbHeap(journey));
+  } finally {
+    await journey.close();
+  }
+}, 900_000);

@@ -1,0 +1,187 @@
+// `npm run bench`: every figure measured in one run, printed as one table and written to
+// bench/results.json. Slow (exports, a whole climb), so not part of `npm test`.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import {
+  androidBundleBytes,
+  BLANK_TEMPLATE,
+  expoExport,
+  REPO,
+  unpackBlankTemplate,
+  webJsBytes,
+} from './sizes';
+
+const MB = 1e6;
+const NODES = 34;
+
+export interface Results {
+  androidBundleBytes: number;
+  webJsBytes: number;
+  blankAndroidBundleBytes: number;
+  blankWebJsBytes: number;
+  splashPaintMs: number;
+  onboardingAfterSplashMs: number;
+  heapAfterNode1Bytes: number;
+  heapAfterNode34Bytes: number;
+  ticksPerSecondPerController: number;
+  homeRendersPerTick: number;
+  challengeRendersPerTick: number;
+}
+
+interface BrowserFigures extends Omit<
+  Results,
+  'androidBundleBytes' | 'webJsBytes' | 'blankAndroidBundleBytes' | 'blankWebJsBytes'
+> {
+  startRuns: { splashPaintMs: number; onboardingMs: number }[];
+  countdownDetail: string[];
+}
+
+/** The browser figures, under the journeys' Jest set-up (their browser code is sent as written). */
+function measureInBrowser(web: string, webPlain: string, out: string): BrowserFigures {
+  console.log('bench: measuring in the browser (start-up, countdown, a whole climb)');
+  execFileSync(
+    'npx',
+    [
+      'jest',
+      '--config',
+      'jest.e2e.config.js',
+      '--roots',
+      path.join(REPO, 'scripts', 'bench'),
+      '--testMatch',
+      '**/*.bench.ts',
+    ],
+    {
+      cwd: REPO,
+      env: { ...process.env, BENCH_WEB: web, BENCH_WEB_PLAIN: webPlain, BENCH_OUT: out },
+      stdio: 'inherit',
+    },
+  );
+  return JSON.parse(readFileSync(out, 'utf8')) as BrowserFigures;
+}
+
+interface Row {
+  key: keyof Results;
+  shown: string;
+  budget: string;
+  met?: boolean;
+}
+
+function mb(bytes: number): string {
+  return `${(bytes / MB).toFixed(3)} MB`;
+}
+
+function rows(r: Results): Row[] {
+  const growth = (r.heapAfterNode34Bytes - r.heapAfterNode1Bytes) / (NODES - 1);
+  return [
+    {
+      key: 'androidBundleBytes',
+      shown: `${mb(r.androidBundleBytes)} (${(r.androidBundleBytes / r.blankAndroidBundleBytes).toFixed(2)}x blank)`,
+      budget: '<= 4.0 MB',
+      met: r.androidBundleBytes <= 4 * MB,
+    },
+    {
+      key: 'webJsBytes',
+      shown: `${mb(r.webJsBytes)} (${(r.webJsBytes / r.blankWebJsBytes).toFixed(2)}x blank)`,
+      budget: '',
+    },
+    { key: 'blankAndroidBundleBytes', shown: mb(r.blankAndroidBundleBytes), budget: '' },
+    { key: 'blankWebJsBytes', shown: mb(r.blankWebJsBytes), budget: '' },
+    {
+      key: 'splashPaintMs',
+      shown: `${r.splashPaintMs} ms`,
+      budget: '<= 1500 ms',
+      met: r.splashPaintMs <= 1500,
+    },
+    {
+      key: 'onboardingAfterSplashMs',
+      shown: `${r.onboardingAfterSplashMs} ms`,
+      budget: '<= 700 ms',
+      met: r.onboardingAfterSplashMs <= 700,
+    },
+    { key: 'heapAfterNode1Bytes', shown: mb(r.heapAfterNode1Bytes), budget: '' },
+    {
+      key: 'heapAfterNode34Bytes',
+      shown: `${mb(r.heapAfterNode34Bytes)} (${(growth / MB).toFixed(3)} MB per node)`,
+      budget: '<= 0.5 MB per node',
+      met: growth <= 0.5 * MB,
+    },
+    {
+      key: 'ticksPerSecondPerController',
+      shown: r.ticksPerSecondPerController.toFixed(3),
+      // A six-second window may catch one tick more or less per controller.
+      budget: '<= 1',
+      met: r.ticksPerSecondPerController <= 1 + 1 / 6,
+    },
+    {
+      key: 'homeRendersPerTick',
+      shown: r.homeRendersPerTick.toFixed(3),
+      budget: '0',
+      met: r.homeRendersPerTick === 0,
+    },
+    {
+      key: 'challengeRendersPerTick',
+      shown: r.challengeRendersPerTick.toFixed(3),
+      budget: '0',
+      met: r.challengeRendersPerTick === 0,
+    },
+  ];
+}
+
+function table(list: Row[]): string {
+  const cells = [
+    ['figure', 'measured', 'budget', ''],
+    ...list.map((row) => [row.key, row.shown, row.budget, row.met === undefined ? '' : row.met ? 'met' : 'MISSED']),
+  ];
+  const widths = cells[0].map((_, i) => Math.max(...cells.map((c) => c[i].length)));
+  const line = (c: string[]) => `| ${c.map((v, i) => v.padEnd(widths[i])).join(' | ')} |`;
+  return [line(cells[0]), `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`, ...cells.slice(1).map(line)].join(
+    '\n',
+  );
+}
+
+function main(): void {
+  const work = mkdtempSync(path.join(tmpdir(), 'cordalta-bench-'));
+  try {
+    const app = { android: path.join(work, 'app-android'), web: path.join(work, 'app-web') };
+    const webPlain = path.join(work, 'app-web-plain');
+    const blank = { android: path.join(work, 'blank-android'), web: path.join(work, 'blank-web') };
+    expoExport(REPO, 'android', app.android);
+    expoExport(REPO, 'web', app.web);
+    // Component names kept, for counting renders; only the countdown figures use it.
+    expoExport(REPO, 'web', webPlain, ['--no-minify']);
+    console.log(`bench: ${BLANK_TEMPLATE}`);
+    const template = unpackBlankTemplate(path.join(work, 'blank'));
+    expoExport(template, 'android', blank.android);
+    expoExport(template, 'web', blank.web);
+
+    const browser = measureInBrowser(app.web, webPlain, path.join(work, 'browser.json'));
+    const results: Results = {
+      androidBundleBytes: androidBundleBytes(app.android),
+      webJsBytes: webJsBytes(app.web),
+      blankAndroidBundleBytes: androidBundleBytes(blank.android),
+      blankWebJsBytes: webJsBytes(blank.web),
+      splashPaintMs: browser.splashPaintMs,
+      onboardingAfterSplashMs: browser.onboardingAfterSplashMs,
+      heapAfterNode1Bytes: browser.heapAfterNode1Bytes,
+      heapAfterNode34Bytes: browser.heapAfterNode34Bytes,
+      ticksPerSecondPerController: browser.ticksPerSecondPerController,
+      homeRendersPerTick: browser.homeRendersPerTick,
+      challengeRendersPerTick: browser.challengeRendersPerTick,
+    };
+    mkdirSync(path.join(REPO, 'bench'), { recursive: true });
+    writeFileSync(path.join(REPO, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
+
+    console.log('\nstart-up runs (ms from navigation: splash picture painted, onboarding shown):');
+    for (const run of browser.startRuns) console.log(`  ${run.splashPaintMs}  ${run.onboardingMs}`);
+    console.log('countdown:');
+    for (const line of browser.countdownDetail) console.log(`  ${line}`);
+    console.log(`\n${table(rows(results))}\n\nwritten to bench/results.json`);
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main();

@@ -1,0 +1,54 @@
+// Bundle sizes: this app's Android Hermes bundle and web JavaScript, exported by Expo into the
+// bench's own folders, beside the same exports of the blank Expo template.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, statSync, symlinkSync } from 'node:fs';
+import path from 'node:path';
+
+export const REPO = path.resolve(__dirname, '..', '..');
+export const BLANK_TEMPLATE = 'expo-template-blank-typescript@56.0.34';
+
+export type Platform = 'android' | 'web';
+
+/** `expo export` of the project in `cwd` into `out`; never touches the repo's own dist folders. */
+export function expoExport(cwd: string, platform: Platform, out: string, extra: string[] = []): void {
+  console.log(`bench: exporting ${path.basename(cwd) || cwd} for ${platform} ${extra.join(' ')}`.trim());
+  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out, ...extra], {
+    cwd,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+/** Total bytes of the files in `dir` whose names end in `suffix`. */
+function bytesOf(dir: string, suffix: string): number {
+  if (!existsSync(dir)) throw new Error(`no bundle folder ${dir}`);
+  const files = readdirSync(dir).filter((f) => f.endsWith(suffix));
+  if (files.length === 0) throw new Error(`no ${suffix} file in ${dir}`);
+  return files.reduce((n, f) => n + statSync(path.join(dir, f)).size, 0);
+}
+
+/** The one Hermes bytecode file of an Android export. */
+export function androidBundleBytes(out: string): number {
+  return bytesOf(path.join(out, '_expo', 'static', 'js', 'android'), '.hbc');
+}
+
+/** Every JavaScript file of a web export: the entry bundle and the chunks it loads later. */
+export function webJsBytes(out: string): number {
+  return bytesOf(path.join(out, '_expo', 'static', 'js', 'web'), '.js');
+}
+
+/** The blank template unpacked into `work`, using this repo's installed packages. */
+export function unpackBlankTemplate(work: string): string {
+  mkdirSync(work, { recursive: true });
+  const tarball = execFileSync('npm', ['pack', BLANK_TEMPLATE, '--pack-destination', work, '--silent'], {
+    cwd: work,
+    encoding: 'utf8',
+  })
+    .trim()
+    .split('\n')
+    .pop()!;
+  execFileSync('tar', ['xzf', path.join(work, tarball), '-C', work]);
+  const project = path.join(work, 'package');
+  symlinkSync(path.join(REPO, 'node_modules'), path.join(project, 'node_modules'), 'dir');
+  return project;
+}
