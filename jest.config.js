@@ -7,6 +7,9 @@ module.exports = {
   transform: {
     '^.+\\.mjs$': ['babel-jest', { presets: [require.resolve('expo/internal/babel-preset.js')] }],
   },
+  // Screen tests render the real stack against real local servers; under a full parallel run the
+  // first test of a file also pays for loading it, which can pass Jest's 5 s default.
+  testTimeout: 30_000,
   setupFiles: ['<rootDir>/jest.setup.js'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|firebase|@firebase/.*|@native-html/.*|stringify-entities|character-entities-html4|character-entities-legacy|lottie-react-native|@lottiefiles/.*))',
