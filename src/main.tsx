@@ -1,7 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -13,16 +12,18 @@ import { debugLog, warnLog } from './log';
 import { arrivedWithoutAnimation, navigationRef, type RootStackParamList } from './navigation';
 import { lockPortrait } from './orientation';
 import { SplashScreen } from './pages/splash';
-import { FONT_FILES } from './style/fonts';
+import { loadFonts } from './style/font_loading';
 import { palette } from './style/palette';
 
 export type StartUpResult = { ok: true } | { ok: false; error: unknown };
 
 /**
- * The start-up sequence, each step waited for in turn. Firebase and fonts failing
- * are logged and the app goes on; a store that cannot open stops it.
+ * The start-up sequence, each step waited for in turn. The fonts load alongside from the
+ * first step on: the splash picture needs none, and every text waits for them. Firebase and
+ * fonts failing are logged and the app goes on; a store that cannot open stops it.
  */
 export async function main(): Promise<StartUpResult> {
+  loadFonts();
   // The routing needs the link state only; no probing of outside hosts.
   NetInfo.configure({ reachabilityShouldRun: () => false });
   await lockPortrait();
@@ -36,12 +37,6 @@ export async function main(): Promise<StartUpResult> {
   } catch (e) {
     warnLog('preference store failed to open:', e);
     return { ok: false, error: e };
-  }
-  try {
-    // Before the first text is drawn.
-    await Font.loadAsync(FONT_FILES);
-  } catch (e) {
-    warnLog('fonts failed to load:', e);
   }
   debugLog('start-up done');
   return { ok: true };

@@ -4,7 +4,12 @@ import { Platform } from 'react-native';
 
 import { SharedPrefs } from '../api/shared_prefs';
 import { Splash } from '../main';
+import * as Font from 'expo-font';
+
+import { loadFonts, resetFontsForTests } from '../style/font_loading';
 import { navigationRef } from '../navigation';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn(async () => {}) }));
 
 type Listener = (state: Pick<NetInfoState, 'type' | 'isConnected'>) => void;
 let mockListeners: Listener[] = [];
@@ -40,6 +45,7 @@ async function startWith(prefs: Record<string, string>, os: 'android' | 'ios' = 
     setItem: async () => {},
     clear: async () => {},
   });
+  await loadFonts();
   render(<Splash />);
 }
 
@@ -146,5 +152,29 @@ describe('splash routing', () => {
     await startWith({}, 'android');
     act(() => jest.advanceTimersByTime(5000));
     expect(stack()).toEqual(['SplashScreen']);
+  });
+
+  test('while the fonts still load, the splash picture stays and the route waits for them', async () => {
+    let fontsIn: () => void = () => {};
+    resetFontsForTests();
+    jest
+      .mocked(Font.loadAsync)
+      .mockImplementationOnce(() => new Promise<void>((resolve) => (fontsIn = resolve)));
+    jest.replaceProperty(Platform, 'OS', 'android');
+    SharedPrefs.resetForTests();
+    await SharedPrefs.init({
+      multiGet: async (keys) => keys.map((k) => [k, null] as const),
+      setItem: async () => {},
+      clear: async () => {},
+    });
+    loadFonts();
+    render(<Splash />);
+    report('none');
+    expect(screen.getByTestId('splash-view')).toBeOnTheScreen();
+    report('wifi');
+    act(() => jest.advanceTimersByTime(1000));
+    expect(stack()).toEqual(['SplashScreen']);
+    await act(async () => fontsIn());
+    expect(stack()).toEqual(['Welcome']);
   });
 });

@@ -5,6 +5,7 @@ import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { sharedPrefs } from '../api/shared_prefs';
 import { debugLog } from '../log';
 import { type Navigation, openOnTop, replaceWith, type ScreenProps } from '../navigation';
+import { useFontsLoaded, whenFontsLoaded } from '../style/font_loading';
 import { font } from '../style/fonts';
 import { colorStyle } from '../style/palette';
 
@@ -38,9 +39,12 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   const _timer = useCallback(() => {
     // Each usable report arms its own timer; none is cancelled.
     setTimeout(() => {
-      if (routed.current) return;
-      routed.current = true;
-      _Navigator(navigation);
+      // The next screens draw text, which waits for the fonts (they are in long before this).
+      whenFontsLoaded(() => {
+        if (routed.current) return;
+        routed.current = true;
+        _Navigator(navigation);
+      });
     }, ROUTE_DELAY_MS);
   }, [navigation]);
 
@@ -56,8 +60,9 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   }, [_timer]);
 
   useEffect(initState, [initState]);
+  const fontsLoaded = useFontsLoaded();
 
-  return state.offline ? <NoConnectionView /> : <SplashView />;
+  return state.offline && fontsLoaded ? <NoConnectionView /> : <SplashView />;
 }
 
 function SplashView() {
