@@ -1,0 +1,44 @@
+import RenderHTML, { type MixedStyleRecord, type RenderersProps } from '@native-html/render';
+import { memo } from 'react';
+
+import { openSafeLink } from './links';
+
+// The backend's texts are HTML fragments: they are drawn as text, never run. Scripts, inline
+// handlers and frames have nowhere to execute in the renderer, and a tapped link leaves the
+// app only for a web or mail address.
+
+const TAGS_STYLES: MixedStyleRecord = {
+  p: { fontSize: 16, fontWeight: 'normal', color: 'rgba(0, 0, 0, 0.867)' },
+  a: { fontSize: 16, fontWeight: 'normal', color: '#FFFFFF', textDecorationLine: 'none' },
+  strong: { fontSize: 16, fontWeight: '600' },
+};
+
+const RENDERERS_PROPS: Partial<RenderersProps> = {
+  a: {
+    onPress: (_event, href) => {
+      // A link without an address does nothing.
+      if (href) void openSafeLink(href);
+    },
+  },
+};
+
+const IGNORED_TAGS = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button'];
+
+export interface HtmlViewProps {
+  html: string;
+  /** The width the text is laid out in. */
+  width: number;
+}
+
+/** An HTML fragment from the backend, with the app's per-tag styles. */
+export const HtmlView = memo(function HtmlView({ html, width }: HtmlViewProps) {
+  return (
+    <RenderHTML
+      source={{ html }}
+      contentWidth={width}
+      tagsStyles={TAGS_STYLES}
+      renderersProps={RENDERERS_PROPS}
+      ignoredDomTags={IGNORED_TAGS}
+    />
+  );
+});
