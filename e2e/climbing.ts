@@ -120,6 +120,8 @@ async function storedPref(page: Page, key: string): Promise<string> {
 }
 
 const BLANK = drawPng(8, 8, () => [255, 255, 255]);
+/** The tab frame's fade-in, with some room. */
+const TAB_FADE_MS = 250;
 
 /** A small picture of its own for each node, so every card's photo is told apart. */
 function photoOf(node: number): Buffer {
@@ -305,7 +307,9 @@ export class Climb {
       const giveUps = await shownButton(page, TEXTS.giveUp).count();
       assert.equal(giveUps, node === NODES ? 0 : 1, 'giving up is offered everywhere but at the top');
     });
-    // Back to the real time, which the sandbox keeps, before anything new is asked of it.
+    // Back to the real time, which the sandbox keeps, before anything new is asked of it; once
+    // the new tab frame has faded in, as a clock moved back would hold its fade halfway.
+    await page.waitForTimeout(TAB_FADE_MS);
     await page.clock.setSystemTime(Date.now());
     await this.screenshot('home-status2');
   }
