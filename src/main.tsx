@@ -12,6 +12,7 @@ import { debugLog, warnLog } from './log';
 import { arrivedWithoutAnimation, navigationRef, type RootStackParamList } from './navigation';
 import { lockPortrait } from './orientation';
 import { SplashScreen } from './pages/splash';
+import { screens } from './screens';
 import { loadFonts } from './style/font_loading';
 import { palette } from './style/palette';
 
@@ -55,10 +56,6 @@ export function Root() {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Screens load when first opened: the start stays light, and the platform modules of the
-// journey screens (camera, video, photo library) are not touched before they are needed.
-/* eslint-disable @typescript-eslint/no-require-imports */
-
 const lightTheme: Theme = {
   ...DefaultTheme,
   dark: false,
@@ -92,25 +89,21 @@ export function Splash() {
           })}
         >
           <Stack.Screen name="SplashScreen" component={SplashScreen} />
-          <Stack.Screen name="Tabs" getComponent={() => require('./pages/tabs').Tabs} />
-          <Stack.Screen name="Welcome" getComponent={() => require('./pages/welcome').Welcome} />
-          <Stack.Screen name="chooseLogin" getComponent={() => require('./pages/chooseLogin').chooseLogin} />
-          <Stack.Screen name="Login" getComponent={() => require('./pages/login').Login} />
-          <Stack.Screen name="SignUp" getComponent={() => require('./pages/signup').SignUp} />
-          <Stack.Screen name="Recupera" getComponent={() => require('./pages/recupera').Recupera} />
-          <Stack.Screen name="UpdateProfile" getComponent={() => require('./pages/profile').UpdateProfile} />
-          <Stack.Screen
-            name="DeleteAccount"
-            getComponent={() => require('./pages/delete_account').DeleteAccount}
-          />
-          <Stack.Screen name="PrivacyPolicy" getComponent={() => require('./pages/privacy').PrivacyPolicy} />
-          <Stack.Screen name="Scanner" getComponent={() => require('./pages/scanner').Scanner} />
-          <Stack.Screen name="Activity" getComponent={() => require('./pages/attivita').Activity} />
-          <Stack.Screen name="Feedbackact" getComponent={() => require('./pages/feedback').Feedbackact} />
-          <Stack.Screen name="Finish" getComponent={() => require('./pages/finish').Finish} />
-          <Stack.Screen name="VideoPlayer" getComponent={() => require('./pages/vimeo').VideoPlayer} />
+          <Stack.Screen name="Tabs" component={screens.Tabs} />
+          <Stack.Screen name="Welcome" component={screens.Welcome} />
+          <Stack.Screen name="chooseLogin" component={screens.chooseLogin} />
+          <Stack.Screen name="Login" component={screens.Login} />
+          <Stack.Screen name="SignUp" component={screens.SignUp} />
+          <Stack.Screen name="Recupera" component={screens.Recupera} />
+          <Stack.Screen name="UpdateProfile" component={screens.UpdateProfile} />
+          <Stack.Screen name="DeleteAccount" component={screens.DeleteAccount} />
+          <Stack.Screen name="PrivacyPolicy" component={screens.PrivacyPolicy} />
+          <Stack.Screen name="Scanner" component={screens.Scanner} />
+          <Stack.Screen name="Activity" component={screens.Activity} />
+          <Stack.Screen name="Feedbackact" component={screens.Feedbackact} />
+          <Stack.Screen name="Finish" component={screens.Finish} />
+          <Stack.Screen name="VideoPlayer" component={screens.VideoPlayer} />
         </Stack.Navigator>
-        {/* eslint-enable @typescript-eslint/no-require-imports */}
       </NavigationContainer>
     </SafeAreaProvider>
   );

@@ -1,0 +1,40 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import type { ComponentType } from 'react';
+
+import type { RootStackParamList } from './navigation';
+
+// Every screen but the splash is evaluated when first shown, so the start runs only what the
+// splash needs and the platform modules of the journey screens (camera, video, photo library)
+// are not touched before they are needed. (Splitting the web build into chunks per screen was
+// measured: the splash painted no sooner and the onboarding came later, so it is one bundle.)
+
+type Getter = () => ComponentType<never>;
+
+const getters = {
+  Tabs: () => require('./pages/tabs').Tabs,
+  Welcome: () => require('./pages/welcome').Welcome,
+  chooseLogin: () => require('./pages/chooseLogin').chooseLogin,
+  Login: () => require('./pages/login').Login,
+  SignUp: () => require('./pages/signup').SignUp,
+  Recupera: () => require('./pages/recupera').Recupera,
+  UpdateProfile: () => require('./pages/profile').UpdateProfile,
+  DeleteAccount: () => require('./pages/delete_account').DeleteAccount,
+  PrivacyPolicy: () => require('./pages/privacy').PrivacyPolicy,
+  Scanner: () => require('./pages/scanner').Scanner,
+  Activity: () => require('./pages/attivita').Activity,
+  Feedbackact: () => require('./pages/feedback').Feedbackact,
+  Finish: () => require('./pages/finish').Finish,
+  VideoPlayer: () => require('./pages/vimeo').VideoPlayer,
+} satisfies Record<Exclude<keyof RootStackParamList, 'SplashScreen'>, Getter>;
+
+function lazyScreen(get: Getter): ComponentType<object> {
+  let Screen: ComponentType<object> | null = null;
+  return function LazyScreen(props: object) {
+    Screen ??= get() as ComponentType<object>;
+    return <Screen {...props} />;
+  };
+}
+
+export const screens = Object.fromEntries(
+  Object.entries(getters).map(([name, get]) => [name, lazyScreen(get)]),
+) as Record<keyof typeof getters, ComponentType<object>>;
