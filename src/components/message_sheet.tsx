@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
-  BackHandler,
   PanResponder,
   Platform,
   Pressable,
@@ -16,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../style/palette';
 import { type AnimationObject, LoopingAnimation } from './animation';
+import { useBackToDismiss } from './use_back_dismiss';
 
 /** Confirming (amber) or going back (translucent black). */
 export type SheetButtonLook = 'confirm' | 'back';
@@ -80,14 +80,7 @@ export function MessageSheet({ content, onDismiss, bottomInset = true }: Message
     return () => closing.stop();
   }, [content, drag, progress]);
 
-  useEffect(() => {
-    if (!content) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onDismiss();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [content, onDismiss]);
+  useBackToDismiss(!!content, onDismiss);
 
   const height = sheetHeight ?? window.height;
   const panResponder = useMemo(

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentProps, useEffect, useState } from 'react';
-import { Animated, BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { font } from '../style/fonts';
 import { palette } from '../style/palette';
+import { useBackToDismiss } from './use_back_dismiss';
 
 export interface SheetOption {
   icon: ComponentProps<typeof MaterialIcons>['name'];
@@ -47,14 +48,7 @@ export function OptionSheet({ open, options, onDismiss }: OptionSheetProps) {
     return () => move.stop();
   }, [open, progress]);
 
-  useEffect(() => {
-    if (!open) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onDismiss();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [open, onDismiss]);
+  useBackToDismiss(open, onDismiss);
 
   if (!drawn) return null;
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
