@@ -11,6 +11,7 @@ import {
   expoExport,
   REPO,
   unpackBlankTemplate,
+  webEntryBytes,
   webJsBytes,
 } from './sizes';
 
@@ -73,7 +74,7 @@ function mb(bytes: number): string {
   return `${(bytes / MB).toFixed(3)} MB`;
 }
 
-function rows(r: Results): Row[] {
+function rows(r: Results, webEntry: number): Row[] {
   const growth = (r.heapAfterNode34Bytes - r.heapAfterNode1Bytes) / (NODES - 1);
   return [
     {
@@ -84,7 +85,7 @@ function rows(r: Results): Row[] {
     },
     {
       key: 'webJsBytes',
-      shown: `${mb(r.webJsBytes)} (${(r.webJsBytes / r.blankWebJsBytes).toFixed(2)}x blank)`,
+      shown: `${mb(r.webJsBytes)} (${(r.webJsBytes / r.blankWebJsBytes).toFixed(2)}x blank; ${mb(webEntry)} at start)`,
       budget: '',
     },
     { key: 'blankAndroidBundleBytes', shown: mb(r.blankAndroidBundleBytes), budget: '' },
@@ -178,7 +179,7 @@ function main(): void {
     for (const run of browser.startRuns) console.log(`  ${run.splashPaintMs}  ${run.onboardingMs}`);
     console.log('countdown:');
     for (const line of browser.countdownDetail) console.log(`  ${line}`);
-    console.log(`\n${table(rows(results))}\n\nwritten to bench/results.json`);
+    console.log(`\n${table(rows(results, webEntryBytes(app.web)))}\n\nwritten to bench/results.json`);
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

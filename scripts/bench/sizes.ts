@@ -1,7 +1,7 @@
 // Bundle sizes: this app's Android Hermes bundle and web JavaScript, exported by Expo into the
 // bench's own folders, beside the same exports of the blank Expo template.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, statSync, symlinkSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, symlinkSync } from 'node:fs';
 import path from 'node:path';
 
 export const REPO = path.resolve(__dirname, '..', '..');
@@ -35,6 +35,14 @@ export function androidBundleBytes(out: string): number {
 /** Every JavaScript file of a web export: the entry bundle and the chunks it loads later. */
 export function webJsBytes(out: string): number {
   return bytesOf(path.join(out, '_expo', 'static', 'js', 'web'), '.js');
+}
+
+/** The scripts the web export's page loads at once (the rest are chunks loaded later). */
+export function webEntryBytes(out: string): number {
+  const page = readFileSync(path.join(out, 'index.html'), 'utf8');
+  const scripts = [...page.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map((m) => m[1]);
+  if (scripts.length === 0) throw new Error(`no script in ${out}/index.html`);
+  return scripts.reduce((n, src) => n + statSync(path.join(out, src)).size, 0);
 }
 
 /** The blank template unpacked into `work`, using this repo's installed packages. */
