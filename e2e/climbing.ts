@@ -111,8 +111,37 @@ export function shownButton(page: Page, label: string): Locator {
   return page.getByRole('button', { name: new RegExp(`(^|\\s)${escaped}$`) }).filter({ visible: true });
 }
 
-function reply(page: Page, action: string, extra = ''): Promise<Response> {
-  return page.waitForResponse((r) => r.url().includes(`action=${action}`) && r.url().includes(extra));
+/** Any one action of the couple; a step that hangs fails with its screenshot well before the test's time. */
+const ACTION_TIMEOUT_MS = 15_000;
+const REPLY_TIMEOUT_MS = 30_000;
+
+/**
+ * The backend's answer to the next request for `action`. Set up before the tap that sends it
+ * and awaited after, so a failure before then is reported by the step that awaits it.
+ */
+function reply(page: Page, action: string, extra = '', timeout = REPLY_TIMEOUT_MS): Promise<Response> {
+  const answered = page.waitForResponse(
+    (r) => r.url().includes(`action=${action}`) && r.url().includes(extra),
+    { timeout },
+  );
+  answered.catch(() => {});
+  return answered;
+}
+
+/**
+ * Taps a button of a sheet once the sheet has stopped rising: a press that starts on a moving
+ * button may end beside it, and then it is no press at all.
+ */
+async function tapAtRest(button: Locator): Promise<void> {
+  let last = '';
+  for (let tries = 0; ; tries++) {
+    const box = JSON.stringify(await button.boundingBox());
+    if (box === last && box !== 'null') break;
+    assert.ok(tries < 60, 'the sheet comes to rest');
+    last = box;
+    await button.page().waitForTimeout(50);
+  }
+  await button.click();
 }
 
 async function storedPref(page: Page, key: string): Promise<string> {
@@ -161,6 +190,7 @@ export class Climb {
     const phone = await journey.newPhone();
     await installFakeCamera(phone.context, journey.sandbox.url);
     await phone.page.clock.install();
+    phone.page.setDefaultTimeout(ACTION_TIMEOUT_MS);
     const climb = new Climb(journey, phone, options);
     await phone.page.goto(journey.sandbox.url);
     return climb;
@@ -242,7 +272,8 @@ export class Climb {
       await shownButton(page, 'Torna indietro').waitFor({ timeout: 5_000 });
     });
     await this.screenshot('scanner');
-    await showToCamera(page, await this.poster(node));
+    const poster = await this.poster(node);
+    await step(this.phone, `node ${node}: code in view`, () => showToCamera(page, poster));
     return step(this.phone, `node ${node}: challenge`, async () => {
       const title = await this.challengeShown(await challenge);
       // The phone is lowered: the next scanner must not find this code still in view.
@@ -273,7 +304,7 @@ export class Climb {
       await shownButton(page, TEXTS.done).click();
       await shown(page, TEXTS.doneSheet).waitFor();
       await this.screenshot('sheet-done');
-      await shownButton(page, 'Confermiamo!').click();
+      await tapAtRest(shownButton(page, 'Confermiamo!'));
     });
   }
 
@@ -285,7 +316,7 @@ export class Climb {
       await shownButton(page, TEXTS.change).click();
       await shown(page, TEXTS.changeSheet).waitFor();
       await this.screenshot('sheet-change');
-      await shownButton(page, "Dacci un'altra sfida").click();
+      await tapAtRest(shownButton(page, "Dacci un'altra sfida"));
     });
     return step(this.phone, `node ${node}: other challenge`, async () => {
       const title = await this.challengeShown(await other);
@@ -297,20 +328,20 @@ export class Climb {
   /** The clock moved past the end: the challenge screen hands over to the time-up home. */
   private async runOutOfTime(node: number, title: string): Promise<void> {
     const { page } = this;
-    const end = Number(await storedPref(page, 'key_tempoact'));
-    assert.ok(end > Date.now(), 'the challenge is still running');
-    await page.clock.setSystemTime(end + 1_500);
     await step(this.phone, `node ${node}: time up`, async () => {
+      const end = Number(await storedPref(page, 'key_tempoact'));
+      assert.ok(end > Date.now(), 'the challenge is still running');
+      await page.clock.setSystemTime(end + 1_500);
       await shown(page, TEXTS.timeUp).waitFor({ timeout: 5_000 });
       await shown(page, title).waitFor();
       assert.equal(await storedPref(page, 'key_hascurrentact'), 'NO');
       const giveUps = await shownButton(page, TEXTS.giveUp).count();
       assert.equal(giveUps, node === NODES ? 0 : 1, 'giving up is offered everywhere but at the top');
+      // Back to the real time, which the sandbox keeps, before anything new is asked of it; once
+      // the new tab frame has faded in, as a clock moved back would hold its fade halfway.
+      await page.waitForTimeout(TAB_FADE_MS);
+      await page.clock.setSystemTime(Date.now());
     });
-    // Back to the real time, which the sandbox keeps, before anything new is asked of it; once
-    // the new tab frame has faded in, as a clock moved back would hold its fade halfway.
-    await page.waitForTimeout(TAB_FADE_MS);
-    await page.clock.setSystemTime(Date.now());
     await this.screenshot('home-status2');
   }
 
@@ -318,8 +349,8 @@ export class Climb {
     const { page } = this;
     const granted = reply(page, 'moreTime');
     const again = reply(page, 'activity');
-    await shownButton(page, TEXTS.moreTime).click();
     await step(this.phone, `node ${node}: more time`, async () => {
+      await shownButton(page, TEXTS.moreTime).click();
       assert.equal((await granted).status(), 200);
       assert.equal(await this.challengeShown(await again), title);
     });
@@ -331,7 +362,7 @@ export class Climb {
       await shownButton(page, TEXTS.giveUp).click();
       await shown(page, TEXTS.giveUpSheet).waitFor();
       await this.screenshot('sheet-give-up');
-      await shownButton(page, 'Confermiamo!').click();
+      await tapAtRest(shownButton(page, 'Confermiamo!'));
     });
   }
 
@@ -353,7 +384,7 @@ export class Climb {
       await shown(page, TEXTS.photoOffer).waitFor();
     });
     if (!plan.photo) {
-      await shownButton(page, 'No, grazie').click();
+      await step(this.phone, `node ${node}: no photo`, () => shownButton(page, 'No, grazie').click());
       return null;
     }
     return step(this.phone, `node ${node}: photo`, async () => {
@@ -363,7 +394,7 @@ export class Climb {
       await this.screenshot('photo-source');
       const chooser = page.waitForEvent('filechooser');
       const uploaded = reply(page, 'complete', 'ctrl=2');
-      await gallery.click();
+      await tapAtRest(gallery);
       await (
         await chooser
       ).setFiles({ name: `tappa-${node}.png`, mimeType: 'image/png', buffer: photoOf(node) });
@@ -422,8 +453,9 @@ export class Climb {
     let score = -1;
     for (const p of plan) {
       if (p.node === NODES) {
-        const scored = reply(this.page, 'getscore');
-        const restarted = reply(this.page, 'restart');
+        // Asked by the top's screen once the last photo is up: the whole last node away.
+        const scored = reply(this.page, 'getscore', '', 120_000);
+        const restarted = reply(this.page, 'restart', '', 120_000);
         await this.climbNode(p);
         score = await this.reachTop(scored, restarted);
         await this.backToBase();
@@ -451,7 +483,7 @@ export class Climb {
   }
 
   private async backToBase(): Promise<void> {
-    await shownButton(this.page, TEXTS.backToBase).click();
+    await step(this.phone, 'back to the base camp', () => shownButton(this.page, TEXTS.backToBase).click());
     await this.backHome(NODES);
   }
 
@@ -543,7 +575,7 @@ function onTrail(action: TrailAction): TrailView | boolean {
   const badge = trail?.querySelector<HTMLElement>('[data-testid^="badge-"]');
   for (let el = badge?.parentElement ?? null; el && el !== trail && !scroller; el = el.parentElement) {
     const overflow = getComputedStyle(el).overflowY;
-    if ((overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight) scroller = el;
+    if (overflow === 'auto' || overflow === 'scroll') scroller = el;
   }
   if (!scroller) throw new Error('the path tab has no scrolling trail');
   if (action.do === 'scroll') {
