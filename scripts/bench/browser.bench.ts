@@ -11,7 +11,8 @@ import { measureStart, type StartRun } from './startup';
 const OUT = process.env.BENCH_OUT!;
 const WEB = process.env.BENCH_WEB!;
 const WEB_PLAIN = process.env.BENCH_WEB_PLAIN!;
-const START_RUNS = Number(process.env.BENCH_START_RUNS ?? 7);
+// Start-up times vary from run to run by a tenth or more on a shared machine: nine runs a median.
+const START_RUNS = Number(process.env.BENCH_START_RUNS ?? 9);
 
 const figures: Record<string, unknown> = {};
 
