@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
+import { navigationRef } from '../navigation';
 import { type MessageSheetContent, SHEET_COLORS, useMessageSheet } from './message_sheet';
+import { renderStack, stackNames } from './test_stack';
 
 const ANIMATION = { v: '5.7.4', fr: 30, ip: 0, op: 30, w: 10, h: 10, layers: [], assets: [] };
 
@@ -100,6 +102,27 @@ describe('message sheet', () => {
     expect(handled).toBe(true);
     expect(closed()).toBe(true);
     expect(handlers).toHaveLength(0);
+  });
+
+  test('left open on a covered screen, it leaves the system back to the screen shown', () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    /** As the platform does: the newest listener first, until one takes the press. */
+    const pressBack = () => act(() => void [...handlers].reverse().some((handler) => handler()));
+    const Covered = () => <Screen sheetContent={() => content()} />;
+    renderStack({ Welcome: Covered }, 'Welcome');
+    fireEvent.press(screen.getByText('apri'));
+    act(() => jest.advanceTimersByTime(300));
+    act(() => navigationRef.navigate('Login'));
+
+    pressBack();
+    expect(stackNames()).toEqual(['Welcome']);
+    expect(closed()).toBe(false);
+    pressBack();
+    expect(closed()).toBe(true);
   });
 
   test('the animation band shows only when an animation is given', () => {

@@ -1,14 +1,20 @@
-import { useEffect } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
-/** While `active`, the system back closes the overlay instead of the screen beneath it. */
+/**
+ * While `active`, the system back closes the overlay instead of the screen beneath it; only
+ * while its screen is the one shown, so a sheet left open on a covered screen lets back go on.
+ */
 export function useBackToDismiss(active: boolean, onDismiss: () => void): void {
+  const navigation = useContext(NavigationContext);
   useEffect(() => {
     if (!active) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (navigation && !navigation.isFocused()) return false;
       onDismiss();
       return true;
     });
     return () => subscription.remove();
-  }, [active, onDismiss]);
+  }, [active, navigation, onDismiss]);
 }
