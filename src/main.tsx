@@ -1,6 +1,9 @@
 import NetInfo from '@react-native-community/netinfo';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -67,6 +70,16 @@ const lightTheme: Theme = {
   },
 };
 
+// Shared option objects: options equal to the last ones let the navigator keep a screen's
+// descriptor, where new ones make it build every screen's anew at each navigation, and each
+// screen keeps the set from when it was first shown (a growing stack grew quadratically).
+const SCREEN: NativeStackNavigationOptions = {
+  headerShown: false,
+  animation: 'default',
+  contentStyle: { backgroundColor: palette.white },
+};
+const STILL_SCREEN: NativeStackNavigationOptions = { ...SCREEN, animation: 'none' };
+
 /** The app frame: light theme only, light status-bar icons, portrait. */
 export function Splash() {
   useEffect(() => {
@@ -82,11 +95,7 @@ export function Splash() {
       >
         <Stack.Navigator
           initialRouteName="SplashScreen"
-          screenOptions={({ route }) => ({
-            headerShown: false,
-            animation: arrivedWithoutAnimation(route.params) ? 'none' : 'default',
-            contentStyle: { backgroundColor: palette.white },
-          })}
+          screenOptions={({ route }) => (arrivedWithoutAnimation(route.params) ? STILL_SCREEN : SCREEN)}
         >
           <Stack.Screen name="SplashScreen" component={SplashScreen} />
           <Stack.Screen name="Tabs" component={screens.Tabs} />
