@@ -57,6 +57,7 @@ const NOTHING_YET: CountdownSnapshot = { computed: false, remaining: null };
  */
 export class CountdownController {
   private timer: ReturnType<typeof setInterval> | null = null;
+  private started = false;
   private snapshot: CountdownSnapshot = NOTHING_YET;
   private readonly listeners = new Set<Listener>();
 
@@ -65,6 +66,11 @@ export class CountdownController {
     private readonly onEnd?: () => void,
     private readonly now: () => number = Date.now,
   ) {}
+
+  /** True once started, even if stopped since. */
+  get hasStarted(): boolean {
+    return this.started;
+  }
 
   get isRunning(): boolean {
     return this.timer !== null;
@@ -83,6 +89,7 @@ export class CountdownController {
   /** Computes at once; ticks on only while time is left, and calls the end callback when over. */
   start(): void {
     this.stop();
+    this.started = true;
     const remaining = this.compute();
     if (remaining !== null) this.timer = setInterval(() => this.tick(), 1000);
     this.publish(remaining);

@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 're
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { palette } from '../style/palette';
+import { usePageInStack } from './drawn_in_stack';
 import type { CountdownController, CountdownSnapshot, RemainingTime } from './countdown';
 
 /** Which screen the display sits on: the home's status 1 or the challenge screen. */
@@ -37,6 +38,15 @@ export function remainingTimePhrase(time: RemainingTime): string {
   return `${singular ? 'Manca' : 'Mancano'} ${list}`;
 }
 
+/** Time-over snapshots already told, so a display drawn again does not tell them twice. */
+const toldOver = new WeakSet<CountdownSnapshot>();
+
+function tellOnce(snapshot: CountdownSnapshot, tell: (() => void) | undefined): void {
+  if (!snapshot.computed || snapshot.remaining !== null || toldOver.has(snapshot)) return;
+  toldOver.add(snapshot);
+  tell?.();
+}
+
 export const TIME_OVER_TEXT = 'Tempo scaduto';
 
 export interface RemainingTimeDisplayProps {
@@ -60,26 +70,38 @@ export function RemainingTimeDisplay({ controller, endTime, form, onTimeOver }: 
   // A snapshot drawn before this display started its controller is not news.
   const stale = useRef<CountdownSnapshot | null>(null);
   const tellTimeOver = useEffectEvent(() => onTimeOver?.());
+  const page = usePageInStack();
+  // For the page's listening in this display's place, after it is gone.
+  const lastOnTimeOver = useRef(onTimeOver);
+  useLayoutEffect(() => {
+    lastOnTimeOver.current = onTimeOver;
+  });
 
   useLayoutEffect(() => {
     const unsubscribe = controller.subscribe(() =>
       setHeard({ from: controller, snapshot: controller.getSnapshot() }),
     );
     const previous = taken.current;
-    if (previous && (previous.controller !== controller || previous.endTime !== endTime)) {
-      previous.controller.stop();
-    }
+    const changed = previous !== null && (previous.controller !== controller || previous.endTime !== endTime);
+    if (changed) previous.controller.stop();
     taken.current = { controller, endTime };
-    if (!controller.isRunning) {
+    // Drawn again after its screen was deep in the stack, it was never gone for the couple:
+    // the countdown is taken as it stands, a controller its screen stopped stays stopped.
+    const resumed = page.redrawing() && !changed && controller.hasStarted;
+    if (!controller.isRunning && !resumed) {
       stale.current = controller.getSnapshot();
       controller.start();
     }
-    return unsubscribe;
-  }, [controller, endTime]);
+    return () => {
+      unsubscribe();
+      page.leaving(() =>
+        controller.subscribe(() => tellOnce(controller.getSnapshot(), lastOnTimeOver.current)),
+      );
+    };
+  }, [controller, endTime, page]);
 
   useEffect(() => {
-    if (snapshot === stale.current) return;
-    if (snapshot.computed && snapshot.remaining === null) tellTimeOver();
+    if (snapshot !== stale.current) tellOnce(snapshot, tellTimeOver);
   }, [snapshot]);
 
   const look = LOOKS[form];

@@ -348,3 +348,47 @@ describe('another challenge', () => {
     expect(screen.getByText('Non è un problema')).toBeOnTheScreen();
   });
 });
+
+describe('deep in the stack', () => {
+  const cover = () =>
+    act(() => {
+      navigationRef.dispatch(StackActions.push('Login'));
+      navigationRef.dispatch(StackActions.push('Login'));
+    });
+  const uncover = (times: number) =>
+    act(() => {
+      for (let i = 0; i < times; i++) navigationRef.goBack();
+    });
+
+  test('drawn again, it shows its open sheet and its frozen countdown as they were, fetching nothing', async () => {
+    answers.activity = { status: 200, body: challenge({ tempo: Math.floor(Date.now() / 1000) + 50 }) };
+    await openActivity();
+    await loaded();
+    const timer = () => screen.getByRole('timer', { includeHiddenElements: true }).props.accessibilityLabel;
+    fireEvent.press(screen.getByText('Sfida completata!'));
+    const frozen = timer();
+    cover();
+    expect(screen.queryByText('Sfida completata!', { includeHiddenElements: true })).toBeNull();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
+    uncover(2);
+    expect(screen.getByText('No, torna indietro ')).toBeOnTheScreen();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
+    expect(timer()).toBe(frozen);
+    expect(received.filter((p) => p.get('action') === 'activity')).toHaveLength(1);
+  });
+
+  test('its time running out there opens a tab frame at once, and only once', async () => {
+    answers.activity = { status: 200, body: challenge({ tempo: Math.floor(Date.now() / 1000) + 2 }) };
+    await openActivity();
+    await loaded();
+    cover();
+    await waitFor(() => expect(stackNames()).toEqual(['Tabs', 'Activity', 'Login', 'Login', 'Tabs']), {
+      timeout: 4000,
+    });
+    expect(sharedPrefs.hascurrentact).toBe('NO');
+    uncover(3);
+    expect(await screen.findByText('Tempo scaduto', { includeHiddenElements: true })).toBeTruthy();
+    await settle();
+    expect(stackNames()).toEqual(['Tabs', 'Activity']);
+  });
+});

@@ -22,6 +22,7 @@ import { JourneyAppBar } from '../components/journey_app_bar';
 import { JourneyButton } from '../components/journey_button';
 import { useMessageSheet } from '../components/message_sheet';
 import { RemainingTimeDisplay } from '../components/remaining_time';
+import { StackPage } from '../components/drawn_in_stack';
 import { debugLog } from '../log';
 import { openOnTop, type ScreenProps } from '../navigation';
 import { palette } from '../style/palette';
@@ -303,18 +304,20 @@ export function Activity({ route, navigation }: ScreenProps<'Activity'>) {
   }
 
   return (
-    <View style={activityStyles.page}>
-      <View style={activityStyles.page} {...sheet.behindProps}>
-        <JourneyAppBar
-          title={ACTIVITY_TEXTS.appBar}
-          backgroundColor={YELLOW}
-          titleColor="rgba(0, 0, 0, 0.87)"
-          onBack={openNewTabs}
-        />
-        {_buildBody()}
+    <StackPage>
+      <View style={activityStyles.page}>
+        <View style={activityStyles.page} {...sheet.behindProps}>
+          <JourneyAppBar
+            title={ACTIVITY_TEXTS.appBar}
+            backgroundColor={YELLOW}
+            titleColor="rgba(0, 0, 0, 0.87)"
+            onBack={openNewTabs}
+          />
+          {_buildBody()}
+        </View>
+        {sheet.element}
       </View>
-      {sheet.element}
-    </View>
+    </StackPage>
   );
 }
 

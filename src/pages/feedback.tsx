@@ -10,6 +10,7 @@ import { AppBar } from '../components/AppBar';
 import { MyElevatedButton } from '../components/buttons';
 import { CircularProgress } from '../components/CircularProgress';
 import { OptionSheet } from '../components/option_sheet';
+import { StackPage } from '../components/drawn_in_stack';
 import {
   cameraPermissionHere,
   ensurePermission,
@@ -401,7 +402,7 @@ export function Feedbackact({ route }: ScreenProps<'Feedbackact'>) {
     );
   }
 
-  return build();
+  return <StackPage>{build()}</StackPage>;
 }
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];

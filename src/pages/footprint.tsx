@@ -9,6 +9,7 @@ import { NetWorkerHelper, type PathModel } from '../api/networking';
 import { sharedPrefs } from '../api/shared_prefs';
 import { CircularProgress } from '../components/CircularProgress';
 import { MapDialog } from '../components/map_dialog';
+import { StackPage } from '../components/drawn_in_stack';
 import { config } from '../config';
 import { firebaseStorage } from '../firebase';
 import { debugLog } from '../log';
@@ -165,7 +166,7 @@ export function Footprint() {
     );
   }
 
-  return build();
+  return <StackPage>{build()}</StackPage>;
 }
 
 /** The trail: one card per step, first step at the top, linked by dots. */

@@ -22,6 +22,7 @@ import { JourneyButton } from '../components/journey_button';
 import { completedSheet } from '../components/challenge_sheets';
 import { useMessageSheet } from '../components/message_sheet';
 import { RemainingTimeDisplay } from '../components/remaining_time';
+import { StackPage } from '../components/drawn_in_stack';
 import { debugLog } from '../log';
 import { type Navigation, openOnTop } from '../navigation';
 import { palette } from '../style/palette';
@@ -330,7 +331,7 @@ export function Home() {
     );
   }
 
-  return build();
+  return <StackPage>{build()}</StackPage>;
 }
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
