@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { screenshot as saveScreenshot } from './browser';
+import { PHONE, screenshot as saveScreenshot } from './browser';
 import { type Journey, type Phone, startJourney, step } from './journey';
 
 const PASSWORD = 'una-password-lunga';
@@ -65,9 +65,10 @@ async function throughOnboarding(page: Page, swipeBack = false): Promise<void> {
   await page.getByLabel('Pagina 4 di 4').waitFor();
   await shown(page, 'Se non lo avete ancora, ordinate subito il Poster Gioco Cordalta').waitFor();
   if (swipeBack) {
-    // A horizontal wheel is the desktop browser's swipe.
+    // A horizontal wheel is the desktop browser's swipe; a whole page of it, since on a busy
+    // machine a shorter one may be snapped back to where it started.
     await page.mouse.move(200, 600);
-    await page.mouse.wheel(-250, 0);
+    await page.mouse.wheel(-PHONE.width, 0);
     await page.getByLabel('Pagina 3 di 4').waitFor();
     await shown(page, 'Vai avanti').waitFor();
     expect(await shown(page, 'Siamo pronti, si parte!').count()).toBe(0);
