@@ -16,18 +16,19 @@ import { arrivedWithoutAnimation, navigationRef, type RootStackParamList } from 
 import { lockPortrait } from './orientation';
 import { SplashScreen } from './pages/splash';
 import { screens } from './screens';
-import { loadFonts } from './style/font_loading';
+import { loadFontsAtLaunch } from './style/font_loading';
 import { palette } from './style/palette';
 
 export type StartUpResult = { ok: true } | { ok: false; error: unknown };
 
 /**
- * The start-up sequence, each step waited for in turn. The fonts load alongside from the
- * first step on: the splash picture needs none, and every text waits for them. Firebase and
+ * The start-up sequence, each step waited for in turn. The fonts load alongside (in a
+ * browser once the splash picture is drawn): the picture needs none, and every text waits
+ * for them. Firebase and
  * fonts failing are logged and the app goes on; a store that cannot open stops it.
  */
 export async function main(): Promise<StartUpResult> {
-  loadFonts();
+  loadFontsAtLaunch();
   // The routing needs the link state only; no probing of outside hosts.
   NetInfo.configure({ reachabilityShouldRun: () => false });
   await lockPortrait();

@@ -60,6 +60,7 @@ function consumers(): Map<string, SourceMapConsumer> {
       if (map) {
         const at = map.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber });
         key = at.source ? packageOf(at.source) + (packageOf(at.source) === '(app)' ? ` ${at.source}` : '') : key;
+        if (process.env.BENCH_PROFILE_FUNCTIONS && at.source) key += ` ${at.name ?? frame.functionName}:${at.line}`;
       }
       totals.set(key, (totals.get(key) ?? 0) + dt);
     });

@@ -1,12 +1,12 @@
 import type { NetInfoState } from '@react-native-community/netinfo';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { SharedPrefs } from '../api/shared_prefs';
 import { Splash } from '../main';
 import * as Font from 'expo-font';
 
-import { loadFonts, resetFontsForTests } from '../style/font_loading';
+import { loadFonts, loadFontsAtLaunch, resetFontsForTests } from '../style/font_loading';
 import { navigationRef } from '../navigation';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn(async () => {}) }));
@@ -176,5 +176,32 @@ describe('splash routing', () => {
     expect(stack()).toEqual(['SplashScreen']);
     await act(async () => fontsIn());
     expect(stack()).toEqual(['Welcome']);
+  });
+
+  test('in a browser the fonts start only once the splash picture is on the page', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    resetFontsForTests();
+    jest.mocked(Font.loadAsync).mockClear();
+    SharedPrefs.resetForTests();
+    await SharedPrefs.init({
+      multiGet: async (keys) => keys.map((k) => [k, null] as const),
+      setItem: async () => {},
+      clear: async () => {},
+    });
+    loadFontsAtLaunch();
+    render(<Splash />);
+    act(() => jest.advanceTimersByTime(100));
+    expect(Font.loadAsync).not.toHaveBeenCalled();
+    fireEvent(screen.getByLabelText('Cordalta'), 'load');
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(Font.loadAsync).toHaveBeenCalledTimes(1);
+  });
+
+  test('on a phone they load from the start, alongside the rest of it', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    resetFontsForTests();
+    jest.mocked(Font.loadAsync).mockClear();
+    loadFontsAtLaunch();
+    expect(Font.loadAsync).toHaveBeenCalledTimes(1);
   });
 });

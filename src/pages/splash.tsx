@@ -5,7 +5,7 @@ import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { sharedPrefs } from '../api/shared_prefs';
 import { debugLog } from '../log';
 import { type Navigation, openOnTop, replaceWith, type ScreenProps } from '../navigation';
-import { useFontsLoaded, whenFontsLoaded } from '../style/font_loading';
+import { loadFonts, useFontsLoaded, whenFontsLoaded } from '../style/font_loading';
 import { font } from '../style/fonts';
 import { colorStyle } from '../style/palette';
 
@@ -65,6 +65,11 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   return state.offline && fontsLoaded ? <NoConnectionView /> : <SplashView />;
 }
 
+/** Once the picture is on the page (a no-op where the fonts are already loading). */
+function loadFontsAfterPaint(): void {
+  requestAnimationFrame(() => setTimeout(loadFonts, 0));
+}
+
 function SplashView() {
   return (
     <View style={splashStyles.page} testID="splash-view">
@@ -75,6 +80,8 @@ function SplashView() {
           resizeMode="contain"
           accessibilityRole="image"
           accessibilityLabel="Cordalta"
+          onLoad={loadFontsAfterPaint}
+          onError={loadFontsAfterPaint}
         />
       </View>
       <View style={{ height: 20 }} />
