@@ -5,8 +5,9 @@ import type { RootStackParamList } from './navigation';
 
 // Every screen but the splash is evaluated when first shown, so the start runs only what the
 // splash needs and the platform modules of the journey screens (camera, video, photo library)
-// are not touched before they are needed. (Splitting the web build into chunks per screen was
-// measured: the splash painted no sooner and the onboarding came later, so it is one bundle.)
+// are not touched before they are needed. (A web chunk per screen was measured: the splash
+// painted no sooner and the onboarding came later. Only the two heavy libraries, the animation
+// player and the HTML renderer, are web chunks: see animation.web.tsx and html_view.web.tsx.)
 
 type Getter = () => ComponentType<never>;
 
