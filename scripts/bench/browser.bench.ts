@@ -11,8 +11,8 @@ import { measureStart, type StartRun } from './startup';
 const OUT = process.env.BENCH_OUT!;
 const WEB = process.env.BENCH_WEB!;
 const WEB_PLAIN = process.env.BENCH_WEB_PLAIN!;
-// Start-up times vary from run to run by a tenth or more on a shared machine: nine runs a median.
-const START_RUNS = Number(process.env.BENCH_START_RUNS ?? 9);
+// Start-up times vary from run to run by a tenth or more on a shared machine: fifteen runs a median.
+const START_RUNS = Number(process.env.BENCH_START_RUNS ?? 15);
 
 const figures: Record<string, unknown> = {};
 

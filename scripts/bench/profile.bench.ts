@@ -50,10 +50,12 @@ function consumers(): Map<string, SourceMapConsumer> {
     const byId = new Map(profile.nodes.map((n) => [n.id, n]));
     const totals = new Map<string, number>();
     let end = 0;
+    let firstBundleSample: number | null = null;
     profile.samples.forEach((id, i) => {
       const dt = profile.timeDeltas[i] / 1000;
       end += dt;
       const frame = byId.get(id)!.callFrame;
+      if (firstBundleSample === null && maps.has(frame.url.split('/').pop() ?? '')) firstBundleSample = end;
       const file = frame.url.split('/').pop()?.split('?')[0] ?? '';
       const map = maps.get(file);
       let key = frame.url ? `(${file || frame.url})` : `(${frame.functionName || 'program'})`;
@@ -66,7 +68,8 @@ function consumers(): Map<string, SourceMapConsumer> {
     });
     const rows = [...totals].sort((a, b) => b[1] - a[1]).slice(0, 40);
     process.stdout.write(
-      `\nprofile ${Math.round(end)} ms until the splash picture is in the page\n` +
+      `\nprofile ${Math.round(end)} ms until the splash picture is in the page; ` +
+        `the bundle's first code ran at ${Math.round(firstBundleSample ?? 0)} ms\n` +
         rows.map(([k, ms]) => `${ms.toFixed(0).padStart(6)} ms  ${k}`).join('\n') +
         '\n',
     );
