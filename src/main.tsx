@@ -14,7 +14,7 @@ import { initFirebase } from './firebase';
 import { debugLog, warnLog } from './log';
 import { arrivedWithoutAnimation, navigationRef, type RootStackParamList } from './navigation';
 import { lockPortrait } from './orientation';
-import { SplashScreen } from './pages/splash';
+import { prefetchSplashPicture, SplashScreen } from './pages/splash';
 import { screens } from './screens';
 import { loadFontsAtLaunch } from './style/font_loading';
 import { palette } from './style/palette';
@@ -28,6 +28,7 @@ export type StartUpResult = { ok: true } | { ok: false; error: unknown };
  * fonts failing are logged and the app goes on; a store that cannot open stops it.
  */
 export async function main(): Promise<StartUpResult> {
+  prefetchSplashPicture();
   loadFontsAtLaunch();
   // The routing needs the link state only; no probing of outside hosts.
   NetInfo.configure({ reachabilityShouldRun: () => false });

@@ -45,15 +45,19 @@ function consumers(): Map<string, SourceMapConsumer> {
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
     await page.goto(journey.sandbox.url);
-    await page.waitForSelector('img[src*="splash"]', { timeout: 60_000 });
+    // BENCH_PROFILE_ONBOARDING: on to the onboarding's title, counting from the splash's route.
+    if (process.env.BENCH_PROFILE_ONBOARDING) await page.getByText('Scalate la vetta', { exact: false }).waitFor();
+    else await page.waitForSelector('img[src*="splash"]', { timeout: 60_000 });
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
     const byId = new Map(profile.nodes.map((n) => [n.id, n]));
     const totals = new Map<string, number>();
     let end = 0;
     let firstBundleSample: number | null = null;
+    const from = Number(process.env.BENCH_PROFILE_FROM_MS ?? 0);
     profile.samples.forEach((id, i) => {
       const dt = profile.timeDeltas[i] / 1000;
       end += dt;
+      if (end < from) return;
       const frame = byId.get(id)!.callFrame;
       if (firstBundleSample === null && maps.has(frame.url.split('/').pop() ?? '')) firstBundleSample = end;
       const file = frame.url.split('/').pop()?.split('?')[0] ?? '';

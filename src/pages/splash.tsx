@@ -11,6 +11,19 @@ import { colorStyle } from '../style/palette';
 
 const ROUTE_DELAY_MS = 500;
 
+const SPLASH_PICTURE = require('../../assets/images/splash.png');
+
+/**
+ * In a browser the picture is fetched while the start-up runs: once in the image cache, the
+ * splash's first frame shows it instead of waiting for a load of its own after that frame.
+ */
+export function prefetchSplashPicture(): void {
+  if (Platform.OS !== 'web') return;
+  // A web export's picture module is its address and size.
+  const { uri } = SPLASH_PICTURE as { uri?: string };
+  if (uri) Image.prefetch(uri).catch((e: unknown) => debugLog('splash picture not prefetched:', e));
+}
+
 interface SplashScreenState {
   lastReport: string;
   offline: boolean;
@@ -75,7 +88,7 @@ function SplashView() {
     <View style={splashStyles.page} testID="splash-view">
       <View style={splashStyles.pictureBox}>
         <Image
-          source={require('../../assets/images/splash.png')}
+          source={SPLASH_PICTURE}
           style={splashStyles.picture}
           resizeMode="contain"
           accessibilityRole="image"

@@ -14,7 +14,11 @@ const SHOP_TEXT = `Vai ora al sito ${config.shopAddress} e acquista una copia`;
 /** A swipe that comes to rest on `page`. */
 function swipeTo(page: number) {
   const { width, height } = Dimensions.get('window');
-  fireEvent.scroll(screen.getByTestId('welcome-pages'), {
+  // Laid out first, as on a phone: the list draws the pages beyond the first by its size.
+  const list = screen.getByTestId('welcome-pages');
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+  fireEvent(list, 'contentSizeChange', 4 * width, height);
+  fireEvent.scroll(list, {
     nativeEvent: {
       contentOffset: { x: page * width, y: 0 },
       contentSize: { width: 4 * width, height },
@@ -54,7 +58,7 @@ describe('Welcome', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     renderStack(['Welcome']);
     swipeTo(3);
-    fireEvent.press(screen.getByText(SHOP_TEXT));
+    fireEvent.press(await screen.findByText(SHOP_TEXT));
     await waitFor(() => expect(open).toHaveBeenCalledWith(config.productUrl));
   });
 
@@ -63,7 +67,7 @@ describe('Welcome', () => {
     const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'));
     renderStack(['Welcome']);
     swipeTo(3);
-    fireEvent.press(screen.getByText(SHOP_TEXT));
+    fireEvent.press(await screen.findByText(SHOP_TEXT));
     await waitFor(() => expect(open).toHaveBeenCalled());
     expect(screen.getByText(READY)).toBeOnTheScreen();
     expect(stack()).toEqual(['Welcome']);

@@ -131,6 +131,8 @@ export function Welcome({ navigation }: ScreenProps<'Welcome'>) {
         onScroll={onScroll}
         scrollEventThrottle={16}
         getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+        // The first page alone in the first frame; the others follow right after it.
+        initialNumToRender={1}
       />
       <PageIndicator index={state.index} />
       {state.index < LAST_PAGE ? (
