@@ -1,15 +1,10 @@
 // Side by side start-up of two web exports (BENCH_AB=dirA,dirB), runs interleaved so the
 // machine's load falls on both alike. Not part of `npm run bench`.
 import { startJourney } from '../../e2e/journey';
-import { measureStart } from './startup';
+import { measureStart, median } from './startup';
 
 const DIRS: string[] = (process.env.BENCH_AB ?? '').split(',').filter(Boolean);
 const RUNS = Number(process.env.BENCH_START_RUNS ?? 11);
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 (DIRS.length === 2 ? test : test.skip)('start-up side by side', async () => {
   const journeys = await Promise.all(DIRS.map((webDir) => startJourney({ webDir })));

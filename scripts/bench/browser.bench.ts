@@ -6,7 +6,7 @@ import { writeFileSync } from 'node:fs';
 import { startJourney } from '../../e2e/journey';
 import { measureCountdown } from './countdown';
 import { measureClimbHeap } from './heap';
-import { measureStart, type StartRun } from './startup';
+import { measureStart, median, type StartRun } from './startup';
 
 const OUT = process.env.BENCH_OUT!;
 const WEB = process.env.BENCH_WEB!;
@@ -15,12 +15,6 @@ const WEB_PLAIN = process.env.BENCH_WEB_PLAIN!;
 const START_RUNS = Number(process.env.BENCH_START_RUNS ?? 15);
 
 const figures: Record<string, unknown> = {};
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 beforeAll(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {}); // the client's request lines

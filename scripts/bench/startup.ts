@@ -53,6 +53,13 @@ function installMarks(title: string): void {
   );
 }
 
+/** The middle of the runs (the mean of the two middle ones for an even count). */
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
 export async function measureStart(journey: Journey): Promise<StartRun> {
   const phone = await journey.newPhone();
   try {

@@ -90,6 +90,8 @@ async function settle(): Promise<void> {
 }
 
 const onScreen = (text: string) => screen.queryByText(text) !== null;
+/** The remaining time as a screen reader says it. */
+const timer = () => screen.getByRole('timer', { includeHiddenElements: true }).props.accessibilityLabel;
 
 beforeEach(() => {
   received = [];
@@ -291,7 +293,6 @@ describe('the controls', () => {
     answers.activity = { status: 200, body: challenge({ tempo: Math.floor(Date.now() / 1000) + 50 }) };
     await openActivity();
     await loaded();
-    const timer = () => screen.getByRole('timer', { includeHiddenElements: true }).props.accessibilityLabel;
     fireEvent.press(screen.getByText('Sfida completata!'));
     const frozen = timer();
     await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
@@ -364,7 +365,6 @@ describe('deep in the stack', () => {
     answers.activity = { status: 200, body: challenge({ tempo: Math.floor(Date.now() / 1000) + 50 }) };
     await openActivity();
     await loaded();
-    const timer = () => screen.getByRole('timer', { includeHiddenElements: true }).props.accessibilityLabel;
     fireEvent.press(screen.getByText('Sfida completata!'));
     const frozen = timer();
     cover();

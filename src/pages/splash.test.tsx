@@ -37,14 +37,18 @@ function stack(): string[] {
   return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
 }
 
-async function startWith(prefs: Record<string, string>, os: 'android' | 'ios' = 'android') {
-  jest.replaceProperty(Platform, 'OS', os);
+async function openStore(prefs: Record<string, string>) {
   SharedPrefs.resetForTests();
   await SharedPrefs.init({
     multiGet: async (keys) => keys.map((k) => [k, prefs[k] ?? null] as const),
     setItem: async () => {},
     clear: async () => {},
   });
+}
+
+async function startWith(prefs: Record<string, string>, os: 'android' | 'ios' = 'android') {
+  jest.replaceProperty(Platform, 'OS', os);
+  await openStore(prefs);
   await loadFonts();
   render(<Splash />);
 }
@@ -161,12 +165,7 @@ describe('splash routing', () => {
       .mocked(Font.loadAsync)
       .mockImplementationOnce(() => new Promise<void>((resolve) => (fontsIn = resolve)));
     jest.replaceProperty(Platform, 'OS', 'android');
-    SharedPrefs.resetForTests();
-    await SharedPrefs.init({
-      multiGet: async (keys) => keys.map((k) => [k, null] as const),
-      setItem: async () => {},
-      clear: async () => {},
-    });
+    await openStore({});
     loadFonts();
     render(<Splash />);
     report('none');
@@ -182,12 +181,7 @@ describe('splash routing', () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     resetFontsForTests();
     jest.mocked(Font.loadAsync).mockClear();
-    SharedPrefs.resetForTests();
-    await SharedPrefs.init({
-      multiGet: async (keys) => keys.map((k) => [k, null] as const),
-      setItem: async () => {},
-      clear: async () => {},
-    });
+    await openStore({});
     loadFontsAtLaunch();
     render(<Splash />);
     act(() => jest.advanceTimersByTime(100));
