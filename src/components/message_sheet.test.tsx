@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent, StyleSheet, Text, View } from 'react-native';
 
 import { navigationRef } from '../navigation';
 import { type MessageSheetContent, SHEET_COLORS, useMessageSheet } from './message_sheet';
@@ -8,6 +8,8 @@ import { renderStack, stackNames } from './test_stack';
 const ANIMATION = { v: '5.7.4', fr: 30, ip: 0, op: 30, w: 10, h: 10, layers: [], assets: [] };
 
 type Node = { props: Record<string, unknown> };
+type BackPressHandler = (event: HardwareBackPressEvent) => boolean | null | undefined;
+const BACK_PRESS: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: 0 };
 
 function content(overrides: Partial<MessageSheetContent> = {}): MessageSheetContent {
   return {
@@ -89,7 +91,7 @@ describe('message sheet', () => {
   });
 
   test('the system back closes it and goes no further back', () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
+    const handlers: BackPressHandler[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       handlers.push(handler);
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
@@ -97,7 +99,7 @@ describe('message sheet', () => {
     open();
     let handled: boolean | null | undefined;
     act(() => {
-      handled = handlers.at(-1)?.();
+      handled = handlers.at(-1)?.(BACK_PRESS);
     });
     expect(handled).toBe(true);
     expect(closed()).toBe(true);
@@ -105,13 +107,13 @@ describe('message sheet', () => {
   });
 
   test('left open on a covered screen, it leaves the system back to the screen shown', () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
+    const handlers: BackPressHandler[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       handlers.push(handler);
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
     });
     /** As the platform does: the newest listener first, until one takes the press. */
-    const pressBack = () => act(() => void [...handlers].reverse().some((handler) => handler()));
+    const pressBack = () => act(() => void [...handlers].reverse().some((handler) => handler(BACK_PRESS)));
     const Covered = () => <Screen sheetContent={() => content()} />;
     renderStack({ Welcome: Covered }, 'Welcome');
     fireEvent.press(screen.getByText('apri'));
