@@ -31,6 +31,17 @@ const ACCESS_FAILED = 'Access Failed';
 const UPDATE_FAILED = 'Failed to update post';
 const LOAD_FAILED = 'Failed to load post';
 
+/** The backend answered with a status other than 200; the message is the operation's own. */
+export class HttpStatusError extends Error {
+  constructor(
+    message: string,
+    readonly status: number,
+  ) {
+    super(message);
+    this.name = 'HttpStatusError';
+  }
+}
+
 export class TimeoutError extends Error {
   constructor(timeoutMs: number) {
     super(`No reply within ${timeoutMs / 1000} s`);
@@ -279,7 +290,7 @@ export class NetWorkerHelper {
       });
       if (failure !== null && response.status !== 200) {
         controller.abort(); // releases the unread body
-        throw new Error(failure);
+        throw new HttpStatusError(failure, response.status);
       }
       const bytes = new Uint8Array(await response.arrayBuffer());
       return { contentType: response.headers.get('content-type'), bytes };

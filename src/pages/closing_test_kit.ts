@@ -15,7 +15,14 @@ export async function startPrefs(initial: Record<string, string>): Promise<Map<s
   return (await startMemoryPrefs(initial)).persisted;
 }
 
-export type Answer = { status?: number; json?: unknown; bytes?: Buffer; contentType?: string };
+/** `drop` closes the connection without a reply, as a lost network does. */
+export type Answer = {
+  status?: number;
+  json?: unknown;
+  bytes?: Buffer;
+  contentType?: string;
+  drop?: boolean;
+};
 
 /**
  * The backend as the app's client meets it. Requests are recorded by action; `answers` gives
@@ -40,6 +47,10 @@ export class RecordingBackend {
       this.requests.push(url.searchParams);
       const action = url.searchParams.get('action') ?? '';
       const answer = this.answers[action]?.(url.searchParams) ?? { json: {} };
+      if (answer.drop) {
+        req.socket.destroy();
+        return;
+      }
       res.statusCode = answer.status ?? 200;
       res.setHeader('Content-Type', answer.contentType ?? 'application/json; charset=utf-8');
       res.end(answer.bytes ?? JSON.stringify(answer.json ?? {}));
@@ -69,3 +80,6 @@ export class RecordingBackend {
 
 /** A reply that fails the way a broken backend does. */
 export const FAILURE: Answer = { status: 500, json: { error: 'down' } };
+
+/** No reply at all: the connection drops. */
+export const DROPPED: Answer = { drop: true };
