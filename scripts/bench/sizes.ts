@@ -5,7 +5,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, symlinkSync
 import path from 'node:path';
 
 export const REPO = path.resolve(__dirname, '..', '..');
-export const BLANK_TEMPLATE = 'expo-template-blank-typescript@56.0.34';
+export const BLANK_TEMPLATE = 'expo-template-blank-typescript@57.0.28';
 
 export type Platform = 'android' | 'web';
 
