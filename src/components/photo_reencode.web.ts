@@ -1,0 +1,28 @@
+import { fitWithin, jpegName, PHOTO_QUALITY, type PickedPhoto } from './photo_reencode_rules';
+
+export { fitWithin, MAX_PHOTO_SIDE, PHOTO_QUALITY } from './photo_reencode_rules';
+
+/**
+ * Draws the photo on a canvas and takes a new JPEG from it: the canvas keeps pixels only, so
+ * GPS and camera tags stay behind, and the size drops to what a path card needs.
+ */
+export async function reencodePhoto(photo: PickedPhoto): Promise<PickedPhoto> {
+  if (!photo.file) throw new Error('the picked photo has no file');
+  const bitmap = await createImageBitmap(photo.file, { imageOrientation: 'from-image' });
+  try {
+    const { width, height } = fitWithin(bitmap.width, bitmap.height);
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no canvas to re-encode the photo on');
+    context.drawImage(bitmap, 0, 0, width, height);
+    const blob = await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, 'image/jpeg', PHOTO_QUALITY),
+    );
+    if (!blob) throw new Error('the photo could not be re-encoded');
+    return { uri: photo.uri, fileName: jpegName(photo.fileName), file: blob };
+  } finally {
+    bitmap.close();
+  }
+}
