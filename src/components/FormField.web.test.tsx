@@ -1,15 +1,15 @@
 /** @jest-environment jsdom */
+import { act, type ReactNode } from 'react';
+
+import { BoxedTextField, type Field, useField } from './FormField';
+
 // The fields as the web build draws them: react-native-web in a DOM whose e-mail inputs sanitise
-// their value as a browser's do.
-// Expo's test set-up still looks its native modules up through React Native's registry.
+// their value as a browser's do. Expo's test set-up still looks its native modules up through
+// React Native's registry, so that one stays.
 jest.mock('react-native', () => ({
   ...jest.requireActual('react-native-web'),
   TurboModuleRegistry: jest.requireActual('react-native').TurboModuleRegistry,
 }));
-
-import { act, type ReactNode } from 'react';
-
-import { BoxedTextField, type Field, useField } from './FormField';
 
 type Root = { render(node: ReactNode): void; unmount(): void };
 // react-dom has no types installed here; this is the one call needed.
