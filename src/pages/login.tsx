@@ -40,7 +40,7 @@ export interface LoginResult {
 
 /**
  * Reads a login reply. Only the text "1" is a success. Every value is read before anything is
- * stored, so a reply missing one of them stores nothing rather than half a login.
+ * stored, so a reply without a usable id or login address stores nothing rather than half a login.
  */
 export function readLogin(reply: Reply): LoginResult | null {
   if (field(reply, 'success') !== '1') return null;
