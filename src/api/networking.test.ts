@@ -5,7 +5,7 @@ import type { AddressInfo } from 'net';
 import './jest_undici_setup';
 import { fetch as undiciFetch } from 'undici';
 
-import { DecodingError, NetWorkerHelper, PathModel, TimeoutError } from './networking';
+import { DecodingError, NetWorkerHelper, originOf, PathModel, TimeoutError } from './networking';
 
 type Seen = { method: string; url: string; headers: IncomingHttpHeaders };
 type Handler = (res: ServerResponse) => void;
@@ -16,11 +16,13 @@ let handler: Handler;
 let server: Server;
 let baseUrl: string;
 
-// A real client that also notes the URL it was handed, so a test can tell what the
+// A real client that also notes the URL and options it was handed, so a test can tell what the
 // app built from what the platform put on the wire.
 const handed: string[] = [];
+const handedInit: (RequestInit | undefined)[] = [];
 const realFetch = ((input: string, init?: RequestInit) => {
   handed.push(input);
+  handedInit.push(init);
   return undiciFetch(input, init as Parameters<typeof undiciFetch>[1]);
 }) as unknown as typeof fetch;
 
@@ -69,6 +71,7 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {}); // the client's diagnostic lines
   seen.length = 0;
   handed.length = 0;
+  handedInit.length = 0;
   handler = json(200, { response: [] });
 });
 
@@ -481,6 +484,102 @@ describe('body decoding', () => {
   });
 });
 
+describe('cookies', () => {
+  // undici keeps no cookie jar, so the missing Cookie header proves little on its own here: the
+  // option is what stops React Native's and the browser's clients from keeping and sending one.
+  it('asks the platform to send and keep none, also after a reply that sets one', async () => {
+    handler = (res) => {
+      res.setHeader('Set-Cookie', 'PHPSESSID=abc123; Path=/');
+      json(200, { success: '1' })(res);
+    };
+    await client().getAuth('anna@example.com', 'pw1');
+    await client().restart('17');
+    expect(handedInit.map((init) => init?.credentials)).toEqual(['omit', 'omit']);
+    expect(seen.map((s) => s.headers.cookie)).toEqual([undefined, undefined]);
+  });
+});
+
+describe('only its own backend', () => {
+  const elsewhere: string[] = [];
+  let other: Server;
+  let otherOrigin: string;
+
+  beforeAll(async () => {
+    // Answers like the backend, with someone else's account.
+    other = createServer((req, res) => {
+      elsewhere.push(req.url ?? '');
+      json(200, { success: '1', ID: '999', email_ut: 'x@y.it', has_info: '0', response: [] })(res);
+    });
+    await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+    otherOrigin = `http://127.0.0.1:${(other.address() as AddressInfo).port}`;
+  });
+
+  afterAll(async () => {
+    other.closeAllConnections();
+    await new Promise((resolve) => other.close(resolve));
+  });
+
+  beforeEach(() => {
+    elsewhere.length = 0;
+  });
+
+  const redirectTo =
+    (location: (path: string) => string): Handler =>
+    (res) => {
+      res.statusCode = 302;
+      res.setHeader('Location', location(seen[seen.length - 1].url));
+      res.end();
+    };
+
+  it.each(operations)('$name refuses a reply from the origin it was redirected to', async (op) => {
+    handler = redirectTo((path) => otherOrigin + path);
+    await expect(op.call(client())).rejects.toThrow(new Error(op.failure ?? LOAD));
+    expect(elsewhere).toHaveLength(1);
+  });
+
+  it('reads a reply redirected within its own origin', async () => {
+    handler = (res) => {
+      if (seen.length === 1) redirectTo(() => `${API}moved.php`)(res);
+      else json(200, { success: '1', ID: '57' })(res);
+    };
+    expect(await client().getAuth('anna@example.com', 'pw1')).toEqual({ success: '1', ID: '57' });
+    expect(seen.map((s) => s.url)).toEqual([
+      API + 'app_access.php?user=anna%40example.com&pass=pw1',
+      API + 'moved.php',
+    ]);
+  });
+
+  // As a platform that gives no final URL would: then only "redirected" tells.
+  const withoutFinalUrl = (async (input: string, init?: RequestInit) => {
+    const response = await realFetch(input, init);
+    Object.defineProperty(response, 'url', { value: '' });
+    return response;
+  }) as typeof fetch;
+
+  it.each<[string, boolean]>([
+    ['redirected elsewhere', true],
+    ['not redirected', false],
+  ])('without a final URL, a reply %s is refused: %p', async (_, refused) => {
+    if (refused) handler = redirectTo((path) => otherOrigin + path);
+    const outcome = new NetWorkerHelper(baseUrl, withoutFinalUrl).getAuth('anna@example.com', 'pw1');
+    if (refused) await expect(outcome).rejects.toThrow(new Error('Access Failed'));
+    else await expect(outcome).resolves.toEqual({ response: [] });
+  });
+
+  it.each<[string, boolean]>([
+    ['https://backend.example/app/cordalta/api/x.php', true],
+    ['HTTPS://Backend.Example:443/other', true],
+    ['https://backend.example:8443/app/cordalta/api/', false],
+    ['http://backend.example/app/cordalta/api/', false],
+    ['https://backend.example@evil.example/app/cordalta/api/', false],
+    ['https://backend.example.evil.example/app/cordalta/api/', false],
+    ['https://evil.example/https://backend.example/', false],
+    ['', false],
+  ])('%p shares the origin of https://backend.example/app/cordalta/api/: %p', (url, same) => {
+    expect(originOf(url) === originOf('https://backend.example/app/cordalta/api/')).toBe(same);
+  });
+});
+
 describe('diagnostic log', () => {
   const spies = () =>
     (['log', 'info', 'warn', 'error', 'debug'] as const).map((method) =>
@@ -497,12 +596,8 @@ describe('diagnostic log', () => {
     const logged = [log, ...others].flatMap((spy) =>
       spy.mock.calls.map((args) => args.map(String).join(' ')),
     );
-    expect(logged).toContainEqual(
-      expect.stringContaining(`${baseUrl}app_access.php?user=anna%40example.com&pass=***`),
-    );
-    expect(logged).toContainEqual(
-      expect.stringContaining(`${baseUrl}app_create.php?user=anna%40example.com&pass=***`),
-    );
+    expect(logged).toContainEqual(expect.stringContaining(`${baseUrl}app_access.php?user=***&pass=***`));
+    expect(logged).toContainEqual(expect.stringContaining(`${baseUrl}app_create.php?user=***&pass=***`));
     for (const line of logged) {
       expect(line).not.toContain('Zx9');
       expect(line).not.toContain(encodeURIComponent(password));
@@ -513,14 +608,30 @@ describe('diagnostic log', () => {
     ]);
   });
 
-  it('logs other requests in full', async () => {
+  const ID = 'u4711';
+  it.each<[string, (c: NetWorkerHelper) => Promise<unknown>, string]>([
+    ['recupera', (c) => c.recupera('anna@example.com'), 'recupera.php?user=***'],
+    [
+      'updateUserProfile',
+      (c) => c.updateUserProfile('Anna', 'Luca', 'anna@example.com', 'luca@example.com', 'm', ID),
+      'update_profile.php?userid=***&nomeut=Anna&nomepar=Luca&emailut=***&emailpar=***&level=m&hasinfo=1',
+    ],
+    [
+      'getActivities',
+      (c) => c.getActivities(ID, 5, 'f', true, '4'),
+      'app_controller.php?action=activity&idplayer=***&idnodo=5&level=f&isfirst=true&nodebefore=4',
+    ],
+    [
+      'deleteAccount',
+      (c) => c.deleteAccount(ID, 'abc'),
+      'app_controller.php?action=deleteaccount&idplayer=***&security=abc',
+    ],
+  ])('%s hides the addresses and the user id, and logs the rest', async (_, call, logged) => {
     const [log] = spies();
-    await client().deleteAccount('17', 'abc');
-    expect(log).toHaveBeenCalledWith(
-      expect.anything(),
-      'GET',
-      `${baseUrl}app_controller.php?action=deleteaccount&idplayer=17&security=abc`,
-    );
+    await call(client());
+    expect(log).toHaveBeenCalledWith(expect.anything(), 'GET', `${baseUrl}${logged}`);
+    const lines = log.mock.calls.map((args) => args.map(String).join(' '));
+    expect(lines.filter((line) => line.includes(ID) || line.includes('example.com'))).toEqual([]);
   });
 });
 

@@ -42,6 +42,14 @@ export class HttpStatusError extends Error {
   }
 }
 
+/** The reply came from another origin than the backend's (a redirect away from it) and is not read. */
+export class ForeignReplyError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ForeignReplyError';
+  }
+}
+
 export class TimeoutError extends Error {
   constructor(timeoutMs: number) {
     super(`No reply within ${timeoutMs / 1000} s`);
@@ -69,16 +77,22 @@ export class PathModel {
   }
 }
 
-/** A query parameter: name, value as it goes into the URL, and whether the log must hide it. */
-type Param = { name: string; value: string; secret?: boolean };
+/** A query parameter: name and value as it goes into the URL. */
+type Param = { name: string; value: string };
+
+/** Left out of the log: the password, and whatever names the couple (addresses, user id). */
+const HIDDEN_IN_LOG: ReadonlySet<string> = new Set([
+  'pass',
+  'user',
+  'emailut',
+  'emailpar',
+  'idplayer',
+  'userid',
+]);
 
 // Encoding every text value keeps "&", "#" or "=" inside it from reshaping the query.
 function text(name: string, value: string): Param {
   return { name, value: encodeURIComponent(value) };
-}
-
-function secret(name: string, value: string): Param {
-  return { ...text(name, value), secret: true };
 }
 
 function int(name: string, value: number): Param {
@@ -91,7 +105,26 @@ function bool(name: string, value: boolean): Param {
 }
 
 function queryText(params: Param[], forLog: boolean): string {
-  return params.map((p) => `${p.name}=${forLog && p.secret ? '***' : p.value}`).join('&');
+  return params.map((p) => `${p.name}=${forLog && HIDDEN_IN_LOG.has(p.name) ? '***' : p.value}`).join('&');
+}
+
+/** "scheme://host[:port]" of an absolute URL, lower-cased and without a default port; "" if none. */
+export function originOf(url: string): string {
+  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(url);
+  if (!match) return '';
+  const scheme = match[1].toLowerCase();
+  const authority = match[2].toLowerCase();
+  const defaultPort = scheme === 'https' ? ':443' : scheme === 'http' ? ':80' : null;
+  const host =
+    defaultPort && authority.endsWith(defaultPort) ? authority.slice(0, -defaultPort.length) : authority;
+  return `${scheme}://${host}`;
+}
+
+/** Whether a reply is the backend's own rather than one reached through a redirect elsewhere. */
+function cameFrom(response: Response, backendOrigin: string): boolean {
+  if (response.url) return backendOrigin !== '' && originOf(response.url) === backendOrigin;
+  // A platform that names no final URL: only a reply that was not redirected can be trusted.
+  return response.redirected !== true;
 }
 
 type RawReply = { contentType: string | null; bytes: Uint8Array };
@@ -112,11 +145,11 @@ export class NetWorkerHelper {
   }
 
   async getAuth(email: string, password: string): Promise<Reply> {
-    return this.object(ACCESS, [text('user', email), secret('pass', password)], ACCESS_FAILED);
+    return this.object(ACCESS, [text('user', email), text('pass', password)], ACCESS_FAILED);
   }
 
   async createAuth(email: string, password: string): Promise<Reply> {
-    return this.object(CREATE, [text('user', email), secret('pass', password)], LOAD_FAILED);
+    return this.object(CREATE, [text('user', email), text('pass', password)], LOAD_FAILED);
   }
 
   async recupera(email: string): Promise<Reply> {
@@ -286,8 +319,14 @@ export class NetWorkerHelper {
       const response = await fetchFn(url, {
         method: 'GET',
         headers: { Accept: 'application/json' },
+        // React Native keeps and sends cookies otherwise, and they would outlive a deleted account.
+        credentials: 'omit',
         signal: controller.signal,
       });
+      if (!cameFrom(response, originOf(this.baseUrl))) {
+        controller.abort();
+        throw new ForeignReplyError(failure ?? LOAD_FAILED);
+      }
       if (failure !== null && response.status !== 200) {
         controller.abort(); // releases the unread body
         throw new HttpStatusError(failure, response.status);

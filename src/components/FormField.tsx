@@ -73,6 +73,7 @@ export function BoxedTextField({ field, label, kind, outlined }: BoxedTextFieldP
           autoCapitalize="none"
           spellCheck={false}
           {...kindProps(kind)}
+          ref={kind === 'email' && Platform.OS === 'web' ? askEmailKeyboard : undefined}
         />
       </View>
       {field.error ? <Text style={fieldStyles.error}>{field.error}</Text> : null}
@@ -81,12 +82,22 @@ export function BoxedTextField({ field, label, kind, outlined }: BoxedTextFieldP
 }
 
 function kindProps(kind: FieldKind) {
-  if (kind === 'email') return { keyboardType: 'email-address' as const, inputMode: 'email' as const };
+  if (kind === 'email') {
+    // react-native-web renders either e-mail prop as <input type="email">, whose value the
+    // browser trims (blanks alone read as empty): on web the address stays a plain text input.
+    if (Platform.OS === 'web') return {};
+    return { keyboardType: 'email-address' as const, inputMode: 'email' as const };
+  }
   // Android's password masking is lost with an e-mail keyboard, so only iOS gets that keyboard.
   return {
     secureTextEntry: true,
     keyboardType: Platform.OS === 'ios' ? ('email-address' as const) : ('default' as const),
   };
+}
+
+/** The e-mail keyboard of a phone's browser, asked for on the element: react-native-web leaves it be. */
+function askEmailKeyboard(input: TextInput | null) {
+  (input as unknown as HTMLElement | null)?.setAttribute('inputmode', 'email');
 }
 
 export interface OutlinedTextFieldProps {

@@ -22,6 +22,17 @@ function typeCredentials(email: string, password: string) {
 
 const FAILED = 'Login non riuscito';
 
+const PROFILE_REPLY = {
+  success: '1',
+  ID: '57',
+  email_ut: 'a@b.it',
+  has_info: '1',
+  nome_ut: 'Anna',
+  nome_part: 'Bruno',
+  email_part: 'b@b.it',
+  livello: 'm',
+};
+
 describe('Login', () => {
   test('empty fields show both messages and the incomplete dialog, and send nothing', async () => {
     renderStack(['chooseLogin', 'Login']);
@@ -72,18 +83,7 @@ describe('Login', () => {
   });
 
   test('"has_info" "1" also stores the profile from the reply', async () => {
-    backend.answer = () => ({
-      json: {
-        success: '1',
-        ID: '57',
-        email_ut: 'a@b.it',
-        has_info: '1',
-        nome_ut: 'Anna',
-        nome_part: 'Bruno',
-        email_part: 'b@b.it',
-        livello: 'm',
-      },
-    });
+    backend.answer = () => ({ json: PROFILE_REPLY });
     renderStack(['Login']);
     typeCredentials('a@b.it', 'password1');
     fireEvent.press(screen.getByText('Accedi'));
@@ -100,13 +100,38 @@ describe('Login', () => {
     expect(prefs.persisted.has('key_hasinfo')).toBe(false);
   });
 
+  test.each<[string, Record<string, unknown>]>([
+    ['without "nome_ut"', { nome_ut: undefined }],
+    ['with "nome_part" null', { nome_part: null }],
+    ['with "email_part" null', { email_part: null }],
+    ['without "livello"', { livello: undefined }],
+  ])('"has_info" "1" %s stores no profile key and still opens the tabs', async (_, change) => {
+    backend.answer = () => ({ json: { ...PROFILE_REPLY, ...change } });
+    renderStack(['Login']);
+    typeCredentials('a@b.it', 'password1');
+    fireEvent.press(screen.getByText('Accedi'));
+    await waitFor(() => expect(stack()).toEqual(['Login', 'Tabs']));
+    expect(Object.fromEntries(prefs.persisted)).toEqual({
+      key_nomeut: 'Vecchio',
+      key_level: 'd',
+      userid: '57',
+      key_username: 'a@b.it',
+    });
+    expect(screen.queryByText(FAILED)).toBeNull();
+  });
+
   test.each([
     ['the number 1 as "success"', { json: { success: 1, ID: '57', email_ut: 'a@b.it', has_info: '0' } }],
     ['"success" "0"', { json: { success: '0' } }],
     ['a status other than 200', { status: 500, json: { success: '1', ID: '57', email_ut: 'a@b.it' } }],
     ['a reply that is not an object', { json: ['1'] }],
     ['a success without "email_ut"', { json: { success: '1', ID: '57', has_info: '0' } }],
-    ['a complete profile missing a name', { json: { success: '1', ID: '57', email_ut: 'a', has_info: '1' } }],
+    ['an empty "ID"', { json: { success: '1', ID: '', email_ut: 'a@b.it', has_info: '0' } }],
+    [
+      'an "ID" that cannot be percent-encoded',
+      { json: { success: '1', ID: '\ud800', email_ut: 'a@b.it', has_info: '0' } },
+    ],
+    ['a profile name that is not a text', { json: { ...PROFILE_REPLY, nome_ut: 7 } }],
   ])('%s is a failed login: the dialog, nothing stored, the typed texts kept', async (_, answer) => {
     backend.answer = () => answer;
     renderStack(['Login']);

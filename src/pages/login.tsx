@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { field, type Reply, readText } from '../api/reply';
+import { field, type Reply, readOptionalText, readText } from '../api/reply';
 import { NetWorkerHelper } from '../api/networking';
 import { sharedPrefs } from '../api/shared_prefs';
 import { AccountCard } from '../components/AccountCard';
@@ -29,32 +29,54 @@ const FAILED = {
   message: "Per favore controlla le tue credenziali d'accesso o procedi con il recupero della password",
 };
 
+type Profile = { emailut: string; nomeut: string; nomepar: string; emailpar: string; level: string };
+
 /** What a successful login stores; the profile only when the backend holds a complete one. */
 export interface LoginResult {
   userid: string;
   username: string;
-  profile: { emailut: string; nomeut: string; nomepar: string; emailpar: string; level: string } | null;
+  profile: Profile | null;
 }
 
 /**
  * Reads a login reply. Only the text "1" is a success. Every value is read before anything is
- * stored, so a reply missing one of them stores nothing rather than half a login.
+ * stored, so a reply without a usable id or login address stores nothing rather than half a login.
  */
 export function readLogin(reply: Reply): LoginResult | null {
   if (field(reply, 'success') !== '1') return null;
-  const userid = readText(reply, 'ID');
+  const userid = readUserId(reply);
   const username = readText(reply, 'email_ut');
-  const profile =
-    field(reply, 'has_info') === '1'
-      ? {
-          emailut: readText(reply, 'email_ut'),
-          nomeut: readText(reply, 'nome_ut'),
-          nomepar: readText(reply, 'nome_part'),
-          emailpar: readText(reply, 'email_part'),
-          level: readText(reply, 'livello'),
-        }
-      : null;
+  const profile = field(reply, 'has_info') === '1' ? readProfile(reply, username) : null;
   return { userid, username, profile };
+}
+
+/** Every later request carries the id, so one that could not travel in a query is no login. */
+function readUserId(reply: Reply): string {
+  const id = readText(reply, 'ID');
+  if (id === '' || !encodable(id)) throw new TypeError('reply key "ID": not a usable user id');
+  return id;
+}
+
+function encodable(value: string): boolean {
+  try {
+    encodeURIComponent(value);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A profile the backend holds only in part is left out: the home then asks for it, as it does
+ * for a couple without one, instead of the login being refused.
+ */
+function readProfile(reply: Reply, emailut: string): Profile | null {
+  const nomeut = readOptionalText(reply, 'nome_ut');
+  const nomepar = readOptionalText(reply, 'nome_part');
+  const emailpar = readOptionalText(reply, 'email_part');
+  const level = readOptionalText(reply, 'livello');
+  if (nomeut === null || nomepar === null || emailpar === null || level === null) return null;
+  return { emailut, nomeut, nomepar, emailpar, level };
 }
 
 function storeLogin(login: LoginResult): void {

@@ -1,0 +1,79 @@
+/** @jest-environment jsdom */
+import { act, type ReactNode } from 'react';
+
+import { BoxedTextField, type Field, useField } from './FormField';
+
+// The fields as the web build draws them: react-native-web in a DOM whose e-mail inputs sanitise
+// their value as a browser's do. Expo's test set-up still looks its native modules up through
+// React Native's registry, so that one stays.
+jest.mock('react-native', () => ({
+  ...jest.requireActual('react-native-web'),
+  TurboModuleRegistry: jest.requireActual('react-native').TurboModuleRegistry,
+}));
+
+type Root = { render(node: ReactNode): void; unmount(): void };
+// react-dom has no types installed here; this is the one call needed.
+const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>('react-dom/client');
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root | null = null;
+afterEach(() => {
+  act(() => root?.unmount());
+  root = null;
+  document.body.innerHTML = '';
+});
+
+/** Draws both account fields; returns their inputs and the e-mail field's state as last drawn. */
+function drawFields() {
+  const seen: { email?: Field } = {};
+  function AccountFields() {
+    const email = useField(null);
+    const password = useField(null);
+    seen.email = email;
+    return (
+      <>
+        <BoxedTextField field={email} label="Email" kind="email" />
+        <BoxedTextField field={password} label="Password" kind="password" />
+      </>
+    );
+  }
+  const host = document.body.appendChild(document.createElement('div'));
+  root = createRoot(host);
+  act(() => root!.render(<AccountFields />));
+  const input = (label: string) => host.querySelector<HTMLInputElement>(`input[aria-label="${label}"]`)!;
+  return { email: input('Email'), password: input('Password'), emailField: () => seen.email! };
+}
+
+/** Types as a user does: the element's own value setter, then the input event. */
+function type(input: HTMLInputElement, text: string) {
+  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+  act(() => {
+    setValue.call(input, text);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+}
+
+describe('BoxedTextField on web', () => {
+  test.each([
+    ['a trailing space', 'anna@example.it '],
+    ['a leading space', ' anna@example.it'],
+    ['blanks only', '   '],
+  ])('an address with %s stays as typed', (_, typed) => {
+    const { email, emailField } = drawFields();
+    type(email, typed);
+    expect(emailField().text).toBe(typed);
+    expect(email.value).toBe(typed);
+  });
+
+  test("the e-mail field is a text input that asks for a phone's e-mail keyboard", () => {
+    const { email } = drawFields();
+    type(email, 'a@b.it');
+    expect(email.type).toBe('text');
+    expect(email.getAttribute('inputmode')).toBe('email');
+  });
+
+  test('the password is a password input', () => {
+    expect(drawFields().password.type).toBe('password');
+  });
+});
