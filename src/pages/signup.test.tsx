@@ -9,7 +9,7 @@ import {
   stack,
   startPrefs,
 } from './account_test_kit';
-import { passwordRule } from './signup';
+import { passwordRule, readSignUp } from './signup';
 
 jest.mock('./home', () => ({ Home: () => null }));
 // The asset loader is the platform's; here the bundled file is read from the repository.
@@ -46,6 +46,18 @@ describe('SignUp: the password rule', () => {
     ['😀😀😀', 'Crea una password di almeno 8 caratteri'],
   ])('%j gives %j', (password, message) => {
     expect(passwordRule(password)).toBe(message);
+  });
+});
+
+describe('SignUp: the reply', () => {
+  test('the development log never shows the new user id', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    expect(readSignUp({ success: '1', ID: 'u-secret-42' })).toEqual({
+      kind: 'created',
+      userid: 'u-secret-42',
+    });
+    expect(JSON.stringify(log.mock.calls)).not.toContain('u-secret-42');
+    log.mockRestore();
   });
 });
 

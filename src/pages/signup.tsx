@@ -47,9 +47,10 @@ export type SignUpOutcome =
 /** Only "success" "1" with a text "ID" is a new account; 100, as number or text, a taken address. */
 export function readSignUp(reply: Reply): SignUpOutcome {
   const success = field(reply, 'success');
-  debugLog('sign-up success:', success, 'ID:', field(reply, 'ID'));
-  if (success === 100 || success === '100') return { kind: 'already-registered' };
   const id = field(reply, 'ID');
+  // The id is the couple's key with the backend: the log says only whether one came.
+  debugLog('sign-up success:', success, 'ID:', typeof id === 'string' ? '***' : id);
+  if (success === 100 || success === '100') return { kind: 'already-registered' };
   if (success === '1' && typeof id === 'string') return { kind: 'created', userid: id };
   return { kind: 'refused' };
 }
