@@ -1,17 +1,17 @@
 import { createServer, type Server } from 'http';
 import type { AddressInfo } from 'net';
 
-import '../api/jest_undici_setup';
+import '../../api/jest_undici_setup';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image, Linking } from 'react-native';
 import { fetch as undiciFetch } from 'undici';
 
-import { SharedPrefs, sharedPrefs } from '../api/shared_prefs';
-import { renderStack, stackNames, topParams } from '../components/test_stack';
-import { config } from '../config';
-import { navigationRef, type RootStackParamList } from '../navigation';
-import { Activity } from './attivita';
+import { SharedPrefs, sharedPrefs } from '../../api/shared_prefs';
+import { renderStack, stackNames, topParams } from '../../components/test_stack';
+import { config } from '../../config';
+import { navigationRef, type RootStackParamList } from '../../navigation';
+import { Activity } from './Activity';
 
 type Answer = { status: number; body: unknown };
 const answers: Record<string, Answer> = {};

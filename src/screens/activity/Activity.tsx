@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { NetWorkerHelper } from '../api/networking';
+import { NetWorkerHelper } from '../../api/networking';
 import {
   field,
   parseDecimalInt,
@@ -12,20 +12,20 @@ import {
   readOptionalText,
   readText,
   type Reply,
-} from '../api/reply';
-import { sharedPrefs } from '../api/shared_prefs';
-import { changeChallengeSheet, completedSheet } from '../components/challenge_sheets';
-import { CircularProgress } from '../components/CircularProgress';
-import { CountdownController } from '../components/countdown';
-import { HtmlView } from '../components/html_view';
-import { JourneyAppBar } from '../components/journey_app_bar';
-import { JourneyButton } from '../components/journey_button';
-import { useMessageSheet } from '../components/message_sheet';
-import { RemainingTimeDisplay } from '../components/remaining_time';
-import { StackPage } from '../components/drawn_in_stack';
-import { debugLog } from '../log';
-import { openOnTop, type ScreenProps } from '../navigation';
-import { palette } from '../style/palette';
+} from '../../api/reply';
+import { sharedPrefs } from '../../api/shared_prefs';
+import { changeChallengeSheet, completedSheet } from '../../components/challenge_sheets';
+import { CircularProgress } from '../../components/CircularProgress';
+import { CountdownController } from '../../components/countdown';
+import { HtmlView } from '../../components/html_view';
+import { JourneyAppBar } from '../../components/journey_app_bar';
+import { JourneyButton } from '../../components/journey_button';
+import { useMessageSheet } from '../../components/message_sheet';
+import { RemainingTimeDisplay } from '../../components/remaining_time';
+import { StackPage } from '../../components/drawn_in_stack';
+import { debugLog } from '../../log';
+import { openOnTop, type ScreenProps } from '../../navigation';
+import { palette } from '../../style/palette';
 
 // Kept by the screen class rather than by one screen: every set-up resets them.
 /** Share of the screen height given to the challenge text: 0.4 collapsed, 0.75 expanded. */
