@@ -1,54 +1,28 @@
-import { createServer, type Server } from 'http';
-import type { AddressInfo } from 'net';
+import { type Answer, RecordingBackend } from '../../pages/closing_test_kit';
 
-import '../../api/jest_undici_setup';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image, Linking } from 'react-native';
-import { fetch as undiciFetch } from 'undici';
 
-import { SharedPrefs, sharedPrefs } from '../../api/shared_prefs';
+import { startMemoryPrefs } from '../../api/prefs_test_kit';
+import { sharedPrefs } from '../../api/shared_prefs';
 import { renderStack, stackNames, topParams } from '../../components/test_stack';
-import { config } from '../../config';
 import { navigationRef, type RootStackParamList } from '../../navigation';
 import { Activity } from './Activity';
 
-type Answer = { status: number; body: unknown };
-const answers: Record<string, Answer> = {};
-let received: URLSearchParams[] = [];
-let server: Server;
+const backend = new RecordingBackend();
+beforeAll(() => backend.start());
+afterAll(() => backend.stop());
 
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    const params = new URL(req.url ?? '', 'http://x').searchParams;
-    received.push(params);
-    const answer = answers[params.get('action') ?? ''] ?? { status: 404, body: {} };
-    res.statusCode = answer.status;
-    res.setHeader('Content-Type', 'application/json; charset=utf-8');
-    res.end(typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const configured = new URL(config.backendUrl).origin;
-  globalThis.fetch = ((url: string, init?: RequestInit) =>
-    undiciFetch(url.replace(configured, origin), init as never)) as unknown as typeof fetch;
-});
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+/** The same answer to every request of an action. */
+const always =
+  (answer: Answer): (() => Answer) =>
+  () =>
+    answer;
 
 let writes: [string, string][] = [];
 async function openStore(prefs: Record<string, string>): Promise<void> {
-  SharedPrefs.resetForTests();
-  writes = [];
-  await SharedPrefs.init({
-    multiGet: async (keys) => keys.map((k) => [k, prefs[k] ?? null] as const),
-    setItem: async (k, v) => {
-      writes.push([k, v]);
-    },
-    clear: async () => {},
-  });
+  ({ writes } = await startMemoryPrefs(prefs));
 }
 
 const HOUR_FROM_NOW = () => Math.floor(Date.now() / 1000) + 3600;
@@ -94,9 +68,9 @@ const onScreen = (text: string) => screen.queryByText(text) !== null;
 const timer = () => screen.getByRole('timer', { includeHiddenElements: true }).props.accessibilityLabel;
 
 beforeEach(() => {
-  received = [];
-  answers.activity = { status: 200, body: challenge() };
-  answers.change = { status: 200, body: { response: 1 } };
+  backend.reset();
+  backend.answers.activity = always({ json: challenge() });
+  backend.answers.change = always({ json: { response: 1 } });
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -104,10 +78,10 @@ afterEach(() => jest.restoreAllMocks());
 describe('fetching the challenge', () => {
   test('asks with the stored couple, level and node before, then records the challenge in order', async () => {
     const reply = challenge();
-    answers.activity = { status: 200, body: reply };
+    backend.answers.activity = always({ json: reply });
     await openActivity({ idnodo: 5, isfirst: false });
     await loaded();
-    expect(Object.fromEntries(received[0])).toEqual({
+    expect(Object.fromEntries(backend.requests[0])).toEqual({
       action: 'activity',
       idplayer: 'couple-1',
       idnodo: '5',
@@ -128,7 +102,7 @@ describe('fetching the challenge', () => {
   });
 
   test('shows only the indicator while waiting', async () => {
-    answers.activity = { status: 500, body: {} };
+    backend.answers.activity = always({ status: 500, json: {} });
     await openActivity();
     await settle();
     expect(screen.getByTestId('circular-progress')).toBeOnTheScreen();
@@ -136,32 +110,32 @@ describe('fetching the challenge', () => {
   });
 
   test.each([
-    { name: 'a status 500', answer: { status: 500, body: challenge() }, written: [] },
-    { name: 'a body that is not JSON', answer: { status: 200, body: '<html>' }, written: [] },
+    { name: 'a status 500', answer: { status: 500, json: challenge() }, written: [] },
+    { name: 'a body that is not JSON', answer: { bytes: Buffer.from('<html>') }, written: [] },
     {
       name: 'an "id" that is no integer',
-      answer: { status: 200, body: challenge({ id: 'x12' }) },
+      answer: { json: challenge({ id: 'x12' }) },
       written: [],
     },
     {
       name: 'a null register id',
-      answer: { status: 200, body: challenge({ idregistroact: null }) },
+      answer: { json: challenge({ idregistroact: null }) },
       written: [],
     },
     {
       name: 'a "tempo" in text',
-      answer: { status: 200, body: challenge({ tempo: '1800000000' }) },
+      answer: { json: challenge({ tempo: '1800000000' }) },
       written: [['key_idregistroact', '345']],
     },
     {
       name: 'no "more"',
-      answer: { status: 200, body: challenge({ more: undefined }) },
+      answer: { json: challenge({ more: undefined }) },
       written: [['key_idregistroact', '345']],
     },
   ])(
     '$name ends silently, the indicator staying and the back arrow leading home',
     async ({ answer, written }) => {
-      answers.activity = answer;
+      backend.answers.activity = always(answer);
       await openActivity();
       await settle();
       expect(writes).toEqual(written);
@@ -179,7 +153,7 @@ describe('the text area', () => {
     ['<b>', false],
     ['abcd', true],
   ])('a meaning %j shows its heading: %s', async (senso, shown) => {
-    answers.activity = { status: 200, body: challenge({ senso }) };
+    backend.answers.activity = always({ json: challenge({ senso }) });
     await openActivity();
     await loaded();
     expect(onScreen('Il senso di questa attività')).toBe(shown);
@@ -216,10 +190,9 @@ describe('the text area', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     open.mockClear(); // the platform's own mock keeps calls across tests
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    answers.activity = {
-      status: 200,
-      body: challenge({ descrizione: `<p>Leggete <a href="${href}">la guida</a>.</p>` }),
-    };
+    backend.answers.activity = always({
+      json: challenge({ descrizione: `<p>Leggete <a href="${href}">la guida</a>.</p>` }),
+    });
     await openActivity();
     await loaded();
     fireEvent.press(screen.getByText('la guida'));
@@ -232,13 +205,12 @@ describe('the text area', () => {
     jest
       .spyOn(Image, 'getSize')
       .mockImplementation((() => Promise.resolve({ width: 1, height: 1 })) as never);
-    answers.activity = {
-      status: 200,
-      body: challenge({
+    backend.answers.activity = always({
+      json: challenge({
         descrizione:
           '<p onclick="globalThis.pwned=1">Toccate qui</p><script>globalThis.pwned=2</script><img src="x" onerror="globalThis.pwned=3">',
       }),
-    };
+    });
     await openActivity();
     await loaded();
     fireEvent.press(screen.getByText('Toccate qui'));
@@ -253,7 +225,7 @@ describe('the controls', () => {
     ['', false],
     ['900000101', true],
   ])('video %j: the video button shows: %s', async (video, shown) => {
-    answers.activity = { status: 200, body: challenge({ video }) };
+    backend.answers.activity = always({ json: challenge({ video }) });
     await openActivity();
     await loaded();
     expect(onScreen('video info')).toBe(shown);
@@ -266,7 +238,7 @@ describe('the controls', () => {
   });
 
   test('a missing "video" means no video', async () => {
-    answers.activity = { status: 200, body: challenge({ video: undefined }) };
+    backend.answers.activity = always({ json: challenge({ video: undefined }) });
     await openActivity();
     await loaded();
     expect(onScreen('video info')).toBe(false);
@@ -290,7 +262,7 @@ describe('the controls', () => {
   );
 
   test('a sheet stops the countdown and its going-back button starts it again', async () => {
-    answers.activity = { status: 200, body: challenge({ tempo: Math.floor(Date.now() / 1000) + 50 }) };
+    backend.answers.activity = always({ json: challenge({ tempo: Math.floor(Date.now() / 1000) + 50 }) });
     await openActivity();
     await loaded();
     fireEvent.press(screen.getByText('Sfida completata!'));
@@ -302,7 +274,7 @@ describe('the controls', () => {
   });
 
   test('an end instant already past shows "Tempo scaduto", writes "NO" and opens a tab frame', async () => {
-    answers.activity = { status: 200, body: challenge({ tempo: Math.floor(Date.now() / 1000) - 10 }) };
+    backend.answers.activity = always({ json: challenge({ tempo: Math.floor(Date.now() / 1000) - 10 }) });
     await openActivity();
     expect(await screen.findByText('Tempo scaduto', { includeHiddenElements: true })).toBeTruthy();
     await waitFor(() => expect(stackNames()).toEqual(['Tabs', 'Activity', 'Tabs']));
@@ -330,19 +302,19 @@ describe('another challenge', () => {
   test('changes at the backend with the stored node and register id, then opens the new challenge', async () => {
     await askForAnother();
     await waitFor(() => expect(stackNames()).toEqual(['Tabs', 'Activity', 'Activity']));
-    expect(Object.fromEntries(received[1])).toEqual({
+    expect(Object.fromEntries(backend.requests[1])).toEqual({
       action: 'change',
       idplayer: 'couple-1',
       idnodo: '5',
       idregistroact: '345',
     });
     expect(topParams()).toEqual({ idnodo: 5, isfirst: true });
-    await waitFor(() => expect(received).toHaveLength(3));
-    expect(received[2].get('isfirst')).toBe('true');
+    await waitFor(() => expect(backend.requests).toHaveLength(3));
+    expect(backend.requests[2].get('isfirst')).toBe('true');
   });
 
   test('a failed change leaves the sheet open over the old challenge', async () => {
-    answers.change = { status: 500, body: {} };
+    backend.answers.change = always({ status: 500, json: {} });
     await askForAnother();
     await settle();
     expect(stackNames()).toEqual(['Tabs', 'Activity']);
@@ -362,7 +334,7 @@ describe('deep in the stack', () => {
     });
 
   test('drawn again, it shows its open sheet and its frozen countdown as they were, fetching nothing', async () => {
-    answers.activity = { status: 200, body: challenge({ tempo: Math.floor(Date.now() / 1000) + 50 }) };
+    backend.answers.activity = always({ json: challenge({ tempo: Math.floor(Date.now() / 1000) + 50 }) });
     await openActivity();
     await loaded();
     fireEvent.press(screen.getByText('Sfida completata!'));
@@ -374,11 +346,11 @@ describe('deep in the stack', () => {
     expect(screen.getByText('No, torna indietro ')).toBeOnTheScreen();
     await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
     expect(timer()).toBe(frozen);
-    expect(received.filter((p) => p.get('action') === 'activity')).toHaveLength(1);
+    expect(backend.sent('activity')).toHaveLength(1);
   });
 
   test('its time running out there opens a tab frame at once, and only once', async () => {
-    answers.activity = { status: 200, body: challenge({ tempo: Math.floor(Date.now() / 1000) + 2 }) };
+    backend.answers.activity = always({ json: challenge({ tempo: Math.floor(Date.now() / 1000) + 2 }) });
     await openActivity();
     await loaded();
     cover();
