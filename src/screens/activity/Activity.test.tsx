@@ -1,4 +1,4 @@
-import { type Answer, RecordingBackend } from '../../pages/closing_test_kit';
+import { type Answer, DROPPED, FAILURE, RecordingBackend } from '../../pages/closing_test_kit';
 
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -19,6 +19,12 @@ const always =
   (answer: Answer): (() => Answer) =>
   () =>
     answer;
+
+/** One answer per request, in turn; the last one for every request after. */
+const inTurn =
+  (...answers: Answer[]): (() => Answer) =>
+  () =>
+    answers.length > 1 ? answers.shift()! : answers[0];
 
 let writes: [string, string][] = [];
 async function openStore(prefs: Record<string, string>): Promise<void> {
@@ -63,6 +69,8 @@ async function settle(): Promise<void> {
   await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
 }
 
+const LOAD_FAILED = 'Non riusciamo a caricare la sfida. Controllate la connessione e riprovate.';
+
 const onScreen = (text: string) => screen.queryByText(text) !== null;
 /** The remaining time as a screen reader says it. */
 const timer = () => screen.getByRole('timer', { includeHiddenElements: true }).props.accessibilityLabel;
@@ -102,14 +110,15 @@ describe('fetching the challenge', () => {
   });
 
   test('shows only the indicator while waiting', async () => {
-    backend.answers.activity = always({ status: 500, json: {} });
     await openActivity();
-    await settle();
     expect(screen.getByTestId('circular-progress')).toBeOnTheScreen();
     expect(onScreen('Sfida completata!')).toBe(false);
+    expect(onScreen(LOAD_FAILED)).toBe(false);
+    await loaded();
   });
 
   test.each([
+    { name: 'a dropped connection', answer: DROPPED, written: [] },
     { name: 'a status 500', answer: { status: 500, json: challenge() }, written: [] },
     { name: 'a body that is not JSON', answer: { bytes: Buffer.from('<html>') }, written: [] },
     {
@@ -133,17 +142,42 @@ describe('fetching the challenge', () => {
       written: [['key_idregistroact', '345']],
     },
   ])(
-    '$name ends silently, the indicator staying and the back arrow leading home',
+    '$name says the challenge did not load, in place of the indicator, and the back arrow leads home',
     async ({ answer, written }) => {
       backend.answers.activity = always(answer);
       await openActivity();
-      await settle();
+      expect(await screen.findByText(LOAD_FAILED)).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Riprova' })).toBeOnTheScreen();
+      expect(screen.queryByTestId('circular-progress')).toBeNull();
       expect(writes).toEqual(written);
-      expect(screen.getByTestId('circular-progress')).toBeOnTheScreen();
       fireEvent.press(screen.getByRole('button', { name: 'Torna indietro' }));
       expect(stackNames()).toEqual(['Tabs', 'Activity', 'Tabs']);
     },
   );
+
+  test('"Riprova" sends the same request again, showing the indicator until it is answered', async () => {
+    const reply = challenge({ idregistroact: 346 });
+    backend.answers.activity = inTurn({ json: challenge({ tempo: '1800000000' }) }, FAILURE, { json: reply });
+    await openActivity({ idnodo: 5, isfirst: false });
+    expect(await screen.findByText(LOAD_FAILED)).toBeOnTheScreen();
+    // A retry that fails again says so again; the next one loads.
+    for (const outcome of [LOAD_FAILED, 'Sfida completata!']) {
+      fireEvent.press(screen.getByRole('button', { name: 'Riprova' }));
+      expect(screen.getByTestId('circular-progress')).toBeOnTheScreen();
+      expect(onScreen(LOAD_FAILED)).toBe(false);
+      expect(await screen.findByText(outcome)).toBeOnTheScreen();
+    }
+    const [first, ...again] = backend.sent('activity').map((p) => Object.fromEntries(p));
+    expect(first).toMatchObject({ idnodo: '5', isfirst: 'false' });
+    expect(again).toEqual([first, first]);
+    expect(writes).toEqual([
+      ['key_idregistroact', '345'],
+      ['key_idregistroact', '346'],
+      ['key_hascurrentact', 'YES'],
+      ['key_titoloact', 'Il caffè delle domande'],
+      ['key_tempoact', String(reply.tempo * 1000)],
+    ]);
+  });
 });
 
 describe('the text area', () => {
