@@ -398,3 +398,69 @@ describe('deep in the stack', () => {
     expect(stackNames()).toEqual(['Tabs', 'Activity']);
   });
 });
+
+describe('a covered challenge the journey has moved past', () => {
+  // The wall clock is set forward past the old challenge's end; its next tick finds the time over.
+  const realNow = Date.now;
+  let ahead = 0;
+  beforeEach(() => {
+    ahead = 0;
+    jest.spyOn(Date, 'now').mockImplementation(() => realNow() + ahead);
+  });
+  const outlive = () =>
+    act(async () => {
+      ahead += 2 * 3600_000;
+      await new Promise((resolve) => setTimeout(resolve, 1200));
+    });
+  const push = (...args: Parameters<typeof StackActions.push>) =>
+    act(() => navigationRef.dispatch(StackActions.push(...args)));
+  const back = () => fireEvent.press(screen.getByRole('button', { name: 'Torna indietro' }));
+
+  test('reopened, completed and closed above it, it ends without a write or a new tab frame', async () => {
+    await openActivity();
+    await loaded();
+    back();
+    push('Activity', { idnodo: 5, isfirst: false });
+    await loaded();
+    fireEvent.press(screen.getByText('Sfida completata!'));
+    fireEvent.press(await screen.findByText('Confermiamo!'));
+    // What the feedback does once the completion is reported.
+    sharedPrefs.hascurrentact = '';
+    push('Tabs');
+    const stack = ['Tabs', 'Activity', 'Tabs', 'Activity', 'Feedbackact', 'Tabs'];
+    expect(stackNames()).toEqual(stack);
+    await outlive();
+    expect(stackNames()).toEqual(stack);
+    expect(sharedPrefs.hascurrentact).toBe('');
+    expect(writes).not.toContainEqual(['key_hascurrentact', 'NO']);
+  });
+
+  test('a newer challenge opened above it keeps running when the old time is over', async () => {
+    await openActivity();
+    await loaded();
+    back();
+    const newer = { idregistroact: 346, titolo: 'La passeggiata', tempo: HOUR_FROM_NOW() + 86_400 };
+    backend.answers.activity = always({ json: challenge(newer) });
+    push('Activity', { idnodo: 6, isfirst: true });
+    expect(await screen.findByText('La passeggiata')).toBeOnTheScreen();
+    await outlive();
+    expect(stackNames()).toEqual(['Tabs', 'Activity', 'Tabs', 'Activity']);
+    expect(sharedPrefs.hascurrentact).toBe('YES');
+    expect(screen.getByRole('timer')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['another register id', () => (sharedPrefs.idregistroact = '346')],
+    ['another end instant', () => (sharedPrefs.tempoact = String((HOUR_FROM_NOW() + 86_400) * 1000))],
+  ])('the store naming %s, its end stays quiet', async (_, moveOn) => {
+    await openActivity();
+    await loaded();
+    back();
+    push('Login');
+    moveOn();
+    await outlive();
+    expect(stackNames()).toEqual(['Tabs', 'Activity', 'Tabs', 'Login']);
+    expect(sharedPrefs.hascurrentact).toBe('YES');
+    expect(writes).not.toContainEqual(['key_hascurrentact', 'NO']);
+  });
+});

@@ -1,5 +1,13 @@
 import { NetWorkerHelper } from '../../api/networking';
-import { field, readInt, readIntText, readOptionalText, readText, type Reply } from '../../api/reply';
+import {
+  field,
+  parseDecimalInt,
+  readInt,
+  readIntText,
+  readOptionalText,
+  readText,
+  type Reply,
+} from '../../api/reply';
 import { sharedPrefs } from '../../api/shared_prefs';
 
 /** One challenge as the screen shows it and the store records it. */
@@ -58,4 +66,24 @@ export async function fetchChallenge(idnodo: number, isfirst: boolean): Promise<
   sharedPrefs.titoloact = challenge.title;
   sharedPrefs.tempoact = String(challenge.endInstant);
   return challenge;
+}
+
+function storedEndInstant(): number | null {
+  try {
+    return parseDecimalInt(sharedPrefs.tempoact, 'key_tempoact');
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether the store still names this challenge as the running one. A screen left below
+ * others may outlive its challenge: closed since, or replaced by a newer one.
+ */
+export function isStoredAsRunning(challenge: Challenge): boolean {
+  return (
+    sharedPrefs.hascurrentact === 'YES' &&
+    sharedPrefs.idregistroact === challenge.registerId &&
+    storedEndInstant() === challenge.endInstant
+  );
 }

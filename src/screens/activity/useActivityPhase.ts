@@ -3,7 +3,7 @@ import { useCallback, useEffect, useReducer } from 'react';
 import { sharedPrefs } from '../../api/shared_prefs';
 import { CountdownController } from '../../components/countdown';
 import { debugLog } from '../../log';
-import { type Challenge, fetchChallenge } from './challengeReply';
+import { type Challenge, fetchChallenge, isStoredAsRunning } from './challengeReply';
 
 /** Collapsed: the text takes 0.4 of the screen height and the controls show; expanded: 0.75. */
 export type ChallengeView = 'collapsed' | 'expanded';
@@ -83,13 +83,20 @@ export function useActivityPhase(idnodo: number, isfirst: boolean) {
   const showAll = useCallback(() => dispatch({ type: 'view', view: 'expanded' }), []);
   const showLess = useCallback(() => dispatch({ type: 'view', view: 'collapsed' }), []);
 
-  /** The display has drawn the time over: the journey moves to its time-up state. */
+  /**
+   * The display has drawn the time over. The journey moves to its time-up state only while
+   * the store still names this challenge; true when it did.
+   */
   function endCountdown(): boolean {
     const shown = shownChallenge(phase);
     if (!shown) return false;
-    sharedPrefs.hascurrentact = 'NO';
     shown.controller.stop();
     dispatch({ type: 'timeOver' });
+    if (!isStoredAsRunning(shown.challenge)) {
+      debugLog('challenge: time over for a challenge no longer running');
+      return false;
+    }
+    sharedPrefs.hascurrentact = 'NO';
     return true;
   }
 
