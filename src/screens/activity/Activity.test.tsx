@@ -1,54 +1,34 @@
-import { createServer, type Server } from 'http';
-import type { AddressInfo } from 'net';
+import { type Answer, DROPPED, FAILURE, RecordingBackend } from '../../pages/closing_test_kit';
 
-import '../api/jest_undici_setup';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image, Linking } from 'react-native';
-import { fetch as undiciFetch } from 'undici';
 
-import { SharedPrefs, sharedPrefs } from '../api/shared_prefs';
-import { renderStack, stackNames, topParams } from '../components/test_stack';
-import { config } from '../config';
-import { navigationRef, type RootStackParamList } from '../navigation';
-import { Activity } from './attivita';
+import { startMemoryPrefs } from '../../api/prefs_test_kit';
+import { sharedPrefs } from '../../api/shared_prefs';
+import { renderStack, stackNames, topParams } from '../../components/test_stack';
+import { navigationRef, type RootStackParamList } from '../../navigation';
+import { Activity } from './Activity';
 
-type Answer = { status: number; body: unknown };
-const answers: Record<string, Answer> = {};
-let received: URLSearchParams[] = [];
-let server: Server;
+const backend = new RecordingBackend();
+beforeAll(() => backend.start());
+afterAll(() => backend.stop());
 
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    const params = new URL(req.url ?? '', 'http://x').searchParams;
-    received.push(params);
-    const answer = answers[params.get('action') ?? ''] ?? { status: 404, body: {} };
-    res.statusCode = answer.status;
-    res.setHeader('Content-Type', 'application/json; charset=utf-8');
-    res.end(typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const configured = new URL(config.backendUrl).origin;
-  globalThis.fetch = ((url: string, init?: RequestInit) =>
-    undiciFetch(url.replace(configured, origin), init as never)) as unknown as typeof fetch;
-});
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+/** The same answer to every request of an action. */
+const always =
+  (answer: Answer): (() => Answer) =>
+  () =>
+    answer;
+
+/** One answer per request, in turn; the last one for every request after. */
+const inTurn =
+  (...answers: Answer[]): (() => Answer) =>
+  () =>
+    answers.length > 1 ? answers.shift()! : answers[0];
 
 let writes: [string, string][] = [];
 async function openStore(prefs: Record<string, string>): Promise<void> {
-  SharedPrefs.resetForTests();
-  writes = [];
-  await SharedPrefs.init({
-    multiGet: async (keys) => keys.map((k) => [k, prefs[k] ?? null] as const),
-    setItem: async (k, v) => {
-      writes.push([k, v]);
-    },
-    clear: async () => {},
-  });
+  ({ writes } = await startMemoryPrefs(prefs));
 }
 
 const HOUR_FROM_NOW = () => Math.floor(Date.now() / 1000) + 3600;
@@ -89,14 +69,16 @@ async function settle(): Promise<void> {
   await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
 }
 
+const LOAD_FAILED = 'Non riusciamo a caricare la sfida. Controllate la connessione e riprovate.';
+
 const onScreen = (text: string) => screen.queryByText(text) !== null;
 /** The remaining time as a screen reader says it. */
 const timer = () => screen.getByRole('timer', { includeHiddenElements: true }).props.accessibilityLabel;
 
 beforeEach(() => {
-  received = [];
-  answers.activity = { status: 200, body: challenge() };
-  answers.change = { status: 200, body: { response: 1 } };
+  backend.reset();
+  backend.answers.activity = always({ json: challenge() });
+  backend.answers.change = always({ json: { response: 1 } });
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -104,10 +86,10 @@ afterEach(() => jest.restoreAllMocks());
 describe('fetching the challenge', () => {
   test('asks with the stored couple, level and node before, then records the challenge in order', async () => {
     const reply = challenge();
-    answers.activity = { status: 200, body: reply };
+    backend.answers.activity = always({ json: reply });
     await openActivity({ idnodo: 5, isfirst: false });
     await loaded();
-    expect(Object.fromEntries(received[0])).toEqual({
+    expect(Object.fromEntries(backend.requests[0])).toEqual({
       action: 'activity',
       idplayer: 'couple-1',
       idnodo: '5',
@@ -128,48 +110,74 @@ describe('fetching the challenge', () => {
   });
 
   test('shows only the indicator while waiting', async () => {
-    answers.activity = { status: 500, body: {} };
     await openActivity();
-    await settle();
     expect(screen.getByTestId('circular-progress')).toBeOnTheScreen();
     expect(onScreen('Sfida completata!')).toBe(false);
+    expect(onScreen(LOAD_FAILED)).toBe(false);
+    await loaded();
   });
 
   test.each([
-    { name: 'a status 500', answer: { status: 500, body: challenge() }, written: [] },
-    { name: 'a body that is not JSON', answer: { status: 200, body: '<html>' }, written: [] },
+    { name: 'a dropped connection', answer: DROPPED, written: [] },
+    { name: 'a status 500', answer: { status: 500, json: challenge() }, written: [] },
+    { name: 'a body that is not JSON', answer: { bytes: Buffer.from('<html>') }, written: [] },
     {
       name: 'an "id" that is no integer',
-      answer: { status: 200, body: challenge({ id: 'x12' }) },
+      answer: { json: challenge({ id: 'x12' }) },
       written: [],
     },
     {
       name: 'a null register id',
-      answer: { status: 200, body: challenge({ idregistroact: null }) },
+      answer: { json: challenge({ idregistroact: null }) },
       written: [],
     },
     {
       name: 'a "tempo" in text',
-      answer: { status: 200, body: challenge({ tempo: '1800000000' }) },
+      answer: { json: challenge({ tempo: '1800000000' }) },
       written: [['key_idregistroact', '345']],
     },
     {
       name: 'no "more"',
-      answer: { status: 200, body: challenge({ more: undefined }) },
+      answer: { json: challenge({ more: undefined }) },
       written: [['key_idregistroact', '345']],
     },
   ])(
-    '$name ends silently, the indicator staying and the back arrow leading home',
+    '$name says the challenge did not load, in place of the indicator, and the back arrow leads home',
     async ({ answer, written }) => {
-      answers.activity = answer;
+      backend.answers.activity = always(answer);
       await openActivity();
-      await settle();
+      expect(await screen.findByText(LOAD_FAILED)).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Riprova' })).toBeOnTheScreen();
+      expect(screen.queryByTestId('circular-progress')).toBeNull();
       expect(writes).toEqual(written);
-      expect(screen.getByTestId('circular-progress')).toBeOnTheScreen();
       fireEvent.press(screen.getByRole('button', { name: 'Torna indietro' }));
       expect(stackNames()).toEqual(['Tabs', 'Activity', 'Tabs']);
     },
   );
+
+  test('"Riprova" sends the same request again, showing the indicator until it is answered', async () => {
+    const reply = challenge({ idregistroact: 346 });
+    backend.answers.activity = inTurn({ json: challenge({ tempo: '1800000000' }) }, FAILURE, { json: reply });
+    await openActivity({ idnodo: 5, isfirst: false });
+    expect(await screen.findByText(LOAD_FAILED)).toBeOnTheScreen();
+    // A retry that fails again says so again; the next one loads.
+    for (const outcome of [LOAD_FAILED, 'Sfida completata!']) {
+      fireEvent.press(screen.getByRole('button', { name: 'Riprova' }));
+      expect(screen.getByTestId('circular-progress')).toBeOnTheScreen();
+      expect(onScreen(LOAD_FAILED)).toBe(false);
+      expect(await screen.findByText(outcome)).toBeOnTheScreen();
+    }
+    const [first, ...again] = backend.sent('activity').map((p) => Object.fromEntries(p));
+    expect(first).toMatchObject({ idnodo: '5', isfirst: 'false' });
+    expect(again).toEqual([first, first]);
+    expect(writes).toEqual([
+      ['key_idregistroact', '345'],
+      ['key_idregistroact', '346'],
+      ['key_hascurrentact', 'YES'],
+      ['key_titoloact', 'Il caffè delle domande'],
+      ['key_tempoact', String(reply.tempo * 1000)],
+    ]);
+  });
 });
 
 describe('the text area', () => {
@@ -179,7 +187,7 @@ describe('the text area', () => {
     ['<b>', false],
     ['abcd', true],
   ])('a meaning %j shows its heading: %s', async (senso, shown) => {
-    answers.activity = { status: 200, body: challenge({ senso }) };
+    backend.answers.activity = always({ json: challenge({ senso }) });
     await openActivity();
     await loaded();
     expect(onScreen('Il senso di questa attività')).toBe(shown);
@@ -216,10 +224,9 @@ describe('the text area', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     open.mockClear(); // the platform's own mock keeps calls across tests
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    answers.activity = {
-      status: 200,
-      body: challenge({ descrizione: `<p>Leggete <a href="${href}">la guida</a>.</p>` }),
-    };
+    backend.answers.activity = always({
+      json: challenge({ descrizione: `<p>Leggete <a href="${href}">la guida</a>.</p>` }),
+    });
     await openActivity();
     await loaded();
     fireEvent.press(screen.getByText('la guida'));
@@ -232,13 +239,12 @@ describe('the text area', () => {
     jest
       .spyOn(Image, 'getSize')
       .mockImplementation((() => Promise.resolve({ width: 1, height: 1 })) as never);
-    answers.activity = {
-      status: 200,
-      body: challenge({
+    backend.answers.activity = always({
+      json: challenge({
         descrizione:
           '<p onclick="globalThis.pwned=1">Toccate qui</p><script>globalThis.pwned=2</script><img src="x" onerror="globalThis.pwned=3">',
       }),
-    };
+    });
     await openActivity();
     await loaded();
     fireEvent.press(screen.getByText('Toccate qui'));
@@ -253,7 +259,7 @@ describe('the controls', () => {
     ['', false],
     ['900000101', true],
   ])('video %j: the video button shows: %s', async (video, shown) => {
-    answers.activity = { status: 200, body: challenge({ video }) };
+    backend.answers.activity = always({ json: challenge({ video }) });
     await openActivity();
     await loaded();
     expect(onScreen('video info')).toBe(shown);
@@ -266,7 +272,7 @@ describe('the controls', () => {
   });
 
   test('a missing "video" means no video', async () => {
-    answers.activity = { status: 200, body: challenge({ video: undefined }) };
+    backend.answers.activity = always({ json: challenge({ video: undefined }) });
     await openActivity();
     await loaded();
     expect(onScreen('video info')).toBe(false);
@@ -290,7 +296,7 @@ describe('the controls', () => {
   );
 
   test('a sheet stops the countdown and its going-back button starts it again', async () => {
-    answers.activity = { status: 200, body: challenge({ tempo: Math.floor(Date.now() / 1000) + 50 }) };
+    backend.answers.activity = always({ json: challenge({ tempo: Math.floor(Date.now() / 1000) + 50 }) });
     await openActivity();
     await loaded();
     fireEvent.press(screen.getByText('Sfida completata!'));
@@ -302,7 +308,7 @@ describe('the controls', () => {
   });
 
   test('an end instant already past shows "Tempo scaduto", writes "NO" and opens a tab frame', async () => {
-    answers.activity = { status: 200, body: challenge({ tempo: Math.floor(Date.now() / 1000) - 10 }) };
+    backend.answers.activity = always({ json: challenge({ tempo: Math.floor(Date.now() / 1000) - 10 }) });
     await openActivity();
     expect(await screen.findByText('Tempo scaduto', { includeHiddenElements: true })).toBeTruthy();
     await waitFor(() => expect(stackNames()).toEqual(['Tabs', 'Activity', 'Tabs']));
@@ -330,19 +336,19 @@ describe('another challenge', () => {
   test('changes at the backend with the stored node and register id, then opens the new challenge', async () => {
     await askForAnother();
     await waitFor(() => expect(stackNames()).toEqual(['Tabs', 'Activity', 'Activity']));
-    expect(Object.fromEntries(received[1])).toEqual({
+    expect(Object.fromEntries(backend.requests[1])).toEqual({
       action: 'change',
       idplayer: 'couple-1',
       idnodo: '5',
       idregistroact: '345',
     });
     expect(topParams()).toEqual({ idnodo: 5, isfirst: true });
-    await waitFor(() => expect(received).toHaveLength(3));
-    expect(received[2].get('isfirst')).toBe('true');
+    await waitFor(() => expect(backend.requests).toHaveLength(3));
+    expect(backend.requests[2].get('isfirst')).toBe('true');
   });
 
   test('a failed change leaves the sheet open over the old challenge', async () => {
-    answers.change = { status: 500, body: {} };
+    backend.answers.change = always({ status: 500, json: {} });
     await askForAnother();
     await settle();
     expect(stackNames()).toEqual(['Tabs', 'Activity']);
@@ -362,7 +368,7 @@ describe('deep in the stack', () => {
     });
 
   test('drawn again, it shows its open sheet and its frozen countdown as they were, fetching nothing', async () => {
-    answers.activity = { status: 200, body: challenge({ tempo: Math.floor(Date.now() / 1000) + 50 }) };
+    backend.answers.activity = always({ json: challenge({ tempo: Math.floor(Date.now() / 1000) + 50 }) });
     await openActivity();
     await loaded();
     fireEvent.press(screen.getByText('Sfida completata!'));
@@ -374,11 +380,11 @@ describe('deep in the stack', () => {
     expect(screen.getByText('No, torna indietro ')).toBeOnTheScreen();
     await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
     expect(timer()).toBe(frozen);
-    expect(received.filter((p) => p.get('action') === 'activity')).toHaveLength(1);
+    expect(backend.sent('activity')).toHaveLength(1);
   });
 
   test('its time running out there opens a tab frame at once, and only once', async () => {
-    answers.activity = { status: 200, body: challenge({ tempo: Math.floor(Date.now() / 1000) + 2 }) };
+    backend.answers.activity = always({ json: challenge({ tempo: Math.floor(Date.now() / 1000) + 2 }) });
     await openActivity();
     await loaded();
     cover();
@@ -390,5 +396,71 @@ describe('deep in the stack', () => {
     expect(await screen.findByText('Tempo scaduto', { includeHiddenElements: true })).toBeTruthy();
     await settle();
     expect(stackNames()).toEqual(['Tabs', 'Activity']);
+  });
+});
+
+describe('a covered challenge the journey has moved past', () => {
+  // The wall clock is set forward past the old challenge's end; its next tick finds the time over.
+  const realNow = Date.now;
+  let ahead = 0;
+  beforeEach(() => {
+    ahead = 0;
+    jest.spyOn(Date, 'now').mockImplementation(() => realNow() + ahead);
+  });
+  const outlive = () =>
+    act(async () => {
+      ahead += 2 * 3600_000;
+      await new Promise((resolve) => setTimeout(resolve, 1200));
+    });
+  const push = (...args: Parameters<typeof StackActions.push>) =>
+    act(() => navigationRef.dispatch(StackActions.push(...args)));
+  const back = () => fireEvent.press(screen.getByRole('button', { name: 'Torna indietro' }));
+
+  test('reopened, completed and closed above it, it ends without a write or a new tab frame', async () => {
+    await openActivity();
+    await loaded();
+    back();
+    push('Activity', { idnodo: 5, isfirst: false });
+    await loaded();
+    fireEvent.press(screen.getByText('Sfida completata!'));
+    fireEvent.press(await screen.findByText('Confermiamo!'));
+    // What the feedback does once the completion is reported.
+    sharedPrefs.hascurrentact = '';
+    push('Tabs');
+    const stack = ['Tabs', 'Activity', 'Tabs', 'Activity', 'Feedbackact', 'Tabs'];
+    expect(stackNames()).toEqual(stack);
+    await outlive();
+    expect(stackNames()).toEqual(stack);
+    expect(sharedPrefs.hascurrentact).toBe('');
+    expect(writes).not.toContainEqual(['key_hascurrentact', 'NO']);
+  });
+
+  test('a newer challenge opened above it keeps running when the old time is over', async () => {
+    await openActivity();
+    await loaded();
+    back();
+    const newer = { idregistroact: 346, titolo: 'La passeggiata', tempo: HOUR_FROM_NOW() + 86_400 };
+    backend.answers.activity = always({ json: challenge(newer) });
+    push('Activity', { idnodo: 6, isfirst: true });
+    expect(await screen.findByText('La passeggiata')).toBeOnTheScreen();
+    await outlive();
+    expect(stackNames()).toEqual(['Tabs', 'Activity', 'Tabs', 'Activity']);
+    expect(sharedPrefs.hascurrentact).toBe('YES');
+    expect(screen.getByRole('timer')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['another register id', () => (sharedPrefs.idregistroact = '346')],
+    ['another end instant', () => (sharedPrefs.tempoact = String((HOUR_FROM_NOW() + 86_400) * 1000))],
+  ])('the store naming %s, its end stays quiet', async (_, moveOn) => {
+    await openActivity();
+    await loaded();
+    back();
+    push('Login');
+    moveOn();
+    await outlive();
+    expect(stackNames()).toEqual(['Tabs', 'Activity', 'Tabs', 'Login']);
+    expect(sharedPrefs.hascurrentact).toBe('YES');
+    expect(writes).not.toContainEqual(['key_hascurrentact', 'NO']);
   });
 });

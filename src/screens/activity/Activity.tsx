@@ -1,0 +1,132 @@
+import { useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { NetWorkerHelper } from '../../api/networking';
+import { parseDecimalInt } from '../../api/reply';
+import { sharedPrefs } from '../../api/shared_prefs';
+import { changeChallengeSheet, completedSheet } from '../../components/challenge_sheets';
+import { CircularProgress } from '../../components/CircularProgress';
+import { StackPage } from '../../components/drawn_in_stack';
+import { JourneyAppBar } from '../../components/journey_app_bar';
+import { useMessageSheet } from '../../components/message_sheet';
+import { debugLog } from '../../log';
+import { openOnTop, type ScreenProps } from '../../navigation';
+import { palette } from '../../style/palette';
+import { ACTIVITY_TEXTS } from './activityTexts';
+import { ChallengeText } from './ChallengeText';
+import { CollapsedControls } from './CollapsedControls';
+import { ExpandedControls } from './ExpandedControls';
+import { LoadFailedPanel } from './LoadFailedPanel';
+import { type ShownChallenge, shownChallenge, TEXT_SHARE, useActivityPhase } from './useActivityPhase';
+
+export { ACTIVITY_TEXTS } from './activityTexts';
+
+function lastNode(): number {
+  return parseDecimalInt(sharedPrefs.lastnode, 'key_lastnode');
+}
+
+/** The screen of one challenge: its text, its meaning, its video, and the time left. */
+export function Activity({ route, navigation }: ScreenProps<'Activity'>) {
+  const { idnodo, isfirst } = route.params;
+  const { width, height: screenHeight } = useWindowDimensions();
+  const sheet = useMessageSheet();
+  const [lastStep] = useState(() => sharedPrefs.isfinalact === '1');
+  const { phase, retry, showAll, showLess, endCountdown } = useActivityPhase(idnodo, isfirst);
+  const controller = shownChallenge(phase)?.controller;
+
+  function openNewTabs(): void {
+    openOnTop(navigation, 'Tabs');
+  }
+
+  function timeIsOver(): void {
+    if (endCountdown()) openNewTabs();
+  }
+
+  function resumeAndClose(): void {
+    controller?.start();
+    sheet.close();
+  }
+
+  function confirmCompletion(): void {
+    controller?.stop();
+    sheet.show(
+      completedSheet(resumeAndClose, () =>
+        openOnTop(navigation, 'Feedbackact', { isfinal: lastStep, completed: true }),
+      ),
+    );
+  }
+
+  function askForAnother(): void {
+    controller?.stop();
+    sheet.show(changeChallengeSheet(resumeAndClose, () => void changeChallenge()));
+  }
+
+  async function changeChallenge(): Promise<void> {
+    try {
+      await new NetWorkerHelper().changeChallenge(sharedPrefs.userid, lastNode(), sharedPrefs.idregistroact);
+      openOnTop(navigation, 'Activity', { idnodo: lastNode(), isfirst: true });
+    } catch (e) {
+      // Silent: the sheet stays open over this screen, its countdown stopped.
+      debugLog('challenge not changed:', e);
+    }
+  }
+
+  function controls(shown: ShownChallenge) {
+    if (shown.view === 'expanded') return <ExpandedControls onShowLess={showLess} />;
+    const { video } = shown.challenge;
+    return (
+      <CollapsedControls
+        video={video}
+        controller={shown.controller}
+        onVideo={() => openOnTop(navigation, 'VideoPlayer', { video })}
+        onShowAll={showAll}
+        onTimeOver={phase.kind === 'loaded' ? timeIsOver : undefined}
+        onDone={confirmCompletion}
+        onGiveUp={lastStep ? undefined : askForAnother}
+      />
+    );
+  }
+
+  function body() {
+    if (phase.kind === 'loading') {
+      return (
+        <View style={activityStyles.centred}>
+          <CircularProgress size={48} color={palette.white} />
+        </View>
+      );
+    }
+    if (phase.kind === 'failed') return <LoadFailedPanel onRetry={() => void retry()} />;
+    return (
+      <>
+        <ChallengeText
+          challenge={phase.challenge}
+          width={width}
+          height={TEXT_SHARE[phase.view] * screenHeight}
+        />
+        {controls(phase)}
+      </>
+    );
+  }
+
+  return (
+    <StackPage>
+      <View style={activityStyles.page}>
+        <View style={activityStyles.page} {...sheet.behindProps}>
+          <JourneyAppBar
+            title={ACTIVITY_TEXTS.appBar}
+            backgroundColor={palette.accentYellow}
+            titleColor="rgba(0, 0, 0, 0.87)"
+            onBack={openNewTabs}
+          />
+          {body()}
+        </View>
+        {sheet.element}
+      </View>
+    </StackPage>
+  );
+}
+
+const activityStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.accentYellow },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

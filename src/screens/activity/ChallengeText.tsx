@@ -1,0 +1,56 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { HtmlView } from '../../components/html_view';
+import { palette } from '../../style/palette';
+import { ACTIVITY_TEXTS } from './activityTexts';
+import type { Challenge } from './challengeReply';
+
+const FADE_HEIGHT = 50;
+const TEXT_PADDING = 30;
+
+export interface ChallengeTextProps {
+  challenge: Challenge;
+  width: number;
+  height: number;
+}
+
+/** The title, the description and the meaning, running out into the background at the bottom. */
+export function ChallengeText({ challenge, width, height }: ChallengeTextProps) {
+  const showMeaning = challenge.meaning.length > 3;
+  const htmlWidth = width - 2 * TEXT_PADDING;
+  return (
+    <View style={{ height }}>
+      <ScrollView contentContainerStyle={textStyles.text}>
+        <Text style={textStyles.heading} role="heading">
+          {challenge.title}
+        </Text>
+        <View style={textStyles.html}>
+          <HtmlView html={challenge.description} width={htmlWidth} />
+        </View>
+        {showMeaning ? (
+          <>
+            <Text style={textStyles.heading} role="heading">
+              {ACTIVITY_TEXTS.meaning}
+            </Text>
+            <View style={textStyles.html}>
+              <HtmlView html={challenge.meaning} width={htmlWidth} />
+            </View>
+          </>
+        ) : null}
+      </ScrollView>
+      <LinearGradient
+        colors={['rgba(245, 196, 67, 0)', palette.accentYellow]}
+        style={textStyles.fade}
+        pointerEvents="none"
+      />
+    </View>
+  );
+}
+
+const textStyles = StyleSheet.create({
+  text: { padding: TEXT_PADDING },
+  heading: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 8, color: palette.black },
+  html: { marginBottom: 28 },
+  fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: FADE_HEIGHT },
+});

@@ -1,0 +1,50 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { CountdownController } from '../../components/countdown';
+import { JourneyButton } from '../../components/journey_button';
+import { RemainingTimeDisplay } from '../../components/remaining_time';
+import { palette } from '../../style/palette';
+import { ACTIVITY_TEXTS } from './activityTexts';
+import { PillButton } from './PillButton';
+
+export interface CollapsedControlsProps {
+  /** "" for no video button. */
+  video: string;
+  controller: CountdownController;
+  onVideo: () => void;
+  onShowAll: () => void;
+  /** Left out once the end has been dealt with. */
+  onTimeOver?: () => void;
+  onDone: () => void;
+  /** Left out at the last step, where a challenge cannot be exchanged. */
+  onGiveUp?: () => void;
+}
+
+/** The video and "mostra tutto" pills, the remaining time and the two journey buttons. */
+export function CollapsedControls(props: CollapsedControlsProps) {
+  const { video, controller, onVideo, onShowAll, onTimeOver, onDone, onGiveUp } = props;
+  return (
+    <ScrollView contentContainerStyle={collapsedStyles.controls}>
+      <View style={collapsedStyles.pillRow}>
+        {video !== '' ? <PillButton label={ACTIVITY_TEXTS.video} icon onPress={onVideo} /> : null}
+        <PillButton label={ACTIVITY_TEXTS.showAll} onPress={onShowAll} />
+      </View>
+      <View style={collapsedStyles.countdown}>
+        <RemainingTimeDisplay controller={controller} form="activity" onTimeOver={onTimeOver} />
+      </View>
+      <JourneyButton label={ACTIVITY_TEXTS.done} color={palette.greenStart} onPress={onDone} />
+      {onGiveUp ? (
+        <View style={collapsedStyles.giveUp}>
+          <JourneyButton label={ACTIVITY_TEXTS.giveUp} color={palette.declineGrey} onPress={onGiveUp} />
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const collapsedStyles = StyleSheet.create({
+  controls: { paddingBottom: 24 },
+  pillRow: { flexDirection: 'row', justifyContent: 'center', margin: 16, columnGap: 16 },
+  countdown: { marginBottom: 20 },
+  giveUp: { marginTop: 16 },
+});

@@ -1,0 +1,11 @@
+export const ACTIVITY_TEXTS = {
+  appBar: 'La vostra sfida',
+  meaning: 'Il senso di questa attività',
+  video: 'video info',
+  showAll: 'mostra tutto',
+  showLess: 'mostra meno',
+  done: 'Sfida completata!',
+  giveUp: 'No, questa sfida non fa per noi',
+  loadFailed: 'Non riusciamo a caricare la sfida. Controllate la connessione e riprovate.',
+  retry: 'Riprova',
+} as const;
