@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { FAILURE, RecordingBackend, startPrefs } from './closing_test_kit';
+import { FAILURE, RecordingBackend, startPrefs } from '../../pages/closing_test_kit';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Device from 'expo-device';
@@ -8,9 +8,10 @@ import * as MediaLibrary from 'expo-media-library/legacy';
 import { getDownloadURL, ref, uploadBytesResumable } from 'firebase/storage';
 import { Linking, Platform } from 'react-native';
 
-import { sharedPrefs } from '../api/shared_prefs';
-import { renderStack, stackNames } from '../components/test_stack';
-import { FEEDBACK_TEXTS as T, Feedbackact } from './feedback';
+import { sharedPrefs } from '../../api/shared_prefs';
+import { renderStack, stackNames } from '../../components/test_stack';
+import { Feedbackact } from './Feedbackact';
+import { FEEDBACK_TEXTS as T } from './feedbackTexts';
 
 jest.mock('expo-image-picker', () => ({
   CameraType: { back: 'back', front: 'front' },
@@ -29,7 +30,7 @@ jest.mock('firebase/storage', () => ({
   uploadBytesResumable: jest.fn(),
   getDownloadURL: jest.fn(async (object: { fullPath: string }) => `https://photos.test/${object.fullPath}`),
 }));
-jest.mock('../firebase', () => ({ firebaseStorage: () => ({ name: 'storage' }) }));
+jest.mock('../../firebase', () => ({ firebaseStorage: () => ({ name: 'storage' }) }));
 
 const picker = jest.mocked(ImagePicker);
 const library = jest.mocked(MediaLibrary);
