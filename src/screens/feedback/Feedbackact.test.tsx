@@ -174,18 +174,24 @@ describe('the reports of a closed challenge', () => {
     expect(reports().map((r) => r.feed)).toEqual(['0']);
   });
 
-  test.each([T.noThanks, T.skip])(
-    'at the last step "%s" opens the tabs, not the finish, and clears the challenge',
-    async (button) => {
+  test.each([
+    { button: T.noThanks, isfinal: true, next: 'Finish' },
+    { button: T.skip, isfinal: true, next: 'Finish' },
+    { button: T.noThanks, isfinal: false, next: 'Tabs' },
+    { button: T.skip, isfinal: false, next: 'Tabs' },
+  ])(
+    'without a photo, final $isfinal: "$button" clears the challenge and opens $next',
+    async ({ button, isfinal, next }) => {
       library.getPermissionsAsync.mockResolvedValue({ status: 'denied' } as never);
-      open({ isfinal: true, completed: true });
+      open({ isfinal, completed: true });
       await confirmLiked();
       if (button === T.skip) {
         press(T.takePhoto);
         await screen.findByText(T.notice);
       }
       press(button);
-      expect(stackNames()).toEqual(['Feedbackact', 'Tabs']);
+      // At the top the score is seen without a photo too.
+      expect(stackNames()).toEqual(['Feedbackact', next]);
       expect(persisted.get('key_hascurrentact')).toBe('');
     },
   );

@@ -102,9 +102,14 @@ export function Feedbackact({ route }: ScreenProps<'Feedbackact'>) {
     dispatch({ type: 'confirmed' });
   }
 
+  /** At the top of the path the score comes next, with a photo or without. */
+  function openNext(): void {
+    openOnTop(navigation, isfinal ? 'Finish' : 'Tabs');
+  }
+
   function leaveWithoutPhoto(): void {
     clearCurrentChallenge();
-    openOnTop(navigation, 'Tabs');
+    openNext();
   }
 
   async function takePhoto(): Promise<void> {
@@ -172,7 +177,7 @@ export function Feedbackact({ route }: ScreenProps<'Feedbackact'>) {
       return;
     }
     dispatch({ type: 'upload-ended' });
-    openOnTop(navigation, isfinal ? 'Finish' : 'Tabs');
+    openNext();
   }
 
   async function reportUploadFailure(error: unknown): Promise<void> {
