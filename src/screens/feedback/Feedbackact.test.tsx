@@ -259,15 +259,30 @@ describe('reports that fail', () => {
     expect(stackNames()).toEqual(['Feedbackact']);
   });
 
-  test('a long failure description is cut short so the report still fits a query', async () => {
-    upload.mockRejectedValueOnce(new Error(`storage/unknown ${'x'.repeat(5000)}`) as never);
-    open({ isfinal: false, completed: true });
-    await openSourceSheet();
-    press(T.gallery);
-    await waitFor(() => expect(reports()).toHaveLength(3));
-    expect(reports()[2].err).toHaveLength(300);
-    expect(reports()[2].err).toMatch(/^storage\/unknown x+$/);
-  });
+  test.each([
+    {
+      name: 'a long one',
+      message: `storage/unknown ${'x'.repeat(5000)}`,
+      sent: `storage/unknown ${'x'.repeat(284)}`,
+    },
+    // Cut by UTF-16 units, the emoji's first half would end the text and break its encoding.
+    {
+      name: 'one with an emoji across the cut',
+      message: `${'x'.repeat(299)}😀 tail`,
+      sent: `${'x'.repeat(299)}😀`,
+    },
+  ])(
+    '$name: the failure description is cut to 300 characters and the report arrives',
+    async ({ message, sent }) => {
+      upload.mockRejectedValueOnce(new Error(message) as never);
+      open({ isfinal: false, completed: true });
+      await openSourceSheet();
+      press(T.gallery);
+      await waitFor(() => expect(reports()).toHaveLength(3));
+      expect(reports()[2].err).toBe(sent);
+      expect(Array.from(reports()[2].err ?? '')).toHaveLength(300);
+    },
+  );
 
   test('a failure report that fails too still brings the offer back', async () => {
     upload.mockRejectedValueOnce(new Error('network') as never);

@@ -51,9 +51,10 @@ function clearCurrentChallenge(): void {
 // A query value has to stay short enough for the backend to take the report at all.
 const MAX_FAILURE_CHARS = 300;
 
+/** Cut on whole characters: half an emoji cannot be percent-encoded, and the report would never go. */
 function describeFailure(error: unknown): string {
   const text = error instanceof Error ? error.message : String(error);
-  return text.slice(0, MAX_FAILURE_CHARS);
+  return Array.from(text).slice(0, MAX_FAILURE_CHARS).join('');
 }
 
 /** Closes a challenge: liked or not, then an optional photo for the path. */
