@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { FAILURE, RecordingBackend, startPrefs } from '../../pages/closing_test_kit';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Device from 'expo-device';
 import * as ImagePicker from 'expo-image-picker';
@@ -8,7 +9,9 @@ import * as MediaLibrary from 'expo-media-library/legacy';
 import { getDownloadURL, ref, uploadBytesResumable } from 'firebase/storage';
 import { Linking, Platform } from 'react-native';
 
+import { NetWorkerHelper } from '../../api/networking';
 import { sharedPrefs } from '../../api/shared_prefs';
+import { pendingReports, resetOutboxForTests } from '../../components/outbox';
 import { renderStack, stackNames } from '../../components/test_stack';
 import { Feedbackact } from './Feedbackact';
 import { FEEDBACK_TEXTS as T } from './feedbackTexts';
@@ -55,6 +58,8 @@ let persisted: Map<string, string>;
 
 beforeEach(async () => {
   backend.reset();
+  await AsyncStorage.clear();
+  resetOutboxForTests();
   backend.files['/photos/IMG_1.jpg'] = PHOTO;
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -210,6 +215,8 @@ describe('reports that fail', () => {
     press(T.confirm);
     await screen.findByText(T.takePhoto);
     expect(reports()).toHaveLength(2);
+    // The second one is the same report: the copy the first left for later is gone.
+    expect(await pendingReports()).toEqual([]);
   });
 
   test('a failed pre-save report checks no permission and opens no sheet', async () => {
@@ -293,6 +300,38 @@ describe('reports that fail', () => {
     await waitFor(() => expect(reports()).toHaveLength(3));
     await screen.findByText(T.noThanks);
     expect(screen.getByText(T.takePhoto)).toBeOnTheScreen();
+  });
+});
+
+describe('a report the backend did not get', () => {
+  const kept = { userid: 'couple-1', idnodo: 7, completed: 1, feed: 1, idregistroact: 'r-41' };
+  const photoUrl = expect.stringMatching(/^https:\/\/photos\.test\/files\/couple-1_r-41_/);
+
+  const toSheet = [T.takePhoto, T.gallery];
+  test.each([
+    { name: 'the light report', then: [], picurl: 'none', ctrl: 1, err: 'salvataggio_con_procedura_light' },
+    { name: 'the pre-save report', then: [T.takePhoto], picurl: 'none', ctrl: 1, err: 'photo_pre_save' },
+    { name: 'the photo report', then: toSheet, picurl: photoUrl, ctrl: 2, err: 'caricamento_corretto' },
+    { name: 'the failure report', then: toSheet, picurl: 'error', ctrl: 3, err: 'storage/unauthorized' },
+  ])('$name waits in the outbox, so it can reach the path later', async ({ then, picurl, ctrl, err }) => {
+    backend.answers.complete = (p) => (p.get('err') === err ? FAILURE : { json: {} });
+    if (ctrl === 3) upload.mockRejectedValueOnce(new Error(err) as never);
+    open({ isfinal: false, completed: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Ci è piaciuta' }));
+    press(T.confirm);
+    for (const button of then) {
+      await screen.findByText(button);
+      press(button);
+    }
+    await waitFor(async () => expect(await pendingReports()).toEqual([{ ...kept, picurl, ctrl, err }]));
+  });
+
+  test('the light report goes out as the very query of the light operation', async () => {
+    open({ isfinal: false, completed: true });
+    await confirmLiked();
+    await new NetWorkerHelper().signAsCompletedLight('couple-1', 7, 1, 'r-41');
+    const [fromScreen, light] = backend.sent('complete');
+    expect(fromScreen.toString()).toBe(light.toString());
   });
 });
 

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 
-import { NetWorkerHelper } from '../../api/networking';
 import { parseDecimalInt } from '../../api/reply';
 import { sharedPrefs } from '../../api/shared_prefs';
 import { AppBar } from '../../components/AppBar';
 import { StackPage } from '../../components/drawn_in_stack';
 import { OptionSheet } from '../../components/option_sheet';
+import { type CompletionReport, sendReport } from '../../components/outbox';
 import {
   cameraPermissionHere,
   ensurePermission,
@@ -31,14 +31,14 @@ import { PhotoOfferPanel } from './PhotoOfferPanel';
 import { UploadingPanel } from './UploadingPanel';
 import { type FeedbackChoice, feedbackOf, useFeedbackPhase, visiblePanels } from './useFeedbackPhase';
 
-/** What the backend's light report carries; a give-up sends the same with completed 0. */
+/** The light report's marker; with completed 1 the report is exactly the light operation's. */
 const LIGHT_MARKER = 'salvataggio_con_procedura_light';
 
 /** What every report of this screen names: who, where, which challenge. */
-function reportTarget(): { userid: string; node: number; idregistroact: string } {
+function reportTarget(): Pick<CompletionReport, 'userid' | 'idnodo' | 'idregistroact'> {
   return {
     userid: sharedPrefs.userid,
-    node: parseDecimalInt(sharedPrefs.lastnode, 'key_lastnode'),
+    idnodo: parseDecimalInt(sharedPrefs.lastnode, 'key_lastnode'),
     idregistroact: sharedPrefs.idregistroact,
   };
 }
@@ -67,25 +67,13 @@ export function Feedbackact({ route }: ScreenProps<'Feedbackact'>) {
   const feedback = feedbackOf(phase);
   const panels = visiblePanels(phase);
 
-  /** The full report; `completed` is the opener's, so a give-up is never counted as done. */
+  /**
+   * Every report goes through the outbox, so one the backend did not get is sent again later.
+   * `completed` is the opener's, so a give-up is never counted as done, not even by the light
+   * report.
+   */
   async function report(picurl: string, ctrl: number, err: string): Promise<void> {
-    const { userid, node, idregistroact } = reportTarget();
-    await new NetWorkerHelper().signAsCompleted(
-      userid,
-      node,
-      completed,
-      feedback,
-      idregistroact,
-      picurl,
-      ctrl,
-      err,
-    );
-  }
-
-  async function reportConfirmed(): Promise<void> {
-    if (completed === 0) return report('none', 1, LIGHT_MARKER);
-    const { userid, node, idregistroact } = reportTarget();
-    await new NetWorkerHelper().signAsCompletedLight(userid, node, feedback, idregistroact);
+    await sendReport({ ...reportTarget(), completed, feed: feedback, picurl, ctrl, err });
   }
 
   function choose(choice: FeedbackChoice): void {
@@ -94,7 +82,7 @@ export function Feedbackact({ route }: ScreenProps<'Feedbackact'>) {
 
   async function confirm(): Promise<void> {
     try {
-      await reportConfirmed();
+      await report('none', 1, LIGHT_MARKER);
     } catch (e) {
       // Silent: the panel stays and the couple can press again.
       debugLog('feedback: completion report failed:', e);
