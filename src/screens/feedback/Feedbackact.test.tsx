@@ -6,7 +6,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Device from 'expo-device';
 import * as ImagePicker from 'expo-image-picker';
 import * as MediaLibrary from 'expo-media-library/legacy';
-import { getDownloadURL, ref, uploadBytesResumable } from 'firebase/storage';
+import { getDownloadURL, ref, uploadBytesResumable, type UploadTask } from 'firebase/storage';
 import { Linking, Platform } from 'react-native';
 
 import { NetWorkerHelper } from '../../api/networking';
@@ -70,10 +70,36 @@ beforeEach(async () => {
   picker.requestCameraPermissionsAsync.mockResolvedValue(GRANTED as never);
   picker.launchImageLibraryAsync.mockResolvedValue(pickedPhoto());
   picker.launchCameraAsync.mockResolvedValue(pickedPhoto());
-  upload.mockResolvedValue({} as never);
+  upload.mockImplementation(() => uploadTask());
   persisted = await startPrefs(COUPLE);
 });
 afterEach(() => jest.restoreAllMocks());
+
+/** An upload task as the SDK hands it over: done, failed, or stalled until it is cancelled. */
+function uploadTask(outcome: 'done' | 'stalled' | Error = 'done') {
+  let fail: (error: unknown) => void = () => {};
+  const done = new Promise((resolve, reject) => {
+    fail = reject;
+    if (outcome === 'done') resolve({});
+    if (outcome instanceof Error) reject(outcome);
+  });
+  done.catch(() => {});
+  const task = {
+    on: jest.fn((_event: string, _next: (snapshot: object) => void) => () => {}),
+    cancel: jest.fn(() => {
+      fail(new Error('storage/canceled'));
+      return true;
+    }),
+    then: done.then.bind(done),
+  };
+  return task as typeof task & UploadTask;
+}
+
+/** Tells the screen how far `task` has come. */
+function sent(task: ReturnType<typeof uploadTask>, bytesTransferred: number, totalBytes: number) {
+  const next = task.on.mock.calls[0][1];
+  act(() => next({ bytesTransferred, totalBytes }));
+}
 
 function pickedPhoto(fileName: string | null = 'IMG_1.jpg', file?: File): ImagePicker.ImagePickerResult {
   return {
@@ -231,7 +257,7 @@ describe('reports that fail', () => {
   });
 
   test('a failed upload is reported with code 3 and the photo can be tried again', async () => {
-    upload.mockRejectedValueOnce(new Error('storage/unauthorized') as never);
+    upload.mockReturnValueOnce(uploadTask(new Error('storage/unauthorized')));
     open({ isfinal: false, completed: false });
     await openSourceSheet();
     press(T.gallery);
@@ -281,7 +307,7 @@ describe('reports that fail', () => {
   ])(
     '$name: the failure description is cut to 300 characters and the report arrives',
     async ({ message, sent }) => {
-      upload.mockRejectedValueOnce(new Error(message) as never);
+      upload.mockReturnValueOnce(uploadTask(new Error(message)));
       open({ isfinal: false, completed: true });
       await openSourceSheet();
       press(T.gallery);
@@ -292,7 +318,7 @@ describe('reports that fail', () => {
   );
 
   test('a failure report that fails too still brings the offer back', async () => {
-    upload.mockRejectedValueOnce(new Error('network') as never);
+    upload.mockReturnValueOnce(uploadTask(new Error('network')));
     backend.answers.complete = (p) => (p.get('ctrl') === '3' ? FAILURE : { json: {} });
     open({ isfinal: false, completed: true });
     await openSourceSheet();
@@ -315,7 +341,7 @@ describe('a report the backend did not get', () => {
     { name: 'the failure report', then: toSheet, picurl: 'error', ctrl: 3, err: 'storage/unauthorized' },
   ])('$name waits in the outbox, so it can reach the path later', async ({ then, picurl, ctrl, err }) => {
     backend.answers.complete = (p) => (p.get('err') === err ? FAILURE : { json: {} });
-    if (ctrl === 3) upload.mockRejectedValueOnce(new Error(err) as never);
+    if (ctrl === 3) upload.mockReturnValueOnce(uploadTask(new Error(err)));
     open({ isfinal: false, completed: true });
     fireEvent.press(screen.getByRole('button', { name: 'Ci è piaciuta' }));
     press(T.confirm);
@@ -332,6 +358,59 @@ describe('a report the backend did not get', () => {
     await new NetWorkerHelper().signAsCompletedLight('couple-1', 7, 1, 'r-41');
     const [fromScreen, light] = backend.sent('complete');
     expect(fromScreen.toString()).toBe(light.toString());
+  });
+});
+
+describe('an upload under way', () => {
+  test('shows how far it is, and "Annulla" stops it: reported with code 3, the offer back', async () => {
+    const task = uploadTask('stalled');
+    upload.mockReturnValueOnce(task);
+    open({ isfinal: false, completed: true });
+    await openSourceSheet();
+    press(T.gallery);
+    await screen.findByText('Caricamento della foto: 0%');
+    await waitFor(() => expect(task.on).toHaveBeenCalled());
+    sent(task, 423, 1000);
+    expect(screen.getByText('Caricamento della foto: 42%')).toBeOnTheScreen();
+    press('Annulla');
+    await screen.findByText(T.takePhoto);
+    expect(task.cancel).toHaveBeenCalledTimes(1);
+    expect(reports()[2]).toEqual({
+      ...target,
+      completed: '1',
+      feed: '1',
+      picurl: 'error',
+      ctrl: '3',
+      err: 'Photo upload cancelled',
+    });
+    expect(persisted.get('key_hascurrentact')).toBe('YES');
+    expect(stackNames()).toEqual(['Feedbackact']);
+  });
+
+  test('one that stalls is given up 90 s after it started: reported with code 3, the offer back', async () => {
+    const task = uploadTask('stalled');
+    upload.mockReturnValueOnce(task);
+    open({ isfinal: true, completed: true });
+    await openSourceSheet();
+    jest.useFakeTimers();
+    try {
+      press(T.gallery);
+      await waitFor(() => expect(upload).toHaveBeenCalled());
+      await act(() => jest.advanceTimersByTimeAsync(90_000 - 1));
+      expect(task.cancel).not.toHaveBeenCalled();
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(task.cancel).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+    await screen.findByText(T.takePhoto);
+    await waitFor(() => expect(reports()).toHaveLength(3));
+    expect(reports()[2]).toMatchObject({
+      picurl: 'error',
+      ctrl: '3',
+      err: 'Photo upload not finished within 90 s',
+    });
+    expect(stackNames()).toEqual(['Feedbackact']);
   });
 });
 

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useRef } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 
 import { parseDecimalInt } from '../../api/reply';
@@ -15,9 +16,10 @@ import {
 import {
   photoBlob,
   photoObjectPath,
+  type PhotoUpload,
   type PickedPhoto,
   pickPhoto,
-  uploadPhoto,
+  startPhotoUpload,
 } from '../../components/photo_upload';
 import { firebaseStorage } from '../../firebase';
 import { debugLog } from '../../log';
@@ -64,6 +66,7 @@ export function Feedbackact({ route }: ScreenProps<'Feedbackact'>) {
   // A couple that gave up is reported as such in every report, not only the last one.
   const completed = route.params.completed ? 1 : 0;
   const { phase, dispatch } = useFeedbackPhase();
+  const upload = useRef<PhotoUpload | null>(null);
   const feedback = feedbackOf(phase);
   const panels = visiblePanels(phase);
 
@@ -156,7 +159,7 @@ export function Feedbackact({ route }: ScreenProps<'Feedbackact'>) {
     dispatch({ type: 'upload-started' });
     try {
       const path = photoObjectPath(sharedPrefs.userid, sharedPrefs.idregistroact, photo.fileName);
-      const url = await uploadPhoto(firebaseStorage(), path, await photoBlob(photo));
+      const url = await sendPhoto(path, await photoBlob(photo));
       clearCurrentChallenge();
       await report(url, 2, 'caricamento_corretto');
     } catch (e) {
@@ -167,6 +170,22 @@ export function Feedbackact({ route }: ScreenProps<'Feedbackact'>) {
     }
     dispatch({ type: 'upload-ended' });
     openNext();
+  }
+
+  /** The photo's download URL; a stalled upload fails at its deadline, and "Annulla" at once. */
+  async function sendPhoto(path: string, blob: Blob): Promise<string> {
+    const started = startPhotoUpload(firebaseStorage(), path, blob);
+    upload.current = started;
+    started.onProgress((percent) => dispatch({ type: 'upload-progress', percent }));
+    try {
+      return await started.url;
+    } finally {
+      upload.current = null;
+    }
+  }
+
+  function cancelUpload(): void {
+    upload.current?.cancel();
   }
 
   async function reportUploadFailure(error: unknown): Promise<void> {
@@ -194,7 +213,7 @@ export function Feedbackact({ route }: ScreenProps<'Feedbackact'>) {
   }
 
   function body() {
-    if (phase.name === 'uploading') return <UploadingPanel />;
+    if (phase.name === 'uploading') return <UploadingPanel percent={phase.percent} onCancel={cancelUpload} />;
     return (
       <ScrollView contentContainerStyle={styles.column}>
         {panels.feedback ? <FeedbackPanel feedback={feedback} onChoose={choose} /> : null}

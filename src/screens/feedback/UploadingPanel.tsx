@@ -1,16 +1,36 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { CircularProgress } from '../../components/CircularProgress';
+import { font } from '../../style/fonts';
 import { palette } from '../../style/palette';
+import { FEEDBACK_TEXTS, uploadProgressText } from './feedbackTexts';
+import { IconLabelButton } from './IconLabelButton';
+import { FEEDBACK_COLORS } from './panelStyles';
 
-export function UploadingPanel() {
+export interface UploadingPanelProps {
+  percent: number;
+  onCancel: () => void;
+}
+
+export function UploadingPanel({ percent, onCancel }: UploadingPanelProps) {
   return (
     <View style={styles.waiting}>
       <CircularProgress size={48} color={palette.white} />
+      {/* A screen reader hears the share grow, as a sighted couple sees it. */}
+      <Text style={styles.progress} aria-live="polite">
+        {uploadProgressText(percent)}
+      </Text>
+      <IconLabelButton
+        icon="close"
+        label={FEEDBACK_TEXTS.cancelUpload}
+        color={FEEDBACK_COLORS.grey}
+        onPress={onCancel}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', rowGap: 20, paddingHorizontal: 24 },
+  progress: { fontSize: 16, textAlign: 'center', color: palette.white, ...font('regular') },
 });

@@ -14,4 +14,9 @@ export const FEEDBACK_TEXTS = {
   skip: 'Proseguiamo senza la foto',
   gallery: 'Carica da Galleria',
   camera: 'Scatta ora una foto',
+  cancelUpload: 'Annulla',
 } as const;
+
+export function uploadProgressText(percent: number): string {
+  return `Caricamento della foto: ${percent}%`;
+}

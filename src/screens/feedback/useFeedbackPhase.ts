@@ -15,7 +15,7 @@ export type FeedbackPhase =
   | { name: 'confirming'; feedback: FeedbackChoice }
   | { name: OfferingName; feedback: FeedbackChoice; sheetOpen: boolean }
   | { name: 'notice' | 'notice-without-skip'; feedback: FeedbackChoice }
-  | { name: 'uploading'; feedback: FeedbackChoice; backTo: OfferingName };
+  | { name: 'uploading'; feedback: FeedbackChoice; percent: number; backTo: OfferingName };
 
 export type FeedbackEvent =
   | { type: 'chose'; feedback: FeedbackChoice }
@@ -24,6 +24,7 @@ export type FeedbackEvent =
   | { type: 'settings-opened' }
   | { type: 'sheet'; open: boolean }
   | { type: 'upload-started' }
+  | { type: 'upload-progress'; percent: number }
   | { type: 'upload-ended' };
 
 const ASKING: FeedbackPhase = { name: 'asking' };
@@ -57,7 +58,10 @@ export function nextPhase(phase: FeedbackPhase, event: FeedbackEvent): FeedbackP
     case 'sheet':
       return isOffering(phase) ? { ...phase, sheetOpen: event.open } : phase;
     case 'upload-started':
-      return isOffering(phase) ? { name: 'uploading', feedback: phase.feedback, backTo: phase.name } : phase;
+      if (!isOffering(phase)) return phase;
+      return { name: 'uploading', feedback: phase.feedback, percent: 0, backTo: phase.name };
+    case 'upload-progress':
+      return phase.name === 'uploading' ? { ...phase, percent: event.percent } : phase;
     case 'upload-ended':
       return phase.name === 'uploading' ? offering(phase.backTo, phase.feedback) : phase;
   }
