@@ -160,6 +160,7 @@ export function Feedbackact({ route }: ScreenProps<'Feedbackact'>) {
     try {
       const path = photoObjectPath(sharedPrefs.userid, sharedPrefs.idregistroact, photo.fileName);
       const url = await sendPhoto(path, await photoBlob(photo));
+      dispatch({ type: 'photo-stored' });
       clearCurrentChallenge();
       await report(url, 2, 'caricamento_corretto');
     } catch (e) {
@@ -213,7 +214,9 @@ export function Feedbackact({ route }: ScreenProps<'Feedbackact'>) {
   }
 
   function body() {
-    if (phase.name === 'uploading') return <UploadingPanel percent={phase.percent} onCancel={cancelUpload} />;
+    if (phase.name === 'uploading') {
+      return <UploadingPanel percent={phase.percent} onCancel={phase.stored ? undefined : cancelUpload} />;
+    }
     return (
       <ScrollView contentContainerStyle={styles.column}>
         {panels.feedback ? <FeedbackPanel feedback={feedback} onChoose={choose} /> : null}

@@ -9,7 +9,8 @@ import { FEEDBACK_COLORS } from './panelStyles';
 
 export interface UploadingPanelProps {
   percent: number;
-  onCancel: () => void;
+  /** Absent once there is nothing left to cancel. */
+  onCancel?: () => void;
 }
 
 export function UploadingPanel({ percent, onCancel }: UploadingPanelProps) {
@@ -20,12 +21,14 @@ export function UploadingPanel({ percent, onCancel }: UploadingPanelProps) {
       <Text style={styles.progress} aria-live="polite">
         {uploadProgressText(percent)}
       </Text>
-      <IconLabelButton
-        icon="close"
-        label={FEEDBACK_TEXTS.cancelUpload}
-        color={FEEDBACK_COLORS.grey}
-        onPress={onCancel}
-      />
+      {onCancel ? (
+        <IconLabelButton
+          icon="close"
+          label={FEEDBACK_TEXTS.cancelUpload}
+          color={FEEDBACK_COLORS.grey}
+          onPress={onCancel}
+        />
+      ) : null}
     </View>
   );
 }

@@ -15,7 +15,14 @@ export type FeedbackPhase =
   | { name: 'confirming'; feedback: FeedbackChoice }
   | { name: OfferingName; feedback: FeedbackChoice; sheetOpen: boolean }
   | { name: 'notice' | 'notice-without-skip'; feedback: FeedbackChoice }
-  | { name: 'uploading'; feedback: FeedbackChoice; percent: number; backTo: OfferingName };
+  | {
+      name: 'uploading';
+      feedback: FeedbackChoice;
+      percent: number;
+      /** The photo is stored; only its report is still under way, and nothing is left to cancel. */
+      stored: boolean;
+      backTo: OfferingName;
+    };
 
 export type FeedbackEvent =
   | { type: 'chose'; feedback: FeedbackChoice }
@@ -25,6 +32,7 @@ export type FeedbackEvent =
   | { type: 'sheet'; open: boolean }
   | { type: 'upload-started' }
   | { type: 'upload-progress'; percent: number }
+  | { type: 'photo-stored' }
   | { type: 'upload-ended' };
 
 const ASKING: FeedbackPhase = { name: 'asking' };
@@ -59,9 +67,11 @@ export function nextPhase(phase: FeedbackPhase, event: FeedbackEvent): FeedbackP
       return isOffering(phase) ? { ...phase, sheetOpen: event.open } : phase;
     case 'upload-started':
       if (!isOffering(phase)) return phase;
-      return { name: 'uploading', feedback: phase.feedback, percent: 0, backTo: phase.name };
+      return { name: 'uploading', feedback: phase.feedback, percent: 0, stored: false, backTo: phase.name };
     case 'upload-progress':
       return phase.name === 'uploading' ? { ...phase, percent: event.percent } : phase;
+    case 'photo-stored':
+      return phase.name === 'uploading' ? { ...phase, percent: 100, stored: true } : phase;
     case 'upload-ended':
       return phase.name === 'uploading' ? offering(phase.backTo, phase.feedback) : phase;
   }
