@@ -501,6 +501,25 @@ describe('the photos permission', () => {
     expect(screen.getByText(T.notice)).toBeOnTheScreen();
   });
 
+  test('a failed upload after the settings brings back the notice without its skip, and the offer', async () => {
+    jest.spyOn(Linking, 'openSettings').mockResolvedValue();
+    library.getPermissionsAsync.mockResolvedValueOnce({ status: 'denied' } as never);
+    upload.mockReturnValueOnce(uploadTask(new Error('storage/unauthorized')));
+    open({ isfinal: false, completed: true });
+    await confirmLiked();
+    press(T.takePhoto);
+    await screen.findByText(T.notice);
+    press(T.openSettings);
+    await screen.findByText(T.takePhoto);
+    press(T.takePhoto);
+    await screen.findByText(T.gallery);
+    press(T.gallery);
+    await waitFor(() => expect(reports().map((r) => r.ctrl)).toEqual(['1', '1', '1', '3']));
+    await screen.findByText(T.takePhoto);
+    expect(screen.getByText(T.notice)).toBeOnTheScreen();
+    expect(screen.queryByText(T.skip)).toBeNull();
+  });
+
   test.each<{ name: string; status: Granted; afterAsking: Granted | null; opens: boolean }>([
     {
       name: 'never asked, granted when asked',
