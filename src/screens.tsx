@@ -23,7 +23,7 @@ const getters = {
   PrivacyPolicy: () => require('./pages/privacy').PrivacyPolicy,
   Scanner: () => require('./pages/scanner').Scanner,
   Activity: () => require('./screens/activity/Activity').Activity,
-  Feedbackact: () => require('./pages/feedback').Feedbackact,
+  Feedbackact: () => require('./screens/feedback/Feedbackact').Feedbackact,
   Finish: () => require('./pages/finish').Finish,
   VideoPlayer: () => require('./pages/vimeo').VideoPlayer,
 } satisfies Record<Exclude<keyof RootStackParamList, 'SplashScreen'>, Getter>;

@@ -7,38 +7,63 @@ import '../api/jest_undici_setup';
 
 import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
 import { connectStorageEmulator, type FirebaseStorage, getStorage } from 'firebase/storage';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { fetch } from 'undici';
 
 import { startTestSandbox, type TestSandbox } from '../../sandbox/test-helpers';
 import { resolveSettings } from '../settings';
-import { photoObjectPath, pickedFileName, uploadPhoto } from './photo_upload';
+import {
+  photoObjectPath,
+  pickedFileName,
+  startPhotoUpload,
+  type UploadInFlight,
+  UploadStoppedError,
+  watchUpload,
+} from './photo_upload';
 
 jest.mock('expo-image-picker', () => ({ CameraType: { back: 'back' } }));
 
 let sandbox: TestSandbox;
-let app: FirebaseApp;
+let apps: FirebaseApp[] = [];
 let storage: FirebaseStorage;
+/** A storage server that takes every request and never answers one. */
+let silent: Server;
+let silentStorage: FirebaseStorage;
 
-beforeAll(async () => {
-  globalThis.fetch = fetch as unknown as typeof globalThis.fetch;
-  sandbox = await startTestSandbox();
+/** A storage of its own Firebase app, pointed at the server at `url`. */
+function storageAt(url: string): FirebaseStorage {
   const { firebase } = resolveSettings({});
-  app = initializeApp(
+  const app = initializeApp(
     {
       apiKey: firebase.apiKey,
       projectId: firebase.projectId,
       storageBucket: firebase.storageBucket,
       appId: firebase.appId,
     },
-    `photo-upload-test-${Date.now()}`,
+    `photo-upload-test-${apps.length}-${Date.now()}`,
   );
-  storage = getStorage(app);
-  const { hostname, port } = new URL(sandbox.url);
-  connectStorageEmulator(storage, hostname, Number(port));
+  apps.push(app);
+  const { hostname, port } = new URL(url);
+  const at = getStorage(app);
+  connectStorageEmulator(at, hostname, Number(port));
+  return at;
+}
+
+beforeAll(async () => {
+  globalThis.fetch = fetch as unknown as typeof globalThis.fetch;
+  sandbox = await startTestSandbox();
+  storage = storageAt(sandbox.url);
+  silent = createServer(() => {});
+  await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+  silentStorage = storageAt(`http://127.0.0.1:${(silent.address() as AddressInfo).port}`);
 });
 
 afterAll(async () => {
-  await deleteApp(app);
+  silent.closeAllConnections();
+  await new Promise((resolve) => silent.close(resolve));
+  await Promise.all(apps.map((app) => deleteApp(app)));
+  apps = [];
   await sandbox.stop();
 });
 
@@ -52,8 +77,8 @@ describe('photo objects', () => {
   test('two couples whose cameras both say "image.jpg" keep their own photos', async () => {
     const first = photoObjectPath('couple-1', 'r-41', 'image.jpg');
     const second = photoObjectPath('couple-2', 'r-77', 'image.jpg');
-    const urlA = await uploadPhoto(storage, first, new Blob(['first couple']));
-    const urlB = await uploadPhoto(storage, second, new Blob(['second couple']));
+    const urlA = await startPhotoUpload(storage, first, new Blob(['first couple'])).url;
+    const urlB = await startPhotoUpload(storage, second, new Blob(['second couple'])).url;
     expect(urlA).not.toBe(urlB);
     expect(await downloaded(urlA)).toBe('first couple');
     expect(await downloaded(urlB)).toBe('second couple');
@@ -76,11 +101,11 @@ describe('photo objects', () => {
   });
 
   test('an odd name still uploads to the stand-in', async () => {
-    const url = await uploadPhoto(
+    const url = await startPhotoUpload(
       storage,
       photoObjectPath('u/1', 'r', '../big photo è.jpg'),
       new Blob(['x']),
-    );
+    ).url;
     expect(await downloaded(url)).toBe('x');
   });
 
@@ -91,5 +116,140 @@ describe('photo objects', () => {
     [{ uri: '', fileName: undefined }, 'photo.jpg'],
   ])('picked %j is named %j', (asset, name) => {
     expect(pickedFileName(asset)).toBe(name);
+  });
+});
+
+describe('an upload against the real SDK', () => {
+  test('reports its progress up to 100 and answers the URL of the bytes sent', async () => {
+    const upload = startPhotoUpload(
+      storage,
+      photoObjectPath('u', 'r', 'p.jpg'),
+      new Blob(['y'.repeat(2000)]),
+    );
+    const heard: number[] = [];
+    upload.onProgress((percent) => heard.push(percent));
+    expect(await downloaded(await upload.url)).toBe('y'.repeat(2000));
+    expect(heard.at(-1)).toBe(100);
+  });
+
+  // The SDK's own request to this server would wait as long as the server does.
+  test.each([
+    ['the deadline', () => {}, 'Photo upload not finished within 0.3 s'],
+    ['a cancel', (upload: { cancel: () => void }) => upload.cancel(), 'Photo upload cancelled'],
+  ])('a server that never answers: %s ends the wait', async (_name, act, message) => {
+    const upload = startPhotoUpload(silentStorage, 'files/stalled/file', new Blob(['z']), 300);
+    act(upload);
+    await expect(upload.url).rejects.toThrow(message);
+  });
+});
+
+/** An upload task as the SDK hands it over, moved by hand. */
+function fakeTask() {
+  let finish: (value: unknown) => void = () => {};
+  let fail: (error: unknown) => void = () => {};
+  const done = new Promise((resolve, reject) => {
+    finish = resolve;
+    fail = reject;
+  });
+  done.catch(() => {});
+  let observer: (snapshot: { bytesTransferred: number; totalBytes: number }) => void = () => {};
+  const task = {
+    on: jest.fn((_event: string, next: typeof observer) => {
+      observer = next;
+      return () => {
+        observer = () => {};
+      };
+    }),
+    // As the SDK does: the task itself fails once cancelled.
+    cancel: jest.fn(() => {
+      fail(new Error('storage/canceled'));
+      return true;
+    }),
+    then: done.then.bind(done),
+  };
+  return {
+    task: task as unknown as UploadInFlight,
+    cancelled: () => task.cancel.mock.calls.length,
+    send: (bytesTransferred: number, totalBytes: number) => observer({ bytesTransferred, totalBytes }),
+    finish: () => finish({}),
+    fail,
+  };
+}
+
+/** Settles to what `promise` came to, without throwing. */
+function outcome(promise: Promise<string>) {
+  const seen: { value?: string; error?: unknown } = {};
+  promise.then(
+    (value) => (seen.value = value),
+    (error) => (seen.error = error),
+  );
+  return seen;
+}
+
+describe('the deadline of an upload', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const never = () => new Promise<string>(() => {});
+
+  test.each([
+    { name: 'an upload that stalls', uploadedAt: null },
+    { name: 'a download URL that never comes', uploadedAt: 60_000 },
+  ])('$name is cancelled 90 s after the start and fails with its description', async ({ uploadedAt }) => {
+    const { task, finish, cancelled } = fakeTask();
+    const seen = outcome(watchUpload(task, never).url);
+    if (uploadedAt !== null) {
+      await jest.advanceTimersByTimeAsync(uploadedAt);
+      finish();
+    }
+    await jest.advanceTimersByTimeAsync(90_000 - 1 - (uploadedAt ?? 0));
+    expect(seen).toEqual({});
+    await jest.advanceTimersByTimeAsync(1);
+    expect(seen.error).toBeInstanceOf(UploadStoppedError);
+    expect((seen.error as Error).message).toBe('Photo upload not finished within 90 s');
+    expect(cancelled()).toBe(1);
+  });
+
+  test('a cancel fails it at once and cancels the task', async () => {
+    const { task, cancelled } = fakeTask();
+    const upload = watchUpload(task, never);
+    upload.cancel();
+    await expect(upload.url).rejects.toThrow('Photo upload cancelled');
+    expect(cancelled()).toBe(1);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('an upload done in time answers its URL; the deadline then cancels nothing', async () => {
+    const { task, finish, cancelled } = fakeTask();
+    const upload = watchUpload(task, async () => 'https://photos.test/p');
+    finish();
+    await expect(upload.url).resolves.toBe('https://photos.test/p');
+    expect(jest.getTimerCount()).toBe(0);
+    upload.cancel();
+    await jest.advanceTimersByTimeAsync(90_000);
+    expect(cancelled()).toBe(0);
+  });
+
+  test("the SDK's own failure comes through as it is", async () => {
+    const { task, fail, cancelled } = fakeTask();
+    const upload = watchUpload(task, never);
+    fail(new Error('storage/unauthorized'));
+    await expect(upload.url).rejects.toThrow('storage/unauthorized');
+    expect(cancelled()).toBe(0);
+  });
+
+  test('progress is heard in whole percent while it runs, and no more once it is given up', async () => {
+    const { task, send } = fakeTask();
+    const upload = watchUpload(task, never);
+    const heard: number[] = [];
+    upload.onProgress((percent) => heard.push(percent));
+    send(0, 0);
+    send(0, 1000);
+    send(423, 1000);
+    send(1000, 1000);
+    upload.cancel();
+    send(1000, 1000);
+    await expect(upload.url).rejects.toThrow();
+    expect(heard).toEqual([0, 0, 42, 100]);
   });
 });

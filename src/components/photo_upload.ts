@@ -1,5 +1,11 @@
 import * as ImagePicker from 'expo-image-picker';
-import { type FirebaseStorage, getDownloadURL, ref, uploadBytesResumable } from 'firebase/storage';
+import {
+  type FirebaseStorage,
+  getDownloadURL,
+  ref,
+  uploadBytesResumable,
+  type UploadTask,
+} from 'firebase/storage';
 import { Platform } from 'react-native';
 
 /** A photo as the picker handed it over. */
@@ -75,9 +81,103 @@ export async function photoBlob(photo: PickedPhoto): Promise<Blob> {
   return response.blob();
 }
 
-/** Uploads without metadata and answers the object's download URL. */
-export async function uploadPhoto(storage: FirebaseStorage, objectPath: string, blob: Blob): Promise<string> {
+/** The whole upload, its download URL included, is given up after this long. */
+export const PHOTO_UPLOAD_DEADLINE_MS = 90_000;
+
+/** The upload was stopped before its end: by the couple, or by the deadline. */
+export class UploadStoppedError extends Error {
+  constructor(
+    readonly reason: 'cancelled' | 'deadline',
+    deadlineMs: number,
+  ) {
+    super(
+      reason === 'cancelled'
+        ? 'Photo upload cancelled'
+        : `Photo upload not finished within ${deadlineMs / 1000} s`,
+    );
+    this.name = 'UploadStoppedError';
+  }
+}
+
+/** A photo on its way up. */
+export interface PhotoUpload {
+  /** The download URL; rejects on a failure, a cancel or the deadline. */
+  readonly url: Promise<string>;
+  /** `listener` hears the share sent so far, in whole percent. */
+  onProgress(listener: (percent: number) => void): void;
+  /** Stops the upload; `url` rejects at once. */
+  cancel(): void;
+}
+
+/** What the deadline needs of the SDK's task. */
+export type UploadInFlight = Pick<UploadTask, 'on' | 'cancel' | 'then'>;
+
+export function percentSent({
+  bytesTransferred,
+  totalBytes,
+}: {
+  bytesTransferred: number;
+  totalBytes: number;
+}) {
+  if (totalBytes <= 0) return 0;
+  return Math.min(100, Math.floor((bytesTransferred / totalBytes) * 100));
+}
+
+/**
+ * Puts one deadline over an upload and its download URL. The SDK's retry limit only stops new
+ * tries: a request in flight or a resumable upload's back-off can hang on past it, and React
+ * Native's Android client has no timeout. So the deadline (or a cancel) settles `url` at once
+ * and cancels the task, without waiting for the task to agree.
+ */
+export function watchUpload(
+  task: UploadInFlight,
+  downloadUrl: () => Promise<string>,
+  deadlineMs: number = PHOTO_UPLOAD_DEADLINE_MS,
+): PhotoUpload {
+  let listener: (percent: number) => void = () => {};
+  let over = false;
+  let stop: (error: UploadStoppedError) => void = () => {};
+  const stopped = new Promise<never>((_resolve, reject) => {
+    stop = reject;
+  });
+  // Given an observer, `on` answers the function that removes it.
+  const unsubscribe = task.on('state_changed', (snapshot) => {
+    if (!over) listener(percentSent(snapshot));
+  }) as () => void;
+
+  function giveUp(reason: UploadStoppedError['reason']): void {
+    if (over) return;
+    over = true;
+    stop(new UploadStoppedError(reason, deadlineMs));
+    task.cancel();
+  }
+
+  const timer = setTimeout(() => giveUp('deadline'), deadlineMs);
+  const finished = (async () => {
+    await task;
+    return downloadUrl();
+  })();
+  const url = Promise.race([finished, stopped]).finally(() => {
+    over = true;
+    clearTimeout(timer);
+    unsubscribe();
+  });
+  return {
+    url,
+    onProgress: (l) => {
+      listener = l;
+    },
+    cancel: () => giveUp('cancelled'),
+  };
+}
+
+/** Uploads without metadata, under the deadline; `url` answers the object's download URL. */
+export function startPhotoUpload(
+  storage: FirebaseStorage,
+  objectPath: string,
+  blob: Blob,
+  deadlineMs: number = PHOTO_UPLOAD_DEADLINE_MS,
+): PhotoUpload {
   const object = ref(storage, objectPath);
-  await uploadBytesResumable(object, blob);
-  return getDownloadURL(object);
+  return watchUpload(uploadBytesResumable(object, blob), () => getDownloadURL(object), deadlineMs);
 }

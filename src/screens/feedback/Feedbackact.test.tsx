@@ -1,16 +1,20 @@
 /** @jest-environment node */
-import { FAILURE, RecordingBackend, startPrefs } from './closing_test_kit';
+import { FAILURE, RecordingBackend, startPrefs } from '../../pages/closing_test_kit';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Device from 'expo-device';
 import * as ImagePicker from 'expo-image-picker';
 import * as MediaLibrary from 'expo-media-library/legacy';
-import { getDownloadURL, ref, uploadBytesResumable } from 'firebase/storage';
+import { getDownloadURL, ref, uploadBytesResumable, type UploadTask } from 'firebase/storage';
 import { Linking, Platform } from 'react-native';
 
-import { sharedPrefs } from '../api/shared_prefs';
-import { renderStack, stackNames } from '../components/test_stack';
-import { FEEDBACK_TEXTS as T, Feedbackact } from './feedback';
+import { NetWorkerHelper } from '../../api/networking';
+import { sharedPrefs } from '../../api/shared_prefs';
+import { pendingReports, resetOutboxForTests } from '../../components/outbox';
+import { renderStack, stackNames } from '../../components/test_stack';
+import { Feedbackact } from './Feedbackact';
+import { FEEDBACK_TEXTS as T } from './feedbackTexts';
 
 jest.mock('expo-image-picker', () => ({
   CameraType: { back: 'back', front: 'front' },
@@ -29,7 +33,7 @@ jest.mock('firebase/storage', () => ({
   uploadBytesResumable: jest.fn(),
   getDownloadURL: jest.fn(async (object: { fullPath: string }) => `https://photos.test/${object.fullPath}`),
 }));
-jest.mock('../firebase', () => ({ firebaseStorage: () => ({ name: 'storage' }) }));
+jest.mock('../../firebase', () => ({ firebaseStorage: () => ({ name: 'storage' }) }));
 
 const picker = jest.mocked(ImagePicker);
 const library = jest.mocked(MediaLibrary);
@@ -54,6 +58,8 @@ let persisted: Map<string, string>;
 
 beforeEach(async () => {
   backend.reset();
+  await AsyncStorage.clear();
+  resetOutboxForTests();
   backend.files['/photos/IMG_1.jpg'] = PHOTO;
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -64,10 +70,36 @@ beforeEach(async () => {
   picker.requestCameraPermissionsAsync.mockResolvedValue(GRANTED as never);
   picker.launchImageLibraryAsync.mockResolvedValue(pickedPhoto());
   picker.launchCameraAsync.mockResolvedValue(pickedPhoto());
-  upload.mockResolvedValue({} as never);
+  upload.mockImplementation(() => uploadTask());
   persisted = await startPrefs(COUPLE);
 });
 afterEach(() => jest.restoreAllMocks());
+
+/** An upload task as the SDK hands it over: done, failed, or stalled until it is cancelled. */
+function uploadTask(outcome: 'done' | 'stalled' | Error = 'done') {
+  let fail: (error: unknown) => void = () => {};
+  const done = new Promise((resolve, reject) => {
+    fail = reject;
+    if (outcome === 'done') resolve({});
+    if (outcome instanceof Error) reject(outcome);
+  });
+  done.catch(() => {});
+  const task = {
+    on: jest.fn((_event: string, _next: (snapshot: object) => void) => () => {}),
+    cancel: jest.fn(() => {
+      fail(new Error('storage/canceled'));
+      return true;
+    }),
+    then: done.then.bind(done),
+  };
+  return task as typeof task & UploadTask;
+}
+
+/** Tells the screen how far `task` has come. */
+function sent(task: ReturnType<typeof uploadTask>, bytesTransferred: number, totalBytes: number) {
+  const next = task.on.mock.calls[0][1];
+  act(() => next({ bytesTransferred, totalBytes }));
+}
 
 function pickedPhoto(fileName: string | null = 'IMG_1.jpg', file?: File): ImagePicker.ImagePickerResult {
   return {
@@ -173,18 +205,24 @@ describe('the reports of a closed challenge', () => {
     expect(reports().map((r) => r.feed)).toEqual(['0']);
   });
 
-  test.each([T.noThanks, T.skip])(
-    'at the last step "%s" opens the tabs, not the finish, and clears the challenge',
-    async (button) => {
+  test.each([
+    { button: T.noThanks, isfinal: true, next: 'Finish' },
+    { button: T.skip, isfinal: true, next: 'Finish' },
+    { button: T.noThanks, isfinal: false, next: 'Tabs' },
+    { button: T.skip, isfinal: false, next: 'Tabs' },
+  ])(
+    'without a photo, final $isfinal: "$button" clears the challenge and opens $next',
+    async ({ button, isfinal, next }) => {
       library.getPermissionsAsync.mockResolvedValue({ status: 'denied' } as never);
-      open({ isfinal: true, completed: true });
+      open({ isfinal, completed: true });
       await confirmLiked();
       if (button === T.skip) {
         press(T.takePhoto);
         await screen.findByText(T.notice);
       }
       press(button);
-      expect(stackNames()).toEqual(['Feedbackact', 'Tabs']);
+      // At the top the score is seen without a photo too.
+      expect(stackNames()).toEqual(['Feedbackact', next]);
       expect(persisted.get('key_hascurrentact')).toBe('');
     },
   );
@@ -203,6 +241,8 @@ describe('reports that fail', () => {
     press(T.confirm);
     await screen.findByText(T.takePhoto);
     expect(reports()).toHaveLength(2);
+    // The second one is the same report: the copy the first left for later is gone.
+    expect(await pendingReports()).toEqual([]);
   });
 
   test('a failed pre-save report checks no permission and opens no sheet', async () => {
@@ -217,7 +257,7 @@ describe('reports that fail', () => {
   });
 
   test('a failed upload is reported with code 3 and the photo can be tried again', async () => {
-    upload.mockRejectedValueOnce(new Error('storage/unauthorized') as never);
+    upload.mockReturnValueOnce(uploadTask(new Error('storage/unauthorized')));
     open({ isfinal: false, completed: false });
     await openSourceSheet();
     press(T.gallery);
@@ -252,18 +292,33 @@ describe('reports that fail', () => {
     expect(stackNames()).toEqual(['Feedbackact']);
   });
 
-  test('a long failure description is cut short so the report still fits a query', async () => {
-    upload.mockRejectedValueOnce(new Error(`storage/unknown ${'x'.repeat(5000)}`) as never);
-    open({ isfinal: false, completed: true });
-    await openSourceSheet();
-    press(T.gallery);
-    await waitFor(() => expect(reports()).toHaveLength(3));
-    expect(reports()[2].err).toHaveLength(300);
-    expect(reports()[2].err).toMatch(/^storage\/unknown x+$/);
-  });
+  test.each([
+    {
+      name: 'a long one',
+      message: `storage/unknown ${'x'.repeat(5000)}`,
+      sent: `storage/unknown ${'x'.repeat(284)}`,
+    },
+    // Cut by UTF-16 units, the emoji's first half would end the text and break its encoding.
+    {
+      name: 'one with an emoji across the cut',
+      message: `${'x'.repeat(299)}😀 tail`,
+      sent: `${'x'.repeat(299)}😀`,
+    },
+  ])(
+    '$name: the failure description is cut to 300 characters and the report arrives',
+    async ({ message, sent }) => {
+      upload.mockReturnValueOnce(uploadTask(new Error(message)));
+      open({ isfinal: false, completed: true });
+      await openSourceSheet();
+      press(T.gallery);
+      await waitFor(() => expect(reports()).toHaveLength(3));
+      expect(reports()[2].err).toBe(sent);
+      expect(Array.from(reports()[2].err ?? '')).toHaveLength(300);
+    },
+  );
 
   test('a failure report that fails too still brings the offer back', async () => {
-    upload.mockRejectedValueOnce(new Error('network') as never);
+    upload.mockReturnValueOnce(uploadTask(new Error('network')));
     backend.answers.complete = (p) => (p.get('ctrl') === '3' ? FAILURE : { json: {} });
     open({ isfinal: false, completed: true });
     await openSourceSheet();
@@ -271,6 +326,91 @@ describe('reports that fail', () => {
     await waitFor(() => expect(reports()).toHaveLength(3));
     await screen.findByText(T.noThanks);
     expect(screen.getByText(T.takePhoto)).toBeOnTheScreen();
+  });
+});
+
+describe('a report the backend did not get', () => {
+  const kept = { userid: 'couple-1', idnodo: 7, completed: 1, feed: 1, idregistroact: 'r-41' };
+  const photoUrl = expect.stringMatching(/^https:\/\/photos\.test\/files\/couple-1_r-41_/);
+
+  const toSheet = [T.takePhoto, T.gallery];
+  test.each([
+    { name: 'the light report', then: [], picurl: 'none', ctrl: 1, err: 'salvataggio_con_procedura_light' },
+    { name: 'the pre-save report', then: [T.takePhoto], picurl: 'none', ctrl: 1, err: 'photo_pre_save' },
+    { name: 'the photo report', then: toSheet, picurl: photoUrl, ctrl: 2, err: 'caricamento_corretto' },
+    { name: 'the failure report', then: toSheet, picurl: 'error', ctrl: 3, err: 'storage/unauthorized' },
+  ])('$name waits in the outbox, so it can reach the path later', async ({ then, picurl, ctrl, err }) => {
+    backend.answers.complete = (p) => (p.get('err') === err ? FAILURE : { json: {} });
+    if (ctrl === 3) upload.mockReturnValueOnce(uploadTask(new Error(err)));
+    open({ isfinal: false, completed: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Ci è piaciuta' }));
+    press(T.confirm);
+    for (const button of then) {
+      await screen.findByText(button);
+      press(button);
+    }
+    await waitFor(async () => expect(await pendingReports()).toEqual([{ ...kept, picurl, ctrl, err }]));
+  });
+
+  test('the light report goes out as the very query of the light operation', async () => {
+    open({ isfinal: false, completed: true });
+    await confirmLiked();
+    await new NetWorkerHelper().signAsCompletedLight('couple-1', 7, 1, 'r-41');
+    const [fromScreen, light] = backend.sent('complete');
+    expect(fromScreen.toString()).toBe(light.toString());
+  });
+});
+
+describe('an upload under way', () => {
+  test('shows how far it is, and "Annulla" stops it: reported with code 3, the offer back', async () => {
+    const task = uploadTask('stalled');
+    upload.mockReturnValueOnce(task);
+    open({ isfinal: false, completed: true });
+    await openSourceSheet();
+    press(T.gallery);
+    await screen.findByText('Caricamento della foto: 0%');
+    await waitFor(() => expect(task.on).toHaveBeenCalled());
+    sent(task, 423, 1000);
+    expect(screen.getByText('Caricamento della foto: 42%')).toBeOnTheScreen();
+    press('Annulla');
+    await screen.findByText(T.takePhoto);
+    expect(task.cancel).toHaveBeenCalledTimes(1);
+    expect(reports()[2]).toEqual({
+      ...target,
+      completed: '1',
+      feed: '1',
+      picurl: 'error',
+      ctrl: '3',
+      err: 'Photo upload cancelled',
+    });
+    expect(persisted.get('key_hascurrentact')).toBe('YES');
+    expect(stackNames()).toEqual(['Feedbackact']);
+  });
+
+  test('one that stalls is given up 90 s after it started: reported with code 3, the offer back', async () => {
+    const task = uploadTask('stalled');
+    upload.mockReturnValueOnce(task);
+    open({ isfinal: true, completed: true });
+    await openSourceSheet();
+    jest.useFakeTimers();
+    try {
+      press(T.gallery);
+      await waitFor(() => expect(upload).toHaveBeenCalled());
+      await act(() => jest.advanceTimersByTimeAsync(90_000 - 1));
+      expect(task.cancel).not.toHaveBeenCalled();
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(task.cancel).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+    await screen.findByText(T.takePhoto);
+    await waitFor(() => expect(reports()).toHaveLength(3));
+    expect(reports()[2]).toMatchObject({
+      picurl: 'error',
+      ctrl: '3',
+      err: 'Photo upload not finished within 90 s',
+    });
+    expect(stackNames()).toEqual(['Feedbackact']);
   });
 });
 
@@ -359,6 +499,25 @@ describe('the photos permission', () => {
     press(T.takePhoto);
     await screen.findByText(T.gallery);
     expect(screen.getByText(T.notice)).toBeOnTheScreen();
+  });
+
+  test('a failed upload after the settings brings back the notice without its skip, and the offer', async () => {
+    jest.spyOn(Linking, 'openSettings').mockResolvedValue();
+    library.getPermissionsAsync.mockResolvedValueOnce({ status: 'denied' } as never);
+    upload.mockReturnValueOnce(uploadTask(new Error('storage/unauthorized')));
+    open({ isfinal: false, completed: true });
+    await confirmLiked();
+    press(T.takePhoto);
+    await screen.findByText(T.notice);
+    press(T.openSettings);
+    await screen.findByText(T.takePhoto);
+    press(T.takePhoto);
+    await screen.findByText(T.gallery);
+    press(T.gallery);
+    await waitFor(() => expect(reports().map((r) => r.ctrl)).toEqual(['1', '1', '1', '3']));
+    await screen.findByText(T.takePhoto);
+    expect(screen.getByText(T.notice)).toBeOnTheScreen();
+    expect(screen.queryByText(T.skip)).toBeNull();
   });
 
   test.each<{ name: string; status: Granted; afterAsking: Granted | null; opens: boolean }>([

@@ -1,0 +1,80 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { font } from '../../style/fonts';
+import { palette } from '../../style/palette';
+import { FEEDBACK_TEXTS } from './feedbackTexts';
+import type { IconName } from './IconLabelButton';
+import { FEEDBACK_COLORS } from './panelStyles';
+import type { FeedbackChoice } from './useFeedbackPhase';
+
+type Shadow = Pick<ViewStyle, 'boxShadow'>;
+
+/** Marks the chosen button. */
+export const GLOW_SHADOW: Shadow = { boxShadow: '0px 0px 10px 0px rgba(255, 255, 255, 1)' };
+/** Under a button not chosen. */
+export const PLAIN_SHADOW: Shadow = { boxShadow: '0px 0px 2px 0px rgba(0, 0, 0, 0.54)' };
+
+export interface FeedbackPanelProps {
+  /** -1 while nothing is chosen. */
+  feedback: FeedbackChoice | -1;
+  onChoose: (feedback: FeedbackChoice) => void;
+}
+
+/** The question and its two thumbs; either may be pressed again to change the choice. */
+export function FeedbackPanel({ feedback, onChoose }: FeedbackPanelProps) {
+  return (
+    <View style={styles.panel}>
+      <Text style={styles.question}>{FEEDBACK_TEXTS.question}</Text>
+      <View style={styles.thumbs}>
+        <ThumbButton
+          icon="thumb-down"
+          label="Non ci è piaciuta"
+          color={FEEDBACK_COLORS.notLiked}
+          selected={feedback === 0}
+          onPress={() => onChoose(0)}
+        />
+        <ThumbButton
+          icon="thumb-up"
+          label="Ci è piaciuta"
+          color={FEEDBACK_COLORS.liked}
+          selected={feedback === 1}
+          onPress={() => onChoose(1)}
+        />
+      </View>
+    </View>
+  );
+}
+
+function ThumbButton(props: {
+  icon: IconName;
+  label: string;
+  color: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      accessibilityState={{ selected: props.selected }}
+      onPress={props.onPress}
+      style={({ pressed }) => [
+        styles.thumb,
+        { backgroundColor: props.color },
+        props.selected ? GLOW_SHADOW : PLAIN_SHADOW,
+        pressed && styles.pressed,
+      ]}
+    >
+      <MaterialIcons name={props.icon} size={32} color={palette.white} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { height: 160, justifyContent: 'center' },
+  question: { fontSize: 18, textAlign: 'center', color: palette.black, ...font('regular') },
+  thumbs: { flexDirection: 'row', justifyContent: 'center', columnGap: 40, marginTop: 20 },
+  thumb: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.85 },
+});

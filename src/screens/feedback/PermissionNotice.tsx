@@ -1,0 +1,44 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { font } from '../../style/fonts';
+import { FEEDBACK_TEXTS } from './feedbackTexts';
+import { IconLabelButton } from './IconLabelButton';
+import { FEEDBACK_COLORS, panelStyles } from './panelStyles';
+
+export interface PermissionNoticeProps {
+  onOpenSettings: () => void;
+  /** Absent once the settings have been opened: the offer is back instead. */
+  onSkip?: () => void;
+}
+
+export function PermissionNotice({ onOpenSettings, onSkip }: PermissionNoticeProps) {
+  return (
+    <View style={panelStyles.panel}>
+      <Text style={styles.notice}>{FEEDBACK_TEXTS.notice}</Text>
+      <IconLabelButton
+        icon="settings"
+        label={FEEDBACK_TEXTS.openSettings}
+        color={FEEDBACK_COLORS.orange}
+        onPress={onOpenSettings}
+      />
+      {onSkip ? (
+        <IconLabelButton
+          icon="arrow-back"
+          label={FEEDBACK_TEXTS.skip}
+          color={FEEDBACK_COLORS.grey}
+          onPress={onSkip}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: {
+    fontSize: 20,
+    textAlign: 'center',
+    color: FEEDBACK_COLORS.notice,
+    marginBottom: 8,
+    ...font('regular'),
+  },
+});

@@ -1,0 +1,39 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CircularProgress } from '../../components/CircularProgress';
+import { font } from '../../style/fonts';
+import { palette } from '../../style/palette';
+import { FEEDBACK_TEXTS, uploadProgressText } from './feedbackTexts';
+import { IconLabelButton } from './IconLabelButton';
+import { FEEDBACK_COLORS } from './panelStyles';
+
+export interface UploadingPanelProps {
+  percent: number;
+  /** Absent once there is nothing left to cancel. */
+  onCancel?: () => void;
+}
+
+export function UploadingPanel({ percent, onCancel }: UploadingPanelProps) {
+  return (
+    <View style={styles.waiting}>
+      <CircularProgress size={48} color={palette.white} />
+      {/* A screen reader hears the share grow, as a sighted couple sees it. */}
+      <Text style={styles.progress} aria-live="polite">
+        {uploadProgressText(percent)}
+      </Text>
+      {onCancel ? (
+        <IconLabelButton
+          icon="close"
+          label={FEEDBACK_TEXTS.cancelUpload}
+          color={FEEDBACK_COLORS.grey}
+          onPress={onCancel}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', rowGap: 20, paddingHorizontal: 24 },
+  progress: { fontSize: 16, textAlign: 'center', color: palette.white, ...font('regular') },
+});
