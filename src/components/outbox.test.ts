@@ -138,6 +138,18 @@ describe('resending', () => {
     );
   });
 
+  test('a report that can never be put in a query is dropped and does not hold back the next', async () => {
+    const unsendable = report({ err: 'half an emoji \ud83d' });
+    await expect(sendReport(unsendable)).rejects.toThrow(URIError);
+    expect(await pendingReports()).toEqual([]);
+    // One stored before this rule existed still goes, and the next one with it.
+    await AsyncStorage.setItem(OUTBOX_KEY, JSON.stringify([unsendable, report({ idregistroact: '70' })]));
+    resetOutboxForTests();
+    await resendOutbox();
+    expect(backend.sent('complete').map((p) => p.get('idregistroact'))).toEqual(['70']);
+    expect(await pendingReports()).toEqual([]);
+  });
+
   test('a failure report waits ahead of its challenge photo, so the photo is the last word', async () => {
     await keepAll(photo, failure);
     await resendOutbox();

@@ -105,6 +105,8 @@ function outcomeOf(error: unknown): Outcome {
     return error.status >= 400 && error.status < 500 ? 'refused' : 'undelivered';
   }
   if (error instanceof TimeoutError) return 'undelivered';
+  // A value that cannot go into a query never will: kept, it would hold back every later report.
+  if (error instanceof URIError) return 'refused';
   if (
     error instanceof SyntaxError ||
     (error instanceof Error && /^(DecodingError|FormatError)$/.test(error.name))

@@ -75,8 +75,8 @@ async function downloaded(url: string): Promise<string> {
 
 describe('photo objects', () => {
   test('two couples whose cameras both say "image.jpg" keep their own photos', async () => {
-    const first = photoObjectPath('couple-1', 'r-41', 'image.jpg');
-    const second = photoObjectPath('couple-2', 'r-77', 'image.jpg');
+    const first = photoObjectPath('image.jpg');
+    const second = photoObjectPath('image.jpg');
     const urlA = await startPhotoUpload(storage, first, new Blob(['first couple'])).url;
     const urlB = await startPhotoUpload(storage, second, new Blob(['second couple'])).url;
     expect(urlA).not.toBe(urlB);
@@ -84,28 +84,24 @@ describe('photo objects', () => {
     expect(await downloaded(urlB)).toBe('second couple');
   });
 
-  test('the same couple uploading "image.jpg" twice for one challenge gets two objects', () => {
-    const a = photoObjectPath('couple-1', 'r-41', 'image.jpg');
-    const b = photoObjectPath('couple-1', 'r-41', 'image.jpg');
-    expect(a).not.toBe(b);
-    expect(a).toMatch(/^files\/couple-1_r-41_[a-z0-9]+_image\.jpg\/file$/);
+  test('the name holds 128 random bits and the file name, and nothing of the couple', () => {
+    const names = new Set(Array.from({ length: 50 }, () => photoObjectPath('image.jpg')));
+    expect(names.size).toBe(50);
+    for (const name of names) expect(name).toMatch(/^files\/[0-9a-f]{32}_image\.jpg\/file$/);
   });
 
   test.each([
-    ['a/b.jpg', 'files/u_r_x_a_b.jpg/file'],
-    ['..', 'files/u_r_x_../file'],
-    ['line\nbreak.jpg', 'files/u_r_x_line_break.jpg/file'],
-    ['big photo è.jpg', 'files/u_r_x_big photo è.jpg/file'],
-  ])('the name %j stays inside one folder: %s', (name, path) => {
-    expect(photoObjectPath('u', 'r', name, 'x')).toBe(path);
+    ['a/b.jpg', 'files/x_a_b.jpg/file'],
+    ['..', 'files/x_../file'],
+    ['line\nbreak.jpg', 'files/x_line_break.jpg/file'],
+    ['big photo è.jpg', 'files/x_big_photo__.jpg/file'],
+    ['?#&=%.jpg', 'files/x______.jpg/file'],
+  ])('the name %j keeps only plain characters: %s', (name, path) => {
+    expect(photoObjectPath(name, 'x')).toBe(path);
   });
 
   test('an odd name still uploads to the stand-in', async () => {
-    const url = await startPhotoUpload(
-      storage,
-      photoObjectPath('u/1', 'r', '../big photo è.jpg'),
-      new Blob(['x']),
-    ).url;
+    const url = await startPhotoUpload(storage, photoObjectPath('../big photo è.jpg'), new Blob(['x'])).url;
     expect(await downloaded(url)).toBe('x');
   });
 
@@ -121,11 +117,7 @@ describe('photo objects', () => {
 
 describe('an upload against the real SDK', () => {
   test('reports its progress up to 100 and answers the URL of the bytes sent', async () => {
-    const upload = startPhotoUpload(
-      storage,
-      photoObjectPath('u', 'r', 'p.jpg'),
-      new Blob(['y'.repeat(2000)]),
-    );
+    const upload = startPhotoUpload(storage, photoObjectPath('p.jpg'), new Blob(['y'.repeat(2000)]));
     const heard: number[] = [];
     upload.onProgress((percent) => heard.push(percent));
     expect(await downloaded(await upload.url)).toBe('y'.repeat(2000));

@@ -1,3 +1,4 @@
+import { getRandomBytes } from 'expo-crypto';
 import * as ImagePicker from 'expo-image-picker';
 import {
   type FirebaseStorage,
@@ -21,7 +22,8 @@ export const PICKER_OPTIONS: ImagePicker.ImagePickerOptions = {
   mediaTypes: ['images'],
   quality: 0.7,
   cameraType: ImagePicker.CameraType.back,
-  exif: true,
+  // Nothing of the camera's tags is wanted: the photo is re-encoded without them anyway.
+  exif: false,
   allowsMultipleSelection: false,
 };
 
@@ -45,27 +47,25 @@ export function pickedFileName(asset: { uri: string; fileName?: string | null })
 
 const MAX_NAME_CHARS = 100;
 
-// One path segment: no slash can add a folder, no control character reach the name.
-function segment(text: string): string {
-  return text.replace(/[/\\\u0000-\u001f\u007f]/g, '_').slice(-MAX_NAME_CHARS);
+/** Bytes of the random part: 128 bits, so no two uploads meet and no name can be guessed. */
+const RANDOM_BYTES = 16;
+
+// One path segment of plain characters: no slash can add a folder, nothing else needs escaping.
+function safeName(text: string): string {
+  return text.replace(/[^A-Za-z0-9._-]/g, '_').slice(-MAX_NAME_CHARS);
 }
 
-function uniquePart(): string {
-  return `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 10)}`;
+function randomPart(): string {
+  return Array.from(getRandomBytes(RANDOM_BYTES), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 /**
- * The photo's object: "files/<couple>_<register entry>_<random>_<file name>/file". Camera apps
- * reuse names such as "image.jpg"; the couple, the challenge and a random part keep one
- * couple's upload from replacing another's photo.
+ * The photo's object: "files/<random>_<file name>/file". Camera apps reuse names such as
+ * "image.jpg", so the random part keeps one upload from replacing another; nothing in the name
+ * says whose photo it is, since the bucket's listing is not private.
  */
-export function photoObjectPath(
-  userid: string,
-  registerId: string,
-  fileName: string,
-  unique: string = uniquePart(),
-): string {
-  return `files/${segment(userid)}_${segment(registerId)}_${unique}_${segment(fileName)}/file`;
+export function photoObjectPath(fileName: string, unique: string = randomPart()): string {
+  return `files/${unique}_${safeName(fileName)}/file`;
 }
 
 /**

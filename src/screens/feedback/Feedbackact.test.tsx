@@ -34,6 +34,12 @@ jest.mock('firebase/storage', () => ({
   getDownloadURL: jest.fn(async (object: { fullPath: string }) => `https://photos.test/${object.fullPath}`),
 }));
 jest.mock('../../firebase', () => ({ firebaseStorage: () => ({ name: 'storage' }) }));
+// The re-encoder is the platform's (a native manipulator, a browser canvas): here it hands back
+// another file, so a test sees which bytes went up.
+jest.mock('../../components/photo_reencode', () => ({ reencodePhoto: jest.fn() }));
+const { reencodePhoto } = jest.requireMock('../../components/photo_reencode') as {
+  reencodePhoto: jest.Mock;
+};
 
 const picker = jest.mocked(ImagePicker);
 const library = jest.mocked(MediaLibrary);
@@ -44,6 +50,13 @@ beforeAll(() => backend.start());
 afterAll(() => backend.stop());
 
 const PHOTO = Buffer.from('jpeg bytes of the couple');
+const CLEAN = Buffer.from('the same pixels, no metadata');
+
+/** What the re-encoder gives back: a JPEG of its own, under the picked name. */
+function reencoded(photo: { fileName: string; file?: Blob }) {
+  const fileName = photo.fileName.replace(/\.[^.]*$/, '') + '.jpg';
+  return { uri: `${backend.url}/photos/clean.jpg`, fileName, file: photo.file && new Blob([CLEAN]) };
+}
 const COUPLE = {
   userid: 'couple-1',
   key_lastnode: '7',
@@ -61,6 +74,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   resetOutboxForTests();
   backend.files['/photos/IMG_1.jpg'] = PHOTO;
+  backend.files['/photos/clean.jpg'] = CLEAN;
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.replaceProperty(Platform, 'OS', 'ios');
@@ -71,6 +85,7 @@ beforeEach(async () => {
   picker.launchImageLibraryAsync.mockResolvedValue(pickedPhoto());
   picker.launchCameraAsync.mockResolvedValue(pickedPhoto());
   upload.mockImplementation(() => uploadTask());
+  reencodePhoto.mockImplementation(async (photo) => reencoded(photo));
   persisted = await startPrefs(COUPLE);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -168,22 +183,35 @@ describe('the reports of a closed challenge', () => {
         { ...target, completed: sent, feed: '1', picurl: 'none', ctrl: '1', err: 'photo_pre_save' },
         { ...target, completed: sent, feed: '1', picurl: url, ctrl: '2', err: 'caricamento_corretto' },
       ]);
-      expect(url).toMatch(/^https:\/\/photos\.test\/files\/couple-1_r-41_[a-z0-9]+_IMG_1\.jpg\/file$/);
+      expect(url).toMatch(/^https:\/\/photos\.test\/files\/[0-9a-f]{32}_IMG_1\.jpg\/file$/);
       expect(persisted.get('key_hascurrentact')).toBe('');
     },
   );
 
-  test('the photo goes up as the bytes of the picked file, with no metadata', async () => {
+  test('the photo goes up re-encoded, never as the picked file, and with no metadata', async () => {
     open({ isfinal: false, completed: true });
     await openSourceSheet();
     press(T.gallery);
     await waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
+    expect(reencodePhoto).toHaveBeenCalledWith(expect.objectContaining({ fileName: 'IMG_1.jpg' }));
     const [, blob, metadata] = upload.mock.calls[0];
-    expect(Buffer.from(await (blob as Blob).arrayBuffer())).toEqual(PHOTO);
+    expect(Buffer.from(await (blob as Blob).arrayBuffer())).toEqual(CLEAN);
     expect(metadata).toBeUndefined();
     expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith(
-      expect.objectContaining({ quality: 0.7, cameraType: 'back', exif: true }),
+      expect.objectContaining({ quality: 0.7, cameraType: 'back', exif: false }),
     );
+  });
+
+  test('a photo that cannot be re-encoded is reported as a failed upload, and the offer returns', async () => {
+    reencodePhoto.mockRejectedValueOnce(new Error('unreadable image'));
+    open({ isfinal: false, completed: true });
+    await openSourceSheet();
+    press(T.gallery);
+    await waitFor(() => expect(reports()).toHaveLength(3));
+    expect(reports()[2]).toMatchObject({ picurl: 'error', ctrl: '3', err: 'unreadable image' });
+    expect(upload).not.toHaveBeenCalled();
+    await screen.findByText(T.takePhoto);
+    expect(persisted.get('key_hascurrentact')).toBe('YES');
   });
 
   test('no choice, no confirm button: the feedback sent is never -1', () => {
@@ -304,6 +332,11 @@ describe('reports that fail', () => {
       message: `${'x'.repeat(299)}😀 tail`,
       sent: `${'x'.repeat(299)}😀`,
     },
+    {
+      name: 'one holding half an emoji already',
+      message: `${'x'.repeat(299)}\ud83d tail`,
+      sent: `${'x'.repeat(299)}\ufffd`,
+    },
   ])(
     '$name: the failure description is cut to 300 characters and the report arrives',
     async ({ message, sent }) => {
@@ -331,7 +364,7 @@ describe('reports that fail', () => {
 
 describe('a report the backend did not get', () => {
   const kept = { userid: 'couple-1', idnodo: 7, completed: 1, feed: 1, idregistroact: 'r-41' };
-  const photoUrl = expect.stringMatching(/^https:\/\/photos\.test\/files\/couple-1_r-41_/);
+  const photoUrl = expect.stringMatching(/^https:\/\/photos\.test\/files\/[0-9a-f]{32}_IMG_1\.jpg\/file$/);
 
   const toSheet = [T.takePhoto, T.gallery];
   test.each([
@@ -549,8 +582,9 @@ describe('the photos permission', () => {
     press(T.gallery);
     await waitFor(() => expect(stackNames()).toEqual(['Feedbackact', 'Tabs']));
     expect(library.getPermissionsAsync).not.toHaveBeenCalled();
-    expect(upload.mock.calls[0][1]).toBe(file);
-    expect(jest.mocked(ref).mock.calls[0][1]).toMatch(/^files\/couple-1_r-41_[a-z0-9]+_holiday\.jpg\/file$/);
+    expect(reencodePhoto).toHaveBeenCalledWith(expect.objectContaining({ file }));
+    expect(Buffer.from(await (upload.mock.calls[0][1] as Blob).arrayBuffer())).toEqual(CLEAN);
+    expect(jest.mocked(ref).mock.calls[0][1]).toMatch(/^files\/[0-9a-f]{32}_holiday\.jpg\/file$/);
   });
 });
 

@@ -21,6 +21,7 @@ import {
   pickPhoto,
   startPhotoUpload,
 } from '../../components/photo_upload';
+import { reencodePhoto } from '../../components/photo_reencode';
 import { firebaseStorage } from '../../firebase';
 import { debugLog } from '../../log';
 import { type Navigation, openOnTop, type ScreenProps } from '../../navigation';
@@ -53,10 +54,19 @@ function clearCurrentChallenge(): void {
 // A query value has to stay short enough for the backend to take the report at all.
 const MAX_FAILURE_CHARS = 300;
 
-/** Cut on whole characters: half an emoji cannot be percent-encoded, and the report would never go. */
+/**
+ * Cut on whole characters: half an emoji cannot be percent-encoded, and the report would never
+ * go. A half already in the message becomes the replacement character for the same reason.
+ */
 function describeFailure(error: unknown): string {
   const text = error instanceof Error ? error.message : String(error);
-  return Array.from(text).slice(0, MAX_FAILURE_CHARS).join('');
+  return Array.from(text, wholeCharacter).slice(0, MAX_FAILURE_CHARS).join('');
+}
+
+/** Array.from gives a lone surrogate as a one-unit string; a pair is two units. */
+function wholeCharacter(char: string): string {
+  const code = char.charCodeAt(0);
+  return char.length === 1 && code >= 0xd800 && code <= 0xdfff ? '\ufffd' : char;
 }
 
 /** Closes a challenge: liked or not, then an optional photo for the path. */
@@ -158,8 +168,9 @@ export function Feedbackact({ route }: ScreenProps<'Feedbackact'>) {
   async function uploadFile(photo: PickedPhoto): Promise<void> {
     dispatch({ type: 'upload-started' });
     try {
-      const path = photoObjectPath(sharedPrefs.userid, sharedPrefs.idregistroact, photo.fileName);
-      const url = await sendPhoto(path, await photoBlob(photo));
+      // Only the pixels leave the phone: no GPS, no camera tags, no more than a card needs.
+      const clean = await reencodePhoto(photo);
+      const url = await sendPhoto(photoObjectPath(clean.fileName), await photoBlob(clean));
       dispatch({ type: 'photo-stored' });
       clearCurrentChallenge();
       await report(url, 2, 'caricamento_corretto');
