@@ -7,7 +7,7 @@ import { config } from '../config';
 import { FakeBackend, type PrefsUnderTest, renderStack, stack, startPrefs } from './account_test_kit';
 import { securityValue } from './delete_account';
 
-jest.mock('./home', () => ({ Home: () => null }));
+jest.mock('../screens/home/Home', () => ({ Home: () => null }));
 
 // The app's two directories, each a list of entries that record their deletion.
 interface FakeDir {

@@ -10,10 +10,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Profiler } from 'react';
 import { Text } from 'react-native';
 
-import { SharedPrefs, sharedPrefs } from '../api/shared_prefs';
-import { config } from '../config';
-import { navigationRef, type RootStackParamList } from '../navigation';
-import { DEFAULT_END_TIME, Home, HOME_TEXTS } from './home';
+import { SharedPrefs, sharedPrefs } from '../../api/shared_prefs';
+import { config } from '../../config';
+import { navigationRef, type RootStackParamList } from '../../navigation';
+import { Home } from './Home';
+import { HOME_TEXTS } from './homeTexts';
+import { DEFAULT_END_TIME } from './useHomePhase';
 
 // undici reads these once when it loads: Jest's stand-ins lack what it needs.
 const timing = performance as Performance & { markResourceTiming?: () => void };
