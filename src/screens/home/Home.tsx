@@ -9,7 +9,8 @@ import { completedSheet } from '../../components/challenge_sheets';
 import { checkIn } from '../../components/check_in';
 import { StackPage } from '../../components/drawn_in_stack';
 import { useMessageSheet } from '../../components/message_sheet';
-import { debugLog } from '../../log';
+import { resendOutbox } from '../../components/outbox';
+import { debugLog, warnLog } from '../../log';
 import { type Navigation, openOnTop } from '../../navigation';
 import { palette } from '../../style/palette';
 import { HomeHeader } from './HomeHeader';
@@ -22,9 +23,16 @@ import { type HomePanel, useHomePhase } from './useHomePhase';
 
 /** Asks for the current register id; nobody waits, and a failure leaves the stored one. */
 async function initRegistroAttivita(): Promise<void> {
+  const asked = sharedPrefs.idregistroact;
   try {
     const reply = await new NetWorkerHelper().getLastRegistroAct(sharedPrefs.userid);
-    sharedPrefs.idregistroact = readText(reply, 'lastactid');
+    const lastactid = readText(reply, 'lastactid');
+    // A reply can come late: a challenge fetched meanwhile has stored the newer id.
+    if (sharedPrefs.idregistroact !== asked) {
+      debugLog('home: register id changed while asked, reply left unused');
+      return;
+    }
+    sharedPrefs.idregistroact = lastactid;
   } catch (e) {
     debugLog('home: last register id not read:', e);
   }
@@ -43,6 +51,8 @@ export function Home() {
   const { controller } = phase.timer;
 
   useEffect(() => {
+    // Reports the backend did not get go out again, without holding the home up.
+    resendOutbox().catch((e: unknown) => warnLog('home: outbox not resent:', e));
     initRegistroAttivita();
   }, []);
 
