@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import type { ComponentType } from 'react';
+import type { ComponentType, FunctionComponent } from 'react';
 
 import { ScreenErrorBoundary } from './components/ScreenErrorBoundary';
 import type { RootStackParamList } from './navigation';
@@ -30,7 +30,7 @@ const getters = {
 } satisfies Record<Exclude<keyof RootStackParamList, 'SplashScreen'>, Getter>;
 
 /** A screen evaluated when first drawn; one that throws while drawing shows a way home instead. */
-export function lazyScreen(name: string, get: Getter): ComponentType<object> {
+export function lazyScreen(name: string, get: Getter): FunctionComponent<object> {
   let Screen: ComponentType<object> | null = null;
   // Inside the boundary, so a screen module that fails to evaluate is caught too.
   function LoadedScreen(props: object) {
@@ -48,4 +48,4 @@ export function lazyScreen(name: string, get: Getter): ComponentType<object> {
 
 export const screens = Object.fromEntries(
   Object.entries(getters).map(([name, get]) => [name, lazyScreen(name, get)]),
-) as Record<keyof typeof getters, ComponentType<object>>;
+) as Record<keyof typeof getters, FunctionComponent<object>>;

@@ -1,41 +1,31 @@
 import { useNavigation } from '@react-navigation/native';
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { warnLog } from '../log';
 import { type Navigation, openOnTop } from '../navigation';
 import { palette } from '../style/palette';
 import { MyElevatedButton } from './buttons';
+import { ErrorBoundary } from './ErrorBoundary';
 
 export const SCREEN_ERROR_TEXTS = {
   message: 'Qualcosa è andato storto su questa pagina.',
   home: 'Torna alla home',
 } as const;
 
-interface ScreenErrorBoundaryProps {
-  /** The route's name, for the log. */
-  screen: string;
-  children: ReactNode;
-}
-
 /**
  * Keeps a screen that throws while drawing from blanking the whole app: the screen is replaced
  * by a short message with the way back home, and the rest of the stack stays as it was.
  */
-export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: Error, info: ErrorInfo): void {
-    warnLog(`screen ${this.props.screen} failed to draw:`, error, info.componentStack ?? '');
-  }
-
-  render(): ReactNode {
-    return this.state.failed ? <ScreenErrorPage /> : this.props.children;
-  }
+export function ScreenErrorBoundary({ screen, children }: { screen: string; children: ReactNode }) {
+  return (
+    <ErrorBoundary
+      fallback={<ScreenErrorPage />}
+      onError={(error, stack) => warnLog(`screen ${screen} failed to draw:`, error, stack)}
+    >
+      {children}
+    </ErrorBoundary>
+  );
 }
 
 function ScreenErrorPage() {
