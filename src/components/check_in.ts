@@ -101,11 +101,9 @@ export async function dataCheckIn({
   sheet,
   resendLimitMs = REQUEST_TIMEOUT_MS,
 }: CheckInSteps): Promise<void> {
-  // The backend must hear how the last challenge closed before it places the next step;
-  // the reports go out while the couple scans.
-  const resent = resendOutbox(client);
   const qrcode = await scan();
-  await awaitWithin(resent, resendLimitMs);
+  // The backend must hear how the last challenge closed before it places the next step.
+  await awaitWithin(resendOutbox(client), resendLimitMs);
   let reply: Reply;
   try {
     reply = await client().dataController(sharedPrefs.userid, qrcode);
