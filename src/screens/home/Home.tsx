@@ -3,40 +3,23 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { NetWorkerHelper } from '../../api/networking';
-import { parseDecimalInt, readAnyAsText, readText } from '../../api/reply';
+import { parseDecimalInt, readAnyAsText } from '../../api/reply';
 import { sharedPrefs } from '../../api/shared_prefs';
 import { completedSheet } from '../../components/challenge_sheets';
 import { checkIn } from '../../components/check_in';
 import { StackPage } from '../../components/drawn_in_stack';
 import { useMessageSheet } from '../../components/message_sheet';
-import { resendOutbox } from '../../components/outbox';
-import { debugLog, warnLog } from '../../log';
+import { debugLog } from '../../log';
 import { type Navigation, openOnTop } from '../../navigation';
 import { palette } from '../../style/palette';
 import { HomeHeader } from './HomeHeader';
+import { initRegistroAttivita, resendWaitingReports } from './homeSetUp';
 import { giveUpSheet } from './homeSheets';
 import { ProfilePanel } from './ProfilePanel';
 import { RunningPanel } from './RunningPanel';
 import { ScanPanel } from './ScanPanel';
 import { TimeUpPanel } from './TimeUpPanel';
 import { type HomePanel, useHomePhase } from './useHomePhase';
-
-/** Asks for the current register id; nobody waits, and a failure leaves the stored one. */
-async function initRegistroAttivita(): Promise<void> {
-  const asked = sharedPrefs.idregistroact;
-  try {
-    const reply = await new NetWorkerHelper().getLastRegistroAct(sharedPrefs.userid);
-    const lastactid = readText(reply, 'lastactid');
-    // A reply can come late: a challenge fetched meanwhile has stored the newer id.
-    if (sharedPrefs.idregistroact !== asked) {
-      debugLog('home: register id changed while asked, reply left unused');
-      return;
-    }
-    sharedPrefs.idregistroact = lastactid;
-  } catch (e) {
-    debugLog('home: last register id not read:', e);
-  }
-}
 
 function lastNode(): number {
   return parseDecimalInt(sharedPrefs.lastnode, 'key_lastnode');
@@ -51,8 +34,7 @@ export function Home() {
   const { controller } = phase.timer;
 
   useEffect(() => {
-    // Reports the backend did not get go out again, without holding the home up.
-    resendOutbox().catch((e: unknown) => warnLog('home: outbox not resent:', e));
+    resendWaitingReports();
     initRegistroAttivita();
   }, []);
 
