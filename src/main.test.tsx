@@ -1,18 +1,33 @@
+import { RecordingBackend } from './pages/closing_test_kit';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { initializeApp } from 'firebase/app';
 
 import { SharedPrefs } from './api/shared_prefs';
-import { Root } from './main';
+import { type CompletionReport, OUTBOX_KEY, pendingReports, resetOutboxForTests } from './components/outbox';
+import { main, Root, START_RESEND_DELAY_MS } from './main';
 
 jest.mock('firebase/app', () => ({ initializeApp: jest.fn(() => ({})) }));
 jest.mock('firebase/storage', () => ({ getStorage: jest.fn(() => ({})), connectStorageEmulator: jest.fn() }));
 
+const backend = new RecordingBackend();
+beforeAll(() => backend.start());
+afterAll(() => backend.stop());
+
 beforeEach(() => {
   SharedPrefs.resetForTests();
+  backend.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
+  // The start leaves a timer behind: it must not fire once the test is over.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('start-up', () => {
   test('a store that cannot be opened shows an error screen, not a blank one', async () => {
@@ -37,5 +52,31 @@ describe('start-up', () => {
       'Firebase initialisation failed:',
       expect.any(Error),
     );
+  });
+});
+
+describe('completion reports still waiting at start', () => {
+  const waiting: CompletionReport = {
+    userid: 'couple-1',
+    idnodo: 12,
+    completed: 0,
+    feed: 0,
+    idregistroact: '120',
+    picurl: 'none',
+    ctrl: 1,
+    err: 'salvataggio_con_procedura_light',
+  };
+
+  test('go out once the app is up, without the start waiting for them', async () => {
+    await AsyncStorage.setItem(OUTBOX_KEY, JSON.stringify([waiting]));
+    resetOutboxForTests();
+    expect(await main()).toEqual({ ok: true });
+    expect(backend.sent('complete')).toHaveLength(0);
+
+    jest.advanceTimersByTime(START_RESEND_DELAY_MS);
+    jest.useRealTimers();
+    await waitFor(() => expect(backend.sent('complete')).toHaveLength(1));
+    expect(backend.sent('complete')[0].get('idregistroact')).toBe('120');
+    await waitFor(async () => expect(await pendingReports()).toEqual([]));
   });
 });

@@ -21,6 +21,21 @@ import { palette } from './style/palette';
 
 export type StartUpResult = { ok: true } | { ok: false; error: unknown };
 
+/** Past the splash and the first page, which the start-up is measured by. */
+export const START_RESEND_DELAY_MS = 3000;
+
+/**
+ * Completion reports the backend did not get go out again once the app is up. Nothing waits
+ * for them, and their module is evaluated only then, so the start runs none of it.
+ */
+function resendOutboxLater(): void {
+  setTimeout(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { resendOutbox } = require('./components/outbox') as typeof import('./components/outbox');
+    resendOutbox().catch((e: unknown) => warnLog('outbox not resent at start:', e));
+  }, START_RESEND_DELAY_MS);
+}
+
 /**
  * The start-up sequence, each step waited for in turn. The fonts load alongside (in a
  * browser once the splash picture is drawn): the picture needs none, and every text waits
@@ -44,6 +59,7 @@ export async function main(): Promise<StartUpResult> {
     warnLog('preference store failed to open:', e);
     return { ok: false, error: e };
   }
+  resendOutboxLater();
   debugLog('start-up done');
   return { ok: true };
 }

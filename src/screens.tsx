@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import type { ComponentType } from 'react';
+import type { ComponentType, FunctionComponent } from 'react';
 
+import { ScreenErrorBoundary } from './components/ScreenErrorBoundary';
 import type { RootStackParamList } from './navigation';
 
 // Every screen but the splash is evaluated when first shown, so the start runs only what the
@@ -28,14 +29,23 @@ const getters = {
   VideoPlayer: () => require('./pages/vimeo').VideoPlayer,
 } satisfies Record<Exclude<keyof RootStackParamList, 'SplashScreen'>, Getter>;
 
-function lazyScreen(get: Getter): ComponentType<object> {
+/** A screen evaluated when first drawn; one that throws while drawing shows a way home instead. */
+export function lazyScreen(name: string, get: Getter): FunctionComponent<object> {
   let Screen: ComponentType<object> | null = null;
-  return function LazyScreen(props: object) {
+  // Inside the boundary, so a screen module that fails to evaluate is caught too.
+  function LoadedScreen(props: object) {
     Screen ??= get() as ComponentType<object>;
     return <Screen {...props} />;
+  }
+  return function LazyScreen(props: object) {
+    return (
+      <ScreenErrorBoundary screen={name}>
+        <LoadedScreen {...props} />
+      </ScreenErrorBoundary>
+    );
   };
 }
 
 export const screens = Object.fromEntries(
-  Object.entries(getters).map(([name, get]) => [name, lazyScreen(get)]),
-) as Record<keyof typeof getters, ComponentType<object>>;
+  Object.entries(getters).map(([name, get]) => [name, lazyScreen(name, get)]),
+) as Record<keyof typeof getters, FunctionComponent<object>>;

@@ -1,18 +1,28 @@
-import { createServer, type Server } from 'http';
+import { createServer, type Server, type ServerResponse } from 'http';
 import type { AddressInfo } from 'net';
 
 import '../api/jest_undici_setup';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 import { fetch as undiciFetch } from 'undici';
 
+import { NetWorkerHelper } from '../api/networking';
 import { SharedPrefs, sharedPrefs } from '../api/shared_prefs';
 import { config } from '../config';
 import type { Navigation } from '../navigation';
 import { Scanner } from '../pages/scanner';
-import { checkIn } from './check_in';
+import { checkIn, dataCheckIn } from './check_in';
 import { useMessageSheet } from './message_sheet';
+import {
+  type CompletionReport,
+  OUTBOX_KEY,
+  pendingReports,
+  resendOutbox,
+  resetOutboxForTests,
+} from './outbox';
+import { scanQrCode } from './qr_scan';
 import { renderStack, stackNames, topParams } from './test_stack';
 
 // The camera is the platform's: the test plays it, handing the scanner a code.
@@ -28,6 +38,9 @@ jest.mock('expo-camera', () => ({
 
 type Answer = { status: number; body: string };
 let answer: Answer;
+/** The reply to a resent completion report; null holds it until the test answers it. */
+let reportAnswer: Answer | null;
+let heldReports: ServerResponse[] = [];
 let received: URLSearchParams[] = [];
 let server: Server;
 let serverOrigin: string;
@@ -36,10 +49,17 @@ const json = (value: unknown, status = 200): Answer => ({ status, body: JSON.str
 
 beforeAll(async () => {
   server = createServer((req, res) => {
-    received.push(new URL(req.url ?? '', 'http://x').searchParams);
-    res.statusCode = answer.status;
+    const params = new URL(req.url ?? '', 'http://x').searchParams;
+    received.push(params);
+    const isReport = params.get('action') === 'complete';
+    if (isReport && reportAnswer === null) {
+      heldReports.push(res);
+      return;
+    }
+    const reply = isReport ? reportAnswer! : answer;
+    res.statusCode = reply.status;
     res.setHeader('Content-Type', 'application/json; charset=utf-8');
-    res.end(answer.body);
+    res.end(reply.body);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   serverOrigin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -48,7 +68,6 @@ beforeAll(async () => {
   globalThis.fetch = ((url: string, init?: RequestInit) =>
     undiciFetch(url.replace(configured, serverOrigin), init as never)) as unknown as typeof fetch;
 });
-
 afterAll(async () => {
   server.closeAllConnections();
   await new Promise((resolve) => server.close(resolve));
@@ -100,6 +119,8 @@ const INVALID = 'Qualcosa è andato storto!';
 beforeEach(() => {
   mockCamera = null;
   received = [];
+  reportAnswer = json({});
+  heldReports = [];
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -249,5 +270,81 @@ describe('QR check-in', () => {
     await waitFor(() => expect(received).toHaveLength(1));
     expect(received[0].get('qrcode')).toBe('');
     expect(await screen.findByText(INVALID)).toBeOnTheScreen();
+  });
+});
+
+describe('completion reports still waiting', () => {
+  const waiting: CompletionReport = {
+    userid: 'u1',
+    idnodo: 4,
+    completed: 1,
+    feed: 1,
+    idregistroact: '40',
+    picurl: 'http://x/photo',
+    ctrl: 2,
+    err: 'caricamento_corretto',
+  };
+
+  beforeEach(async () => {
+    await AsyncStorage.setItem(OUTBOX_KEY, JSON.stringify([waiting]));
+    resetOutboxForTests();
+    await openStore({ userid: 'u1', key_lastnode: '4' });
+    answer = json({ code: 5, response: 1, isfinal: false });
+  });
+
+  const actions = () => received.map((p) => p.get('action'));
+
+  async function scanUntilCheckIn(): Promise<void> {
+    fireEvent.press(screen.getByText('scan'));
+    await waitFor(() => expect(mockCamera?.onBarcodeScanned).toBeDefined());
+    act(() => mockCamera!.onBarcodeScanned!({ data: 'CODE' }));
+    await waitFor(() => expect(actions()).toContain('checkcode'));
+  }
+
+  test.each([
+    ['delivered, it leaves the outbox', json({}), []],
+    ['not got by the backend (a 500), it stays for later', json({ error: 'down' }, 500), [waiting]],
+  ])('goes out before the check-in; %s, and the check-in goes on', async (_name, reply, left) => {
+    reportAnswer = reply;
+    renderStack({ Tabs: ScanHome, Scanner }, 'Tabs');
+    await scanUntilCheckIn();
+    expect(actions()).toEqual(['complete', 'checkcode']);
+    expect(received[0].get('idregistroact')).toBe('40');
+    await waitFor(() => expect(stackNames()).toEqual(['Tabs', 'Activity']));
+    expect(await pendingReports()).toEqual(left);
+  });
+
+  // The home's scan button with a short limit on the wait for the reports.
+  function ImpatientScanHome() {
+    const navigation = useNavigation<Navigation>();
+    const sheet = useMessageSheet();
+    const start = () =>
+      void dataCheckIn({
+        scan: () => scanQrCode(navigation),
+        client: () => new NetWorkerHelper(),
+        openActivity: (idnodo) => navigation.push('Activity', { idnodo, isfirst: true }),
+        sheet,
+        resendLimitMs: 300,
+      });
+    return (
+      <View style={{ flex: 1 }}>
+        <Pressable accessibilityRole="button" onPress={start}>
+          <Text>scan</Text>
+        </Pressable>
+        {sheet.element}
+      </View>
+    );
+  }
+
+  test('a report the backend does not answer holds the check-in no longer than the limit', async () => {
+    reportAnswer = null;
+    renderStack({ Tabs: ImpatientScanHome, Scanner }, 'Tabs');
+    await scanUntilCheckIn();
+    await waitFor(() => expect(stackNames()).toEqual(['Tabs', 'Activity']));
+    expect(heldReports).toHaveLength(1);
+    // Answered at last: the round ends and leaves nothing for the next test.
+    heldReports[0].end('{}');
+    await resendOutbox();
+    expect(await pendingReports()).toEqual([]);
   });
 });

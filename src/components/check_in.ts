@@ -1,10 +1,11 @@
-import { NetWorkerHelper } from '../api/networking';
+import { NetWorkerHelper, REQUEST_TIMEOUT_MS } from '../api/networking';
 import { field, readInt, type Reply } from '../api/reply';
 import { sharedPrefs } from '../api/shared_prefs';
-import { debugLog } from '../log';
+import { debugLog, warnLog } from '../log';
 import { type Navigation, openOnTop } from '../navigation';
 import type { AnimationObject } from './animation';
 import type { MessageSheetContent, MessageSheetHandle } from './message_sheet';
+import { resendOutbox } from './outbox';
 import { scanQrCode } from './qr_scan';
 
 const GOOD_SCAN: AnimationObject = require('../../assets/images/good_scan.json');
@@ -69,14 +70,40 @@ export interface CheckInSteps {
   client: () => NetWorkerHelper;
   openActivity: (idnodo: number) => void;
   sheet: Pick<MessageSheetHandle, 'show' | 'close'>;
+  /** How long the waiting reports may hold the check-in up; the client's own timeout. */
+  resendLimitMs?: number;
+}
+
+/** Settles when the round does, or after `limitMs`, whichever comes first; never raises. */
+async function awaitWithin(round: Promise<void>, limitMs: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(() => {
+      debugLog('check-in: waiting reports still on their way, the check-in goes ahead');
+      resolve();
+    }, limitMs);
+  });
+  try {
+    await Promise.race([round.catch((e: unknown) => warnLog('check-in: outbox not resent:', e)), limit]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /**
  * Scan, ask the backend, then record and open the challenge, or explain a refusal. Every
  * failure (network, status, a reply of the wrong shape) ends it silently: nothing written.
  */
-export async function dataCheckIn({ scan, client, openActivity, sheet }: CheckInSteps): Promise<void> {
+export async function dataCheckIn({
+  scan,
+  client,
+  openActivity,
+  sheet,
+  resendLimitMs = REQUEST_TIMEOUT_MS,
+}: CheckInSteps): Promise<void> {
   const qrcode = await scan();
+  // The backend must hear how the last challenge closed before it places the next step.
+  await awaitWithin(resendOutbox(client), resendLimitMs);
   let reply: Reply;
   try {
     reply = await client().dataController(sharedPrefs.userid, qrcode);

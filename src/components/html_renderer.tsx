@@ -1,11 +1,16 @@
 import RenderHTML, { type MixedStyleRecord, type RenderersProps } from '@native-html/render';
 import { memo } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
+import { warnLog } from '../log';
+import { ErrorBoundary } from './ErrorBoundary';
+import { htmlToPlainText } from './html_text';
 import { openSafeLink } from './links';
 
 // The backend's texts are HTML fragments: they are drawn as text, never run. Scripts, inline
 // handlers and frames have nowhere to execute in the renderer, and a tapped link leaves the
-// app only for a web or mail address.
+// app only for a web or mail address. A fragment the renderer cannot take (nested deeper than
+// it can go) is drawn as its plain text.
 
 const TAGS_STYLES: MixedStyleRecord = {
   p: { fontSize: 16, fontWeight: 'normal', color: 'rgba(0, 0, 0, 0.867)' },
@@ -33,12 +38,24 @@ export interface HtmlViewProps {
 /** An HTML fragment from the backend, with the app's per-tag styles. */
 export const HtmlView = memo(function HtmlView({ html, width }: HtmlViewProps) {
   return (
-    <RenderHTML
-      source={{ html }}
-      contentWidth={width}
-      tagsStyles={TAGS_STYLES}
-      renderersProps={RENDERERS_PROPS}
-      ignoredDomTags={IGNORED_TAGS}
-    />
+    // Keyed by the fragment: a new text gets a fresh try at the renderer.
+    <ErrorBoundary
+      key={html}
+      fallback={<Text style={plainStyles.text}>{htmlToPlainText(html)}</Text>}
+      onError={(error) => warnLog('HTML drawn as plain text, the renderer failed:', error)}
+    >
+      <RenderHTML
+        source={{ html }}
+        contentWidth={width}
+        tagsStyles={TAGS_STYLES}
+        renderersProps={RENDERERS_PROPS}
+        ignoredDomTags={IGNORED_TAGS}
+      />
+    </ErrorBoundary>
   );
+});
+
+const plainStyles = StyleSheet.create({
+  // As a paragraph would be drawn.
+  text: { fontSize: 16, color: 'rgba(0, 0, 0, 0.867)' },
 });

@@ -1,13 +1,15 @@
 /** @jest-environment node */
 import { createHash } from 'node:crypto';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { type CompletionReport, OUTBOX_KEY, pendingReports, resetOutboxForTests } from '../components/outbox';
 import { config } from '../config';
 import { FakeBackend, type PrefsUnderTest, renderStack, stack, startPrefs } from './account_test_kit';
 import { securityValue } from './delete_account';
 
-jest.mock('./home', () => ({ Home: () => null }));
+jest.mock('../screens/home/Home', () => ({ Home: () => null }));
 
 // The app's two directories, each a list of entries that record their deletion.
 interface FakeDir {
@@ -48,9 +50,23 @@ const SHEET_TITLE = 'Stai per cancellare il tuo account';
 
 beforeAll(() => backend.start());
 afterAll(() => backend.stop());
+// A completion report the backend has not got yet.
+const WAITING: CompletionReport = {
+  userid: '57',
+  idnodo: 3,
+  completed: 1,
+  feed: 0,
+  idregistroact: '31',
+  picurl: 'none',
+  ctrl: 1,
+  err: 'salvataggio_con_procedura_light',
+};
+
 beforeEach(async () => {
   backend.reset();
   prefs = await startPrefs(STORED);
+  await AsyncStorage.setItem(OUTBOX_KEY, JSON.stringify([WAITING]));
+  resetOutboxForTests();
   mockDirs.cache = { exists: true, entries: entries('image-cache', 'picked.jpg') };
   mockDirs.document = { exists: true, entries: entries('notes') };
 });
@@ -103,6 +119,14 @@ describe('DeleteAccount', () => {
     expect(deleted(mockDirs.document)).toEqual(['notes']);
   });
 
+  test('a completion report still waiting is dropped with the account, for good', async () => {
+    openSheet();
+    fireEvent.press(screen.getByText('Confermiamo!'));
+    await waitFor(() => expect(stack()).toEqual(['Welcome']));
+    expect(await pendingReports()).toEqual([]);
+    expect(await AsyncStorage.getItem(OUTBOX_KEY)).toBeNull();
+  });
+
   test('a missing cache directory still lets the document directory be emptied', async () => {
     mockDirs.cache = { exists: false, entries: entries('never-listed') };
     openSheet();
@@ -136,6 +160,7 @@ describe('DeleteAccount', () => {
       expect(stack()).toEqual(['Tabs', 'DeleteAccount']);
       expect(Object.fromEntries(prefs.persisted)).toEqual(STORED);
       expect(deleted(mockDirs.cache)).toEqual([]);
+      expect(await pendingReports()).toEqual([WAITING]);
       backend.answer = () => ({ json: { success: '1' } });
       fireEvent.press(screen.getByText('Confermiamo!'));
       await waitFor(() => expect(stack()).toEqual(['Welcome']));

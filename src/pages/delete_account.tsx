@@ -8,6 +8,7 @@ import { sharedPrefs } from '../api/shared_prefs';
 import { AppBar } from '../components/AppBar';
 import { MyElevatedButton } from '../components/buttons';
 import { type MessageSheetContent, useMessageSheet } from '../components/message_sheet';
+import { clearOutbox } from '../components/outbox';
 import { config } from '../config';
 import { debugLog, warnLog } from '../log';
 import { type ScreenProps } from '../navigation';
@@ -56,8 +57,12 @@ export function DeleteAccount({ navigation }: ScreenProps<'DeleteAccount'>) {
     }
     if (deleted.current) return;
     deleted.current = true;
-    // Nothing of the deleted account may survive on the phone, or the next start would open it.
-    await sharedPrefs.clear().catch((e: unknown) => warnLog('preferences could not be cleared:', e));
+    // Nothing of the deleted account may survive on the phone, or the next start would open it
+    // and a report still waiting would reach the backend after the account is gone.
+    await Promise.all([
+      sharedPrefs.clear().catch((e: unknown) => warnLog('preferences could not be cleared:', e)),
+      clearOutbox().catch((e: unknown) => warnLog('outbox could not be cleared:', e)),
+    ]);
     _deleteCacheDir();
     _deleteAppDir();
     navigation.reset({ index: 0, routes: [{ name: 'Welcome' }] });

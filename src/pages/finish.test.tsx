@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { type Answer, FAILURE, RecordingBackend, startPrefs } from './closing_test_kit';
+import { type Answer, DROPPED, FAILURE, RecordingBackend, startPrefs } from './closing_test_kit';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -81,11 +81,16 @@ describe('the score at the top', () => {
 });
 
 describe('when the backend does not answer well', () => {
-  test.each<[string, Partial<Record<string, () => Answer>>, string[]]>([
-    ['the score fails', { getscore: () => FAILURE }, ['getscore']],
-    ['the score is not an integer', { getscore: score('8') }, ['getscore']],
-    ['the restart fails', { getscore: score(8), restart: () => FAILURE }, ['getscore', 'restart']],
-  ])('%s: the indicator stays with a retry that asks both again', async (_name, failing, sent) => {
+  test.each<[string, Partial<Record<string, () => Answer>>, string[], string[]]>([
+    ['the score fails', { getscore: () => FAILURE }, ['getscore'], ['getscore', 'restart']],
+    ['the score is not an integer', { getscore: score('8') }, ['getscore'], ['getscore', 'restart']],
+    [
+      'the restart fails',
+      { getscore: score(8), restart: () => FAILURE },
+      ['getscore', 'restart'],
+      ['restart'],
+    ],
+  ])('%s: the indicator stays with a retry that sends what failed', async (_name, failing, sent, retried) => {
     backend.answers = failing as Record<string, () => Answer>;
     await open();
     await screen.findByText(T.retry);
@@ -96,7 +101,18 @@ describe('when the backend does not answer well', () => {
     backend.answers = { getscore: score(8) };
     fireEvent.press(screen.getByText(T.retry));
     await screen.findByText(T.prize);
-    expect(actions()).toEqual([...sent, 'getscore', 'restart']);
+    expect(actions()).toEqual([...sent, ...retried]);
     await waitFor(() => expect(screen.queryByText(T.retry)).toBeNull());
+  });
+
+  test("a restart whose reply was lost is retried alone, under the first score's message", async () => {
+    // The restart reached the backend, whose score now belongs to the new path.
+    backend.answers = { getscore: score(10), restart: () => DROPPED };
+    await open();
+    await screen.findByText(T.retry);
+    backend.answers = { getscore: score(0) };
+    fireEvent.press(screen.getByText(T.retry));
+    await screen.findByText(T.super);
+    expect(actions()).toEqual(['getscore', 'restart', 'restart']);
   });
 });

@@ -14,12 +14,16 @@ import { type Navigation, openOnTop } from '../navigation';
 import { font } from '../style/fonts';
 import { palette } from '../style/palette';
 
-export interface FinishState {
-  waiting: boolean;
-  scoreMessage: string;
-  /** The score or the restart failed: the retry button shows under the indicator. */
-  failed: boolean;
-}
+/**
+ * Where the finish stands. The score message, once chosen, is kept: the restart may have been
+ * applied with its reply lost, and the score asked again would be the new path's.
+ */
+export type FinishState =
+  | { step: 'askingScore' }
+  | { step: 'scoreFailed' }
+  | { step: 'restarting'; scoreMessage: string }
+  | { step: 'restartFailed'; scoreMessage: string }
+  | { step: 'done'; scoreMessage: string };
 
 export const FINISH_TEXTS = {
   congratulations: 'COMPLIMENTI!',
@@ -43,45 +47,65 @@ export function scoreMessage(score: number): string {
   return FINISH_TEXTS.super;
 }
 
+type SetFinish = (state: FinishState) => void;
+
+/** The score message, asking for the score only when none has been chosen yet. */
+async function chooseMessage(known: string | null, setState: SetFinish): Promise<string | null> {
+  if (known !== null) return known;
+  setState({ step: 'askingScore' });
+  try {
+    const reply = await new NetWorkerHelper().getScore(sharedPrefs.userid, sharedPrefs.level);
+    return scoreMessage(readInt(reply, 'score'));
+  } catch (e) {
+    debugLog('finish: score failed:', e);
+    setState({ step: 'scoreFailed' });
+    return null;
+  }
+}
+
+/** Fetches the score unless its message is known, then restarts the path. */
+async function getScoreInfo(known: string | null, setState: SetFinish): Promise<void> {
+  const message = await chooseMessage(known, setState);
+  if (message === null) return;
+  setState({ step: 'restarting', scoreMessage: message });
+  try {
+    await new NetWorkerHelper().restart(sharedPrefs.userid);
+  } catch (e) {
+    debugLog('finish: restart failed:', e);
+    setState({ step: 'restartFailed', scoreMessage: message });
+    return;
+  }
+  setState({ step: 'done', scoreMessage: message });
+}
+
 /** The top of the path: the score's message, and the climb starts again. */
 export function Finish() {
   const navigation = useNavigation<Navigation>();
   const insets = useSafeAreaInsets();
   // Waiting from the first frame: the result must not flash before the score is asked.
-  const [state, setState] = useState<FinishState>({ waiting: true, scoreMessage: '', failed: false });
+  const [state, setState] = useState<FinishState>({ step: 'askingScore' });
 
   useEffect(() => {
-    getScoreInfo();
+    getScoreInfo(null, setState);
   }, []);
 
-  async function getScoreInfo(): Promise<void> {
-    setState((s) => ({ ...s, waiting: true, failed: false }));
-    const userid = sharedPrefs.userid;
-    try {
-      const reply = await new NetWorkerHelper().getScore(userid, sharedPrefs.level);
-      const message = scoreMessage(readInt(reply, 'score'));
-      setState((s) => ({ ...s, scoreMessage: message }));
-      await new NetWorkerHelper().restart(userid);
-    } catch (e) {
-      debugLog('finish: score or restart failed:', e);
-      setState((s) => ({ ...s, failed: true }));
-      return;
-    }
-    setState((s) => ({ ...s, waiting: false }));
+  /** Sends again only what failed. */
+  function retry(): void {
+    getScoreInfo(state.step === 'restartFailed' ? state.scoreMessage : null, setState);
   }
 
-  function shownMessage(): string {
-    return sharedPrefs.hasaward === '' ? state.scoreMessage : FINISH_TEXTS.award;
+  function shownMessage(score: string): string {
+    return sharedPrefs.hasaward === '' ? score : FINISH_TEXTS.award;
   }
 
   function waitingBody() {
     return (
       <View style={finishStyles.centre}>
         <CircularProgress size={48} color={palette.white} />
-        {state.failed ? (
+        {state.step === 'scoreFailed' || state.step === 'restartFailed' ? (
           <Pressable
             accessibilityRole="button"
-            onPress={getScoreInfo}
+            onPress={retry}
             style={({ pressed }) => [finishStyles.retry, pressed && finishStyles.pressed]}
           >
             <Text style={finishStyles.retryLabel}>{FINISH_TEXTS.retry}</Text>
@@ -92,7 +116,7 @@ export function Finish() {
   }
 
   function _buildBody() {
-    if (state.waiting) return waitingBody();
+    if (state.step !== 'done') return waitingBody();
     return (
       <ScrollView
         contentContainerStyle={[
@@ -107,7 +131,7 @@ export function Finish() {
         <View style={finishStyles.cup}>
           <LoopingAnimation source={CUP} height={220} />
         </View>
-        <Text style={finishStyles.message}>{shownMessage()}</Text>
+        <Text style={finishStyles.message}>{shownMessage(state.scoreMessage)}</Text>
         <JourneyButton
           label={FINISH_TEXTS.back}
           color={palette.green}

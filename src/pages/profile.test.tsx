@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FakeBackend, type PrefsUnderTest, renderStack, stack, startPrefs } from './account_test_kit';
 
-jest.mock('./home', () => ({ Home: () => null }));
+jest.mock('../screens/home/Home', () => ({ Home: () => null }));
 
 const backend = new FakeBackend();
 let prefs: PrefsUnderTest;

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { legalTextFromRepo, renderStack, stack, startPrefs } from './account_test_kit';
 
-jest.mock('./home', () => ({ Home: () => null }));
+jest.mock('../screens/home/Home', () => ({ Home: () => null }));
 jest.mock('./footprint', () => ({ Footprint: () => null }));
 const mockApplication = { nativeApplicationVersion: null as string | null };
 jest.mock('expo-application', () => ({

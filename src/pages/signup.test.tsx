@@ -11,7 +11,7 @@ import {
 } from './account_test_kit';
 import { passwordRule, readSignUp } from './signup';
 
-jest.mock('./home', () => ({ Home: () => null }));
+jest.mock('../screens/home/Home', () => ({ Home: () => null }));
 // The asset loader is the platform's; here the bundled file is read from the repository.
 jest.mock('../components/legal_asset', () => ({ readLegalText: jest.fn() }));
 const { readLegalText } = jest.requireMock('../components/legal_asset') as { readLegalText: jest.Mock };

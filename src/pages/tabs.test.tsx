@@ -14,7 +14,7 @@ function mockPage(name: string) {
     return <Text>{name + ' page'}</Text>;
   };
 }
-jest.mock('./home', () => ({ Home: mockPage('Home') }));
+jest.mock('../screens/home/Home', () => ({ Home: mockPage('Home') }));
 jest.mock('./footprint', () => ({ Footprint: mockPage('Footprint') }));
 jest.mock('./settings', () => ({ Settings: mockPage('Settings') }));
 

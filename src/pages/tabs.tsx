@@ -3,9 +3,9 @@ import { type ComponentProps, type ComponentType, useEffect, useState } from 're
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Home } from '../screens/home/Home';
 import { palette } from '../style/palette';
 import { Footprint } from './footprint';
-import { Home } from './home';
 import { Settings } from './settings';
 
 interface TabsState {

@@ -5,7 +5,7 @@ import { isSafeLink } from '../components/links';
 import { config } from '../config';
 import { renderStack, stack, startPrefs } from './account_test_kit';
 
-jest.mock('./home', () => ({ Home: () => null }));
+jest.mock('../screens/home/Home', () => ({ Home: () => null }));
 
 const READY = 'Siamo pronti, si parte!';
 const NEXT = 'Vai avanti';

@@ -10,10 +10,20 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Profiler } from 'react';
 import { Text } from 'react-native';
 
-import { SharedPrefs, sharedPrefs } from '../api/shared_prefs';
-import { config } from '../config';
-import { navigationRef, type RootStackParamList } from '../navigation';
-import { DEFAULT_END_TIME, Home, HOME_TEXTS } from './home';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { SharedPrefs, sharedPrefs } from '../../api/shared_prefs';
+import {
+  type CompletionReport,
+  OUTBOX_KEY,
+  pendingReports,
+  resetOutboxForTests,
+} from '../../components/outbox';
+import { config } from '../../config';
+import { navigationRef, type RootStackParamList } from '../../navigation';
+import { Home } from './Home';
+import { HOME_TEXTS } from './homeTexts';
+import { DEFAULT_END_TIME } from './useHomePhase';
 
 // undici reads these once when it loads: Jest's stand-ins lack what it needs.
 const timing = performance as Performance & { markResourceTiming?: () => void };
@@ -323,6 +333,40 @@ describe('the backend', () => {
       await new Promise((r) => setTimeout(r, 50));
       expect(sharedPrefs.idregistroact).toBe('r-41');
     }
+  });
+
+  test('set-up sends the completion report still waiting in the outbox', async () => {
+    const waiting: CompletionReport = {
+      userid: 'couple-1',
+      idnodo: 6,
+      completed: 1,
+      feed: 1,
+      idregistroact: 'r-40',
+      picurl: 'none',
+      ctrl: 1,
+      err: 'salvataggio_con_procedura_light',
+    };
+    await AsyncStorage.setItem(OUTBOX_KEY, JSON.stringify([waiting]));
+    resetOutboxForTests();
+    answers.complete = json({});
+    await startHome(running(3600 * S));
+    await waitFor(() => expect(requestsFor('complete')).toHaveLength(1));
+    expect(requestsFor('complete')[0].get('idregistroact')).toBe('r-40');
+    await waitFor(async () => expect(await pendingReports()).toEqual([]));
+  });
+
+  test('a register id stored while the request was out is not overwritten by its late reply', async () => {
+    let reply: (() => void) | null = null;
+    answers.registroact = (res, params) => {
+      reply = () => json({ lastactid: 'r-99' })(res, params);
+    };
+    await startHome(timeUp());
+    await waitFor(() => expect(reply).not.toBeNull());
+    // The challenge screen has meanwhile fetched a new challenge.
+    sharedPrefs.idregistroact = 'r-50';
+    reply!();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(sharedPrefs.idregistroact).toBe('r-50');
   });
 
   test('more time: asks with the stored step and register id, stores "tempo", opens the challenge', async () => {

@@ -1,0 +1,58 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { warnLog } from '../log';
+import { type Navigation, openOnTop } from '../navigation';
+import { palette } from '../style/palette';
+import { MyElevatedButton } from './buttons';
+import { ErrorBoundary } from './ErrorBoundary';
+
+export const SCREEN_ERROR_TEXTS = {
+  message: 'Qualcosa è andato storto su questa pagina.',
+  home: 'Torna alla home',
+} as const;
+
+/**
+ * Keeps a screen that throws while drawing from blanking the whole app: the screen is replaced
+ * by a short message with the way back home, and the rest of the stack stays as it was.
+ */
+export function ScreenErrorBoundary({ screen, children }: { screen: string; children: ReactNode }) {
+  return (
+    <ErrorBoundary
+      fallback={<ScreenErrorPage />}
+      onError={(error, stack) => warnLog(`screen ${screen} failed to draw:`, error, stack)}
+    >
+      {children}
+    </ErrorBoundary>
+  );
+}
+
+function ScreenErrorPage() {
+  const navigation = useNavigation<Navigation>();
+  return (
+    <View style={errorStyles.page}>
+      <Text style={errorStyles.message}>{SCREEN_ERROR_TEXTS.message}</Text>
+      <MyElevatedButton
+        height={45}
+        width={220}
+        text={SCREEN_ERROR_TEXTS.home}
+        color={palette.accentYellow}
+        // A new tab frame on top, as every journey screen goes home: the home is set up afresh.
+        onPressed={() => openOnTop(navigation, 'Tabs')}
+      />
+    </View>
+  );
+}
+
+const errorStyles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    rowGap: 24,
+    backgroundColor: palette.white,
+  },
+  message: { fontSize: 17, color: palette.black, textAlign: 'center' },
+});

@@ -1,0 +1,56 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderStack, stackNames } from './components/test_stack';
+import { SCREEN_ERROR_TEXTS } from './components/ScreenErrorBoundary';
+import { lazyScreen, screens } from './screens';
+
+jest.mock('./pages/finish', () => ({
+  Finish: () => {
+    throw new Error('score panel broke');
+  },
+}));
+
+function Fine() {
+  return <Text>still here</Text>;
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  // React reports the caught error on the console too.
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('a screen that throws while drawing', () => {
+  test.each([
+    ['a screen of the table', () => screens.Finish, 'score panel broke'],
+    [
+      'a screen whose module fails to evaluate',
+      () =>
+        lazyScreen('Finish', () => {
+          throw new Error('module broke');
+        }),
+      'module broke',
+    ],
+  ])('%s shows the way home and is logged', (_name, broken, message) => {
+    renderStack({ Tabs: Fine, Finish: broken() }, 'Finish');
+    expect(screen.getByText(SCREEN_ERROR_TEXTS.message)).toBeOnTheScreen();
+    expect(console.warn).toHaveBeenCalledWith(
+      '[cordalta]',
+      'screen Finish failed to draw:',
+      expect.objectContaining({ message }),
+      expect.any(String),
+    );
+
+    fireEvent.press(screen.getByRole('button', { name: SCREEN_ERROR_TEXTS.home }));
+    expect(stackNames()).toEqual(['Finish', 'Tabs']);
+    expect(screen.getByText('still here')).toBeOnTheScreen();
+  });
+
+  test('a screen that draws is left as it is', () => {
+    renderStack({ Tabs: lazyScreen('Tabs', () => Fine) }, 'Tabs');
+    expect(screen.getByText('still here')).toBeOnTheScreen();
+    expect(screen.queryByText(SCREEN_ERROR_TEXTS.message)).toBeNull();
+  });
+});

@@ -1,0 +1,139 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { NetWorkerHelper } from '../../api/networking';
+import { parseDecimalInt, readAnyAsText } from '../../api/reply';
+import { sharedPrefs } from '../../api/shared_prefs';
+import { completedSheet } from '../../components/challenge_sheets';
+import { checkIn } from '../../components/check_in';
+import { StackPage } from '../../components/drawn_in_stack';
+import { useMessageSheet } from '../../components/message_sheet';
+import { debugLog } from '../../log';
+import { type Navigation, openOnTop } from '../../navigation';
+import { palette } from '../../style/palette';
+import { HomeHeader } from './HomeHeader';
+import { initRegistroAttivita, resendWaitingReports } from './homeSetUp';
+import { giveUpSheet } from './homeSheets';
+import { ProfilePanel } from './ProfilePanel';
+import { RunningPanel } from './RunningPanel';
+import { ScanPanel } from './ScanPanel';
+import { TimeUpPanel } from './TimeUpPanel';
+import { type HomePanel, useHomePhase } from './useHomePhase';
+
+function lastNode(): number {
+  return parseDecimalInt(sharedPrefs.lastnode, 'key_lastnode');
+}
+
+/** The first tab: greets the couple and shows where they stand on the path. */
+export function Home() {
+  const navigation = useNavigation<Navigation>();
+  const { height: screenHeight } = useWindowDimensions();
+  const sheet = useMessageSheet({ bottomInset: false });
+  const { phase, restartTimer, countdownEnded } = useHomePhase();
+  const { controller } = phase.timer;
+
+  useEffect(() => {
+    resendWaitingReports();
+    initRegistroAttivita();
+  }, []);
+
+  function openChallenge(): void {
+    try {
+      openOnTop(navigation, 'Activity', { idnodo: lastNode(), isfirst: false });
+    } catch (e) {
+      debugLog('home: no challenge step stored:', e);
+    }
+  }
+
+  /** The scan button of status 0: a whole check-in, refusals explained in this screen's sheet. */
+  function startCheckIn(): void {
+    checkIn(navigation, sheet);
+  }
+
+  async function askForMoreTime(): Promise<void> {
+    restartTimer();
+    try {
+      const idnodo = lastNode();
+      const reply = await new NetWorkerHelper().getMoreTime(
+        sharedPrefs.userid,
+        idnodo,
+        sharedPrefs.idregistroact,
+      );
+      sharedPrefs.tempoact = readAnyAsText(reply, 'tempo');
+      openOnTop(navigation, 'Activity', { idnodo: lastNode(), isfirst: false });
+    } catch (e) {
+      // Silent: the couple stays on the time-up panel and can ask again.
+      debugLog('home: more time not granted:', e);
+    }
+  }
+
+  function openFeedback(completed: boolean): void {
+    openOnTop(navigation, 'Feedbackact', { isfinal: phase.isfinalact, completed });
+  }
+
+  function confirmCompletion(): void {
+    controller.stop();
+    sheet.show(completedSheet(resumeAndClose, () => openFeedback(true)));
+  }
+
+  function confirmGivingUp(): void {
+    controller.stop();
+    sheet.show(giveUpSheet(resumeAndClose, () => openFeedback(false)));
+  }
+
+  function resumeAndClose(): void {
+    controller.start();
+    sheet.close();
+  }
+
+  function panelFor(panel: HomePanel) {
+    switch (panel.kind) {
+      case 'profile':
+        return (
+          <ProfilePanel
+            screenHeight={screenHeight}
+            onOpenProfile={() => openOnTop(navigation, 'UpdateProfile')}
+          />
+        );
+      case 'scan':
+        return <ScanPanel screenHeight={screenHeight} onScan={startCheckIn} />;
+      case 'running':
+        return (
+          <RunningPanel
+            title={panel.title}
+            timer={phase.timer}
+            onTimeOver={countdownEnded}
+            onOpenChallenge={openChallenge}
+          />
+        );
+      case 'timeUp':
+        return (
+          <TimeUpPanel
+            title={panel.title}
+            isfinalact={phase.isfinalact}
+            onMoreTime={askForMoreTime}
+            onDone={confirmCompletion}
+            onGiveUp={confirmGivingUp}
+          />
+        );
+    }
+  }
+
+  return (
+    <StackPage>
+      <View style={homeStyles.page} testID="home">
+        <ScrollView style={homeStyles.page} contentContainerStyle={homeStyles.column} {...sheet.behindProps}>
+          <HomeHeader lines={phase.header} screenHeight={screenHeight} />
+          {panelFor(phase.panel)}
+        </ScrollView>
+        {sheet.element}
+      </View>
+    </StackPage>
+  );
+}
+
+const homeStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  column: { paddingBottom: 24 },
+});

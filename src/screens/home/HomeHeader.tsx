@@ -1,0 +1,36 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { HOME_COLOURS } from './homeLook';
+import { CoverImage, PICTURES } from './HomePictures';
+import type { GreetingLines } from './useHomePhase';
+
+/** The cloud box over every panel, a quarter of the screen high. */
+export function HomeHeader({ lines, screenHeight }: { lines: GreetingLines; screenHeight: number }) {
+  return (
+    <View style={[headerStyles.header, { height: screenHeight / 4 }]}>
+      <CoverImage source={PICTURES.cloud} />
+      <Text style={headerStyles.greeting}>{lines.greeting}</Text>
+      <Text style={headerStyles.titleLine}>{lines.title}</Text>
+    </View>
+  );
+}
+
+const headerStyles = StyleSheet.create({
+  header: {
+    marginHorizontal: 20,
+    marginBottom: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomLeftRadius: 20,
+    borderBottomRightRadius: 20,
+    overflow: 'hidden',
+  },
+  greeting: {
+    fontSize: 21,
+    fontWeight: 'bold',
+    color: HOME_COLOURS.text,
+    textAlign: 'center',
+    paddingHorizontal: 12,
+  },
+  titleLine: { fontSize: 18, color: '#4C8314', letterSpacing: 2, textAlign: 'center', marginTop: 4 },
+});

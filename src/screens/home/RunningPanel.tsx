@@ -1,0 +1,38 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { JourneyButton } from '../../components/journey_button';
+import { RemainingTimeDisplay } from '../../components/remaining_time';
+import { challengePanelStyles as shared, HOME_COLOURS } from './homeLook';
+import { HOME_TEXTS } from './homeTexts';
+import { HeightFittedImage, PICTURES } from './HomePictures';
+import type { HomeTimer } from './useHomePhase';
+
+export interface RunningPanelProps {
+  title: string;
+  timer: HomeTimer;
+  onTimeOver: () => void;
+  onOpenChallenge: () => void;
+}
+
+/** Status 1, a challenge running: its title, the time left and the way back into it. */
+export function RunningPanel({ title, timer, onTimeOver, onOpenChallenge }: RunningPanelProps) {
+  return (
+    <View style={shared.panel}>
+      <Text style={shared.muted}>{HOME_TEXTS.running}</Text>
+      <Text style={shared.title}>{title}</Text>
+      <RemainingTimeDisplay
+        controller={timer.controller}
+        endTime={timer.endTime}
+        form="home"
+        onTimeOver={onTimeOver}
+      />
+      <View style={runningStyles.buttonGap} />
+      <JourneyButton label={HOME_TEXTS.toChallenge} color={HOME_COLOURS.yellow} onPress={onOpenChallenge} />
+      <HeightFittedImage source={PICTURES.home2} height={250} style={shared.picture} />
+    </View>
+  );
+}
+
+const runningStyles = StyleSheet.create({
+  buttonGap: { height: 10 },
+});

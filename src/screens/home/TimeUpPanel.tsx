@@ -1,0 +1,49 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { JourneyButton } from '../../components/journey_button';
+import { challengePanelStyles as shared, HOME_COLOURS } from './homeLook';
+import { HOME_TEXTS } from './homeTexts';
+import { HeightFittedImage, PICTURES } from './HomePictures';
+
+export interface TimeUpPanelProps {
+  title: string;
+  /** At the last step there is no giving up. */
+  isfinalact: boolean;
+  onMoreTime: () => void;
+  onDone: () => void;
+  onGiveUp: () => void;
+}
+
+/** Status 2, the time is up: more time, done, or giving up. */
+export function TimeUpPanel({ title, isfinalact, onMoreTime, onDone, onGiveUp }: TimeUpPanelProps) {
+  return (
+    <View style={shared.panel}>
+      <Text style={[shared.muted, timeUpStyles.centred]}>{HOME_TEXTS.timeUpIntro}</Text>
+      <Text style={[shared.title, timeUpStyles.title]}>{title}</Text>
+      <Text style={timeUpStyles.timeUp}>{HOME_TEXTS.timeUp}</Text>
+      <Text style={timeUpStyles.whatNow}>{HOME_TEXTS.whatNow}</Text>
+      <View style={timeUpStyles.buttons}>
+        <JourneyButton label={HOME_TEXTS.moreTime} color={HOME_COLOURS.yellow} onPress={onMoreTime} />
+        <JourneyButton label={HOME_TEXTS.done} color={HOME_COLOURS.green} onPress={onDone} />
+        {isfinalact ? null : (
+          <JourneyButton label={HOME_TEXTS.giveUp} color={HOME_COLOURS.grey} onPress={onGiveUp} />
+        )}
+      </View>
+      <HeightFittedImage source={PICTURES.home3} height={250} style={shared.picture} />
+    </View>
+  );
+}
+
+const timeUpStyles = StyleSheet.create({
+  centred: { textAlign: 'center', paddingHorizontal: 16 },
+  title: { paddingVertical: 8 },
+  timeUp: { fontSize: 34, fontWeight: 'bold', color: HOME_COLOURS.yellow, textAlign: 'center' },
+  whatNow: {
+    fontSize: 16,
+    color: HOME_COLOURS.muted,
+    letterSpacing: 1,
+    textAlign: 'center',
+    marginTop: 8,
+  },
+  buttons: { alignSelf: 'stretch', rowGap: 16, marginTop: 20 },
+});

@@ -1,0 +1,68 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps, ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+
+import { palette } from '../../style/palette';
+import { HOME_COLOURS } from './homeLook';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface WelcomePanelProps {
+  screenHeight: number;
+  intro: string;
+  picture: ReactNode;
+  call: string;
+  callStyle: TextStyle;
+  icon: IconName;
+  iconLabel: string;
+  onPress: () => void;
+}
+
+/** The profile panel and status 0 share one layout: a line of text over a picture with a call. */
+export function WelcomePanel(props: WelcomePanelProps) {
+  return (
+    <View>
+      <View style={[welcomeStyles.introArea, { height: props.screenHeight / 4 }]}>
+        <Text style={welcomeStyles.intro}>{props.intro}</Text>
+      </View>
+      <View style={[welcomeStyles.pictureArea, { height: welcomePictureHeight(props.screenHeight) }]}>
+        <View style={StyleSheet.absoluteFill}>{props.picture}</View>
+        <Text style={props.callStyle}>{props.call}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={props.iconLabel}
+          onPress={props.onPress}
+          style={({ pressed }) => [welcomeStyles.roundButton, pressed && welcomeStyles.pressed]}
+        >
+          <MaterialIcons name={props.icon} size={55} color={palette.white} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export function welcomePictureHeight(screenHeight: number): number {
+  return screenHeight / 2 - 58;
+}
+
+export const callStyles = StyleSheet.create({
+  profile: { fontSize: 16, color: HOME_COLOURS.text, textAlign: 'center', marginBottom: 16 },
+  scan: { fontSize: 14, color: HOME_COLOURS.text, textAlign: 'center', marginBottom: 16 },
+});
+
+const welcomeStyles = StyleSheet.create({
+  introArea: { justifyContent: 'center', paddingHorizontal: 60 },
+  intro: { fontSize: 16, color: HOME_COLOURS.muted, letterSpacing: 1.1, textAlign: 'center' },
+  pictureArea: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  roundButton: {
+    backgroundColor: '#F7B500',
+    borderRadius: 999,
+    padding: 15,
+    elevation: 6,
+    shadowColor: palette.black,
+    shadowOffset: { width: 0, height: 3 },
+    shadowOpacity: 0.3,
+    shadowRadius: 4,
+  },
+  pressed: { opacity: 0.85 },
+});

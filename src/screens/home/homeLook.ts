@@ -1,0 +1,25 @@
+import { StyleSheet } from 'react-native';
+
+import { palette } from '../../style/palette';
+
+export const HOME_COLOURS = {
+  muted: 'rgba(0, 0, 0, 0.38)',
+  text: 'rgba(0, 0, 0, 0.87)',
+  yellow: palette.accentYellow,
+  green: palette.greenStart,
+  grey: palette.declineGrey,
+} as const;
+
+/** What the panels of a challenge (running and time up) have in common. */
+export const challengePanelStyles = StyleSheet.create({
+  panel: { alignItems: 'center', paddingTop: 16 },
+  muted: { fontSize: 16, color: HOME_COLOURS.muted },
+  title: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: HOME_COLOURS.text,
+    textAlign: 'center',
+    padding: 16,
+  },
+  picture: { marginTop: 20 },
+});

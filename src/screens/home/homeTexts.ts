@@ -1,0 +1,16 @@
+export const HOME_TEXTS = {
+  profileIntro:
+    'Siamo contenti di sapere che volete fare un passo per portare la vostra relazione  in vetta!',
+  profileCall: 'Completate la registrazione\n prima di iniziare la vostra scalata',
+  status0Intro:
+    'Siamo contenti di sapere che desideriate fare un passo per portare la vostra relazione  in vetta!',
+  status0Call: 'scansionate ora un QR code\n su Cordalta',
+  running: 'La vostra sfida è in corso!',
+  toChallenge: 'Andiamo alla sfida',
+  timeUpIntro: 'È terminato il tempo \nper completare la vostra sfida!',
+  timeUp: 'TEMPO SCADUTO!',
+  whatNow: 'Cosa volete fare?',
+  moreTime: 'Abbiamo bisogno di altro tempo',
+  done: 'Sfida completata!',
+  giveUp: 'Ci arrendiamo, e proseguiamo',
+} as const;
