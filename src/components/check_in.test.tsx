@@ -63,10 +63,9 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   serverOrigin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  // The app talks to its configured backend; this test's server stands in for it.
-  const configured = new URL(config.backendUrl).origin;
-  globalThis.fetch = ((url: string, init?: RequestInit) =>
-    undiciFetch(url.replace(configured, serverOrigin), init as never)) as unknown as typeof fetch;
+  // The app talks to its configured backend: this test's server is configured as it.
+  config.backendUrl = `${serverOrigin}/app/cordalta/api/`;
+  globalThis.fetch = undiciFetch as unknown as typeof fetch;
 });
 afterAll(async () => {
   server.closeAllConnections();

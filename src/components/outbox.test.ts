@@ -162,6 +162,19 @@ describe('resending', () => {
     expect(received()).toEqual(['1 none', '2 http://x/photo']);
   });
 
+  test('a deletion during a round stops it after the report under way', async () => {
+    await keepAll(report(), report({ idregistroact: '78' }), photo);
+    let deleting: Promise<void> = Promise.resolve();
+    backend.answers.complete = () => {
+      deleting = clearOutbox();
+      return { json: {} };
+    };
+    await resendOutbox();
+    await deleting;
+    expect(backend.sent('complete')).toHaveLength(1);
+    expect(await afterRestart()).toEqual([]);
+  });
+
   test('an account deletion empties it for good', async () => {
     await keepAll(report(), photo);
     await clearOutbox();

@@ -187,7 +187,7 @@ export async function pendingReports(): Promise<CompletionReport[]> {
 
 /** The account is gone: nothing of it may reach the backend later. */
 export async function clearOutbox(): Promise<void> {
-  await load();
-  pending = [];
+  // Emptied in place: a round under way reads the same list and stops after its current report.
+  (await load()).splice(0);
   await storage.removeItem(OUTBOX_KEY);
 }
