@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import exifr from 'exifr';
+import { gps as readGps, parse as readExif } from 'exifr';
 import type { Page, Request } from 'playwright-core';
 
 import { resolveSettings } from '../src/settings';
@@ -179,8 +179,8 @@ describe('a photo through the file picker', () => {
     await page.goto(journey.sandbox.url);
     const original = await cameraPhoto(page);
     assert.equal(exifSegments(original).length, 1);
-    assert.equal((await exifr.parse(original, { gps: true }))?.Make, FIXTURE_CAMERA);
-    assert.ok((await exifr.gps(original))?.latitude > 45);
+    assert.equal((await readExif(original, { gps: true }))?.Make, FIXTURE_CAMERA);
+    assert.ok((await readGps(original))?.latitude > 45);
 
     await step(phone, 'time-up home', () => page.getByText('TEMPO SCADUTO!').waitFor({ timeout: 15_000 }));
     await page.getByRole('button', { name: 'Sfida completata!' }).click();
@@ -208,7 +208,7 @@ describe('a photo through the file picker', () => {
     console.info(`photo: ${original.length} bytes picked, ${stored.length} bytes stored`);
     assert.ok(stored.length <= MAX_UPLOAD_BYTES, `${stored.length} bytes stored`);
     assert.deepEqual(exifSegments(stored), []);
-    assert.equal(await exifr.parse(stored, { gps: true }).catch(() => undefined), undefined);
+    assert.equal(await readExif(stored, { gps: true }).catch(() => undefined), undefined);
     assert.deepEqual(jpegSize(stored), { width: 2048, height: 1536 });
   });
 });
