@@ -45,6 +45,11 @@ async function main(): Promise<void> {
     ),
     webDir: web,
     publicUrl: process.env.CORDALTA_SANDBOX_PUBLIC_URL || undefined,
+    attemptsPerMinute: intSetting(
+      'CORDALTA_SANDBOX_ATTEMPTS_PER_MINUTE',
+      process.env.CORDALTA_SANDBOX_ATTEMPTS_PER_MINUTE,
+      undefined,
+    ),
     onRequestDone: process.env.CORDALTA_SANDBOX_QUIET ? undefined : (line) => console.log(line),
   });
   const lines = [

@@ -6,6 +6,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { resolveSettings } from '../src/settings';
 import { Accounts } from './accounts';
+import { registerAttemptLimits } from './attempts';
 import { registerCors } from './cors';
 import { dumpDatabase, openDatabase, type Db } from './db';
 import { HttpError } from './errors';
@@ -22,6 +23,7 @@ import { registerWeb } from './web';
 
 export const DEFAULT_PORT = 8080;
 export const MAX_OBJECT_BYTES = 15 * 1024 * 1024;
+export const ATTEMPTS_PER_MINUTE = 10;
 export const DEFAULT_STEP_PICTURE_PATH = '/app/cordalta/img/default_step.png';
 
 export interface SandboxOptions {
@@ -40,6 +42,8 @@ export interface SandboxOptions {
   timeZone?: string;
   now?: () => number;
   maxObjectBytes?: number;
+  /** Logins, recoveries and sign-ups a minute, per address and per client; 0 turns the limit off. */
+  attemptsPerMinute?: number;
   /** Called once per answered request, with no query string (it may hold a password). */
   onRequestDone?: (line: string) => void;
 }
@@ -97,6 +101,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     });
   }
   registerCors(app);
+  registerAttemptLimits(app, options.attemptsPerMinute ?? ATTEMPTS_PER_MINUTE, now);
   registerApi(app, { accounts, game, deletePhotos: (urls) => deleteByDownloadUrls(storage, urls) });
   registerReset(app, accounts);
   registerStorage(app, storage);
