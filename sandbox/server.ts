@@ -23,6 +23,8 @@ import { registerWeb } from './web';
 
 export const DEFAULT_PORT = 8080;
 export const MAX_OBJECT_BYTES = 15 * 1024 * 1024;
+export const MAX_UPLOAD_BUFFER_BYTES = 200 * 1024 * 1024;
+export const UPLOAD_IDLE_SECONDS = 60;
 export const ATTEMPTS_PER_MINUTE = 10;
 export const DEFAULT_STEP_PICTURE_PATH = '/app/cordalta/img/default_step.png';
 
@@ -42,8 +44,14 @@ export interface SandboxOptions {
   timeZone?: string;
   now?: () => number;
   maxObjectBytes?: number;
+  /** Bytes all unfinished resumable uploads may hold together. */
+  maxUploadBufferBytes?: number;
+  /** An unfinished upload idle this long is dropped. */
+  uploadIdleSeconds?: number;
   /** Logins, recoveries and sign-ups a minute, per address and per client; 0 turns the limit off. */
   attemptsPerMinute?: number;
+  /** Lets clients list the storage stand-in's folders (the app's developer diagnostic). */
+  storageListing?: boolean;
   /** Called once per answered request, with no query string (it may hold a password). */
   onRequestDone?: (line: string) => void;
 }
@@ -73,7 +81,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
 
   const app = Fastify({ logger: false, routerOptions: { maxParamLength: 4096 }, bodyLimit: 64 * 1024 });
   // The public URL is only known once listening; the accounts read it lazily through this box.
-  const publicUrl = { value: options.publicUrl ?? '' };
+  const publicUrl = { value: options.publicUrl ? withSlash(options.publicUrl) : '' };
   const accounts = new Accounts(db, {
     now,
     deletionSecret: options.deletionSecret ?? settings.deletionSecret,
@@ -90,6 +98,10 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     store: new ObjectStore(db, path.join(options.dataDir, 'objects'), now),
     bucket,
     maxObjectBytes: options.maxObjectBytes ?? MAX_OBJECT_BYTES,
+    maxUploadBufferBytes: options.maxUploadBufferBytes ?? MAX_UPLOAD_BUFFER_BYTES,
+    uploadIdleMs: (options.uploadIdleSeconds ?? UPLOAD_IDLE_SECONDS) * 1000,
+    listing: options.storageListing ?? false,
+    publicUrl: () => publicUrl.value,
     now,
   };
 
@@ -134,6 +146,10 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       db.close();
     },
   };
+}
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
 }
 
 function installErrorHandling(app: FastifyInstance): void {
