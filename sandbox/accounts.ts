@@ -147,6 +147,14 @@ export class Accounts {
     })();
   }
 
+  /** Every picture URL in any couple's reports: a photo still shown somewhere is kept. */
+  reportedPictureUrls(): string[] {
+    return this.db
+      .prepare("SELECT DISTINCT picurl FROM reports WHERE picurl LIKE 'http%'")
+      .pluck()
+      .all() as string[];
+  }
+
   private sendRecovery(account: AccountRow): void {
     const token = randomBytes(24).toString('base64url');
     const now = this.options.now();

@@ -114,7 +114,12 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   }
   registerCors(app);
   registerAttemptLimits(app, options.attemptsPerMinute ?? ATTEMPTS_PER_MINUTE, now);
-  registerApi(app, { accounts, game, deletePhotos: (urls) => deleteByDownloadUrls(storage, urls) });
+  registerApi(app, {
+    accounts,
+    game,
+    // Run once the account is gone, so only the other couples' reports are still there.
+    deletePhotos: (urls) => deleteByDownloadUrls(storage, urls, accounts.reportedPictureUrls()),
+  });
   registerReset(app, accounts);
   registerStorage(app, storage);
   registerPoster(app, db);

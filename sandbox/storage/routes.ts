@@ -109,11 +109,19 @@ export function registerStorage(app: FastifyInstance, options: StorageOptions): 
   });
 }
 
-/** Deletes the objects behind download URLs of this stand-in; other URLs are left alone. */
-export function deleteByDownloadUrls(options: StorageOptions, urls: string[]): void {
+/**
+ * Deletes the objects behind download URLs of this stand-in, except those that `stillReported`
+ * (other couples' picture URLs) also lead to; other URLs are left alone.
+ */
+export function deleteByDownloadUrls(options: StorageOptions, urls: string[], stillReported: string[]): void {
+  const kept = new Set(
+    stillReported
+      .map((url) => objectOfDownloadUrl(options, url)?.file_key)
+      .filter((key) => key !== undefined),
+  );
   for (const text of urls) {
     const object = objectOfDownloadUrl(options, text);
-    if (object) options.store.delete(object);
+    if (object && !kept.has(object.file_key)) options.store.delete(object);
   }
 }
 
