@@ -8,6 +8,11 @@ import { newAccountId } from './ids';
 import { dummyPasswordHash, hashPassword, verifyPassword } from './passwords';
 
 export const MIN_PASSWORD_LENGTH = 8;
+
+/** Counted in UTF-16 code units, as the app's sign-up form counts them, so the two always agree. */
+export function passwordTooShort(password: string): boolean {
+  return password.length < MIN_PASSWORD_LENGTH;
+}
 const RESET_TOKEN_LIFETIME_MS = 60 * 60 * 1000;
 
 export interface AccountRow extends Account {
@@ -104,7 +109,7 @@ export class Accounts {
     if (account) this.db.transaction(() => this.sendRecovery(account))();
   }
 
-  /** Consumes a recovery token; false when it is unknown, used or expired. */
+  /** Consumes a recovery token, and with it every other one of the account; false when it is unknown, used or expired. */
   async resetPassword(token: string, password: string): Promise<boolean> {
     const hash = await hashPassword(password);
     return this.db.transaction(() => {
@@ -113,7 +118,10 @@ export class Accounts {
         .get(sha256(token)) as { account_id: string; expires_at: number; used_at: number | null } | undefined;
       const now = this.options.now();
       if (!row || row.used_at !== null || row.expires_at <= now) return false;
-      this.db.prepare('UPDATE reset_tokens SET used_at = ? WHERE token_hash = ?').run(now, sha256(token));
+      // Older mails must not reset the new password again.
+      this.db
+        .prepare('UPDATE reset_tokens SET used_at = ? WHERE account_id = ? AND used_at IS NULL')
+        .run(now, row.account_id);
       this.db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?').run(hash, row.account_id);
       return true;
     })();
@@ -137,6 +145,14 @@ export class Accounts {
       this.db.prepare('DELETE FROM accounts WHERE id = ?').run(id);
       return pictures;
     })();
+  }
+
+  /** Every picture URL in any couple's reports: a photo still shown somewhere is kept. */
+  reportedPictureUrls(): string[] {
+    return this.db
+      .prepare("SELECT DISTINCT picurl FROM reports WHERE picurl LIKE 'http%'")
+      .pluck()
+      .all() as string[];
   }
 
   private sendRecovery(account: AccountRow): void {

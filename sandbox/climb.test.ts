@@ -326,3 +326,67 @@ describe('account deletion', () => {
     ).toBe(1);
   });
 });
+
+describe('the photos that go with an account', () => {
+  const photoStatus = async (url: string) => (await undiciFetch(url)).status;
+
+  /** Checks in at node 1 of the first path and reports the challenge done with `picurl`. */
+  async function reportPhoto(userid: string, picurl: string): Promise<void> {
+    await net().dataController(userid, codeOf(1, 1));
+    const challenge = await net().getActivities(userid, 1, 'f', true, '0');
+    const entry = challenge.idregistroact as string;
+    await net().signAsCompleted(userid, 1, 1, 1, entry, picurl, 2, 'caricamento_corretto');
+  }
+
+  test("are found through the couple's reports of every climb, and only its own go", async () => {
+    advance(3600);
+    const { ID: giulia } = (await net().createAuth('giulia.piero@example.it', 'password-lunga')) as {
+      ID: string;
+    };
+    const { ID: marta } = (await net().createAuth('marta.ivo@example.it', 'password-lunga')) as {
+      ID: string;
+    };
+    // Object names carry no account: only the reports link a photo to its couple.
+    const first = await uploadPhoto('files/q7w2k_IMG_0101.jpg/file');
+    const replaced = await uploadPhoto('files/m3z8p_IMG_0102.jpg/file');
+    const nextClimb = await uploadPhoto('files/t5r9c_IMG_0103.jpg/file');
+    const shared = await uploadPhoto('files/h2n6d_IMG_0104.jpg/file');
+    const unreported = await uploadPhoto('files/b8v4e_IMG_0105.jpg/file');
+
+    await reportPhoto(giulia, first);
+    const entry = await net().getLastRegistroAct(giulia);
+    // A later report of the same challenge replaces the first one's photo in the footprint.
+    await net().signAsCompleted(
+      giulia,
+      1,
+      1,
+      1,
+      entry.lastactid as string,
+      replaced,
+      2,
+      'caricamento_corretto',
+    );
+    await net().restart(giulia);
+    await reportPhoto(giulia, nextClimb);
+    await net().signAsCompleted(
+      giulia,
+      1,
+      1,
+      1,
+      (await net().getLastRegistroAct(giulia)).lastactid as string,
+      shared,
+      2,
+      'caricamento_corretto',
+    );
+    await reportPhoto(marta, shared);
+
+    await net().deleteAccount(giulia, security(giulia));
+    expect(await Promise.all([first, replaced, nextClimb].map(photoStatus))).toEqual([404, 404, 404]);
+    // Another couple's report still shows this one; a photo nobody reported belongs to nobody known.
+    expect(await photoStatus(shared)).toBe(200);
+    expect(await photoStatus(unreported)).toBe(200);
+
+    await net().deleteAccount(marta, security(marta));
+    expect(await photoStatus(shared)).toBe(404);
+  });
+});

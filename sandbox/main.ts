@@ -16,6 +16,13 @@ function intSetting(name: string, raw: string | undefined, fallback: number | un
   return Number(raw);
 }
 
+function flagSetting(name: string, raw: string | undefined): boolean {
+  if (raw === undefined || raw === '' || raw === '0') return false;
+  if (raw === '1') return true;
+  console.error(`${name} must be 1 or 0, got "${raw}"`);
+  process.exit(2);
+}
+
 function webDir(): string | null {
   const configured = process.env.CORDALTA_SANDBOX_WEB;
   if (configured) return path.resolve(configured);
@@ -45,6 +52,15 @@ async function main(): Promise<void> {
     ),
     webDir: web,
     publicUrl: process.env.CORDALTA_SANDBOX_PUBLIC_URL || undefined,
+    attemptsPerMinute: intSetting(
+      'CORDALTA_SANDBOX_ATTEMPTS_PER_MINUTE',
+      process.env.CORDALTA_SANDBOX_ATTEMPTS_PER_MINUTE,
+      undefined,
+    ),
+    storageListing: flagSetting(
+      'CORDALTA_SANDBOX_STORAGE_LISTING',
+      process.env.CORDALTA_SANDBOX_STORAGE_LISTING,
+    ),
     onRequestDone: process.env.CORDALTA_SANDBOX_QUIET ? undefined : (line) => console.log(line),
   });
   const lines = [

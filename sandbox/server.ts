@@ -6,6 +6,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { resolveSettings } from '../src/settings';
 import { Accounts } from './accounts';
+import { registerAttemptLimits } from './attempts';
 import { registerCors } from './cors';
 import { dumpDatabase, openDatabase, type Db } from './db';
 import { HttpError } from './errors';
@@ -22,6 +23,9 @@ import { registerWeb } from './web';
 
 export const DEFAULT_PORT = 8080;
 export const MAX_OBJECT_BYTES = 15 * 1024 * 1024;
+export const MAX_UPLOAD_BUFFER_BYTES = 200 * 1024 * 1024;
+export const UPLOAD_IDLE_SECONDS = 60;
+export const ATTEMPTS_PER_MINUTE = 10;
 export const DEFAULT_STEP_PICTURE_PATH = '/app/cordalta/img/default_step.png';
 
 export interface SandboxOptions {
@@ -40,6 +44,14 @@ export interface SandboxOptions {
   timeZone?: string;
   now?: () => number;
   maxObjectBytes?: number;
+  /** Bytes all unfinished resumable uploads may hold together. */
+  maxUploadBufferBytes?: number;
+  /** An unfinished upload idle this long is dropped. */
+  uploadIdleSeconds?: number;
+  /** Logins, recoveries and sign-ups a minute, per address and per client; 0 turns the limit off. */
+  attemptsPerMinute?: number;
+  /** Lets clients list the storage stand-in's folders (the app's developer diagnostic). */
+  storageListing?: boolean;
   /** Called once per answered request, with no query string (it may hold a password). */
   onRequestDone?: (line: string) => void;
 }
@@ -69,7 +81,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
 
   const app = Fastify({ logger: false, routerOptions: { maxParamLength: 4096 }, bodyLimit: 64 * 1024 });
   // The public URL is only known once listening; the accounts read it lazily through this box.
-  const publicUrl = { value: options.publicUrl ?? '' };
+  const publicUrl = { value: options.publicUrl ? withSlash(options.publicUrl) : '' };
   const accounts = new Accounts(db, {
     now,
     deletionSecret: options.deletionSecret ?? settings.deletionSecret,
@@ -86,6 +98,10 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     store: new ObjectStore(db, path.join(options.dataDir, 'objects'), now),
     bucket,
     maxObjectBytes: options.maxObjectBytes ?? MAX_OBJECT_BYTES,
+    maxUploadBufferBytes: options.maxUploadBufferBytes ?? MAX_UPLOAD_BUFFER_BYTES,
+    uploadIdleMs: (options.uploadIdleSeconds ?? UPLOAD_IDLE_SECONDS) * 1000,
+    listing: options.storageListing ?? false,
+    publicUrl: () => publicUrl.value,
     now,
   };
 
@@ -97,7 +113,13 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     });
   }
   registerCors(app);
-  registerApi(app, { accounts, game, deletePhotos: (urls) => deleteByDownloadUrls(storage, urls) });
+  registerAttemptLimits(app, options.attemptsPerMinute ?? ATTEMPTS_PER_MINUTE, now);
+  registerApi(app, {
+    accounts,
+    game,
+    // Run once the account is gone, so only the other couples' reports are still there.
+    deletePhotos: (urls) => deleteByDownloadUrls(storage, urls, accounts.reportedPictureUrls()),
+  });
   registerReset(app, accounts);
   registerStorage(app, storage);
   registerPoster(app, db);
@@ -129,6 +151,10 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       db.close();
     },
   };
+}
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
 }
 
 function installErrorHandling(app: FastifyInstance): void {

@@ -29,7 +29,8 @@ let storage: FirebaseStorage;
 beforeAll(async () => {
   // jest-expo installs a stand-in global fetch; the SDK must reach the real server.
   globalThis.fetch = fetch as unknown as typeof globalThis.fetch;
-  sandbox = await startTestSandbox();
+  // The listing tests stand for the app's developer diagnostic, which needs the setting.
+  sandbox = await startTestSandbox({ storageListing: true });
   const { firebase } = resolveSettings({});
   app = initializeApp(
     {

@@ -1,7 +1,7 @@
 // The backend's five endpoint files. Every reply key keeps the JSON type the app expects.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { Accounts, MIN_PASSWORD_LENGTH } from '../accounts';
+import { Accounts, MIN_PASSWORD_LENGTH, passwordTooShort } from '../accounts';
 import { badRequest } from '../errors';
 import type { Game } from '../game';
 import { Params, type Query } from '../params';
@@ -59,7 +59,7 @@ async function login({ accounts }: ApiDeps, p: Params): Promise<Reply> {
 async function signUp({ accounts }: ApiDeps, p: Params): Promise<Reply> {
   const email = p.nonEmpty('user');
   const password = p.nonEmpty('pass');
-  if ([...password].length < MIN_PASSWORD_LENGTH) {
+  if (passwordTooShort(password)) {
     throw badRequest(`parameter "pass" must have at least ${MIN_PASSWORD_LENGTH} characters`);
   }
   const result = await accounts.signUp(email, password);

@@ -1,7 +1,7 @@
 // The page a recovery mail links to: a couple picks a new password with its one-time token.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { MIN_PASSWORD_LENGTH, type Accounts } from '../accounts';
+import { MIN_PASSWORD_LENGTH, passwordTooShort, type Accounts } from '../accounts';
 
 export const RESET_PATH = '/app/cordalta/reset';
 
@@ -20,7 +20,7 @@ export function registerReset(app: FastifyInstance, accounts: Accounts): void {
       const fields = request.body instanceof URLSearchParams ? request.body : new URLSearchParams();
       const token = fields.get('token') ?? '';
       const password = fields.get('password') ?? '';
-      if ([...password].length < MIN_PASSWORD_LENGTH) {
+      if (passwordTooShort(password)) {
         return page(
           reply,
           400,

@@ -1,32 +1,31 @@
 // The part of the Cloud Storage REST protocol that the Firebase JS SDK speaks to an emulator:
-// multipart and resumable uploads, metadata, media download, listing and deletion.
-// Refusals are always 4xx: the SDK retries every 5xx for minutes.
+// multipart and resumable uploads, metadata and media download, and, for a developer's look only,
+// listing. It answers as a production bucket with the app's rules would: no listing unless turned
+// on, no deletes from clients, media only with the object's download token.
+// Refusals are always 4xx, and never 408 or 429 where a retry cannot help: the SDK retries those and
+// every 5xx for minutes.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { randomToken } from '../ids';
 import { objectNameProblem } from './names';
+import { SessionFull, UploadSessions, type UploadSession } from './sessions';
 import { objectResource, type ObjectStore, type StoredObject } from './store';
 
 export const STORAGE_PREFIX = '/v0/b/';
-const SESSION_LIFETIME_MS = 60 * 60 * 1000;
 const MAX_SESSIONS = 100;
 
 export interface StorageOptions {
   store: ObjectStore;
   bucket: string;
   maxObjectBytes: number;
+  /** Bytes that unfinished resumable uploads may hold in memory, all together. */
+  maxUploadBufferBytes: number;
+  /** An unfinished upload without a request for this long is dropped with its bytes. */
+  uploadIdleMs: number;
+  /** Folder listing, which shows every couple's photo names: only for a developer's diagnostic. */
+  listing: boolean;
+  /** The sandbox's public base URL (ending in "/"); upload addresses are built on it. */
+  publicUrl: () => string;
   now: () => number;
-}
-
-interface UploadSession {
-  name: string;
-  contentType: string;
-  custom: Record<string, string>;
-  total: number | null;
-  chunks: Buffer[];
-  received: number;
-  startedAt: number;
-  done: StoredObject | null;
 }
 
 class StorageError extends Error {
@@ -39,7 +38,13 @@ class StorageError extends Error {
 }
 
 export function registerStorage(app: FastifyInstance, options: StorageOptions): void {
-  const sessions = new Map<string, UploadSession>();
+  const sessions = new UploadSessions({
+    idleMs: options.uploadIdleMs,
+    maxSessions: MAX_SESSIONS,
+    maxBufferedBytes: options.maxUploadBufferBytes,
+    now: options.now,
+  });
+  app.addHook('onClose', async () => sessions.stop());
 
   app.register(async (scope) => {
     // Uploads carry any content type; take every body as bytes, within the size cap.
@@ -72,6 +77,7 @@ export function registerStorage(app: FastifyInstance, options: StorageOptions): 
 
     scope.get('/v0/b/:bucket/o', async (request, reply) => {
       checkBucket(request, options);
+      if (!options.listing) throw new StorageError(403, 'listing objects is not allowed');
       const query = request.query as Record<string, unknown>;
       const prefix = optionalString(query, 'prefix') ?? '';
       const delimiter = optionalString(query, 'delimiter') ?? '';
@@ -91,23 +97,31 @@ export function registerStorage(app: FastifyInstance, options: StorageOptions): 
       const object = existingObject(request, options);
       const query = request.query as Record<string, unknown>;
       if (optionalString(query, 'alt') !== 'media') return sendJson(reply, 200, objectResource(object));
-      const token = optionalString(query, 'token');
-      if (token !== null && token !== object.token) throw new StorageError(403, 'wrong download token');
+      if (optionalString(query, 'token') !== object.token) {
+        throw new StorageError(403, "a download needs the object's token");
+      }
       return sendMedia(request, reply, options.store, object);
     });
 
-    scope.delete('/v0/b/:bucket/o/*', async (request, reply) => {
-      options.store.delete(existingObject(request, options));
-      return reply.code(204).send();
+    scope.delete('/v0/b/:bucket/o/*', async () => {
+      throw new StorageError(403, 'objects are never deleted by clients');
     });
   });
 }
 
-/** Deletes the objects behind download URLs of this stand-in; other URLs are left alone. */
-export function deleteByDownloadUrls(options: StorageOptions, urls: string[]): void {
+/**
+ * Deletes the objects behind download URLs of this stand-in, except those that `stillReported`
+ * (other couples' picture URLs) also lead to; other URLs are left alone.
+ */
+export function deleteByDownloadUrls(options: StorageOptions, urls: string[], stillReported: string[]): void {
+  const kept = new Set(
+    stillReported
+      .map((url) => objectOfDownloadUrl(options, url)?.file_key)
+      .filter((key) => key !== undefined),
+  );
   for (const text of urls) {
     const object = objectOfDownloadUrl(options, text);
-    if (object) options.store.delete(object);
+    if (object && !kept.has(object.file_key)) options.store.delete(object);
   }
 }
 
@@ -146,7 +160,7 @@ async function multipartUpload(options: StorageOptions, request: FastifyRequest,
 }
 
 async function startUpload(
-  sessions: Map<string, UploadSession>,
+  sessions: UploadSessions,
   options: StorageOptions,
   request: FastifyRequest,
   reply: FastifyReply,
@@ -161,10 +175,7 @@ async function startUpload(
   if (total !== null) checkSize(options, total);
   const body = bodyOf(request);
   const metadata = body.length > 0 ? parseMetadata(body) : { contentType: undefined, custom: {} };
-  dropStaleSessions(sessions, options.now());
-  if (sessions.size >= MAX_SESSIONS) throw new StorageError(429, 'too many uploads under way');
-  const id = randomToken(24);
-  sessions.set(id, {
+  const session = sessions.start({
     name,
     contentType:
       metadata.contentType ??
@@ -172,24 +183,26 @@ async function startUpload(
       'application/octet-stream',
     custom: metadata.custom,
     total,
-    chunks: [],
-    received: 0,
-    startedAt: options.now(),
-    done: null,
   });
-  const uploadUrl =
-    `http://${hostOf(request)}${STORAGE_PREFIX}${encodeURIComponent(options.bucket)}/o` +
-    `?name=${encodeURIComponent(name)}&upload_id=${id}&upload_protocol=resumable`;
+  if (!session) throw new StorageError(429, 'too many uploads under way');
   return reply
     .code(200)
     .header('X-Goog-Upload-Status', 'active')
-    .header('X-Goog-Upload-URL', uploadUrl)
+    .header('X-Goog-Upload-URL', uploadUrl(options, session))
     .header('X-Goog-Upload-Chunk-Granularity', String(256 * 1024))
     .send();
 }
 
+/** Built on the configured public address: a request's Host header names whatever its sender likes. */
+function uploadUrl(options: StorageOptions, session: UploadSession): string {
+  const relative =
+    `${STORAGE_PREFIX.slice(1)}${encodeURIComponent(options.bucket)}/o` +
+    `?name=${encodeURIComponent(session.name)}&upload_id=${session.id}&upload_protocol=resumable`;
+  return new URL(relative, options.publicUrl()).href;
+}
+
 async function continueUpload(
-  sessions: Map<string, UploadSession>,
+  sessions: UploadSessions,
   options: StorageOptions,
   id: string,
   request: FastifyRequest,
@@ -200,32 +213,32 @@ async function continueUpload(
   const commands = (header(request, 'x-goog-upload-command') ?? '').split(',').map((c) => c.trim());
   if (commands.includes('query')) return uploadStatus(reply, session);
   if (commands.includes('cancel')) {
-    sessions.delete(id);
+    sessions.cancel(id);
     return reply.code(200).header('X-Goog-Upload-Status', 'cancelled').send();
   }
   if (session.done) throw new StorageError(400, 'upload already finalized');
-  if (commands.includes('upload')) appendChunk(options, session, request);
+  if (commands.includes('upload')) appendChunk(sessions, options, session, request);
   if (!commands.includes('finalize')) return uploadStatus(reply, session);
   if (session.total !== null && session.received !== session.total) {
     throw new StorageError(400, `upload has ${session.received} of ${session.total} bytes`);
   }
-  session.done = options.store.put(
-    options.bucket,
-    session.name,
-    Buffer.concat(session.chunks),
-    session.contentType,
-    session.custom,
+  const object = sessions.finish(session, (bytes) =>
+    options.store.put(options.bucket, session.name, bytes, session.contentType, session.custom),
   );
-  session.chunks = [];
   return reply
     .header('X-Goog-Upload-Status', 'final')
     .header('X-Goog-Upload-Size-Received', String(session.received))
     .code(200)
     .type('application/json; charset=utf-8')
-    .send(JSON.stringify(objectResource(session.done)));
+    .send(JSON.stringify(objectResource(object)));
 }
 
-function appendChunk(options: StorageOptions, session: UploadSession, request: FastifyRequest): void {
+function appendChunk(
+  sessions: UploadSessions,
+  options: StorageOptions,
+  session: UploadSession,
+  request: FastifyRequest,
+): void {
   const offset = Number(header(request, 'x-goog-upload-offset') ?? session.received);
   if (offset !== session.received) {
     throw new StorageError(
@@ -238,8 +251,13 @@ function appendChunk(options: StorageOptions, session: UploadSession, request: F
   if (session.total !== null && session.received + chunk.length > session.total) {
     throw new StorageError(400, 'upload is longer than announced');
   }
-  session.chunks.push(chunk);
-  session.received += chunk.length;
+  try {
+    sessions.append(session, chunk);
+  } catch (error) {
+    // 413, not 429: the SDK would retry a 429 for minutes while the other uploads hold their bytes.
+    if (error instanceof SessionFull) throw new StorageError(413, error.message);
+    throw error;
+  }
 }
 
 function uploadStatus(reply: FastifyReply, session: UploadSession) {
@@ -250,12 +268,6 @@ function uploadStatus(reply: FastifyReply, session: UploadSession) {
     .header('X-Goog-Upload-Size-Received', String(session.received))
     .type('application/json; charset=utf-8')
     .send(body);
-}
-
-function dropStaleSessions(sessions: Map<string, UploadSession>, now: number): void {
-  for (const [id, session] of sessions) {
-    if (now - session.startedAt > SESSION_LIFETIME_MS) sessions.delete(id);
-  }
 }
 
 // ----- request pieces -----
@@ -347,12 +359,6 @@ function bodyOf(request: FastifyRequest): Buffer {
 function header(request: FastifyRequest, name: string): string | null {
   const value = request.headers[name];
   return typeof value === 'string' ? value : null;
-}
-
-function hostOf(request: FastifyRequest): string {
-  const host = header(request, 'host') ?? '';
-  if (!/^[A-Za-z0-9.\-:[\]]+$/.test(host)) throw new StorageError(400, 'bad Host header');
-  return host;
 }
 
 function optionalString(query: Record<string, unknown>, key: string): string | null {
