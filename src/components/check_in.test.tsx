@@ -221,6 +221,9 @@ describe('QR check-in', () => {
     { name: '"response" 2 does nothing', reply: { code: 3, response: 2 }, sheet: null },
     { name: 'a text "response" does nothing', reply: { code: 3, response: '1', isfinal: true }, sheet: null },
     { name: 'a fractional "code" does nothing', reply: { code: 2.5, response: 1 }, sheet: null },
+    { name: 'an accepted "code" 0 does nothing', reply: { code: 0, response: 1 }, sheet: null },
+    { name: 'an accepted "code" 35 does nothing', reply: { code: 35, response: 1 }, sheet: null },
+    { name: 'an accepted negative "code" does nothing', reply: { code: -3, response: 1 }, sheet: null },
     { name: 'a list does nothing', reply: [], sheet: null },
   ])('refused or malformed: $name; nothing is written', async ({ reply, sheet }) => {
     await openStore({ userid: 'u1', key_lastnode: '4' });

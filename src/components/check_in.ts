@@ -31,9 +31,23 @@ export function readCheckInReply(reply: Reply): CheckInOutcome | null {
     debugLog('check-in reply not understood:', e);
     return null;
   }
-  if (response === 1) return { response, code, isfinal: field(reply, 'isfinal') === true };
+  if (response === 1) {
+    // The code becomes the stored step and the challenge's node: only a step of the poster will do.
+    if (!isStep(code)) {
+      debugLog('check-in reply names no step of the path:', code);
+      return null;
+    }
+    return { response, code, isfinal: field(reply, 'isfinal') === true };
+  }
   if (response === 0 || response === -1) return { response, code };
   return { response: 'other' };
+}
+
+const FIRST_STEP = 1;
+const LAST_STEP = 34;
+
+function isStep(code: number): boolean {
+  return code >= FIRST_STEP && code <= LAST_STEP;
 }
 
 /** The journey keys of an accepted check-in, in the order they are written. */

@@ -137,6 +137,16 @@ describe('fetching the challenge', () => {
       written: [['key_idregistroact', '345']],
     },
     {
+      name: 'a negative "tempo"',
+      answer: { json: challenge({ tempo: -1 }) },
+      written: [['key_idregistroact', '345']],
+    },
+    {
+      name: 'a "tempo" more than a year ahead',
+      answer: { json: challenge({ tempo: Math.floor(Date.now() / 1000) + 367 * 86_400 }) },
+      written: [['key_idregistroact', '345']],
+    },
+    {
       name: 'no "more"',
       answer: { json: challenge({ more: undefined }) },
       written: [['key_idregistroact', '345']],
