@@ -79,6 +79,15 @@ export class SharedPrefs {
     await SharedPrefs.storage.clear();
   }
 
+  /**
+   * Forgets the login alone, waiting until the disk has it: when a whole clear fails, a start
+   * must still never open a deleted account (an empty "userid" reads as none).
+   */
+  async forgetUserId(): Promise<void> {
+    SharedPrefs.opened().delete(PREF_KEYS.userid);
+    await SharedPrefs.storage.setItem(PREF_KEYS.userid, '');
+  }
+
   get userid(): string {
     return this.read(PREF_KEYS.userid);
   }

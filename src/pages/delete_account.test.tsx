@@ -3,8 +3,10 @@ import { createHash } from 'node:crypto';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { type CompletionReport, OUTBOX_KEY, pendingReports, resetOutboxForTests } from '../components/outbox';
+import { SharedPrefs } from '../api/shared_prefs';
 import { config } from '../config';
 import { FakeBackend, type PrefsUnderTest, renderStack, stack, startPrefs } from './account_test_kit';
 import { securityValue } from './delete_account';
@@ -16,12 +18,13 @@ interface FakeDir {
   exists: boolean;
   entries: { name: string; delete: jest.Mock }[];
 }
-const mockDirs: { cache: FakeDir; document: FakeDir } = {
+const mockDirs: { cache: FakeDir; document: FakeDir; support: FakeDir } = {
   cache: { exists: true, entries: [] },
   document: { exists: true, entries: [] },
+  support: { exists: true, entries: [] },
 };
 jest.mock('expo-file-system', () => {
-  const asDirectory = (d: FakeDir) => ({ exists: d.exists, list: () => d.entries });
+  const asDirectory = (d: FakeDir) => ({ exists: d.exists, list: () => d.entries, parentDirectory: {} });
   return {
     Paths: {
       get cache() {
@@ -31,7 +34,13 @@ jest.mock('expo-file-system', () => {
         return asDirectory(mockDirs.document);
       },
     },
-    Directory: class {},
+    // The only directory the screen builds itself: iOS's Library/Application Support.
+    Directory: class {
+      constructor(_parent: unknown, ...path: string[]) {
+        if (path.join('/') !== 'Library/Application Support') throw new Error(`unexpected ${path.join('/')}`);
+        return asDirectory(mockDirs.support);
+      }
+    },
     File: class {},
   };
 });
@@ -69,6 +78,7 @@ beforeEach(async () => {
   resetOutboxForTests();
   mockDirs.cache = { exists: true, entries: entries('image-cache', 'picked.jpg') };
   mockDirs.document = { exists: true, entries: entries('notes') };
+  mockDirs.support = { exists: true, entries: entries('expo-image') };
 });
 
 function openSheet() {
@@ -167,4 +177,69 @@ describe('DeleteAccount', () => {
       expect(prefs.persisted.size).toBe(0);
     },
   );
+});
+
+describe('DeleteAccount: a deletion that half succeeded', () => {
+  test('the backend no longer knowing the account (its reply was lost) counts as deleted', async () => {
+    backend.answer = () => ({ status: 404, json: { error: 'unknown user id' } });
+    openSheet();
+    fireEvent.press(screen.getByText('Confermiamo!'));
+    await waitFor(() => expect(stack()).toEqual(['Welcome']));
+    expect(prefs.persisted.size).toBe(0);
+    expect(await pendingReports()).toEqual([]);
+    expect(deleted(mockDirs.document)).toEqual(['notes']);
+  });
+
+  test.each([
+    ['the second clear works', 1, new Map()],
+    ['the store will not clear at all', Infinity, new Map([...Object.entries(STORED), ['userid', '']])],
+  ])('a clear that fails: %s, and no start can open the account again', async (_name, failures, left) => {
+    const persisted = new Map(Object.entries(STORED));
+    let failed = 0;
+    SharedPrefs.resetForTests();
+    await SharedPrefs.init({
+      multiGet: async (keys) => keys.map((k) => [k, persisted.get(k) ?? null] as const),
+      setItem: async (k, v) => void persisted.set(k, v),
+      clear: async () => {
+        if (failed++ < failures) throw new Error('disk full');
+        persisted.clear();
+      },
+    });
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    openSheet();
+    fireEvent.press(screen.getByText('Confermiamo!'));
+    await waitFor(() => expect(stack()).toEqual(['Welcome']));
+    expect(persisted).toEqual(left);
+    expect(persisted.get('userid') ?? '').toBe('');
+  });
+});
+
+describe('DeleteAccount: the directories on iOS', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'ios'));
+  afterEach(() => jest.restoreAllMocks());
+
+  test("Application Support is emptied too, around the preference store's own folder", async () => {
+    const bundleFolder = {
+      name: 'it.cordalta.app',
+      delete: jest.fn(),
+      list: () => mockStore,
+    };
+    const mockStore = entries('RCTAsyncLocalStorage_V1', 'leftover.db');
+    mockDirs.support = { exists: true, entries: [...entries('expo-image', 'photo.jpg'), bundleFolder] };
+    openSheet();
+    fireEvent.press(screen.getByText('Confermiamo!'));
+    await waitFor(() => expect(stack()).toEqual(['Welcome']));
+    expect(deleted(mockDirs.support)).toEqual(['expo-image', 'photo.jpg']);
+    expect(bundleFolder.delete).not.toHaveBeenCalled();
+    expect(mockStore.filter((e) => e.delete.mock.calls.length).map((e) => e.name)).toEqual(['leftover.db']);
+    expect(deleted(mockDirs.document)).toEqual(['notes']);
+  });
+
+  test('on Android only the cache and the documents are app directories', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    openSheet();
+    fireEvent.press(screen.getByText('Confermiamo!'));
+    await waitFor(() => expect(stack()).toEqual(['Welcome']));
+    expect(deleted(mockDirs.support)).toEqual([]);
+  });
 });

@@ -3,7 +3,7 @@ import { md5 } from 'js-md5';
 import { useRef } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { NetWorkerHelper } from '../api/networking';
+import { HttpStatusError, NetWorkerHelper } from '../api/networking';
 import { sharedPrefs } from '../api/shared_prefs';
 import { AppBar } from '../components/AppBar';
 import { MyElevatedButton } from '../components/buttons';
@@ -20,6 +20,24 @@ export function securityValue(secret: string, userid: string): string {
   return md5(secret + userid);
 }
 
+/** AsyncStorage's own folder on iOS, inside the application-support directory. */
+const PREFERENCE_STORE_FOLDER = 'RCTAsyncLocalStorage_V1';
+
+type Entry = { name: string; delete: () => void; list?: () => Entry[] };
+
+/** Holds the preference store: emptied around it, since the store keeps writing there. */
+function holdsPreferenceStore(entry: Entry): boolean {
+  return typeof entry.list === 'function' && entry.list().some((e) => e.name === PREFERENCE_STORE_FOLDER);
+}
+
+function emptyEntries(entries: Entry[]): void {
+  for (const entry of entries) {
+    if (entry.name === PREFERENCE_STORE_FOLDER) continue;
+    if (holdsPreferenceStore(entry)) emptyEntries(entry.list!());
+    else entry.delete();
+  }
+}
+
 /** Empties a directory of the app's; one that is missing is left alone, a failure only logged. */
 function emptyDirectory(name: string, directory: () => Directory): void {
   // A browser has no app directories.
@@ -27,7 +45,7 @@ function emptyDirectory(name: string, directory: () => Directory): void {
   try {
     const dir = directory();
     if (!dir.exists) return;
-    for (const entry of dir.list()) entry.delete();
+    emptyEntries(dir.list() as Entry[]);
   } catch (e) {
     warnLog(`could not empty the ${name} directory:`, e);
   }
@@ -37,8 +55,35 @@ export function _deleteCacheDir(): void {
   emptyDirectory('cache', () => Paths.cache);
 }
 
+/**
+ * The app's own files: the document directory, and on iOS also Library/Application Support
+ * (the preference store's folder there stays, already emptied by the store's own clear).
+ */
 export function _deleteAppDir(): void {
   emptyDirectory('document', () => Paths.document);
+  if (Platform.OS === 'ios') {
+    emptyDirectory(
+      'application-support',
+      () => new Directory(Paths.document.parentDirectory, 'Library', 'Application Support'),
+    );
+  }
+}
+
+/** The backend's answer when the account is already gone: a retry after a lost reply. */
+function alreadyDeleted(error: unknown): boolean {
+  return error instanceof HttpStatusError && error.status === 404;
+}
+
+/** Nothing of the account may open again: when the whole clear fails, the login goes on its own. */
+async function forgetAccount(): Promise<void> {
+  try {
+    await sharedPrefs.clear();
+    return;
+  } catch (e) {
+    warnLog('preferences could not be cleared, forgetting the login alone:', e);
+  }
+  await sharedPrefs.forgetUserId().catch((e: unknown) => warnLog('login could not be forgotten:', e));
+  await sharedPrefs.clear().catch((e: unknown) => warnLog('preferences could not be cleared again:', e));
 }
 
 export function DeleteAccount({ navigation }: ScreenProps<'DeleteAccount'>) {
@@ -51,16 +96,19 @@ export function DeleteAccount({ navigation }: ScreenProps<'DeleteAccount'>) {
     try {
       await new NetWorkerHelper().deleteAccount(userid, securityValue(config.deletionSecret, userid));
     } catch (e) {
-      // The sheet stays open; "Confermiamo!" can be pressed again.
-      debugLog('account deletion failed:', e instanceof Error ? e.message : String(e));
-      return;
+      if (!alreadyDeleted(e)) {
+        // The sheet stays open; "Confermiamo!" can be pressed again.
+        debugLog('account deletion failed:', e instanceof Error ? e.message : String(e));
+        return;
+      }
+      debugLog('account already deleted: the earlier reply was lost');
     }
     if (deleted.current) return;
     deleted.current = true;
     // Nothing of the deleted account may survive on the phone, or the next start would open it
     // and a report still waiting would reach the backend after the account is gone.
     await Promise.all([
-      sharedPrefs.clear().catch((e: unknown) => warnLog('preferences could not be cleared:', e)),
+      forgetAccount(),
       clearOutbox().catch((e: unknown) => warnLog('outbox could not be cleared:', e)),
     ]);
     _deleteCacheDir();
