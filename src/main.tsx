@@ -16,8 +16,8 @@ import { arrivedWithoutAnimation, navigationRef, type RootStackParamList } from 
 import { lockPortrait } from './orientation';
 import { prefetchSplashPicture, SplashScreen } from './pages/splash';
 import { screens } from './screens';
-import { loadFontsAtLaunch } from './style/font_loading';
-import { palette } from './style/palette';
+import { loadFontsAtLaunch } from './theme/fontLoading';
+import { palette } from './theme/palette';
 
 export type StartUpResult = { ok: true } | { ok: false; error: unknown };
 

@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import { palette } from '../style/palette';
+import { palette } from '../theme/palette';
 
 export interface AccountCardProps {
   picture: ImageSourcePropType;

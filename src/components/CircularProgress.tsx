@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-import { palette } from '../style/palette';
+import { palette } from '../theme/palette';
 
 export interface CircularProgressProps {
   size?: number;

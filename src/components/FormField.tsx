@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { font } from '../style/fonts';
-import { palette } from '../style/palette';
+import { font } from '../theme/fonts';
+import { palette } from '../theme/palette';
 
 /** A field's check: its message, or null when the text passes. */
 export type Rule = (text: string) => string | null;

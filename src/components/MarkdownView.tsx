@@ -2,8 +2,8 @@ import { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Markdown, { type ASTNode, MarkdownIt } from 'react-native-markdown-display';
 
-import { font } from '../style/fonts';
-import { palette } from '../style/palette';
+import { font } from '../theme/fonts';
+import { palette } from '../theme/palette';
 import { openSafeLink } from './links';
 
 export interface MarkdownViewProps {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { font } from '../style/fonts';
-import { palette } from '../style/palette';
+import { font } from '../theme/fonts';
+import { palette } from '../theme/palette';
 
 /** Stands in for a screen that is not built yet: shows its name on a white page. */
 export function PlaceholderPage({ name }: { name: string }) {

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { warnLog } from '../log';
 import { type Navigation, openOnTop } from '../navigation';
-import { palette } from '../style/palette';
+import { palette } from '../theme/palette';
 import { MyElevatedButton } from './buttons';
 import { ErrorBoundary } from './ErrorBoundary';
 

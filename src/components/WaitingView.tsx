@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { font } from '../style/fonts';
+import { font } from '../theme/fonts';
 import { CircularProgress } from './CircularProgress';
 
 export interface WaitingViewProps {

@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { type DimensionValue, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { font } from '../style/fonts';
-import { palette } from '../style/palette';
+import { font } from '../theme/fonts';
+import { palette } from '../theme/palette';
 
 export interface ButtonCustomProps {
   text: string;

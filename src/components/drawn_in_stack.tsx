@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../style/palette';
+import { palette } from '../theme/palette';
 
 /** The top screen and the one beneath it, which shows while the top slides in or out. */
 const DRAWN_FROM_TOP = 2;

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { palette } from '../style/palette';
+import { palette } from '../theme/palette';
 
 export interface JourneyButtonProps {
   label: string;

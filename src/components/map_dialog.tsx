@@ -13,7 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MAP_ASPECT, MAP_NODES, markerOrigin } from '../data/map_nodes';
-import { palette } from '../style/palette';
+import { palette } from '../theme/palette';
 import { ZoomableView } from './zoomable_view';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];

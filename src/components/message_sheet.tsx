@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from '../style/palette';
+import { palette } from '../theme/palette';
 import { type AnimationObject, LoopingAnimation } from './animation';
 import { useBackToDismiss } from './use_back_dismiss';
 

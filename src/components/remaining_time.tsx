@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { palette } from '../style/palette';
+import { palette } from '../theme/palette';
 import { usePageInStack } from './drawn_in_stack';
 import type { CountdownController, CountdownSnapshot, RemainingTime } from './countdown';
 

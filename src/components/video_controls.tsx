@@ -3,7 +3,7 @@ import type { VideoPlayer as Player } from 'expo-video';
 import { type ComponentProps, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../style/palette';
+import { palette } from '../theme/palette';
 import type { Rendition } from './vimeo_config';
 
 // The player's own controls over the picture: play and pause, a progress bar to seek,

@@ -4,8 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ButtonCustom } from '../components/buttons';
 import { replaceWith, type ScreenName, type ScreenProps } from '../navigation';
-import { font } from '../style/fonts';
-import { palette } from '../style/palette';
+import { font } from '../theme/fonts';
+import { palette } from '../theme/palette';
 
 // The veil runs from one screen height above the top down to the bottom edge.
 const VEIL_COLORS = [

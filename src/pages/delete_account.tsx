@@ -12,8 +12,8 @@ import { clearOutbox } from '../components/outbox';
 import { config } from '../config';
 import { debugLog, warnLog } from '../log';
 import { type ScreenProps } from '../navigation';
-import { font } from '../style/fonts';
-import { palette } from '../style/palette';
+import { font } from '../theme/fonts';
+import { palette } from '../theme/palette';
 
 /** The proof the backend asks for: MD5 of the shared secret followed by the user id, in hex. */
 export function securityValue(secret: string, userid: string): string {

@@ -11,8 +11,8 @@ import { CircularProgress } from '../components/CircularProgress';
 import { JourneyButton } from '../components/journey_button';
 import { debugLog } from '../log';
 import { type Navigation, openOnTop } from '../navigation';
-import { font } from '../style/fonts';
-import { palette } from '../style/palette';
+import { font } from '../theme/fonts';
+import { palette } from '../theme/palette';
 
 /**
  * Where the finish stands. The score message, once chosen, is kept: the restart may have been

@@ -13,9 +13,9 @@ import { StackPage } from '../components/drawn_in_stack';
 import { config } from '../config';
 import { firebaseStorage } from '../firebase';
 import { debugLog } from '../log';
-import { font } from '../style/fonts';
-import { palette } from '../style/palette';
-import { styles } from '../style/styles';
+import { font } from '../theme/fonts';
+import { palette } from '../theme/palette';
+import { styles } from '../theme/styles';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -14,8 +14,8 @@ import { GradientButton } from '../components/GradientButton';
 import { WaitingView } from '../components/WaitingView';
 import { debugLog } from '../log';
 import { openOnTop, replaceWith, type ScreenProps } from '../navigation';
-import { font } from '../style/fonts';
-import { palette } from '../style/palette';
+import { font } from '../theme/fonts';
+import { palette } from '../theme/palette';
 
 const emailRule = required('Per favore inserisci il tuo indirizzo email');
 const passwordRule = required('Per favore inserisci la password');

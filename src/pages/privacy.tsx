@@ -5,7 +5,7 @@ import { CircularProgress } from '../components/CircularProgress';
 import { useLegalText } from '../components/legal_text';
 import { MarkdownView } from '../components/MarkdownView';
 import { type ScreenProps } from '../navigation';
-import { palette } from '../style/palette';
+import { palette } from '../theme/palette';
 
 export function PrivacyPolicy({ navigation }: ScreenProps<'PrivacyPolicy'>) {
   const text = useLegalText('privacy');

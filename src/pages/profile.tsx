@@ -11,8 +11,8 @@ import { GradientButton } from '../components/GradientButton';
 import { WaitingView } from '../components/WaitingView';
 import { debugLog } from '../log';
 import { openOnTop, type ScreenProps } from '../navigation';
-import { font } from '../style/fonts';
-import { palette } from '../style/palette';
+import { font } from '../theme/fonts';
+import { palette } from '../theme/palette';
 
 export const LEVELS = [
   { value: 'f', label: 'Facile' },

@@ -10,8 +10,8 @@ import { GradientButton } from '../components/GradientButton';
 import { WaitingView } from '../components/WaitingView';
 import { debugLog } from '../log';
 import { replaceWith, type ScreenProps } from '../navigation';
-import { font } from '../style/fonts';
-import { palette } from '../style/palette';
+import { font } from '../theme/fonts';
+import { palette } from '../theme/palette';
 
 const emailRule = required('Scrivi il tuo indirizzo email');
 

@@ -9,7 +9,7 @@ import { claimScanRequest, type ScanResult } from '../components/qr_scan';
 import { prepareBarcodeDecoder } from '../components/zxing_wasm';
 import { debugLog } from '../log';
 import type { Navigation } from '../navigation';
-import { palette } from '../style/palette';
+import { palette } from '../theme/palette';
 
 export const SCAN_LINE_COLOR = '#ff6666';
 export const CANCEL_TEXT = 'Torna indietro';

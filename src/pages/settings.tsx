@@ -6,9 +6,9 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { AppBar } from '../components/AppBar';
 import { type Navigation, openOnTop } from '../navigation';
-import { font } from '../style/fonts';
-import { palette } from '../style/palette';
-import { styles } from '../style/styles';
+import { font } from '../theme/fonts';
+import { palette } from '../theme/palette';
+import { styles } from '../theme/styles';
 
 const UNKNOWN = 'Unknown';
 

@@ -14,8 +14,8 @@ import { TermsDialog } from '../components/TermsDialog';
 import { WaitingView } from '../components/WaitingView';
 import { debugLog } from '../log';
 import { replaceWith, type ScreenProps } from '../navigation';
-import { font } from '../style/fonts';
-import { colorStyle, palette } from '../style/palette';
+import { font } from '../theme/fonts';
+import { colorStyle, palette } from '../theme/palette';
 
 const MIN_PASSWORD_LENGTH = 8;
 

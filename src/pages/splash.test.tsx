@@ -6,7 +6,7 @@ import { SharedPrefs } from '../api/shared_prefs';
 import { Splash } from '../main';
 import * as Font from 'expo-font';
 
-import { loadFonts, loadFontsAtLaunch, resetFontsForTests } from '../style/font_loading';
+import { loadFonts, loadFontsAtLaunch, resetFontsForTests } from '../theme/fontLoading';
 import { navigationRef } from '../navigation';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn(async () => {}) }));

@@ -5,9 +5,9 @@ import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { sharedPrefs } from '../api/shared_prefs';
 import { debugLog } from '../log';
 import { type Navigation, openOnTop, replaceWith, type ScreenProps } from '../navigation';
-import { loadFonts, useFontsLoaded, whenFontsLoaded } from '../style/font_loading';
-import { font } from '../style/fonts';
-import { colorStyle } from '../style/palette';
+import { loadFonts, useFontsLoaded, whenFontsLoaded } from '../theme/fontLoading';
+import { font } from '../theme/fonts';
+import { colorStyle } from '../theme/palette';
 
 const ROUTE_DELAY_MS = 500;
 

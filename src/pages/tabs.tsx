@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Home } from '../screens/home/Home';
-import { palette } from '../style/palette';
+import { palette } from '../theme/palette';
 import { Footprint } from './footprint';
 import { Settings } from './settings';
 

@@ -18,7 +18,7 @@ import {
 } from '../components/vimeo_config';
 import { debugLog } from '../log';
 import type { ScreenProps } from '../navigation';
-import { palette } from '../style/palette';
+import { palette } from '../theme/palette';
 
 export const PLAYER_ERROR_TEXT = 'Error while playing video';
 const KEEP_AWAKE_TAG = 'video-player';

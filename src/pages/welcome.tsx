@@ -19,8 +19,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openSafeLink } from '../components/links';
 import { config } from '../config';
 import { openOnTop, type ScreenProps } from '../navigation';
-import { font } from '../style/fonts';
-import { palette } from '../style/palette';
+import { font } from '../theme/fonts';
+import { palette } from '../theme/palette';
 
 interface WelcomePage {
   picture: ImageSourcePropType;

@@ -11,7 +11,7 @@ import { JourneyAppBar } from '../../components/journey_app_bar';
 import { useMessageSheet } from '../../components/message_sheet';
 import { debugLog } from '../../log';
 import { openOnTop, type ScreenProps } from '../../navigation';
-import { palette } from '../../style/palette';
+import { palette } from '../../theme/palette';
 import { ACTIVITY_TEXTS } from './activityTexts';
 import { ChallengeText } from './ChallengeText';
 import { CollapsedControls } from './CollapsedControls';

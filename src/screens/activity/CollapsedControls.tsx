@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { CountdownController } from '../../components/countdown';
 import { JourneyButton } from '../../components/journey_button';
 import { RemainingTimeDisplay } from '../../components/remaining_time';
-import { palette } from '../../style/palette';
+import { palette } from '../../theme/palette';
 import { ACTIVITY_TEXTS } from './activityTexts';
 import { PillButton } from './PillButton';
 

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { palette } from '../../style/palette';
+import { palette } from '../../theme/palette';
 
 export interface PillButtonProps {
   label: string;

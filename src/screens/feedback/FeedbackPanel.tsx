@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { font } from '../../style/fonts';
-import { palette } from '../../style/palette';
+import { font } from '../../theme/fonts';
+import { palette } from '../../theme/palette';
 import { FEEDBACK_TEXTS } from './feedbackTexts';
 import type { IconName } from './IconLabelButton';
 import { FEEDBACK_COLORS } from './panelStyles';

@@ -25,7 +25,7 @@ import { reencodePhoto } from '../../components/photo_reencode';
 import { firebaseStorage } from '../../firebase';
 import { debugLog } from '../../log';
 import { type Navigation, openOnTop, type ScreenProps } from '../../navigation';
-import { palette } from '../../style/palette';
+import { palette } from '../../theme/palette';
 import { ConfirmPanel } from './ConfirmPanel';
 import { FeedbackPanel } from './FeedbackPanel';
 import { FEEDBACK_TEXTS } from './feedbackTexts';

@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { font } from '../../style/fonts';
-import { palette } from '../../style/palette';
+import { font } from '../../theme/fonts';
+import { palette } from '../../theme/palette';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

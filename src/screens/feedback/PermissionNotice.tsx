@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { font } from '../../style/fonts';
+import { font } from '../../theme/fonts';
 import { FEEDBACK_TEXTS } from './feedbackTexts';
 import { IconLabelButton } from './IconLabelButton';
 import { FEEDBACK_COLORS, panelStyles } from './panelStyles';

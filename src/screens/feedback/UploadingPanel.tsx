@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CircularProgress } from '../../components/CircularProgress';
-import { font } from '../../style/fonts';
-import { palette } from '../../style/palette';
+import { font } from '../../theme/fonts';
+import { palette } from '../../theme/palette';
 import { FEEDBACK_TEXTS, uploadProgressText } from './feedbackTexts';
 import { IconLabelButton } from './IconLabelButton';
 import { FEEDBACK_COLORS } from './panelStyles';

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { font } from '../../style/fonts';
-import { palette } from '../../style/palette';
+import { font } from '../../theme/fonts';
+import { palette } from '../../theme/palette';
 
 export const FEEDBACK_COLORS = {
   notLiked: '#5E5C59',

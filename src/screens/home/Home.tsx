@@ -11,7 +11,7 @@ import { StackPage } from '../../components/drawn_in_stack';
 import { useMessageSheet } from '../../components/message_sheet';
 import { debugLog } from '../../log';
 import { type Navigation, openOnTop } from '../../navigation';
-import { palette } from '../../style/palette';
+import { palette } from '../../theme/palette';
 import { HomeHeader } from './HomeHeader';
 import { initRegistroAttivita, resendWaitingReports } from './homeSetUp';
 import { giveUpSheet } from './homeSheets';

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { palette } from '../../style/palette';
+import { palette } from '../../theme/palette';
 import { HOME_COLOURS } from './homeLook';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { palette } from '../../style/palette';
+import { palette } from '../../theme/palette';
 
 export const HOME_COLOURS = {
   muted: 'rgba(0, 0, 0, 0.38)',
