@@ -1,11 +1,11 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import type * as SettingsModule from './src/settings';
+import type * as SettingsModule from './src/config/settings';
 
 // The config loader compiles this file alone; the shared settings module is TypeScript too.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const tsx = require('tsx/cjs/api') as { require: (id: string, from: string) => unknown };
-const { resolveSettings } = tsx.require('./src/settings.ts', __filename) as typeof SettingsModule;
+const { resolveSettings } = tsx.require('./src/config/settings.ts', __filename) as typeof SettingsModule;
 
 // Refuses the build (and the dev server) when a setting is not allowed in its profile.
 const settings = resolveSettings(process.env);

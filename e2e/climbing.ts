@@ -8,7 +8,7 @@ import type { Locator, Page, Response } from 'playwright-core';
 import { fetch } from 'undici';
 
 import { drawPng } from '../sandbox/png';
-import { config } from '../src/config';
+import { config } from '../src/config/config';
 import { screenshot as saveScreenshot } from './browser';
 import { installFakeCamera, showToCamera } from './camera';
 import { type Journey, type Phone, step } from './journey';

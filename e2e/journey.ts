@@ -10,7 +10,7 @@ import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { fetch as undiciFetch } from 'undici';
 
 import { NetWorkerHelper } from '../src/api/networking';
-import { resolveSettings } from '../src/settings';
+import { resolveSettings } from '../src/config/settings';
 import { type Sandbox, startSandbox } from '../sandbox/server';
 import { launchBrowser, phoneContext, screenshot } from './browser';
 

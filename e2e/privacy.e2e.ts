@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { gps as readGps, parse as readExif } from 'exifr';
 import type { Page, Request } from 'playwright-core';
 
-import { resolveSettings } from '../src/settings';
+import { resolveSettings } from '../src/config/settings';
 import { screenshot } from './browser';
 import { challengeAt, journeyPrefs, newCouple } from './couples';
 import { exifSegments, FIXTURE_CAMERA, jpegSize, withGpsExif } from './exif_fixture';

@@ -6,7 +6,7 @@ import { createHash } from 'node:crypto';
 import { fetch as undiciFetch } from 'undici';
 
 import { NetWorkerHelper, type PathModel } from '../src/api/networking';
-import { resolveSettings } from '../src/settings';
+import { resolveSettings } from '../src/config/settings';
 import { CHALLENGES } from './content/challenges';
 import { startTestSandbox, type TestSandbox } from './test-helpers';
 

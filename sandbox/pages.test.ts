@@ -8,7 +8,7 @@ import path from 'node:path';
 import { fetch as undiciFetch } from 'undici';
 
 import { NetWorkerHelper } from '../src/api/networking';
-import { resolveSettings } from '../src/settings';
+import { resolveSettings } from '../src/config/settings';
 import { startTestSandbox, type TestSandbox } from './test-helpers';
 
 const realFetch = ((input: string, init?: RequestInit) =>

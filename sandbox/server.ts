@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
-import { resolveSettings } from '../src/settings';
+import { resolveSettings } from '../src/config/settings';
 import { Accounts } from './accounts';
 import { registerAttemptLimits } from './attempts';
 import { registerCors } from './cors';

@@ -19,7 +19,7 @@ import '../src/api/jest_undici_setup';
 import { request as httpRequest } from 'node:http';
 import { fetch } from 'undici';
 
-import { resolveSettings } from '../src/settings';
+import { resolveSettings } from '../src/config/settings';
 import { startTestSandbox, type TestSandbox } from './test-helpers';
 
 const KIB = 1024;

@@ -19,7 +19,7 @@ import '../src/api/jest_undici_setup';
 import { readdirSync } from 'node:fs';
 import { fetch } from 'undici';
 
-import { resolveSettings } from '../src/settings';
+import { resolveSettings } from '../src/config/settings';
 import { startTestSandbox, type TestSandbox } from './test-helpers';
 
 let sandbox: TestSandbox;

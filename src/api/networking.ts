@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '../config/config';
 import { debugLog } from '../log';
 import { asReply, field, type JsonValue, type Reply, readIntText, readText } from './reply';
 import { decodeBody } from './text_decoding';

@@ -10,7 +10,7 @@ import { fetch as undiciFetch } from 'undici';
 
 import { NetWorkerHelper } from '../api/networking';
 import { SharedPrefs, sharedPrefs } from '../api/shared_prefs';
-import { config } from '../config';
+import { config } from '../config/config';
 import type { Navigation } from '../navigation';
 import { Scanner } from '../pages/scanner';
 import { checkIn, dataCheckIn } from './check_in';

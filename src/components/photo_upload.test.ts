@@ -12,7 +12,7 @@ import type { AddressInfo } from 'node:net';
 import { fetch } from 'undici';
 
 import { startTestSandbox, type TestSandbox } from '../../sandbox/test-helpers';
-import { resolveSettings } from '../settings';
+import { resolveSettings } from '../config/settings';
 import {
   photoObjectPath,
   pickedFileName,

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { field, isReply, type JsonValue } from '../api/reply';
-import { config } from '../config';
+import { config } from '../config/config';
 import { debugLog } from '../log';
 
 // A video host's player configuration lists the video's files: progressive renditions (one

@@ -13,7 +13,7 @@ import { render } from '@testing-library/react-native';
 import { fetch as undiciFetch } from 'undici';
 
 import { startMemoryPrefs } from '../api/prefs_test_kit';
-import { config } from '../config';
+import { config } from '../config/config';
 import { navigationRef, type RootStackParamList, type ScreenName } from '../navigation';
 import { chooseLogin } from './chooseLogin';
 import { DeleteAccount } from './delete_account';

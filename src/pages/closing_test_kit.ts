@@ -9,7 +9,7 @@ import type { AddressInfo } from 'node:net';
 import { fetch as undiciFetch } from 'undici';
 
 import { startMemoryPrefs } from '../api/prefs_test_kit';
-import { config } from '../config';
+import { config } from '../config/config';
 
 export async function startPrefs(initial: Record<string, string>): Promise<Map<string, string>> {
   return (await startMemoryPrefs(initial)).persisted;

@@ -7,7 +7,7 @@ import { Platform } from 'react-native';
 
 import { type CompletionReport, OUTBOX_KEY, pendingReports, resetOutboxForTests } from '../components/outbox';
 import { SharedPrefs } from '../api/shared_prefs';
-import { config } from '../config';
+import { config } from '../config/config';
 import { FakeBackend, type PrefsUnderTest, renderStack, stack, startPrefs } from './account_test_kit';
 import { securityValue } from './delete_account';
 

@@ -9,7 +9,7 @@ import { AppBar } from '../components/AppBar';
 import { MyElevatedButton } from '../components/buttons';
 import { type MessageSheetContent, useMessageSheet } from '../components/message_sheet';
 import { clearOutbox } from '../components/outbox';
-import { config } from '../config';
+import { config } from '../config/config';
 import { debugLog, warnLog } from '../log';
 import { type ScreenProps } from '../navigation';
 import { font } from '../theme/fonts';

@@ -6,7 +6,7 @@ import { listAll } from 'firebase/storage';
 import { Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { config } from '../config';
+import { config } from '../config/config';
 import { FOOTPRINT_TEXTS as T, Footprint } from './footprint';
 
 jest.mock('firebase/storage', () => ({

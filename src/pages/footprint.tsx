@@ -10,7 +10,7 @@ import { sharedPrefs } from '../api/shared_prefs';
 import { CircularProgress } from '../components/CircularProgress';
 import { MapDialog } from '../components/map_dialog';
 import { StackPage } from '../components/drawn_in_stack';
-import { config } from '../config';
+import { config } from '../config/config';
 import { firebaseStorage } from '../firebase';
 import { debugLog } from '../log';
 import { font } from '../theme/fonts';

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { config } from '../config';
+import { config } from '../config/config';
 import { FakeBackend, renderStack, stack, startPrefs } from './account_test_kit';
 
 const backend = new FakeBackend();

@@ -6,7 +6,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fetch as undiciFetch } from 'undici';
 
 import { renderStack, stackNames } from '../components/test_stack';
-import { config } from '../config';
+import { config } from '../config/config';
 import { navigationRef } from '../navigation';
 import { PLAYER_ERROR_TEXT, VideoPlayer } from './vimeo';
 

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Linking } from 'react-native';
 
 import { isSafeLink } from '../components/links';
-import { config } from '../config';
+import { config } from '../config/config';
 import { renderStack, stack, startPrefs } from './account_test_kit';
 
 jest.mock('../screens/home/Home', () => ({ Home: () => null }));

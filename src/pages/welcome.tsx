@@ -17,7 +17,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openSafeLink } from '../components/links';
-import { config } from '../config';
+import { config } from '../config/config';
 import { openOnTop, type ScreenProps } from '../navigation';
 import { font } from '../theme/fonts';
 import { palette } from '../theme/palette';

@@ -19,7 +19,7 @@ import {
   pendingReports,
   resetOutboxForTests,
 } from '../../components/outbox';
-import { config } from '../../config';
+import { config } from '../../config/config';
 import { navigationRef, type RootStackParamList } from '../../navigation';
 import { Home } from './Home';
 import { HOME_TEXTS } from './homeTexts';

@@ -1,4 +1,4 @@
-// Settings shared by app.config.ts (build time, Node) and src/config.ts (run time).
+// Settings shared by app.config.ts (build time, Node) and src/config/config.ts (run time).
 // Kept free of any React Native import so the Expo config loader can use it.
 
 export type Profile = 'sandbox' | 'production';
