@@ -2,7 +2,7 @@
 // so a journey can start at the screen it is about.
 import assert from 'node:assert/strict';
 
-import { readAnyAsText, readBool, readInt, readText } from '../src/api/reply';
+import { readAnyAsText, readBool, readInt, readText } from '../src/services/api/reply';
 import type { Journey } from './journey';
 
 export interface Couple {

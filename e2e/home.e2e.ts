@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { readAnyAsText, readInt, readText } from '../src/api/reply';
+import { readAnyAsText, readInt, readText } from '../src/services/api/reply';
 import { screenshot } from './browser';
 import { type Journey, type Phone, startJourney, step } from './journey';
 

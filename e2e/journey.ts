@@ -9,7 +9,7 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { fetch as undiciFetch } from 'undici';
 
-import { NetWorkerHelper } from '../src/api/networking';
+import { NetWorkerHelper } from '../src/services/api/networking';
 import { resolveSettings } from '../src/config/settings';
 import { type Sandbox, startSandbox } from '../sandbox/server';
 import { launchBrowser, phoneContext, screenshot } from './browser';

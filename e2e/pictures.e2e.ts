@@ -9,7 +9,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { PICTURES } from '../scripts/assets/manifest';
-import { readText } from '../src/api/reply';
+import { readText } from '../src/services/api/reply';
 import { phoneContext, RESULTS_DIR, screenshot } from './browser';
 import { type Journey, type Phone, startJourney, step } from './journey';
 

@@ -5,7 +5,7 @@ import '../src/api/jest_undici_setup';
 
 import { Agent, fetch as undiciFetch } from 'undici';
 
-import { HttpStatusError, NetWorkerHelper } from '../src/api/networking';
+import { HttpStatusError, NetWorkerHelper } from '../src/services/api/networking';
 import { passwordRule } from '../src/pages/signup';
 import { startTestSandbox, type TestSandbox } from './test-helpers';
 

@@ -4,7 +4,7 @@ import '../src/api/jest_undici_setup';
 
 import { fetch as undiciFetch } from 'undici';
 
-import { NetWorkerHelper } from '../src/api/networking';
+import { NetWorkerHelper } from '../src/services/api/networking';
 import { startTestSandbox, type TestSandbox } from './test-helpers';
 
 const realFetch = ((input: string, init?: RequestInit) =>

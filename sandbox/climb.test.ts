@@ -5,7 +5,7 @@ import '../src/api/jest_undici_setup';
 import { createHash } from 'node:crypto';
 import { fetch as undiciFetch } from 'undici';
 
-import { NetWorkerHelper, type PathModel } from '../src/api/networking';
+import { NetWorkerHelper, type PathModel } from '../src/services/api/networking';
 import { resolveSettings } from '../src/config/settings';
 import { CHALLENGES } from './content/challenges';
 import { startTestSandbox, type TestSandbox } from './test-helpers';

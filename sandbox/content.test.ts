@@ -3,7 +3,7 @@ import '../src/api/jest_undici_setup';
 
 import { fetch as undiciFetch } from 'undici';
 
-import { NetWorkerHelper } from '../src/api/networking';
+import { NetWorkerHelper } from '../src/services/api/networking';
 import { CHALLENGES, type Level } from './content/challenges';
 import { startTestSandbox } from './test-helpers';
 

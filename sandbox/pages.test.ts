@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fetch as undiciFetch } from 'undici';
 
-import { NetWorkerHelper } from '../src/api/networking';
+import { NetWorkerHelper } from '../src/services/api/networking';
 import { resolveSettings } from '../src/config/settings';
 import { startTestSandbox, type TestSandbox } from './test-helpers';
 

@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { initializeApp } from 'firebase/app';
 
-import { SharedPrefs } from './api/shared_prefs';
+import { SharedPrefs } from './services/prefs/sharedPrefs';
 import { type CompletionReport, OUTBOX_KEY, pendingReports, resetOutboxForTests } from './components/outbox';
 import { main, Root, START_RESEND_DELAY_MS } from './main';
 

@@ -9,9 +9,9 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { SharedPrefs } from './api/shared_prefs';
-import { initFirebase } from './firebase';
-import { debugLog, warnLog } from './log';
+import { SharedPrefs } from './services/prefs/sharedPrefs';
+import { initFirebase } from './services/firebase';
+import { debugLog, warnLog } from './services/log';
 import { arrivedWithoutAnimation, navigationRef, type RootStackParamList } from './navigation';
 import { lockPortrait } from './orientation';
 import { prefetchSplashPicture, SplashScreen } from './pages/splash';

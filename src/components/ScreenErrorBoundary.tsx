@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { warnLog } from '../log';
+import { warnLog } from '../services/log';
 import { type Navigation, openOnTop } from '../navigation';
 import { palette } from '../theme/palette';
 import { MyElevatedButton } from './buttons';

@@ -8,8 +8,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 import { fetch as undiciFetch } from 'undici';
 
-import { NetWorkerHelper } from '../api/networking';
-import { SharedPrefs, sharedPrefs } from '../api/shared_prefs';
+import { NetWorkerHelper } from '../services/api/networking';
+import { SharedPrefs, sharedPrefs } from '../services/prefs/sharedPrefs';
 import { config } from '../config/config';
 import type { Navigation } from '../navigation';
 import { Scanner } from '../pages/scanner';

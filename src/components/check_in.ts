@@ -1,7 +1,7 @@
-import { NetWorkerHelper, REQUEST_TIMEOUT_MS } from '../api/networking';
-import { field, readInt, type Reply } from '../api/reply';
-import { sharedPrefs } from '../api/shared_prefs';
-import { debugLog, warnLog } from '../log';
+import { NetWorkerHelper, REQUEST_TIMEOUT_MS } from '../services/api/networking';
+import { field, readInt, type Reply } from '../services/api/reply';
+import { sharedPrefs } from '../services/prefs/sharedPrefs';
+import { debugLog, warnLog } from '../services/log';
 import { type Navigation, openOnTop } from '../navigation';
 import type { AnimationObject } from './animation';
 import type { MessageSheetContent, MessageSheetHandle } from './message_sheet';

@@ -2,7 +2,7 @@ import RenderHTML, { type MixedStyleRecord, type RenderersProps } from '@native-
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { warnLog } from '../log';
+import { warnLog } from '../services/log';
 import { ErrorBoundary } from './ErrorBoundary';
 import { htmlToPlainText } from './html_text';
 import { openSafeLink } from './links';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { warnLog } from '../log';
+import { warnLog } from '../services/log';
 import { type LegalText, readLegalText } from './legal_asset';
 
 export type { LegalText } from './legal_asset';

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { warnLog } from '../log';
+import { warnLog } from '../services/log';
 
 const ALLOWED_SCHEMES = new Set(['http:', 'https:', 'mailto:']);
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { HttpStatusError, NetWorkerHelper, TimeoutError } from '../api/networking';
-import { debugLog, warnLog } from '../log';
+import { HttpStatusError, NetWorkerHelper, TimeoutError } from '../services/api/networking';
+import { debugLog, warnLog } from '../services/log';
 
 /** One completion report, as `signAsCompleted` sends it. */
 export interface CompletionReport {

@@ -4,7 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 import * as MediaLibrary from 'expo-media-library/legacy';
 import { Platform } from 'react-native';
 
-import { debugLog } from '../log';
+import { debugLog } from '../services/log';
 
 /** Which runtime permission lets the app read the couple's photos. */
 export type PhotoPermission = 'photos' | 'storage' | 'camera';

@@ -5,7 +5,7 @@ import type { AddressInfo } from 'net';
 import '../api/jest_undici_setup';
 import { fetch as undiciFetch } from 'undici';
 
-import type { JsonValue } from '../api/reply';
+import type { JsonValue } from '../services/api/reply';
 import { chooseSource, fetchVideoFiles, qualityChoices, readPlayerConfig } from './vimeo_config';
 
 const mp4 = (quality: string, url = `https://cdn.example/${quality}.mp4`) => ({

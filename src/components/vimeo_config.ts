@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
-import { field, isReply, type JsonValue } from '../api/reply';
+import { field, isReply, type JsonValue } from '../services/api/reply';
 import { config } from '../config/config';
-import { debugLog } from '../log';
+import { debugLog } from '../services/log';
 
 // A video host's player configuration lists the video's files: progressive renditions (one
 // file per quality) and an adaptive stream (HLS). Many videos list no progressive file any

@@ -6,7 +6,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { type CompletionReport, OUTBOX_KEY, pendingReports, resetOutboxForTests } from '../components/outbox';
-import { SharedPrefs } from '../api/shared_prefs';
+import { SharedPrefs } from '../services/prefs/sharedPrefs';
 import { config } from '../config/config';
 import { FakeBackend, type PrefsUnderTest, renderStack, stack, startPrefs } from './account_test_kit';
 import { securityValue } from './delete_account';

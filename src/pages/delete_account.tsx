@@ -3,14 +3,14 @@ import { md5 } from 'js-md5';
 import { useRef } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { HttpStatusError, NetWorkerHelper } from '../api/networking';
-import { sharedPrefs } from '../api/shared_prefs';
+import { HttpStatusError, NetWorkerHelper } from '../services/api/networking';
+import { sharedPrefs } from '../services/prefs/sharedPrefs';
 import { AppBar } from '../components/AppBar';
 import { MyElevatedButton } from '../components/buttons';
 import { type MessageSheetContent, useMessageSheet } from '../components/message_sheet';
 import { clearOutbox } from '../components/outbox';
 import { config } from '../config/config';
-import { debugLog, warnLog } from '../log';
+import { debugLog, warnLog } from '../services/log';
 import { type ScreenProps } from '../navigation';
 import { font } from '../theme/fonts';
 import { palette } from '../theme/palette';

@@ -3,13 +3,13 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NetWorkerHelper } from '../api/networking';
-import { readInt } from '../api/reply';
-import { sharedPrefs } from '../api/shared_prefs';
+import { NetWorkerHelper } from '../services/api/networking';
+import { readInt } from '../services/api/reply';
+import { sharedPrefs } from '../services/prefs/sharedPrefs';
 import { type AnimationObject, LoopingAnimation } from '../components/animation';
 import { CircularProgress } from '../components/CircularProgress';
 import { JourneyButton } from '../components/journey_button';
-import { debugLog } from '../log';
+import { debugLog } from '../services/log';
 import { type Navigation, openOnTop } from '../navigation';
 import { font } from '../theme/fonts';
 import { palette } from '../theme/palette';

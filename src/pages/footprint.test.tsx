@@ -13,7 +13,7 @@ jest.mock('firebase/storage', () => ({
   ref: jest.fn((_storage: unknown, path: string) => ({ fullPath: path })),
   listAll: jest.fn(async () => ({ items: [], prefixes: [] })),
 }));
-jest.mock('../firebase', () => ({ firebaseStorage: () => ({ name: 'storage' }) }));
+jest.mock('../services/firebase', () => ({ firebaseStorage: () => ({ name: 'storage' }) }));
 
 const backend = new RecordingBackend();
 beforeAll(() => backend.start());

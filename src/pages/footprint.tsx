@@ -5,14 +5,14 @@ import { type ComponentProps, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NetWorkerHelper, type PathModel } from '../api/networking';
-import { sharedPrefs } from '../api/shared_prefs';
+import { NetWorkerHelper, type PathModel } from '../services/api/networking';
+import { sharedPrefs } from '../services/prefs/sharedPrefs';
 import { CircularProgress } from '../components/CircularProgress';
 import { MapDialog } from '../components/map_dialog';
 import { StackPage } from '../components/drawn_in_stack';
 import { config } from '../config/config';
-import { firebaseStorage } from '../firebase';
-import { debugLog } from '../log';
+import { firebaseStorage } from '../services/firebase';
+import { debugLog } from '../services/log';
 import { font } from '../theme/fonts';
 import { palette } from '../theme/palette';
 import { styles } from '../theme/styles';

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { field, type Reply, readOptionalText, readText } from '../api/reply';
-import { NetWorkerHelper } from '../api/networking';
-import { sharedPrefs } from '../api/shared_prefs';
+import { field, type Reply, readOptionalText, readText } from '../services/api/reply';
+import { NetWorkerHelper } from '../services/api/networking';
+import { sharedPrefs } from '../services/prefs/sharedPrefs';
 import { AccountCard } from '../components/AccountCard';
 import { useAlertDialog } from '../components/AlertDialog';
 import { AppBar } from '../components/AppBar';
@@ -12,7 +12,7 @@ import { BoxedTextField, required, useField, validateAll } from '../components/F
 import { FormLink } from '../components/FormLink';
 import { GradientButton } from '../components/GradientButton';
 import { WaitingView } from '../components/WaitingView';
-import { debugLog } from '../log';
+import { debugLog } from '../services/log';
 import { openOnTop, replaceWith, type ScreenProps } from '../navigation';
 import { font } from '../theme/fonts';
 import { palette } from '../theme/palette';

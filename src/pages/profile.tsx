@@ -2,14 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { NetWorkerHelper } from '../api/networking';
-import { sharedPrefs } from '../api/shared_prefs';
+import { NetWorkerHelper } from '../services/api/networking';
+import { sharedPrefs } from '../services/prefs/sharedPrefs';
 import { useAlertDialog } from '../components/AlertDialog';
 import { AppBar } from '../components/AppBar';
 import { OutlinedTextField, useField } from '../components/FormField';
 import { GradientButton } from '../components/GradientButton';
 import { WaitingView } from '../components/WaitingView';
-import { debugLog } from '../log';
+import { debugLog } from '../services/log';
 import { openOnTop, type ScreenProps } from '../navigation';
 import { font } from '../theme/fonts';
 import { palette } from '../theme/palette';

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { claimScanRequest, type ScanResult } from '../components/qr_scan';
 import { prepareBarcodeDecoder } from '../components/zxing_wasm';
-import { debugLog } from '../log';
+import { debugLog } from '../services/log';
 import type { Navigation } from '../navigation';
 import { palette } from '../theme/palette';
 

@@ -2,7 +2,7 @@ import type { NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { SharedPrefs } from '../api/shared_prefs';
+import { SharedPrefs } from '../services/prefs/sharedPrefs';
 import { Splash } from '../main';
 import * as Font from 'expo-font';
 

@@ -16,7 +16,7 @@ import {
   type VideoFiles,
   type VideoSource,
 } from '../components/vimeo_config';
-import { debugLog } from '../log';
+import { debugLog } from '../services/log';
 import type { ScreenProps } from '../navigation';
 import { palette } from '../theme/palette';
 

@@ -2,7 +2,7 @@ import * as Font from 'expo-font';
 import { useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 
-import { warnLog } from '../log';
+import { warnLog } from '../services/log';
 import { FONT_FILES } from './fonts';
 
 // The splash picture shows while the fonts load; whatever draws text waits for them.

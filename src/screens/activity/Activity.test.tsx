@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image, Linking } from 'react-native';
 
 import { startMemoryPrefs } from '../../api/prefs_test_kit';
-import { sharedPrefs } from '../../api/shared_prefs';
+import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { renderStack, stackNames, topParams } from '../../components/test_stack';
 import { navigationRef, type RootStackParamList } from '../../navigation';
 import { Activity } from './Activity';

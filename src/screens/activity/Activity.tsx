@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { NetWorkerHelper } from '../../api/networking';
-import { parseDecimalInt } from '../../api/reply';
-import { sharedPrefs } from '../../api/shared_prefs';
+import { NetWorkerHelper } from '../../services/api/networking';
+import { parseDecimalInt } from '../../services/api/reply';
+import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { changeChallengeSheet, completedSheet } from '../../components/challenge_sheets';
 import { CircularProgress } from '../../components/CircularProgress';
 import { StackPage } from '../../components/drawn_in_stack';
 import { JourneyAppBar } from '../../components/journey_app_bar';
 import { useMessageSheet } from '../../components/message_sheet';
-import { debugLog } from '../../log';
+import { debugLog } from '../../services/log';
 import { openOnTop, type ScreenProps } from '../../navigation';
 import { palette } from '../../theme/palette';
 import { ACTIVITY_TEXTS } from './activityTexts';

@@ -1,4 +1,4 @@
-import { NetWorkerHelper } from '../../api/networking';
+import { NetWorkerHelper } from '../../services/api/networking';
 import {
   field,
   FormatError,
@@ -8,8 +8,8 @@ import {
   readOptionalText,
   readText,
   type Reply,
-} from '../../api/reply';
-import { sharedPrefs } from '../../api/shared_prefs';
+} from '../../services/api/reply';
+import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 
 /** One challenge as the screen shows it and the store records it. */
 export interface Challenge {

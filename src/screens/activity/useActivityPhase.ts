@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useReducer } from 'react';
 
-import { sharedPrefs } from '../../api/shared_prefs';
+import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { CountdownController } from '../../components/countdown';
-import { debugLog } from '../../log';
+import { debugLog } from '../../services/log';
 import { type Challenge, fetchChallenge, isStoredAsRunning } from './challengeReply';
 
 /** Collapsed: the text takes 0.4 of the screen height and the controls show; expanded: 0.75. */

@@ -9,8 +9,8 @@ import * as MediaLibrary from 'expo-media-library/legacy';
 import { getDownloadURL, ref, uploadBytesResumable, type UploadTask } from 'firebase/storage';
 import { Linking, Platform } from 'react-native';
 
-import { NetWorkerHelper } from '../../api/networking';
-import { sharedPrefs } from '../../api/shared_prefs';
+import { NetWorkerHelper } from '../../services/api/networking';
+import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { pendingReports, resetOutboxForTests } from '../../components/outbox';
 import { renderStack, stackNames } from '../../components/test_stack';
 import { Feedbackact } from './Feedbackact';
@@ -33,7 +33,7 @@ jest.mock('firebase/storage', () => ({
   uploadBytesResumable: jest.fn(),
   getDownloadURL: jest.fn(async (object: { fullPath: string }) => `https://photos.test/${object.fullPath}`),
 }));
-jest.mock('../../firebase', () => ({ firebaseStorage: () => ({ name: 'storage' }) }));
+jest.mock('../../services/firebase', () => ({ firebaseStorage: () => ({ name: 'storage' }) }));
 // The re-encoder is the platform's (a native manipulator, a browser canvas): here it hands back
 // another file, so a test sees which bytes went up.
 jest.mock('../../components/photo_reencode', () => ({ reencodePhoto: jest.fn() }));

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 
-import { parseDecimalInt } from '../../api/reply';
-import { sharedPrefs } from '../../api/shared_prefs';
+import { parseDecimalInt } from '../../services/api/reply';
+import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { AppBar } from '../../components/AppBar';
 import { StackPage } from '../../components/drawn_in_stack';
 import { OptionSheet } from '../../components/option_sheet';
@@ -22,8 +22,8 @@ import {
   startPhotoUpload,
 } from '../../components/photo_upload';
 import { reencodePhoto } from '../../components/photo_reencode';
-import { firebaseStorage } from '../../firebase';
-import { debugLog } from '../../log';
+import { firebaseStorage } from '../../services/firebase';
+import { debugLog } from '../../services/log';
 import { type Navigation, openOnTop, type ScreenProps } from '../../navigation';
 import { palette } from '../../theme/palette';
 import { ConfirmPanel } from './ConfirmPanel';

@@ -12,7 +12,7 @@ import { Text } from 'react-native';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { SharedPrefs, sharedPrefs } from '../../api/shared_prefs';
+import { SharedPrefs, sharedPrefs } from '../../services/prefs/sharedPrefs';
 import {
   type CompletionReport,
   OUTBOX_KEY,

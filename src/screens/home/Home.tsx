@@ -2,14 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { NetWorkerHelper } from '../../api/networking';
-import { parseDecimalInt, readAnyAsText } from '../../api/reply';
-import { sharedPrefs } from '../../api/shared_prefs';
+import { NetWorkerHelper } from '../../services/api/networking';
+import { parseDecimalInt, readAnyAsText } from '../../services/api/reply';
+import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { completedSheet } from '../../components/challenge_sheets';
 import { checkIn } from '../../components/check_in';
 import { StackPage } from '../../components/drawn_in_stack';
 import { useMessageSheet } from '../../components/message_sheet';
-import { debugLog } from '../../log';
+import { debugLog } from '../../services/log';
 import { type Navigation, openOnTop } from '../../navigation';
 import { palette } from '../../theme/palette';
 import { HomeHeader } from './HomeHeader';

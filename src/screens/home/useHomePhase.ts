@@ -1,9 +1,9 @@
 import { useEffect, useReducer } from 'react';
 
-import { parseDecimalInt } from '../../api/reply';
-import { sharedPrefs } from '../../api/shared_prefs';
+import { parseDecimalInt } from '../../services/api/reply';
+import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { CountdownController } from '../../components/countdown';
-import { debugLog } from '../../log';
+import { debugLog } from '../../services/log';
 
 /** The end used when none is stored: a moment long past, never shown. */
 export const DEFAULT_END_TIME = 32515830000;

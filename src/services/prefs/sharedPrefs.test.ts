@@ -1,4 +1,4 @@
-import { type KeyValueStorage, PREF_KEYS, SharedPrefs, sharedPrefs } from './shared_prefs';
+import { type KeyValueStorage, PREF_KEYS, SharedPrefs, sharedPrefs } from './sharedPrefs';
 
 /** An in-memory platform store whose writes finish only when the test says so. */
 function slowStorage(initial: Record<string, string> = {}) {

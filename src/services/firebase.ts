@@ -1,7 +1,7 @@
 import { type FirebaseApp, initializeApp } from 'firebase/app';
 import { connectStorageEmulator, type FirebaseStorage, getStorage } from 'firebase/storage';
 
-import { config } from './config/config';
+import { config } from '../config/config';
 import { debugLog } from './log';
 
 let storage: FirebaseStorage | null = null;

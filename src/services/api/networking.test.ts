@@ -2,10 +2,11 @@
 import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'http';
 import type { AddressInfo } from 'net';
 
-import './jest_undici_setup';
+import '../../api/jest_undici_setup';
 import { fetch as undiciFetch } from 'undici';
 
-import { DecodingError, NetWorkerHelper, originOf, PathModel, TimeoutError } from './networking';
+import { NetWorkerHelper, originOf, PathModel, TimeoutError } from './networking';
+import { DecodingError } from './textDecoding';
 
 type Seen = { method: string; url: string; headers: IncomingHttpHeaders };
 type Handler = (res: ServerResponse) => void;

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { TextDecoder as NodeTextDecoder } from 'util';
 
-import { charsetOf, decodeBody, decodeLatin1, decodeUtf8, DecodingError } from './text_decoding';
+import { charsetOf, decodeBody, decodeLatin1, decodeUtf8, DecodingError } from './textDecoding';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
 

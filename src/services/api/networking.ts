@@ -1,22 +1,7 @@
-import { config } from '../config/config';
+import { config } from '../../config/config';
 import { debugLog } from '../log';
 import { asReply, field, type JsonValue, type Reply, readIntText, readText } from './reply';
-import { decodeBody } from './text_decoding';
-
-export {
-  asReply,
-  FormatError,
-  type JsonValue,
-  parseDecimalInt,
-  type Reply,
-  readAnyAsText,
-  readBool,
-  readInt,
-  readIntText,
-  readOptionalText,
-  readText,
-} from './reply';
-export { DecodingError } from './text_decoding';
+import { decodeBody } from './textDecoding';
 
 /** Not every platform's fetch gives up on a silent server; a screen must not wait forever. */
 export const REQUEST_TIMEOUT_MS = 30_000;
