@@ -13,7 +13,7 @@ import { SharedPrefs } from './services/prefs/sharedPrefs';
 import { initFirebase } from './services/firebase';
 import { debugLog, warnLog } from './services/log';
 import { arrivedWithoutAnimation, navigationRef, type RootStackParamList } from './navigation';
-import { lockPortrait } from './orientation';
+import { lockPortrait } from './platform/orientation';
 import { prefetchSplashPicture, SplashScreen } from './pages/splash';
 import { screens } from './screens';
 import { loadFontsAtLaunch } from './theme/fontLoading';

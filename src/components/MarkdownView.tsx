@@ -4,7 +4,7 @@ import Markdown, { type ASTNode, MarkdownIt } from 'react-native-markdown-displa
 
 import { font } from '../theme/fonts';
 import { palette } from '../theme/palette';
-import { openSafeLink } from './links';
+import { openSafeLink } from '../platform/links';
 
 export interface MarkdownViewProps {
   text: string;

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AlertDialog } from './AlertDialog';
 import { CircularProgress } from './CircularProgress';
-import { useLegalText } from './legal_text';
+import { useLegalText } from '../platform/useLegalText';
 import { MarkdownView } from './MarkdownView';
 
 /** The terms of use in a dialog; the text is read from the assets each time it opens. */

@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { warnLog } from '../services/log';
 import { ErrorBoundary } from './ErrorBoundary';
 import { htmlToPlainText } from './html_text';
-import { openSafeLink } from './links';
+import { openSafeLink } from '../platform/links';
 
 // The backend's texts are HTML fragments: they are drawn as text, never run. Scripts, inline
 // handlers and frames have nowhere to execute in the renderer, and a tapped link leaves the

@@ -1,7 +1,7 @@
 import LottieView, { type AnimationObject } from 'lottie-react-native';
 import { StyleSheet } from 'react-native';
 
-import './lottie_wasm';
+import '../platform/lottieWasm';
 
 export type { AnimationObject } from 'lottie-react-native';
 

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../components/AppBar';
 import { CircularProgress } from '../components/CircularProgress';
-import { useLegalText } from '../components/legal_text';
+import { useLegalText } from '../platform/useLegalText';
 import { MarkdownView } from '../components/MarkdownView';
 import { type ScreenProps } from '../navigation';
 import { palette } from '../theme/palette';

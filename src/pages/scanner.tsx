@@ -6,7 +6,7 @@ import { Animated, Easing, Linking, Platform, Pressable, StyleSheet, Text, View 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { claimScanRequest, type ScanResult } from '../components/qr_scan';
-import { prepareBarcodeDecoder } from '../components/zxing_wasm';
+import { prepareBarcodeDecoder } from '../platform/zxingWasm';
 import { debugLog } from '../services/log';
 import type { Navigation } from '../navigation';
 import { palette } from '../theme/palette';

@@ -14,8 +14,8 @@ jest.mock('expo-application', () => ({
   applicationName: null,
   applicationId: null,
 }));
-jest.mock('../components/legal_asset', () => ({ readLegalText: jest.fn() }));
-const { readLegalText } = jest.requireMock('../components/legal_asset') as { readLegalText: jest.Mock };
+jest.mock('../platform/legalAsset', () => ({ readLegalText: jest.fn() }));
+const { readLegalText } = jest.requireMock('../platform/legalAsset') as { readLegalText: jest.Mock };
 
 beforeEach(async () => {
   await startPrefs({ userid: '57' });

@@ -13,8 +13,8 @@ import { passwordRule, readSignUp } from './signup';
 
 jest.mock('../screens/home/Home', () => ({ Home: () => null }));
 // The asset loader is the platform's; here the bundled file is read from the repository.
-jest.mock('../components/legal_asset', () => ({ readLegalText: jest.fn() }));
-const { readLegalText } = jest.requireMock('../components/legal_asset') as { readLegalText: jest.Mock };
+jest.mock('../platform/legalAsset', () => ({ readLegalText: jest.fn() }));
+const { readLegalText } = jest.requireMock('../platform/legalAsset') as { readLegalText: jest.Mock };
 
 const backend = new FakeBackend();
 let prefs: PrefsUnderTest;

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Linking } from 'react-native';
 
-import { isSafeLink } from '../components/links';
+import { isSafeLink } from '../platform/links';
 import { config } from '../config/config';
 import { renderStack, stack, startPrefs } from './account_test_kit';
 

@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openSafeLink } from '../components/links';
+import { openSafeLink } from '../platform/links';
 import { config } from '../config/config';
 import { openOnTop, type ScreenProps } from '../navigation';
 import { font } from '../theme/fonts';

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
 import { warnLog } from '../services/log';
-import { type LegalText, readLegalText } from './legal_asset';
+import { type LegalText, readLegalText } from './legalAsset';
 
-export type { LegalText } from './legal_asset';
+export type { LegalText } from './legalAsset';
 
 /** The text once read; null until then, and for good when it cannot be read. */
 export function useLegalText(which: LegalText): string | null {

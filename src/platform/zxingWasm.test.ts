@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { ZXING_WASM_SHA256 } from 'barcode-detector';
 
-import { locateFile, ZXING_WASM_PATH } from './zxing_wasm.web';
+import { locateFile, ZXING_WASM_PATH } from './zxingWasm.web';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 

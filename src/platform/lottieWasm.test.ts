@@ -10,7 +10,7 @@ describe('the web player WebAssembly', () => {
   test("is asked for at the app's own copy, which matches the installed player", () => {
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      require('./lottie_wasm.web');
+      require('./lottieWasm.web');
     });
     expect(mockSetWasmUrl).toHaveBeenCalledTimes(1);
     const url: string = mockSetWasmUrl.mock.calls[0][0];

@@ -1,6 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import { debugLog } from './services/log';
+import { debugLog } from '../services/log';
 
 /** Portrait up and portrait down only. Browsers without the lock API just log. */
 export async function lockPortrait(): Promise<void> {
