@@ -1,6 +1,6 @@
 // What every journey needs: a fresh sandbox serving the web export, a browser, and phones
 // (contexts) whose requests to the app's baked-in sandbox address reach this sandbox.
-import '../src/api/jest_undici_setup';
+import '../test/jestUndiciSetup';
 
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';

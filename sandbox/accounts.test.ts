@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // Accounts keep production habits: attempts are limited, a reset ends every recovery link, and
 // passwords are measured as the app measures them.
-import '../src/api/jest_undici_setup';
+import '../test/jestUndiciSetup';
 
 import { Agent, fetch as undiciFetch } from 'undici';
 

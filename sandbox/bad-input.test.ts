@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // Every refusal is a 4xx JSON error and leaves the database exactly as it was.
-import '../src/api/jest_undici_setup';
+import '../test/jestUndiciSetup';
 
 import { fetch as undiciFetch } from 'undici';
 

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // A couple's whole climb, driven through the app's own backend client.
-import '../src/api/jest_undici_setup';
+import '../test/jestUndiciSetup';
 
 import { createHash } from 'node:crypto';
 import { fetch as undiciFetch } from 'undici';

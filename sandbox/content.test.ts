@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import '../src/api/jest_undici_setup';
+import '../test/jestUndiciSetup';
 
 import { fetch as undiciFetch } from 'undici';
 

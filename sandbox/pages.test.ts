@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // What the sandbox serves besides the API: posters, the web build, pictures, mails' links.
-import '../src/api/jest_undici_setup';
+import '../test/jestUndiciSetup';
 
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';

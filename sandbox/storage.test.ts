@@ -14,7 +14,7 @@ import {
   uploadBytesResumable,
   type FirebaseStorage,
 } from 'firebase/storage';
-import '../src/api/jest_undici_setup';
+import '../test/jestUndiciSetup';
 
 import { readdirSync } from 'node:fs';
 import { fetch } from 'undici';

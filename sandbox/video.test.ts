@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // The sample clips behind the catalogue's videos: listed in the configuration, served in ranges.
-import '../src/api/jest_undici_setup';
+import '../test/jestUndiciSetup';
 
 import { fetch as undiciFetch } from 'undici';
 

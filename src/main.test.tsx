@@ -1,4 +1,4 @@
-import { RecordingBackend } from './pages/closing_test_kit';
+import { RecordingBackend } from '../test/closingTestKit';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen, waitFor } from '@testing-library/react-native';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderStack, stackNames } from './components/test_stack';
+import { renderStack, stackNames } from '../test/renderStack';
 import { SCREEN_ERROR_TEXTS } from './components/ScreenErrorBoundary';
 import { lazyScreen, screens } from './screens';
 

@@ -1,7 +1,7 @@
 import { createServer, type Server, type ServerResponse } from 'http';
 import type { AddressInfo } from 'net';
 
-import '../api/jest_undici_setup';
+import '../../test/jestUndiciSetup';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -23,7 +23,7 @@ import {
   resetOutboxForTests,
 } from './outbox';
 import { scanQrCode } from './qr_scan';
-import { renderStack, stackNames, topParams } from './test_stack';
+import { renderStack, stackNames, topParams } from '../../test/renderStack';
 
 // The camera is the platform's: the test plays it, handing the scanner a code.
 type CameraProps = { onBarcodeScanned?: (scan: { data: string }) => void };

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { navigationRef } from '../navigation';
 import { StackPage } from './drawn_in_stack';
-import { renderStack, stackNames } from './test_stack';
+import { renderStack, stackNames } from '../../test/renderStack';
 
 /** A page with state of its own and an effect that keeps counting while the page is away. */
 function Counting() {

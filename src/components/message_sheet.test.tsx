@@ -3,7 +3,7 @@ import { BackHandler, type HardwareBackPressEvent, StyleSheet, Text, View } from
 
 import { navigationRef } from '../navigation';
 import { type MessageSheetContent, SHEET_COLORS, useMessageSheet } from './message_sheet';
-import { renderStack, stackNames } from './test_stack';
+import { renderStack, stackNames } from '../../test/renderStack';
 
 const ANIMATION = { v: '5.7.4', fr: 30, ip: 0, op: 30, w: 10, h: 10, layers: [], assets: [] };
 

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { type Answer, DROPPED, FAILURE, RecordingBackend } from '../pages/closing_test_kit';
+import { type Answer, DROPPED, FAILURE, RecordingBackend } from '../../test/closingTestKit';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 

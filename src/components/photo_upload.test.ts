@@ -3,7 +3,7 @@
  * @jest-environment-options {"customExportConditions": ["node", "require", "default"]}
  */
 // The Firebase SDK's own Node build against the sandbox's storage stand-in.
-import '../api/jest_undici_setup';
+import '../../test/jestUndiciSetup';
 
 import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
 import { connectStorageEmulator, type FirebaseStorage, getStorage } from 'firebase/storage';

@@ -2,7 +2,7 @@
 import { createServer, type Server } from 'http';
 import type { AddressInfo } from 'net';
 
-import '../api/jest_undici_setup';
+import '../../test/jestUndiciSetup';
 import { fetch as undiciFetch } from 'undici';
 
 import type { JsonValue } from '../services/api/reply';

@@ -8,7 +8,7 @@ import { Platform } from 'react-native';
 import { type CompletionReport, OUTBOX_KEY, pendingReports, resetOutboxForTests } from '../components/outbox';
 import { SharedPrefs } from '../services/prefs/sharedPrefs';
 import { config } from '../config/config';
-import { FakeBackend, type PrefsUnderTest, renderStack, stack, startPrefs } from './account_test_kit';
+import { FakeBackend, type PrefsUnderTest, renderStack, stack, startPrefs } from '../../test/accountTestKit';
 import { securityValue } from './delete_account';
 
 jest.mock('../screens/home/Home', () => ({ Home: () => null }));

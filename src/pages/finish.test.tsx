@@ -1,9 +1,9 @@
 /** @jest-environment node */
-import { type Answer, DROPPED, FAILURE, RecordingBackend, startPrefs } from './closing_test_kit';
+import { type Answer, DROPPED, FAILURE, RecordingBackend, startPrefs } from '../../test/closingTestKit';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderStack, stackNames } from '../components/test_stack';
+import { renderStack, stackNames } from '../../test/renderStack';
 import { FINISH_TEXTS as T, Finish } from './finish';
 
 const backend = new RecordingBackend();

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { type Answer, FAILURE, RecordingBackend, startPrefs } from './closing_test_kit';
+import { type Answer, FAILURE, RecordingBackend, startPrefs } from '../../test/closingTestKit';
 
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { listAll } from 'firebase/storage';

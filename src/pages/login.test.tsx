@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { FakeBackend, type PrefsUnderTest, renderStack, stack, startPrefs } from './account_test_kit';
+import { FakeBackend, type PrefsUnderTest, renderStack, stack, startPrefs } from '../../test/accountTestKit';
 
 jest.mock('../screens/home/Home', () => ({ Home: () => null }));
 

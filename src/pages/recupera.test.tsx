@@ -2,7 +2,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '../config/config';
-import { FakeBackend, renderStack, stack, startPrefs } from './account_test_kit';
+import { FakeBackend, renderStack, stack, startPrefs } from '../../test/accountTestKit';
 
 const backend = new FakeBackend();
 let backendUrl: string;

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { scanQrCode } from '../components/qr_scan';
-import { renderStack, stackNames } from '../components/test_stack';
+import { renderStack, stackNames } from '../../test/renderStack';
 import { navigationRef, type Navigation } from '../navigation';
 import { CAMERA_REFUSED_TEXT, CAMERA_UNAVAILABLE_TEXT, Scanner, SCAN_LINE_COLOR } from './scanner';
 

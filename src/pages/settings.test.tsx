@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { legalTextFromRepo, renderStack, stack, startPrefs } from './account_test_kit';
+import { legalTextFromRepo, renderStack, stack, startPrefs } from '../../test/accountTestKit';
 
 jest.mock('../screens/home/Home', () => ({ Home: () => null }));
 jest.mock('./footprint', () => ({ Footprint: () => null }));

@@ -8,7 +8,7 @@ import {
   renderStack,
   stack,
   startPrefs,
-} from './account_test_kit';
+} from '../../test/accountTestKit';
 import { passwordRule, readSignUp } from './signup';
 
 jest.mock('../screens/home/Home', () => ({ Home: () => null }));

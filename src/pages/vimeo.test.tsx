@@ -1,11 +1,11 @@
 import { createServer, type Server } from 'http';
 import type { AddressInfo } from 'net';
 
-import '../api/jest_undici_setup';
+import '../../test/jestUndiciSetup';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fetch as undiciFetch } from 'undici';
 
-import { renderStack, stackNames } from '../components/test_stack';
+import { renderStack, stackNames } from '../../test/renderStack';
 import { config } from '../config/config';
 import { navigationRef } from '../navigation';
 import { PLAYER_ERROR_TEXT, VideoPlayer } from './vimeo';

@@ -3,7 +3,7 @@ import { Dimensions, Linking } from 'react-native';
 
 import { isSafeLink } from '../platform/links';
 import { config } from '../config/config';
-import { renderStack, stack, startPrefs } from './account_test_kit';
+import { renderStack, stack, startPrefs } from '../../test/accountTestKit';
 
 jest.mock('../screens/home/Home', () => ({ Home: () => null }));
 

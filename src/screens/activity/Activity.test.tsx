@@ -1,12 +1,12 @@
-import { type Answer, DROPPED, FAILURE, RecordingBackend } from '../../pages/closing_test_kit';
+import { type Answer, DROPPED, FAILURE, RecordingBackend } from '../../../test/closingTestKit';
 
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image, Linking } from 'react-native';
 
-import { startMemoryPrefs } from '../../api/prefs_test_kit';
+import { startMemoryPrefs } from '../../../test/prefsTestKit';
 import { sharedPrefs } from '../../services/prefs/sharedPrefs';
-import { renderStack, stackNames, topParams } from '../../components/test_stack';
+import { renderStack, stackNames, topParams } from '../../../test/renderStack';
 import { navigationRef, type RootStackParamList } from '../../navigation';
 import { Activity } from './Activity';
 

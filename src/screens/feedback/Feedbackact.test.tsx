@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { FAILURE, RecordingBackend, startPrefs } from '../../pages/closing_test_kit';
+import { FAILURE, RecordingBackend, startPrefs } from '../../../test/closingTestKit';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -12,7 +12,7 @@ import { Linking, Platform } from 'react-native';
 import { NetWorkerHelper } from '../../services/api/networking';
 import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { pendingReports, resetOutboxForTests } from '../../components/outbox';
-import { renderStack, stackNames } from '../../components/test_stack';
+import { renderStack, stackNames } from '../../../test/renderStack';
 import { Feedbackact } from './Feedbackact';
 import { FEEDBACK_TEXTS as T } from './feedbackTexts';
 

@@ -2,7 +2,7 @@
 import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'http';
 import type { AddressInfo } from 'net';
 
-import '../../api/jest_undici_setup';
+import '../../../test/jestUndiciSetup';
 import { fetch as undiciFetch } from 'undici';
 
 import { NetWorkerHelper, originOf, PathModel, TimeoutError } from './networking';

@@ -1,5 +1,5 @@
 // Tests only: the preference store opened over an in-memory platform storage.
-import { SharedPrefs } from '../services/prefs/sharedPrefs';
+import { SharedPrefs } from '../src/services/prefs/sharedPrefs';
 
 export interface MemoryPrefs {
   /** What reached the platform's storage. */

@@ -1,15 +1,15 @@
 // Shared by the tests of the closing screens (feedback, finish, path): a preference store in
 // memory and a real local HTTP server for the backend, reached with a real fetch.
 // Import this module first: undici reads Jest's stand-ins once, when it loads.
-import '../api/jest_undici_setup';
+import './jestUndiciSetup';
 
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { fetch as undiciFetch } from 'undici';
 
-import { startMemoryPrefs } from '../api/prefs_test_kit';
-import { config } from '../config/config';
+import { startMemoryPrefs } from './prefsTestKit';
+import { config } from '../src/config/config';
 
 export async function startPrefs(initial: Record<string, string>): Promise<Map<string, string>> {
   return (await startMemoryPrefs(initial)).persisted;

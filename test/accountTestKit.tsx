@@ -1,6 +1,6 @@
 // Shared by the account screens' tests: the real stack over an in-memory preference store,
 // and a real HTTP server standing in for the backend.
-import '../api/jest_undici_setup';
+import './jestUndiciSetup';
 
 import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -12,18 +12,18 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { fetch as undiciFetch } from 'undici';
 
-import { startMemoryPrefs } from '../api/prefs_test_kit';
-import { config } from '../config/config';
-import { navigationRef, type RootStackParamList, type ScreenName } from '../navigation';
-import { chooseLogin } from './chooseLogin';
-import { DeleteAccount } from './delete_account';
-import { Login } from './login';
-import { PrivacyPolicy } from './privacy';
-import { UpdateProfile } from './profile';
-import { Recupera } from './recupera';
-import { SignUp } from './signup';
-import { Tabs } from './tabs';
-import { Welcome } from './welcome';
+import { startMemoryPrefs } from './prefsTestKit';
+import { config } from '../src/config/config';
+import { navigationRef, type RootStackParamList, type ScreenName } from '../src/navigation';
+import { chooseLogin } from '../src/pages/chooseLogin';
+import { DeleteAccount } from '../src/pages/delete_account';
+import { Login } from '../src/pages/login';
+import { PrivacyPolicy } from '../src/pages/privacy';
+import { UpdateProfile } from '../src/pages/profile';
+import { Recupera } from '../src/pages/recupera';
+import { SignUp } from '../src/pages/signup';
+import { Tabs } from '../src/pages/tabs';
+import { Welcome } from '../src/pages/welcome';
 
 /** What the store holds in memory and what reached the platform's storage. */
 export interface PrefsUnderTest {
@@ -127,7 +127,7 @@ export class FakeBackend {
 
 /** A legal text as the app bundles it, and its first heading, to look for on the screen. */
 export function legalTextFromRepo(file: 'TermsCA.md' | 'PrivacyCA.md') {
-  const text = readFileSync(path.resolve(__dirname, '../../assets/legal', file), 'utf8');
+  const text = readFileSync(path.resolve(__dirname, '../assets/legal', file), 'utf8');
   const heading = /^#{1,6} +(.+?) *$/m.exec(text);
   if (!heading) throw new Error(`${file} has no heading`);
   return { text, firstHeading: heading[1] };
