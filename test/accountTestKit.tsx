@@ -14,7 +14,7 @@ import { fetch as undiciFetch } from 'undici';
 
 import { startMemoryPrefs } from './prefsTestKit';
 import { config } from '../src/config/config';
-import { navigationRef, type RootStackParamList, type ScreenName } from '../src/navigation';
+import { navigationRef, type RootStackParamList, type ScreenName } from '../src/app/navigation';
 import { chooseLogin } from '../src/pages/chooseLogin';
 import { DeleteAccount } from '../src/pages/delete_account';
 import { Login } from '../src/pages/login';

@@ -7,7 +7,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigationRef, type RootStackParamList, type ScreenName } from '../src/navigation';
+import { navigationRef, type RootStackParamList, type ScreenName } from '../src/app/navigation';
 
 const ALL_ROUTES: readonly ScreenName[] = [
   'SplashScreen',

@@ -11,7 +11,7 @@ import { fetch as undiciFetch } from 'undici';
 import { NetWorkerHelper } from '../services/api/networking';
 import { SharedPrefs, sharedPrefs } from '../services/prefs/sharedPrefs';
 import { config } from '../config/config';
-import type { Navigation } from '../navigation';
+import type { Navigation } from '../app/navigation';
 import { Scanner } from '../pages/scanner';
 import { checkIn, dataCheckIn } from './check_in';
 import { useMessageSheet } from './message_sheet';

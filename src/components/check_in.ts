@@ -2,7 +2,7 @@ import { NetWorkerHelper, REQUEST_TIMEOUT_MS } from '../services/api/networking'
 import { field, readInt, type Reply } from '../services/api/reply';
 import { sharedPrefs } from '../services/prefs/sharedPrefs';
 import { debugLog, warnLog } from '../services/log';
-import { type Navigation, openOnTop } from '../navigation';
+import { type Navigation, openOnTop } from '../app/navigation';
 import type { AnimationObject } from './animation';
 import type { MessageSheetContent, MessageSheetHandle } from './message_sheet';
 import { resendOutbox } from './outbox';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, type HardwareBackPressEvent, StyleSheet, Text, View } from 'react-native';
 
-import { navigationRef } from '../navigation';
+import { navigationRef } from '../app/navigation';
 import { type MessageSheetContent, SHEET_COLORS, useMessageSheet } from './message_sheet';
 import { renderStack, stackNames } from '../../test/renderStack';
 

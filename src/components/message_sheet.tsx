@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../theme/palette';
 import { type AnimationObject, LoopingAnimation } from './animation';
-import { useBackToDismiss } from './use_back_dismiss';
+import { useBackToDismiss } from '../app/useBackToDismiss';
 
 /** Confirming (amber) or going back (translucent black). */
 export type SheetButtonLook = 'confirm' | 'back';

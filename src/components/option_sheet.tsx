@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { font } from '../theme/fonts';
 import { palette } from '../theme/palette';
-import { useBackToDismiss } from './use_back_dismiss';
+import { useBackToDismiss } from '../app/useBackToDismiss';
 
 export interface SheetOption {
   icon: ComponentProps<typeof MaterialIcons>['name'];

@@ -1,4 +1,4 @@
-import { type Navigation, openOnTop } from '../navigation';
+import { type Navigation, openOnTop } from '../app/navigation';
 
 // The scanner is a screen of the stack, and a function cannot travel in its route params
 // (they must stay serialisable). So a scan is a promise kept here: the caller opens the

@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 're
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { palette } from '../theme/palette';
-import { usePageInStack } from './drawn_in_stack';
+import { usePageInStack } from '../app/StackPage';
 import type { CountdownController, CountdownSnapshot, RemainingTime } from './countdown';
 
 /** Which screen the display sits on: the home's status 1 or the challenge screen. */

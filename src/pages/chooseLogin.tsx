@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, Vi
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ButtonCustom } from '../components/buttons';
-import { replaceWith, type ScreenName, type ScreenProps } from '../navigation';
+import { replaceWith, type ScreenName, type ScreenProps } from '../app/navigation';
 import { font } from '../theme/fonts';
 import { palette } from '../theme/palette';
 

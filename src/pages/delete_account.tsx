@@ -11,7 +11,7 @@ import { type MessageSheetContent, useMessageSheet } from '../components/message
 import { clearOutbox } from '../components/outbox';
 import { config } from '../config/config';
 import { debugLog, warnLog } from '../services/log';
-import { type ScreenProps } from '../navigation';
+import { type ScreenProps } from '../app/navigation';
 import { font } from '../theme/fonts';
 import { palette } from '../theme/palette';
 

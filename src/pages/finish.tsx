@@ -10,7 +10,7 @@ import { type AnimationObject, LoopingAnimation } from '../components/animation'
 import { CircularProgress } from '../components/CircularProgress';
 import { JourneyButton } from '../components/journey_button';
 import { debugLog } from '../services/log';
-import { type Navigation, openOnTop } from '../navigation';
+import { type Navigation, openOnTop } from '../app/navigation';
 import { font } from '../theme/fonts';
 import { palette } from '../theme/palette';
 

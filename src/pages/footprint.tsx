@@ -9,7 +9,7 @@ import { NetWorkerHelper, type PathModel } from '../services/api/networking';
 import { sharedPrefs } from '../services/prefs/sharedPrefs';
 import { CircularProgress } from '../components/CircularProgress';
 import { MapDialog } from '../components/map_dialog';
-import { StackPage } from '../components/drawn_in_stack';
+import { StackPage } from '../app/StackPage';
 import { config } from '../config/config';
 import { firebaseStorage } from '../services/firebase';
 import { debugLog } from '../services/log';

@@ -13,7 +13,7 @@ import { FormLink } from '../components/FormLink';
 import { GradientButton } from '../components/GradientButton';
 import { WaitingView } from '../components/WaitingView';
 import { debugLog } from '../services/log';
-import { openOnTop, replaceWith, type ScreenProps } from '../navigation';
+import { openOnTop, replaceWith, type ScreenProps } from '../app/navigation';
 import { font } from '../theme/fonts';
 import { palette } from '../theme/palette';
 

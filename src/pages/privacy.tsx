@@ -4,7 +4,7 @@ import { AppBar } from '../components/AppBar';
 import { CircularProgress } from '../components/CircularProgress';
 import { useLegalText } from '../platform/useLegalText';
 import { MarkdownView } from '../components/MarkdownView';
-import { type ScreenProps } from '../navigation';
+import { type ScreenProps } from '../app/navigation';
 import { palette } from '../theme/palette';
 
 export function PrivacyPolicy({ navigation }: ScreenProps<'PrivacyPolicy'>) {

@@ -10,7 +10,7 @@ import { OutlinedTextField, useField } from '../components/FormField';
 import { GradientButton } from '../components/GradientButton';
 import { WaitingView } from '../components/WaitingView';
 import { debugLog } from '../services/log';
-import { openOnTop, type ScreenProps } from '../navigation';
+import { openOnTop, type ScreenProps } from '../app/navigation';
 import { font } from '../theme/fonts';
 import { palette } from '../theme/palette';
 

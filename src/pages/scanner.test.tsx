@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 
 import { scanQrCode } from '../components/qr_scan';
 import { renderStack, stackNames } from '../../test/renderStack';
-import { navigationRef, type Navigation } from '../navigation';
+import { navigationRef, type Navigation } from '../app/navigation';
 import { CAMERA_REFUSED_TEXT, CAMERA_UNAVAILABLE_TEXT, Scanner, SCAN_LINE_COLOR } from './scanner';
 
 type CameraProps = {

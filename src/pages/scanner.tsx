@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { claimScanRequest, type ScanResult } from '../components/qr_scan';
 import { prepareBarcodeDecoder } from '../platform/zxingWasm';
 import { debugLog } from '../services/log';
-import type { Navigation } from '../navigation';
+import type { Navigation } from '../app/navigation';
 import { palette } from '../theme/palette';
 
 export const SCAN_LINE_COLOR = '#ff6666';

@@ -5,7 +5,7 @@ import { type ComponentProps, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../components/AppBar';
-import { type Navigation, openOnTop } from '../navigation';
+import { type Navigation, openOnTop } from '../app/navigation';
 import { font } from '../theme/fonts';
 import { palette } from '../theme/palette';
 import { styles } from '../theme/styles';

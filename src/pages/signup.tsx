@@ -13,7 +13,7 @@ import { GradientButton } from '../components/GradientButton';
 import { TermsDialog } from '../components/TermsDialog';
 import { WaitingView } from '../components/WaitingView';
 import { debugLog } from '../services/log';
-import { replaceWith, type ScreenProps } from '../navigation';
+import { replaceWith, type ScreenProps } from '../app/navigation';
 import { font } from '../theme/fonts';
 import { colorStyle, palette } from '../theme/palette';
 

@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { SharedPrefs } from '../services/prefs/sharedPrefs';
-import { Splash } from '../main';
+import { Splash } from '../app/Root';
 import * as Font from 'expo-font';
 
 import { loadFonts, loadFontsAtLaunch, resetFontsForTests } from '../theme/fontLoading';
-import { navigationRef } from '../navigation';
+import { navigationRef } from '../app/navigation';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn(async () => {}) }));
 

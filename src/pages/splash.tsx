@@ -4,7 +4,7 @@ import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { sharedPrefs } from '../services/prefs/sharedPrefs';
 import { debugLog } from '../services/log';
-import { type Navigation, openOnTop, replaceWith, type ScreenProps } from '../navigation';
+import { type Navigation, openOnTop, replaceWith, type ScreenProps } from '../app/navigation';
 import { loadFonts, useFontsLoaded, whenFontsLoaded } from '../theme/fontLoading';
 import { font } from '../theme/fonts';
 import { colorStyle } from '../theme/palette';

@@ -7,7 +7,7 @@ import { fetch as undiciFetch } from 'undici';
 
 import { renderStack, stackNames } from '../../test/renderStack';
 import { config } from '../config/config';
-import { navigationRef } from '../navigation';
+import { navigationRef } from '../app/navigation';
 import { PLAYER_ERROR_TEXT, VideoPlayer } from './vimeo';
 
 // The platform's player, played by the test: it records what the page asks of it and lets

@@ -17,7 +17,7 @@ import {
   type VideoSource,
 } from '../components/vimeo_config';
 import { debugLog } from '../services/log';
-import type { ScreenProps } from '../navigation';
+import type { ScreenProps } from '../app/navigation';
 import { palette } from '../theme/palette';
 
 export const PLAYER_ERROR_TEXT = 'Error while playing video';

@@ -18,7 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openSafeLink } from '../platform/links';
 import { config } from '../config/config';
-import { openOnTop, type ScreenProps } from '../navigation';
+import { openOnTop, type ScreenProps } from '../app/navigation';
 import { font } from '../theme/fonts';
 import { palette } from '../theme/palette';
 

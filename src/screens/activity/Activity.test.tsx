@@ -7,7 +7,7 @@ import { Image, Linking } from 'react-native';
 import { startMemoryPrefs } from '../../../test/prefsTestKit';
 import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { renderStack, stackNames, topParams } from '../../../test/renderStack';
-import { navigationRef, type RootStackParamList } from '../../navigation';
+import { navigationRef, type RootStackParamList } from '../../app/navigation';
 import { Activity } from './Activity';
 
 const backend = new RecordingBackend();

@@ -5,7 +5,7 @@ import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { parseDecimalInt } from '../../services/api/reply';
 import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { AppBar } from '../../components/AppBar';
-import { StackPage } from '../../components/drawn_in_stack';
+import { StackPage } from '../../app/StackPage';
 import { OptionSheet } from '../../components/option_sheet';
 import { type CompletionReport, sendReport } from '../../components/outbox';
 import {
@@ -24,7 +24,7 @@ import {
 import { reencodePhoto } from '../../components/photo_reencode';
 import { firebaseStorage } from '../../services/firebase';
 import { debugLog } from '../../services/log';
-import { type Navigation, openOnTop, type ScreenProps } from '../../navigation';
+import { type Navigation, openOnTop, type ScreenProps } from '../../app/navigation';
 import { palette } from '../../theme/palette';
 import { ConfirmPanel } from './ConfirmPanel';
 import { FeedbackPanel } from './FeedbackPanel';

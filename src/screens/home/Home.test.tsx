@@ -20,7 +20,7 @@ import {
   resetOutboxForTests,
 } from '../../components/outbox';
 import { config } from '../../config/config';
-import { navigationRef, type RootStackParamList } from '../../navigation';
+import { navigationRef, type RootStackParamList } from '../../app/navigation';
 import { Home } from './Home';
 import { HOME_TEXTS } from './homeTexts';
 import { DEFAULT_END_TIME } from './useHomePhase';

@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderStack, stackNames } from '../test/renderStack';
-import { SCREEN_ERROR_TEXTS } from './components/ScreenErrorBoundary';
+import { renderStack, stackNames } from '../../test/renderStack';
+import { SCREEN_ERROR_TEXTS } from './ScreenErrorBoundary';
 import { lazyScreen, screens } from './screens';
 
-jest.mock('./pages/finish', () => ({
+jest.mock('../pages/finish', () => ({
   Finish: () => {
     throw new Error('score panel broke');
   },

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { ComponentType, FunctionComponent } from 'react';
 
-import { ScreenErrorBoundary } from './components/ScreenErrorBoundary';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import type { RootStackParamList } from './navigation';
 
 // Every screen but the splash is evaluated when first shown, so the start runs only what the
@@ -13,20 +13,20 @@ import type { RootStackParamList } from './navigation';
 type Getter = () => ComponentType<never>;
 
 const getters = {
-  Tabs: () => require('./pages/tabs').Tabs,
-  Welcome: () => require('./pages/welcome').Welcome,
-  chooseLogin: () => require('./pages/chooseLogin').chooseLogin,
-  Login: () => require('./pages/login').Login,
-  SignUp: () => require('./pages/signup').SignUp,
-  Recupera: () => require('./pages/recupera').Recupera,
-  UpdateProfile: () => require('./pages/profile').UpdateProfile,
-  DeleteAccount: () => require('./pages/delete_account').DeleteAccount,
-  PrivacyPolicy: () => require('./pages/privacy').PrivacyPolicy,
-  Scanner: () => require('./pages/scanner').Scanner,
-  Activity: () => require('./screens/activity/Activity').Activity,
-  Feedbackact: () => require('./screens/feedback/Feedbackact').Feedbackact,
-  Finish: () => require('./pages/finish').Finish,
-  VideoPlayer: () => require('./pages/vimeo').VideoPlayer,
+  Tabs: () => require('../pages/tabs').Tabs,
+  Welcome: () => require('../pages/welcome').Welcome,
+  chooseLogin: () => require('../pages/chooseLogin').chooseLogin,
+  Login: () => require('../pages/login').Login,
+  SignUp: () => require('../pages/signup').SignUp,
+  Recupera: () => require('../pages/recupera').Recupera,
+  UpdateProfile: () => require('../pages/profile').UpdateProfile,
+  DeleteAccount: () => require('../pages/delete_account').DeleteAccount,
+  PrivacyPolicy: () => require('../pages/privacy').PrivacyPolicy,
+  Scanner: () => require('../pages/scanner').Scanner,
+  Activity: () => require('../screens/activity/Activity').Activity,
+  Feedbackact: () => require('../screens/feedback/Feedbackact').Feedbackact,
+  Finish: () => require('../pages/finish').Finish,
+  VideoPlayer: () => require('../pages/vimeo').VideoPlayer,
 } satisfies Record<Exclude<keyof RootStackParamList, 'SplashScreen'>, Getter>;
 
 /** A screen evaluated when first drawn; one that throws while drawing shows a way home instead. */

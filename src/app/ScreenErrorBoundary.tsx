@@ -3,10 +3,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { warnLog } from '../services/log';
-import { type Navigation, openOnTop } from '../navigation';
+import { type Navigation, openOnTop } from './navigation';
 import { palette } from '../theme/palette';
-import { MyElevatedButton } from './buttons';
-import { ErrorBoundary } from './ErrorBoundary';
+import { MyElevatedButton } from '../components/buttons';
+import { ErrorBoundary } from '../components/ErrorBoundary';
 
 export const SCREEN_ERROR_TEXTS = {
   message: 'Qualcosa è andato storto su questa pagina.',

@@ -1,12 +1,12 @@
-import { RecordingBackend } from '../test/closingTestKit';
+import { RecordingBackend } from '../../test/closingTestKit';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { initializeApp } from 'firebase/app';
 
-import { SharedPrefs } from './services/prefs/sharedPrefs';
-import { type CompletionReport, OUTBOX_KEY, pendingReports, resetOutboxForTests } from './components/outbox';
-import { main, Root, START_RESEND_DELAY_MS } from './main';
+import { SharedPrefs } from '../services/prefs/sharedPrefs';
+import { type CompletionReport, OUTBOX_KEY, pendingReports, resetOutboxForTests } from '../components/outbox';
+import { main, Root, START_RESEND_DELAY_MS } from './Root';
 
 jest.mock('firebase/app', () => ({ initializeApp: jest.fn(() => ({})) }));
 jest.mock('firebase/storage', () => ({ getStorage: jest.fn(() => ({})), connectStorageEmulator: jest.fn() }));

@@ -9,15 +9,15 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { SharedPrefs } from './services/prefs/sharedPrefs';
-import { initFirebase } from './services/firebase';
-import { debugLog, warnLog } from './services/log';
+import { SharedPrefs } from '../services/prefs/sharedPrefs';
+import { initFirebase } from '../services/firebase';
+import { debugLog, warnLog } from '../services/log';
 import { arrivedWithoutAnimation, navigationRef, type RootStackParamList } from './navigation';
-import { lockPortrait } from './platform/orientation';
-import { prefetchSplashPicture, SplashScreen } from './pages/splash';
+import { lockPortrait } from '../platform/orientation';
+import { prefetchSplashPicture, SplashScreen } from '../pages/splash';
 import { screens } from './screens';
-import { loadFontsAtLaunch } from './theme/fontLoading';
-import { palette } from './theme/palette';
+import { loadFontsAtLaunch } from '../theme/fontLoading';
+import { palette } from '../theme/palette';
 
 export type StartUpResult = { ok: true } | { ok: false; error: unknown };
 
@@ -31,7 +31,7 @@ export const START_RESEND_DELAY_MS = 3000;
 function resendOutboxLater(): void {
   setTimeout(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { resendOutbox } = require('./components/outbox') as typeof import('./components/outbox');
+    const { resendOutbox } = require('../components/outbox') as typeof import('../components/outbox');
     resendOutbox().catch((e: unknown) => warnLog('outbox not resent at start:', e));
   }, START_RESEND_DELAY_MS);
 }
