@@ -1,5 +1,5 @@
 // `npm run assets`: draws every picture and animation of the app from code and writes them
-// into assets/. Run it after changing anything under scripts/assets or src/data/map_nodes.ts.
+// into assets/. Run it after changing anything under scripts/assets or src/journey/mapNodes.ts.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 

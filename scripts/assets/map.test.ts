@@ -3,7 +3,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { MAP_ASPECT, MAP_NODES, markerOrigin, MARKER_SIZE } from '../../src/data/map_nodes';
+import { MAP_ASPECT, MAP_NODES, markerOrigin, MARKER_SIZE } from '../../src/journey/mapNodes';
 import { MAP_H, MAP_W, mapWithMarkersSvg, markerPixel, TRAIL_CHAINS, TRAIL_COLOR, trailPolylines } from './map';
 import { decodePng, encodePng } from './png';
 import { renderSvg } from './render';

@@ -1,5 +1,5 @@
 // The map picture: the poster's mountain in profile with its trails through the 34 steps.
-import { MAP_ASPECT, MAP_NODES, markerCentreOnMap } from '../../src/data/map_nodes';
+import { MAP_ASPECT, MAP_NODES, markerCentreOnMap } from '../../src/journey/mapNodes';
 import { cloud, heart, mountain, pine, roundTree, sun, tent } from './elements';
 import { C } from './palette';
 import { distanceToPolyline, el, linearGradient, poly, type Pt, rng, sampleSmooth, smooth, svgDoc } from './svg';

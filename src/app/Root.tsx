@@ -31,7 +31,7 @@ export const START_RESEND_DELAY_MS = 3000;
 function resendOutboxLater(): void {
   setTimeout(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { resendOutbox } = require('../components/outbox') as typeof import('../components/outbox');
+    const { resendOutbox } = require('../journey/outbox') as typeof import('../journey/outbox');
     resendOutbox().catch((e: unknown) => warnLog('outbox not resent at start:', e));
   }, START_RESEND_DELAY_MS);
 }

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Animated,
   Image,
@@ -12,36 +12,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MAP_ASPECT, MAP_NODES, markerOrigin } from '../data/map_nodes';
+import { MAP_ASPECT, MAP_NODES, markerOrigin } from '../journey/mapNodes';
+import { markerLook, markerTypes } from '../journey/markers';
 import { palette } from '../theme/palette';
 import { ZoomableView } from './zoomable_view';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-export interface MarkerLook {
-  color: string;
-  icon: IconName;
-  /** For screen readers; the backend's types are told apart by colour and icon. */
-  label: string;
-}
-
-const MARKER_LOOKS: Record<number, MarkerLook> = {
-  1: { color: '#634E42', icon: 'flag', label: 'bandiera' },
-  2: { color: '#2196F3', icon: 'navigation', label: 'freccia' },
-  3: { color: palette.green, icon: 'landscape', label: 'montagne' },
-  4: { color: '#F39200', icon: 'front-hand', label: 'mano alzata' },
-};
-// White on white: the marker shows as a plain dot.
-const PLAIN_MARKER: MarkerLook = { color: palette.white, icon: 'accessible', label: 'da scalare' };
-
-export function markerLook(type: number): MarkerLook {
-  return MARKER_LOOKS[type] ?? PLAIN_MARKER;
-}
-
-/** The marker type of each node 1..34; a missing report or entry reads as 0. */
-export function markerTypes(report: readonly number[] | null): number[] {
-  return MAP_NODES.map((n) => report?.[n.node] ?? 0);
-}
 
 const map = require('../../assets/images/map.png');
 

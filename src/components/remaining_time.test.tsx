@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { CountdownController, type RemainingTime } from './countdown';
+import { CountdownController, type RemainingTime } from '../journey/countdown';
 import { RemainingTimeDisplay, remainingTimePhrase, TIME_OVER_TEXT } from './remaining_time';
 
 const NOW = Date.UTC(2025, 5, 1, 12, 0, 0);

@@ -3,7 +3,7 @@ import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { palette } from '../theme/palette';
 import { usePageInStack } from '../app/StackPage';
-import type { CountdownController, CountdownSnapshot, RemainingTime } from './countdown';
+import type { CountdownController, CountdownSnapshot, RemainingTime } from '../journey/countdown';
 
 /** Which screen the display sits on: the home's status 1 or the challenge screen. */
 export type RemainingTimeForm = 'home' | 'activity';

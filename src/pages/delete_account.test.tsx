@@ -5,7 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { type CompletionReport, OUTBOX_KEY, pendingReports, resetOutboxForTests } from '../components/outbox';
+import { type CompletionReport, OUTBOX_KEY, pendingReports, resetOutboxForTests } from '../journey/outbox';
 import { SharedPrefs } from '../services/prefs/sharedPrefs';
 import { config } from '../config/config';
 import { FakeBackend, type PrefsUnderTest, renderStack, stack, startPrefs } from '../../test/accountTestKit';

@@ -8,7 +8,7 @@ import { sharedPrefs } from '../services/prefs/sharedPrefs';
 import { AppBar } from '../components/AppBar';
 import { MyElevatedButton } from '../components/buttons';
 import { type MessageSheetContent, useMessageSheet } from '../components/message_sheet';
-import { clearOutbox } from '../components/outbox';
+import { clearOutbox } from '../journey/outbox';
 import { config } from '../config/config';
 import { debugLog, warnLog } from '../services/log';
 import { type ScreenProps } from '../app/navigation';

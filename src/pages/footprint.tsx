@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { listAll, ref } from 'firebase/storage';
-import { type ComponentProps, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,13 +11,12 @@ import { CircularProgress } from '../components/CircularProgress';
 import { MapDialog } from '../components/map_dialog';
 import { StackPage } from '../app/StackPage';
 import { config } from '../config/config';
+import { badgeFor } from '../journey/badges';
 import { firebaseStorage } from '../services/firebase';
 import { debugLog } from '../services/log';
 import { font } from '../theme/fonts';
 import { palette } from '../theme/palette';
 import { styles } from '../theme/styles';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** The list of steps: not yet here, failed, or the steps. */
 type PendingSteps = { phase: 'pending' } | { phase: 'failed' } | { phase: 'done'; steps: PathModel[] };
@@ -34,25 +33,6 @@ export const FOOTPRINT_TEXTS = {
   closedOn: 'chiusa il: ',
   mapButton: 'guarda la mappa',
 } as const;
-
-export interface Badge {
-  color: string;
-  icon: IconName;
-  /** For screen readers. */
-  label: string;
-}
-
-const BADGES: Record<number, Badge> = {
-  0: { color: palette.accentYellow, icon: 'gpp-bad', label: 'non completata' },
-  1: { color: '#4C8314', icon: 'verified-user', label: 'completata' },
-  2: { color: palette.orange, icon: 'switch-access-shortcut', label: 'sfida cambiata' },
-};
-const OTHER_BADGE: Badge = { color: 'rgba(0, 0, 0, 0.26)', icon: 'access-alarm', label: 'tempo scaduto' };
-
-/** How a step ended, as the card's badge shows it. */
-export function badgeFor(completion: number): Badge {
-  return BADGES[completion] ?? OTHER_BADGE;
-}
 
 /** The step's photo; "" and "none" stand for no photo, and the backend's picture shows. */
 export function pictureUrl(picUrl: string): string {

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Linking, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { claimScanRequest, type ScanResult } from '../components/qr_scan';
+import { claimScanRequest, type ScanResult } from '../journey/qrScan';
 import { prepareBarcodeDecoder } from '../platform/zxingWasm';
 import { debugLog } from '../services/log';
 import type { Navigation } from '../app/navigation';

@@ -15,7 +15,7 @@ import {
   type Rendition,
   type VideoFiles,
   type VideoSource,
-} from '../components/vimeo_config';
+} from '../journey/vimeoConfig';
 import { debugLog } from '../services/log';
 import type { ScreenProps } from '../app/navigation';
 import { palette } from '../theme/palette';

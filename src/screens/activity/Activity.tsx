@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { NetWorkerHelper } from '../../services/api/networking';
 import { parseDecimalInt } from '../../services/api/reply';
 import { sharedPrefs } from '../../services/prefs/sharedPrefs';
-import { changeChallengeSheet, completedSheet } from '../../components/challenge_sheets';
+import { changeChallengeSheet, completedSheet } from '../../journey/challengeSheets';
 import { CircularProgress } from '../../components/CircularProgress';
 import { StackPage } from '../../app/StackPage';
 import { JourneyAppBar } from '../../components/journey_app_bar';

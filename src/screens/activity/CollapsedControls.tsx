@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { CountdownController } from '../../components/countdown';
+import type { CountdownController } from '../../journey/countdown';
 import { JourneyButton } from '../../components/journey_button';
 import { RemainingTimeDisplay } from '../../components/remaining_time';
 import { palette } from '../../theme/palette';

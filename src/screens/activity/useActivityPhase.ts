@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useReducer } from 'react';
 
 import { sharedPrefs } from '../../services/prefs/sharedPrefs';
-import { CountdownController } from '../../components/countdown';
+import { CountdownController } from '../../journey/countdown';
 import { debugLog } from '../../services/log';
 import { type Challenge, fetchChallenge, isStoredAsRunning } from './challengeReply';
 

@@ -11,7 +11,7 @@ import { Linking, Platform } from 'react-native';
 
 import { NetWorkerHelper } from '../../services/api/networking';
 import { sharedPrefs } from '../../services/prefs/sharedPrefs';
-import { pendingReports, resetOutboxForTests } from '../../components/outbox';
+import { pendingReports, resetOutboxForTests } from '../../journey/outbox';
 import { renderStack, stackNames } from '../../../test/renderStack';
 import { Feedbackact } from './Feedbackact';
 import { FEEDBACK_TEXTS as T } from './feedbackTexts';
@@ -36,8 +36,8 @@ jest.mock('firebase/storage', () => ({
 jest.mock('../../services/firebase', () => ({ firebaseStorage: () => ({ name: 'storage' }) }));
 // The re-encoder is the platform's (a native manipulator, a browser canvas): here it hands back
 // another file, so a test sees which bytes went up.
-jest.mock('../../components/photo_reencode', () => ({ reencodePhoto: jest.fn() }));
-const { reencodePhoto } = jest.requireMock('../../components/photo_reencode') as {
+jest.mock('../../journey/photoReencode', () => ({ reencodePhoto: jest.fn() }));
+const { reencodePhoto } = jest.requireMock('../../journey/photoReencode') as {
   reencodePhoto: jest.Mock;
 };
 

@@ -7,12 +7,8 @@ import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { AppBar } from '../../components/AppBar';
 import { StackPage } from '../../app/StackPage';
 import { OptionSheet } from '../../components/option_sheet';
-import { type CompletionReport, sendReport } from '../../components/outbox';
-import {
-  cameraPermissionHere,
-  ensurePermission,
-  libraryPermissionHere,
-} from '../../components/photo_permission';
+import { type CompletionReport, sendReport } from '../../journey/outbox';
+import { cameraPermissionHere, ensurePermission, libraryPermissionHere } from '../../journey/photoPermission';
 import {
   photoBlob,
   photoObjectPath,
@@ -20,8 +16,8 @@ import {
   type PickedPhoto,
   pickPhoto,
   startPhotoUpload,
-} from '../../components/photo_upload';
-import { reencodePhoto } from '../../components/photo_reencode';
+} from '../../journey/photoUpload';
+import { reencodePhoto } from '../../journey/photoReencode';
 import { firebaseStorage } from '../../services/firebase';
 import { debugLog } from '../../services/log';
 import { type Navigation, openOnTop, type ScreenProps } from '../../app/navigation';

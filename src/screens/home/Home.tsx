@@ -5,21 +5,22 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { NetWorkerHelper } from '../../services/api/networking';
 import { parseDecimalInt, readAnyAsText } from '../../services/api/reply';
 import { sharedPrefs } from '../../services/prefs/sharedPrefs';
-import { completedSheet } from '../../components/challenge_sheets';
-import { checkIn } from '../../components/check_in';
+import { completedSheet } from '../../journey/challengeSheets';
+import { checkIn } from '../../journey/checkIn';
 import { StackPage } from '../../app/StackPage';
 import { useMessageSheet } from '../../components/message_sheet';
 import { debugLog } from '../../services/log';
 import { type Navigation, openOnTop } from '../../app/navigation';
 import { palette } from '../../theme/palette';
 import { HomeHeader } from './HomeHeader';
-import { initRegistroAttivita, resendWaitingReports } from './homeSetUp';
+import { initRegistroAttivita, resendWaitingReports } from '../../journey/homeSetUp';
 import { giveUpSheet } from './homeSheets';
 import { ProfilePanel } from './ProfilePanel';
 import { RunningPanel } from './RunningPanel';
 import { ScanPanel } from './ScanPanel';
 import { TimeUpPanel } from './TimeUpPanel';
-import { type HomePanel, useHomePhase } from './useHomePhase';
+import type { HomePanel } from '../../journey/homeStatus';
+import { useHomePhase } from './useHomePhase';
 
 function lastNode(): number {
   return parseDecimalInt(sharedPrefs.lastnode, 'key_lastnode');

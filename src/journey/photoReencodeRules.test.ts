@@ -1,4 +1,4 @@
-import { fitWithin, jpegName, MAX_PHOTO_SIDE } from './photo_reencode_rules';
+import { fitWithin, jpegName, MAX_PHOTO_SIDE } from './photoReencodeRules';
 
 describe('the size of a re-encoded photo', () => {
   test.each([

@@ -1,5 +1,5 @@
-import type { AnimationObject } from './animation';
-import type { MessageSheetContent } from './message_sheet';
+import type { AnimationObject } from '../components/animation';
+import type { MessageSheetContent } from '../components/message_sheet';
 
 const EVVIVA: AnimationObject = require('../../assets/images/evviva.json');
 const MOUNTAIN: AnimationObject = require('../../assets/images/mountain.json');

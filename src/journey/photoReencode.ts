@@ -1,8 +1,8 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import { fitWithin, jpegName, PHOTO_QUALITY, type PickedPhoto } from './photo_reencode_rules';
+import { fitWithin, jpegName, PHOTO_QUALITY, type PickedPhoto } from './photoReencodeRules';
 
-export { fitWithin, MAX_PHOTO_SIDE, PHOTO_QUALITY } from './photo_reencode_rules';
+export { fitWithin, MAX_PHOTO_SIDE, PHOTO_QUALITY } from './photoReencodeRules';
 
 /**
  * A new JPEG of the picked photo, drawn from its pixels: the manipulator writes no metadata,

@@ -1,6 +1,6 @@
-import { fitWithin, jpegName, PHOTO_QUALITY, type PickedPhoto } from './photo_reencode_rules';
+import { fitWithin, jpegName, PHOTO_QUALITY, type PickedPhoto } from './photoReencodeRules';
 
-export { fitWithin, MAX_PHOTO_SIDE, PHOTO_QUALITY } from './photo_reencode_rules';
+export { fitWithin, MAX_PHOTO_SIDE, PHOTO_QUALITY } from './photoReencodeRules';
 
 /**
  * Draws the photo on a canvas and takes a new JPEG from it: the canvas keeps pixels only, so

@@ -1,6 +1,6 @@
 // What a re-encoded photo looks like, on every platform.
 
-export type { PickedPhoto } from './photo_upload';
+export type { PickedPhoto } from './photoUpload';
 
 /** Longest side of an uploaded photo, in pixels: enough for a path card and a zoom. */
 export const MAX_PHOTO_SIDE = 2048;

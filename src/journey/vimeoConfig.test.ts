@@ -6,7 +6,7 @@ import '../../test/jestUndiciSetup';
 import { fetch as undiciFetch } from 'undici';
 
 import type { JsonValue } from '../services/api/reply';
-import { chooseSource, fetchVideoFiles, qualityChoices, readPlayerConfig } from './vimeo_config';
+import { chooseSource, fetchVideoFiles, qualityChoices, readPlayerConfig } from './vimeoConfig';
 
 const mp4 = (quality: string, url = `https://cdn.example/${quality}.mp4`) => ({
   quality,

@@ -13,8 +13,8 @@ import { SharedPrefs, sharedPrefs } from '../services/prefs/sharedPrefs';
 import { config } from '../config/config';
 import type { Navigation } from '../app/navigation';
 import { Scanner } from '../pages/scanner';
-import { checkIn, dataCheckIn } from './check_in';
-import { useMessageSheet } from './message_sheet';
+import { checkIn, dataCheckIn } from './checkIn';
+import { useMessageSheet } from '../components/message_sheet';
 import {
   type CompletionReport,
   OUTBOX_KEY,
@@ -22,7 +22,7 @@ import {
   resendOutbox,
   resetOutboxForTests,
 } from './outbox';
-import { scanQrCode } from './qr_scan';
+import { scanQrCode } from './qrScan';
 import { renderStack, stackNames, topParams } from '../../test/renderStack';
 
 // The camera is the platform's: the test plays it, handing the scanner a code.

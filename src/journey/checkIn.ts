@@ -3,10 +3,10 @@ import { field, readInt, type Reply } from '../services/api/reply';
 import { sharedPrefs } from '../services/prefs/sharedPrefs';
 import { debugLog, warnLog } from '../services/log';
 import { type Navigation, openOnTop } from '../app/navigation';
-import type { AnimationObject } from './animation';
-import type { MessageSheetContent, MessageSheetHandle } from './message_sheet';
+import type { AnimationObject } from '../components/animation';
+import type { MessageSheetContent, MessageSheetHandle } from '../components/message_sheet';
 import { resendOutbox } from './outbox';
-import { scanQrCode } from './qr_scan';
+import { scanQrCode } from './qrScan';
 
 const GOOD_SCAN: AnimationObject = require('../../assets/images/good_scan.json');
 const BAD_SCAN: AnimationObject = require('../../assets/images/bad_scan.json');

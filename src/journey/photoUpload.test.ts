@@ -20,7 +20,7 @@ import {
   type UploadInFlight,
   UploadStoppedError,
   watchUpload,
-} from './photo_upload';
+} from './photoUpload';
 
 jest.mock('expo-image-picker', () => ({ CameraType: { back: 'back' } }));
 

@@ -1,0 +1,26 @@
+// How a closed step shows on the path: the badge for each way a step can end.
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+
+import { palette } from '../theme/palette';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface Badge {
+  color: string;
+  icon: IconName;
+  /** For screen readers. */
+  label: string;
+}
+
+const BADGES: Record<number, Badge> = {
+  0: { color: palette.accentYellow, icon: 'gpp-bad', label: 'non completata' },
+  1: { color: '#4C8314', icon: 'verified-user', label: 'completata' },
+  2: { color: palette.orange, icon: 'switch-access-shortcut', label: 'sfida cambiata' },
+};
+const OTHER_BADGE: Badge = { color: 'rgba(0, 0, 0, 0.26)', icon: 'access-alarm', label: 'tempo scaduto' };
+
+/** How a step ended, as the card's badge shows it. */
+export function badgeFor(completion: number): Badge {
+  return BADGES[completion] ?? OTHER_BADGE;
+}

@@ -1,0 +1,33 @@
+// How each step's marker shows on the map, by the type the backend's report gives it.
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+
+import { palette } from '../theme/palette';
+import { MAP_NODES } from './mapNodes';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface MarkerLook {
+  color: string;
+  icon: IconName;
+  /** For screen readers; the backend's types are told apart by colour and icon. */
+  label: string;
+}
+
+const MARKER_LOOKS: Record<number, MarkerLook> = {
+  1: { color: '#634E42', icon: 'flag', label: 'bandiera' },
+  2: { color: '#2196F3', icon: 'navigation', label: 'freccia' },
+  3: { color: palette.green, icon: 'landscape', label: 'montagne' },
+  4: { color: '#F39200', icon: 'front-hand', label: 'mano alzata' },
+};
+// White on white: the marker shows as a plain dot.
+const PLAIN_MARKER: MarkerLook = { color: palette.white, icon: 'accessible', label: 'da scalare' };
+
+export function markerLook(type: number): MarkerLook {
+  return MARKER_LOOKS[type] ?? PLAIN_MARKER;
+}
+
+/** The marker type of each node 1..34; a missing report or entry reads as 0. */
+export function markerTypes(report: readonly number[] | null): number[] {
+  return MAP_NODES.map((n) => report?.[n.node] ?? 0);
+}
