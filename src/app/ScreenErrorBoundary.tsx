@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { warnLog } from '../services/log';
 import { type Navigation, openOnTop } from './navigation';
 import { palette } from '../theme/palette';
-import { MyElevatedButton } from '../components/buttons';
+import { MyElevatedButton } from '../components/Buttons';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 
 export const SCREEN_ERROR_TEXTS = {

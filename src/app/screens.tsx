@@ -8,7 +8,7 @@ import type { RootStackParamList } from './navigation';
 // splash needs and the platform modules of the journey screens (camera, video, photo library)
 // are not touched before they are needed. (A web chunk per screen was measured: the splash
 // painted no sooner and the onboarding came later. Only the two heavy libraries, the animation
-// player and the HTML renderer, are web chunks: see animation.web.tsx and html_view.web.tsx.)
+// player and the HTML renderer, are web chunks: see LoopingAnimation.web.tsx and HtmlView.web.tsx.)
 
 type Getter = () => ComponentType<never>;
 

@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MAP_ASPECT, MAP_NODES, markerOrigin } from '../journey/mapNodes';
 import { markerLook, markerTypes } from '../journey/markers';
 import { palette } from '../theme/palette';
-import { ZoomableView } from './zoomable_view';
+import { ZoomableView } from './ZoomableView';
 
 const map = require('../../assets/images/map.png');
 

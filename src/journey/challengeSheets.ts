@@ -1,5 +1,5 @@
-import type { AnimationObject } from '../components/animation';
-import type { MessageSheetContent } from '../components/message_sheet';
+import type { AnimationObject } from '../components/LoopingAnimation';
+import type { MessageSheetContent } from '../components/MessageSheet';
 
 const EVVIVA: AnimationObject = require('../../assets/images/evviva.json');
 const MOUNTAIN: AnimationObject = require('../../assets/images/mountain.json');

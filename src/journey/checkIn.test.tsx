@@ -14,7 +14,7 @@ import { config } from '../config/config';
 import type { Navigation } from '../app/navigation';
 import { Scanner } from '../pages/scanner';
 import { checkIn, dataCheckIn } from './checkIn';
-import { useMessageSheet } from '../components/message_sheet';
+import { useMessageSheet } from '../components/MessageSheet';
 import {
   type CompletionReport,
   OUTBOX_KEY,

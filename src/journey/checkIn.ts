@@ -3,8 +3,8 @@ import { field, readInt, type Reply } from '../services/api/reply';
 import { sharedPrefs } from '../services/prefs/sharedPrefs';
 import { debugLog, warnLog } from '../services/log';
 import { type Navigation, openOnTop } from '../app/navigation';
-import type { AnimationObject } from '../components/animation';
-import type { MessageSheetContent, MessageSheetHandle } from '../components/message_sheet';
+import type { AnimationObject } from '../components/LoopingAnimation';
+import type { MessageSheetContent, MessageSheetHandle } from '../components/MessageSheet';
 import { resendOutbox } from './outbox';
 import { scanQrCode } from './qrScan';
 

@@ -6,8 +6,8 @@ import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-nativ
 import { HttpStatusError, NetWorkerHelper } from '../services/api/networking';
 import { sharedPrefs } from '../services/prefs/sharedPrefs';
 import { AppBar } from '../components/AppBar';
-import { MyElevatedButton } from '../components/buttons';
-import { type MessageSheetContent, useMessageSheet } from '../components/message_sheet';
+import { MyElevatedButton } from '../components/Buttons';
+import { type MessageSheetContent, useMessageSheet } from '../components/MessageSheet';
 import { clearOutbox } from '../journey/outbox';
 import { config } from '../config/config';
 import { debugLog, warnLog } from '../services/log';

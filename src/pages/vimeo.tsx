@@ -5,8 +5,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CircularProgress } from '../components/CircularProgress';
-import { JourneyAppBar } from '../components/journey_app_bar';
-import { PlayerControls } from '../components/video_controls';
+import { JourneyAppBar } from '../components/JourneyAppBar';
+import { PlayerControls } from '../components/PlayerControls';
 import {
   canPlayHere,
   chooseSource,

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { HtmlView } from '../../components/html_view';
+import { HtmlView } from '../../components/HtmlView';
 import { palette } from '../../theme/palette';
 import { ACTIVITY_TEXTS } from './activityTexts';
 import type { Challenge } from './challengeReply';

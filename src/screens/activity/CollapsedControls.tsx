@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CountdownController } from '../../journey/countdown';
-import { JourneyButton } from '../../components/journey_button';
-import { RemainingTimeDisplay } from '../../components/remaining_time';
+import { JourneyButton } from '../../components/JourneyButton';
+import { RemainingTimeDisplay } from '../../components/RemainingTimeDisplay';
 import { palette } from '../../theme/palette';
 import { ACTIVITY_TEXTS } from './activityTexts';
 import { PillButton } from './PillButton';

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { MyElevatedButton } from '../../components/buttons';
+import { MyElevatedButton } from '../../components/Buttons';
 import { FEEDBACK_TEXTS } from './feedbackTexts';
 import { FEEDBACK_COLORS, panelStyles } from './panelStyles';
 

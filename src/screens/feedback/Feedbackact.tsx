@@ -6,7 +6,7 @@ import { parseDecimalInt } from '../../services/api/reply';
 import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { AppBar } from '../../components/AppBar';
 import { StackPage } from '../../app/StackPage';
-import { OptionSheet } from '../../components/option_sheet';
+import { OptionSheet } from '../../components/OptionSheet';
 import { type CompletionReport, sendReport } from '../../journey/outbox';
 import { cameraPermissionHere, ensurePermission, libraryPermissionHere } from '../../journey/photoPermission';
 import {

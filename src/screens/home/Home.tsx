@@ -8,7 +8,7 @@ import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { completedSheet } from '../../journey/challengeSheets';
 import { checkIn } from '../../journey/checkIn';
 import { StackPage } from '../../app/StackPage';
-import { useMessageSheet } from '../../components/message_sheet';
+import { useMessageSheet } from '../../components/MessageSheet';
 import { debugLog } from '../../services/log';
 import { type Navigation, openOnTop } from '../../app/navigation';
 import { palette } from '../../theme/palette';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { JourneyButton } from '../../components/journey_button';
-import { RemainingTimeDisplay } from '../../components/remaining_time';
+import { JourneyButton } from '../../components/JourneyButton';
+import { RemainingTimeDisplay } from '../../components/RemainingTimeDisplay';
 import { challengePanelStyles as shared, HOME_COLOURS } from './homeLook';
 import { HOME_TEXTS } from './homeTexts';
 import { HeightFittedImage, PICTURES } from './HomePictures';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { JourneyButton } from '../../components/journey_button';
+import { JourneyButton } from '../../components/JourneyButton';
 import { challengePanelStyles as shared, HOME_COLOURS } from './homeLook';
 import { HOME_TEXTS } from './homeTexts';
 import { HeightFittedImage, PICTURES } from './HomePictures';

@@ -1,4 +1,4 @@
-import type { MessageSheetContent } from '../../components/message_sheet';
+import type { MessageSheetContent } from '../../components/MessageSheet';
 
 /** The couple gives up on a challenge whose time is over: going back or confirming. */
 export function giveUpSheet(onBack: () => void, onConfirm: () => void): MessageSheetContent {

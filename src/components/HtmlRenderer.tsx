@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { warnLog } from '../services/log';
 import { ErrorBoundary } from './ErrorBoundary';
-import { htmlToPlainText } from './html_text';
+import { htmlToPlainText } from './htmlToPlainText';
 import { openSafeLink } from '../platform/links';
 
 // The backend's texts are HTML fragments: they are drawn as text, never run. Scripts, inline
@@ -36,7 +36,7 @@ export interface HtmlViewProps {
 }
 
 /** An HTML fragment from the backend, with the app's per-tag styles. */
-export const HtmlView = memo(function HtmlView({ html, width }: HtmlViewProps) {
+export const HtmlRenderer = memo(function HtmlRenderer({ html, width }: HtmlViewProps) {
   return (
     // Keyed by the fragment: a new text gets a fresh try at the renderer.
     <ErrorBoundary

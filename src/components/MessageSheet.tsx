@@ -14,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../theme/palette';
-import { type AnimationObject, LoopingAnimation } from './animation';
+import { type AnimationObject, LoopingAnimation } from './LoopingAnimation';
 import { useBackToDismiss } from '../app/useBackToDismiss';
 
 /** Confirming (amber) or going back (translucent black). */

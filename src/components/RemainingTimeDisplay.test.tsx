@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { CountdownController, type RemainingTime } from '../journey/countdown';
-import { RemainingTimeDisplay, remainingTimePhrase, TIME_OVER_TEXT } from './remaining_time';
+import { RemainingTimeDisplay, remainingTimePhrase, TIME_OVER_TEXT } from './RemainingTimeDisplay';
 
 const NOW = Date.UTC(2025, 5, 1, 12, 0, 0);
 const S = 1000;

@@ -6,7 +6,7 @@ import '../platform/lottieWasm';
 export type { AnimationObject } from 'lottie-react-native';
 
 /** A Lottie animation from the app's assets, playing in a loop across the full width. */
-export function LoopingAnimation({ source, height }: { source: AnimationObject; height: number }) {
+export function LottieAnimation({ source, height }: { source: AnimationObject; height: number }) {
   return (
     <LottieView
       source={source}

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { ButtonCustom, MyElevatedButton } from './buttons';
+import { ButtonCustom, MyElevatedButton } from './Buttons';
 
 describe('ButtonCustom', () => {
   test('draws its label and gradient with a transparent outline', () => {

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { htmlToPlainText } from './html_text';
-import { HtmlView } from './html_view';
+import { htmlToPlainText } from './htmlToPlainText';
+import { HtmlView } from './HtmlView';
 
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});

@@ -1,0 +1,1 @@
+export { HtmlRenderer as HtmlView, type HtmlViewProps } from './HtmlRenderer';

@@ -1,0 +1,1 @@
+export { type AnimationObject, LottieAnimation as LoopingAnimation } from './LottieAnimation';

@@ -1,1 +1,0 @@
-export { type AnimationObject, LoopingAnimation } from './looping_animation';

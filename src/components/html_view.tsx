@@ -1,1 +1,0 @@
-export { HtmlView, type HtmlViewProps } from './html_renderer';
