@@ -15,15 +15,15 @@ import { fetch as undiciFetch } from 'undici';
 import { startMemoryPrefs } from './prefsTestKit';
 import { config } from '../src/config/config';
 import { navigationRef, type RootStackParamList, type ScreenName } from '../src/app/navigation';
-import { chooseLogin } from '../src/pages/chooseLogin';
-import { DeleteAccount } from '../src/pages/delete_account';
-import { Login } from '../src/pages/login';
-import { PrivacyPolicy } from '../src/pages/privacy';
-import { UpdateProfile } from '../src/pages/profile';
-import { Recupera } from '../src/pages/recupera';
-import { SignUp } from '../src/pages/signup';
-import { Tabs } from '../src/pages/tabs';
-import { Welcome } from '../src/pages/welcome';
+import { chooseLogin } from '../src/screens/chooseLogin/ChooseLogin';
+import { DeleteAccount } from '../src/screens/deleteAccount/DeleteAccount';
+import { Login } from '../src/screens/login/Login';
+import { PrivacyPolicy } from '../src/screens/privacy/PrivacyPolicy';
+import { UpdateProfile } from '../src/screens/profile/UpdateProfile';
+import { Recupera } from '../src/screens/passwordRecovery/Recupera';
+import { SignUp } from '../src/screens/signUp/SignUp';
+import { Tabs } from '../src/screens/tabs/Tabs';
+import { Welcome } from '../src/screens/welcome/Welcome';
 
 /** What the store holds in memory and what reached the platform's storage. */
 export interface PrefsUnderTest {

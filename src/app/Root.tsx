@@ -14,7 +14,7 @@ import { initFirebase } from '../services/firebase';
 import { debugLog, warnLog } from '../services/log';
 import { arrivedWithoutAnimation, navigationRef, type RootStackParamList } from './navigation';
 import { lockPortrait } from '../platform/orientation';
-import { prefetchSplashPicture, SplashScreen } from '../pages/splash';
+import { prefetchSplashPicture, SplashScreen } from '../screens/splash/SplashScreen';
 import { screens } from './screens';
 import { loadFontsAtLaunch } from '../theme/fontLoading';
 import { palette } from '../theme/palette';

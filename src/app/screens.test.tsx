@@ -5,7 +5,7 @@ import { renderStack, stackNames } from '../../test/renderStack';
 import { SCREEN_ERROR_TEXTS } from './ScreenErrorBoundary';
 import { lazyScreen, screens } from './screens';
 
-jest.mock('../pages/finish', () => ({
+jest.mock('../screens/finish/Finish', () => ({
   Finish: () => {
     throw new Error('score panel broke');
   },

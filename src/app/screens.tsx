@@ -13,20 +13,20 @@ import type { RootStackParamList } from './navigation';
 type Getter = () => ComponentType<never>;
 
 const getters = {
-  Tabs: () => require('../pages/tabs').Tabs,
-  Welcome: () => require('../pages/welcome').Welcome,
-  chooseLogin: () => require('../pages/chooseLogin').chooseLogin,
-  Login: () => require('../pages/login').Login,
-  SignUp: () => require('../pages/signup').SignUp,
-  Recupera: () => require('../pages/recupera').Recupera,
-  UpdateProfile: () => require('../pages/profile').UpdateProfile,
-  DeleteAccount: () => require('../pages/delete_account').DeleteAccount,
-  PrivacyPolicy: () => require('../pages/privacy').PrivacyPolicy,
-  Scanner: () => require('../pages/scanner').Scanner,
+  Tabs: () => require('../screens/tabs/Tabs').Tabs,
+  Welcome: () => require('../screens/welcome/Welcome').Welcome,
+  chooseLogin: () => require('../screens/chooseLogin/ChooseLogin').chooseLogin,
+  Login: () => require('../screens/login/Login').Login,
+  SignUp: () => require('../screens/signUp/SignUp').SignUp,
+  Recupera: () => require('../screens/passwordRecovery/Recupera').Recupera,
+  UpdateProfile: () => require('../screens/profile/UpdateProfile').UpdateProfile,
+  DeleteAccount: () => require('../screens/deleteAccount/DeleteAccount').DeleteAccount,
+  PrivacyPolicy: () => require('../screens/privacy/PrivacyPolicy').PrivacyPolicy,
+  Scanner: () => require('../screens/scanner/Scanner').Scanner,
   Activity: () => require('../screens/activity/Activity').Activity,
   Feedbackact: () => require('../screens/feedback/Feedbackact').Feedbackact,
-  Finish: () => require('../pages/finish').Finish,
-  VideoPlayer: () => require('../pages/vimeo').VideoPlayer,
+  Finish: () => require('../screens/finish/Finish').Finish,
+  VideoPlayer: () => require('../screens/video/VideoPlayer').VideoPlayer,
 } satisfies Record<Exclude<keyof RootStackParamList, 'SplashScreen'>, Getter>;
 
 /** A screen evaluated when first drawn; one that throws while drawing shows a way home instead. */

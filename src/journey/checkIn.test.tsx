@@ -12,7 +12,7 @@ import { NetWorkerHelper } from '../services/api/networking';
 import { SharedPrefs, sharedPrefs } from '../services/prefs/sharedPrefs';
 import { config } from '../config/config';
 import type { Navigation } from '../app/navigation';
-import { Scanner } from '../pages/scanner';
+import { Scanner } from '../screens/scanner/Scanner';
 import { checkIn, dataCheckIn } from './checkIn';
 import { useMessageSheet } from '../components/MessageSheet';
 import {

@@ -1,0 +1,117 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ButtonCustom } from '../../components/Buttons';
+import { replaceWith, type ScreenName, type ScreenProps } from '../../app/navigation';
+import { font } from '../../theme/fonts';
+import { palette } from '../../theme/palette';
+
+// The veil runs from one screen height above the top down to the bottom edge.
+const VEIL_COLORS = [
+  'rgba(30,32,38,0.1)',
+  'rgba(30,32,38,0.1)',
+  'rgba(0,0,0,0.2)',
+  'rgba(0,0,0,0.3)',
+] as const;
+
+function ChooseLogin({ navigation }: ScreenProps<'chooseLogin'>) {
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const go = (name: Extract<ScreenName, 'Login' | 'SignUp'>) =>
+    replaceWith(navigation, name, { animated: true });
+
+  return (
+    <View style={chooseStyles.page}>
+      <Image
+        source={require('../../../assets/images/mount.gif')}
+        style={[chooseStyles.backdrop, { width, height }]}
+        resizeMode="cover"
+      />
+      <View style={[chooseStyles.backdrop, chooseStyles.clip, { width, height }]} pointerEvents="none">
+        <LinearGradient
+          colors={VEIL_COLORS}
+          style={{ position: 'absolute', top: -height, height: 2 * height, width }}
+        />
+      </View>
+      <ScrollView
+        style={StyleSheet.absoluteFill}
+        contentContainerStyle={[chooseStyles.content, { paddingBottom: insets.bottom }]}
+      >
+        <View style={chooseStyles.column}>
+          <View style={{ height: 190 }} />
+          <Text style={chooseStyles.headline} accessibilityRole="header">
+            {'SIETE QUASI \nAL CAMPO BASE.'}
+          </Text>
+          <Text style={chooseStyles.paragraph}>
+            <Text>Se avete già un account</Text>
+            <Text style={chooseStyles.strong}>{' effettuate il login. \n'}</Text>
+            <Text>Se invece è la prima volta che scalate Cordalta, </Text>
+            <Text style={chooseStyles.strong}>registratevi </Text>
+            <Text>con un semplice passaggio. </Text>
+          </Text>
+          <View style={{ height: 220 }} />
+        </View>
+        <ChoiceButton
+          text="Effettuiamo il login"
+          startColor="#619552"
+          endColor="#90B781"
+          onPress={() => go('Login')}
+        />
+        <View style={{ height: 13 }} />
+        <ChoiceButton
+          text="Registriamo un nuovo account"
+          startColor={palette.orange}
+          endColor={palette.orangeAccent}
+          onPress={() => go('SignUp')}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+// The screen's established name is lower-case; React and the navigator want a capital.
+export const chooseLogin = ChooseLogin;
+
+function ChoiceButton(props: { text: string; startColor: string; endColor: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="button"
+      android_ripple={{ color: palette.white }}
+      style={({ pressed }) => pressed && chooseStyles.pressed}
+    >
+      <ButtonCustom
+        text={props.text}
+        startColor={props.startColor}
+        endColor={props.endColor}
+        borderColor="transparent"
+      />
+    </Pressable>
+  );
+}
+
+const chooseStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  backdrop: { position: 'absolute', top: 0, left: 0 },
+  clip: { overflow: 'hidden' },
+  content: { flexGrow: 1, justifyContent: 'flex-end' },
+  column: { alignItems: 'flex-start' },
+  headline: {
+    marginLeft: 20,
+    color: palette.white,
+    fontSize: 37,
+    letterSpacing: 1.3,
+    ...font('Lato', 700),
+  },
+  paragraph: {
+    marginTop: 20,
+    marginHorizontal: 20,
+    color: palette.white,
+    fontSize: 17,
+    letterSpacing: 1.3,
+    ...font('Lato Regular'),
+  },
+  strong: { ...font('Lato Bold') },
+  pressed: { opacity: 0.9 },
+});

@@ -1,0 +1,251 @@
+/** @jest-environment node */
+import { createHash } from 'node:crypto';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { type CompletionReport, OUTBOX_KEY, pendingReports, resetOutboxForTests } from '../../journey/outbox';
+import { SharedPrefs } from '../../services/prefs/sharedPrefs';
+import { config } from '../../config/config';
+import {
+  FakeBackend,
+  type PrefsUnderTest,
+  renderStack,
+  stack,
+  startPrefs,
+} from '../../../test/accountTestKit';
+import { securityValue } from './DeleteAccount';
+
+jest.mock('../home/Home', () => ({ Home: () => null }));
+
+// The app's two directories, each a list of entries that record their deletion.
+interface FakeDir {
+  exists: boolean;
+  entries: { name: string; delete: jest.Mock }[];
+}
+const mockDirs: { cache: FakeDir; document: FakeDir; support: FakeDir } = {
+  cache: { exists: true, entries: [] },
+  document: { exists: true, entries: [] },
+  support: { exists: true, entries: [] },
+};
+jest.mock('expo-file-system', () => {
+  const asDirectory = (d: FakeDir) => ({ exists: d.exists, list: () => d.entries, parentDirectory: {} });
+  return {
+    Paths: {
+      get cache() {
+        return asDirectory(mockDirs.cache);
+      },
+      get document() {
+        return asDirectory(mockDirs.document);
+      },
+    },
+    // The only directory the screen builds itself: iOS's Library/Application Support.
+    Directory: class {
+      constructor(_parent: unknown, ...path: string[]) {
+        if (path.join('/') !== 'Library/Application Support') throw new Error(`unexpected ${path.join('/')}`);
+        return asDirectory(mockDirs.support);
+      }
+    },
+    File: class {},
+  };
+});
+
+function entries(...names: string[]) {
+  return names.map((name) => ({ name, delete: jest.fn() }));
+}
+function deleted(dir: FakeDir): string[] {
+  return dir.entries.filter((e) => e.delete.mock.calls.length > 0).map((e) => e.name);
+}
+
+const backend = new FakeBackend();
+let prefs: PrefsUnderTest;
+const STORED = { userid: '57', key_nomeut: 'Anna', key_hasinfo: 'yes', key_hascurrentact: 'YES' };
+const SHEET_TITLE = 'Stai per cancellare il tuo account';
+
+beforeAll(() => backend.start());
+afterAll(() => backend.stop());
+// A completion report the backend has not got yet.
+const WAITING: CompletionReport = {
+  userid: '57',
+  idnodo: 3,
+  completed: 1,
+  feed: 0,
+  idregistroact: '31',
+  picurl: 'none',
+  ctrl: 1,
+  err: 'salvataggio_con_procedura_light',
+};
+
+beforeEach(async () => {
+  backend.reset();
+  prefs = await startPrefs(STORED);
+  await AsyncStorage.setItem(OUTBOX_KEY, JSON.stringify([WAITING]));
+  resetOutboxForTests();
+  mockDirs.cache = { exists: true, entries: entries('image-cache', 'picked.jpg') };
+  mockDirs.document = { exists: true, entries: entries('notes') };
+  mockDirs.support = { exists: true, entries: entries('expo-image') };
+});
+
+function openSheet() {
+  renderStack(['Tabs', 'DeleteAccount']);
+  fireEvent.press(screen.getByText('Elimina i tuoi dati'));
+  expect(screen.getByText(SHEET_TITLE)).toBeOnTheScreen();
+}
+
+describe('DeleteAccount: the security value', () => {
+  test.each([
+    ['', '', 'd41d8cd98f00b204e9800998ecf8427e'],
+    ['', '57', '72b32a1f754ba1c09b3695e0cb6cde7f'],
+    ['Segreto-2024', '', '1e862b141eda8d97407a09e98c8e4b1d'],
+    ['Segreto-2024', '57', '5efba82b8ca8923e98f9b37a48cbfe8a'],
+    // The UTF-8 bytes are hashed, as on the backend.
+    ['chiavè', '57', 'ae6b895a3046728ed7186cfaa0745295'],
+  ])('secret %j and user id %j give %s', (secret, userid, digest) => {
+    expect(securityValue(secret, userid)).toBe(digest);
+    expect(securityValue(secret, userid)).toMatch(/^[0-9a-f]{32}$/);
+  });
+});
+
+describe('DeleteAccount', () => {
+  test('"No, torna indietro " closes the sheet and sends nothing', async () => {
+    openSheet();
+    fireEvent.press(screen.getByText('No, torna indietro '));
+    await waitFor(() => expect(screen.queryByText(SHEET_TITLE)).toBeNull());
+    expect(backend.calls).toHaveLength(0);
+    expect(stack()).toEqual(['Tabs', 'DeleteAccount']);
+  });
+
+  test('"Confermiamo!" deletes the account, clears every key, empties both directories and leaves only the onboarding', async () => {
+    openSheet();
+    fireEvent.press(screen.getByText('Confermiamo!'));
+    await waitFor(() => expect(stack()).toEqual(['Welcome']));
+    const expected = createHash('md5')
+      .update(config.deletionSecret + '57', 'utf8')
+      .digest('hex');
+    expect(backend.calls.map((c) => [...c.params])).toEqual([
+      [
+        ['action', 'deleteaccount'],
+        ['idplayer', '57'],
+        ['security', expected],
+      ],
+    ]);
+    expect(prefs.persisted.size).toBe(0);
+    expect(deleted(mockDirs.cache)).toEqual(['image-cache', 'picked.jpg']);
+    expect(deleted(mockDirs.document)).toEqual(['notes']);
+  });
+
+  test('a completion report still waiting is dropped with the account, for good', async () => {
+    openSheet();
+    fireEvent.press(screen.getByText('Confermiamo!'));
+    await waitFor(() => expect(stack()).toEqual(['Welcome']));
+    expect(await pendingReports()).toEqual([]);
+    expect(await AsyncStorage.getItem(OUTBOX_KEY)).toBeNull();
+  });
+
+  test('a missing cache directory still lets the document directory be emptied', async () => {
+    mockDirs.cache = { exists: false, entries: entries('never-listed') };
+    openSheet();
+    fireEvent.press(screen.getByText('Confermiamo!'));
+    await waitFor(() => expect(stack()).toEqual(['Welcome']));
+    expect(deleted(mockDirs.cache)).toEqual([]);
+    expect(deleted(mockDirs.document)).toEqual(['notes']);
+  });
+
+  test('without a stored user id the player is sent empty, with the digest of the secret alone', async () => {
+    prefs = await startPrefs({});
+    openSheet();
+    fireEvent.press(screen.getByText('Confermiamo!'));
+    await waitFor(() => expect(backend.calls).toHaveLength(1));
+    expect(backend.calls[0].params.get('idplayer')).toBe('');
+    expect(backend.calls[0].params.get('security')).toBe(securityValue(config.deletionSecret, ''));
+  });
+
+  test.each([
+    ['a status other than 200', { status: 403, json: { error: 'wrong security digest' } }],
+    ['a body that is not JSON', { body: 'oops' }],
+  ])(
+    '%s keeps the sheet, the account data and the screen; the deletion can be confirmed again',
+    async (_, answer) => {
+      backend.answer = () => answer;
+      openSheet();
+      fireEvent.press(screen.getByText('Confermiamo!'));
+      await waitFor(() => expect(backend.calls).toHaveLength(1));
+      await new Promise((r) => setTimeout(r, 50));
+      expect(screen.getByText(SHEET_TITLE)).toBeOnTheScreen();
+      expect(stack()).toEqual(['Tabs', 'DeleteAccount']);
+      expect(Object.fromEntries(prefs.persisted)).toEqual(STORED);
+      expect(deleted(mockDirs.cache)).toEqual([]);
+      expect(await pendingReports()).toEqual([WAITING]);
+      backend.answer = () => ({ json: { success: '1' } });
+      fireEvent.press(screen.getByText('Confermiamo!'));
+      await waitFor(() => expect(stack()).toEqual(['Welcome']));
+      expect(prefs.persisted.size).toBe(0);
+    },
+  );
+});
+
+describe('DeleteAccount: a deletion that half succeeded', () => {
+  test('the backend no longer knowing the account (its reply was lost) counts as deleted', async () => {
+    backend.answer = () => ({ status: 404, json: { error: 'unknown user id' } });
+    openSheet();
+    fireEvent.press(screen.getByText('Confermiamo!'));
+    await waitFor(() => expect(stack()).toEqual(['Welcome']));
+    expect(prefs.persisted.size).toBe(0);
+    expect(await pendingReports()).toEqual([]);
+    expect(deleted(mockDirs.document)).toEqual(['notes']);
+  });
+
+  test.each([
+    ['the second clear works', 1, new Map()],
+    ['the store will not clear at all', Infinity, new Map([...Object.entries(STORED), ['userid', '']])],
+  ])('a clear that fails: %s, and no start can open the account again', async (_name, failures, left) => {
+    const persisted = new Map(Object.entries(STORED));
+    let failed = 0;
+    SharedPrefs.resetForTests();
+    await SharedPrefs.init({
+      multiGet: async (keys) => keys.map((k) => [k, persisted.get(k) ?? null] as const),
+      setItem: async (k, v) => void persisted.set(k, v),
+      clear: async () => {
+        if (failed++ < failures) throw new Error('disk full');
+        persisted.clear();
+      },
+    });
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    openSheet();
+    fireEvent.press(screen.getByText('Confermiamo!'));
+    await waitFor(() => expect(stack()).toEqual(['Welcome']));
+    expect(persisted).toEqual(left);
+    expect(persisted.get('userid') ?? '').toBe('');
+  });
+});
+
+describe('DeleteAccount: the directories on iOS', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'ios'));
+  afterEach(() => jest.restoreAllMocks());
+
+  test("Application Support is emptied too, around the preference store's own folder", async () => {
+    const bundleFolder = {
+      name: 'it.cordalta.app',
+      delete: jest.fn(),
+      list: () => mockStore,
+    };
+    const mockStore = entries('RCTAsyncLocalStorage_V1', 'leftover.db');
+    mockDirs.support = { exists: true, entries: [...entries('expo-image', 'photo.jpg'), bundleFolder] };
+    openSheet();
+    fireEvent.press(screen.getByText('Confermiamo!'));
+    await waitFor(() => expect(stack()).toEqual(['Welcome']));
+    expect(deleted(mockDirs.support)).toEqual(['expo-image', 'photo.jpg']);
+    expect(bundleFolder.delete).not.toHaveBeenCalled();
+    expect(mockStore.filter((e) => e.delete.mock.calls.length).map((e) => e.name)).toEqual(['leftover.db']);
+    expect(deleted(mockDirs.document)).toEqual(['notes']);
+  });
+
+  test('on Android only the cache and the documents are app directories', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    openSheet();
+    fireEvent.press(screen.getByText('Confermiamo!'));
+    await waitFor(() => expect(stack()).toEqual(['Welcome']));
+    expect(deleted(mockDirs.support)).toEqual([]);
+  });
+});

@@ -1,0 +1,185 @@
+import { Directory, Paths } from 'expo-file-system';
+import { md5 } from 'js-md5';
+import { useRef } from 'react';
+import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { HttpStatusError, NetWorkerHelper } from '../../services/api/networking';
+import { sharedPrefs } from '../../services/prefs/sharedPrefs';
+import { AppBar } from '../../components/AppBar';
+import { MyElevatedButton } from '../../components/Buttons';
+import { type MessageSheetContent, useMessageSheet } from '../../components/MessageSheet';
+import { clearOutbox } from '../../journey/outbox';
+import { config } from '../../config/config';
+import { debugLog, warnLog } from '../../services/log';
+import { type ScreenProps } from '../../app/navigation';
+import { font } from '../../theme/fonts';
+import { palette } from '../../theme/palette';
+
+/** The proof the backend asks for: MD5 of the shared secret followed by the user id, in hex. */
+export function securityValue(secret: string, userid: string): string {
+  return md5(secret + userid);
+}
+
+/** AsyncStorage's own folder on iOS, inside the application-support directory. */
+const PREFERENCE_STORE_FOLDER = 'RCTAsyncLocalStorage_V1';
+
+type Entry = { name: string; delete: () => void; list?: () => Entry[] };
+
+/** Holds the preference store: emptied around it, since the store keeps writing there. */
+function holdsPreferenceStore(entry: Entry): boolean {
+  return typeof entry.list === 'function' && entry.list().some((e) => e.name === PREFERENCE_STORE_FOLDER);
+}
+
+function emptyEntries(entries: Entry[]): void {
+  for (const entry of entries) {
+    if (entry.name === PREFERENCE_STORE_FOLDER) continue;
+    if (holdsPreferenceStore(entry)) emptyEntries(entry.list!());
+    else entry.delete();
+  }
+}
+
+/** Empties a directory of the app's; one that is missing is left alone, a failure only logged. */
+function emptyDirectory(name: string, directory: () => Directory): void {
+  // A browser has no app directories.
+  if (Platform.OS === 'web') return;
+  try {
+    const dir = directory();
+    if (!dir.exists) return;
+    emptyEntries(dir.list() as Entry[]);
+  } catch (e) {
+    warnLog(`could not empty the ${name} directory:`, e);
+  }
+}
+
+export function _deleteCacheDir(): void {
+  emptyDirectory('cache', () => Paths.cache);
+}
+
+/**
+ * The app's own files: the document directory, and on iOS also Library/Application Support
+ * (the preference store's folder there stays, already emptied by the store's own clear).
+ */
+export function _deleteAppDir(): void {
+  emptyDirectory('document', () => Paths.document);
+  if (Platform.OS === 'ios') {
+    emptyDirectory(
+      'application-support',
+      () => new Directory(Paths.document.parentDirectory, 'Library', 'Application Support'),
+    );
+  }
+}
+
+/** The backend's answer when the account is already gone: a retry after a lost reply. */
+function alreadyDeleted(error: unknown): boolean {
+  return error instanceof HttpStatusError && error.status === 404;
+}
+
+/** Nothing of the account may open again: when the whole clear fails, the login goes on its own. */
+async function forgetAccount(): Promise<void> {
+  try {
+    await sharedPrefs.clear();
+    return;
+  } catch (e) {
+    warnLog('preferences could not be cleared, forgetting the login alone:', e);
+  }
+  await sharedPrefs.forgetUserId().catch((e: unknown) => warnLog('login could not be forgotten:', e));
+  await sharedPrefs.clear().catch((e: unknown) => warnLog('preferences could not be cleared again:', e));
+}
+
+export function DeleteAccount({ navigation }: ScreenProps<'DeleteAccount'>) {
+  const sheet = useMessageSheet();
+  // A second "Confermiamo!" may still be on its way once the first has led to the onboarding.
+  const deleted = useRef(false);
+
+  async function deleting() {
+    const userid = sharedPrefs.userid;
+    try {
+      await new NetWorkerHelper().deleteAccount(userid, securityValue(config.deletionSecret, userid));
+    } catch (e) {
+      if (!alreadyDeleted(e)) {
+        // The sheet stays open; "Confermiamo!" can be pressed again.
+        debugLog('account deletion failed:', e instanceof Error ? e.message : String(e));
+        return;
+      }
+      debugLog('account already deleted: the earlier reply was lost');
+    }
+    if (deleted.current) return;
+    deleted.current = true;
+    // Nothing of the deleted account may survive on the phone, or the next start would open it
+    // and a report still waiting would reach the backend after the account is gone.
+    await Promise.all([
+      forgetAccount(),
+      clearOutbox().catch((e: unknown) => warnLog('outbox could not be cleared:', e)),
+    ]);
+    _deleteCacheDir();
+    _deleteAppDir();
+    navigation.reset({ index: 0, routes: [{ name: 'Welcome' }] });
+  }
+
+  const confirmation: MessageSheetContent = {
+    title: 'Stai per cancellare il tuo account',
+    message:
+      'Se confermi cancelleremo tutti i tuoi dati in nostro possesso: attività svolte, immagini e dati personali',
+    buttons: [
+      {
+        label: 'No, torna indietro ',
+        look: 'back',
+        iconColor: 'rgba(0,0,0,0.54)',
+        onPress: sheet.close,
+      },
+      { label: 'Confermiamo!', look: 'confirm', onPress: () => void deleting() },
+    ],
+  };
+
+  function _buildBody() {
+    return (
+      <ScrollView>
+        <Image
+          source={require('../../../assets/images/deleteaccount.png')}
+          style={deleteStyles.picture}
+          resizeMode="cover"
+        />
+        <View style={deleteStyles.column}>
+          <View style={{ height: 20 }} />
+          <Text style={[deleteStyles.text, deleteStyles.strong]}>Ci teniamo alla tua Privacy</Text>
+          <View style={{ height: 10 }} />
+          <Text style={deleteStyles.text}>
+            {
+              "Se vuoi eliminare il tuo account e tutti i dati in esso contenuti e quelli in nostro possesso legati a quest'esperienza, conferma l'operazione"
+            }
+          </Text>
+          <View style={{ height: 20 }} />
+          <Text style={[deleteStyles.text, deleteStyles.strong]}>
+            {"Attenzione, l'operazione è irreversibile!"}
+          </Text>
+          <View style={{ height: 20 }} />
+          <MyElevatedButton
+            height={45}
+            width={Infinity}
+            text="Elimina i tuoi dati"
+            color={palette.accentYellow}
+            onPressed={() => sheet.show(confirmation)}
+          />
+        </View>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={deleteStyles.page}>
+      <View style={deleteStyles.page} {...sheet.behindProps}>
+        <AppBar title="Cancella i tuoi dati" onBack={() => navigation.goBack()} />
+        {_buildBody()}
+      </View>
+      {sheet.element}
+    </View>
+  );
+}
+
+const deleteStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.pageGrey },
+  picture: { width: '100%', height: 200 },
+  column: { padding: 20 },
+  text: { fontSize: 17, color: palette.black, ...font('Sofia', 300) },
+  strong: { textAlign: 'center', ...font('Sofia', 600) },
+});

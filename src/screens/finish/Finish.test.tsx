@@ -1,0 +1,118 @@
+/** @jest-environment node */
+import { type Answer, DROPPED, FAILURE, RecordingBackend, startPrefs } from '../../../test/closingTestKit';
+
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderStack, stackNames } from '../../../test/renderStack';
+import { FINISH_TEXTS as T, Finish } from './Finish';
+
+const backend = new RecordingBackend();
+beforeAll(() => backend.start());
+afterAll(() => backend.stop());
+
+beforeEach(() => {
+  backend.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+const score = (value: unknown) => () => ({ json: { score: value } }) as Answer;
+
+async function open(prefs: Record<string, string> = { userid: 'couple-1', key_level: 'm' }) {
+  await startPrefs(prefs);
+  renderStack({ Finish }, 'Finish');
+}
+
+/** The actions the screen asked for, in order. */
+const actions = () => backend.requests.map((p) => p.get('action'));
+
+describe('the score at the top', () => {
+  test.each([
+    [-1, T.low],
+    [5, T.low],
+    [6, T.prize],
+    [9, T.prize],
+    [10, T.super],
+  ])('score %i shows its message, after the path has been restarted', async (value, message) => {
+    backend.answers.getscore = score(value);
+    await open();
+    await screen.findByText(message);
+    expect(screen.getByText(T.congratulations)).toBeOnTheScreen();
+    expect(actions()).toEqual(['getscore', 'restart']);
+    const [asked, restarted] = backend.requests;
+    expect(Object.fromEntries(asked)).toEqual({
+      action: 'getscore',
+      idplayer: 'couple-1',
+      idnodo: '34',
+      level: 'm',
+    });
+    expect(restarted.get('idplayer')).toBe('couple-1');
+  });
+
+  test('nothing of the result shows before both replies are in', async () => {
+    backend.answers.getscore = score(7);
+    await open();
+    expect(screen.getByTestId('circular-progress')).toBeOnTheScreen();
+    expect(screen.queryByText(T.congratulations)).toBeNull();
+    await screen.findByText(T.prize);
+  });
+
+  test('a stored award replaces the message, and the score and restart still go out', async () => {
+    backend.answers.getscore = score(10);
+    await open({ userid: 'couple-1', key_level: 'd', key_hasaward: 'yes' });
+    await screen.findByText(T.award);
+    expect(screen.queryByText(T.super)).toBeNull();
+    expect(actions()).toEqual(['getscore', 'restart']);
+  });
+
+  test('without a stored level the score is asked with an empty one', async () => {
+    backend.answers.getscore = score(3);
+    await open({ userid: 'couple-1' });
+    await screen.findByText(T.low);
+    expect(backend.requests[0].get('level')).toBe('');
+  });
+
+  test('the button goes back to base camp in a new tab frame', async () => {
+    backend.answers.getscore = score(6);
+    await open();
+    fireEvent.press(await screen.findByText(T.back));
+    expect(stackNames()).toEqual(['Finish', 'Tabs']);
+  });
+});
+
+describe('when the backend does not answer well', () => {
+  test.each<[string, Partial<Record<string, () => Answer>>, string[], string[]]>([
+    ['the score fails', { getscore: () => FAILURE }, ['getscore'], ['getscore', 'restart']],
+    ['the score is not an integer', { getscore: score('8') }, ['getscore'], ['getscore', 'restart']],
+    [
+      'the restart fails',
+      { getscore: score(8), restart: () => FAILURE },
+      ['getscore', 'restart'],
+      ['restart'],
+    ],
+  ])('%s: the indicator stays with a retry that sends what failed', async (_name, failing, sent, retried) => {
+    backend.answers = failing as Record<string, () => Answer>;
+    await open();
+    await screen.findByText(T.retry);
+    expect(screen.getByTestId('circular-progress')).toBeOnTheScreen();
+    expect(screen.queryByText(T.congratulations)).toBeNull();
+    expect(actions()).toEqual(sent);
+
+    backend.answers = { getscore: score(8) };
+    fireEvent.press(screen.getByText(T.retry));
+    await screen.findByText(T.prize);
+    expect(actions()).toEqual([...sent, ...retried]);
+    await waitFor(() => expect(screen.queryByText(T.retry)).toBeNull());
+  });
+
+  test("a restart whose reply was lost is retried alone, under the first score's message", async () => {
+    // The restart reached the backend, whose score now belongs to the new path.
+    backend.answers = { getscore: score(10), restart: () => DROPPED };
+    await open();
+    await screen.findByText(T.retry);
+    backend.answers = { getscore: score(0) };
+    fireEvent.press(screen.getByText(T.retry));
+    await screen.findByText(T.super);
+    expect(actions()).toEqual(['getscore', 'restart', 'restart']);
+  });
+});

@@ -1,0 +1,181 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { NetWorkerHelper } from '../../services/api/networking';
+import { readInt } from '../../services/api/reply';
+import { sharedPrefs } from '../../services/prefs/sharedPrefs';
+import { type AnimationObject, LoopingAnimation } from '../../components/LoopingAnimation';
+import { CircularProgress } from '../../components/CircularProgress';
+import { JourneyButton } from '../../components/JourneyButton';
+import { debugLog } from '../../services/log';
+import { type Navigation, openOnTop } from '../../app/navigation';
+import { font } from '../../theme/fonts';
+import { palette } from '../../theme/palette';
+
+/**
+ * Where the finish stands. The score message, once chosen, is kept: the restart may have been
+ * applied with its reply lost, and the score asked again would be the new path's.
+ */
+export type FinishState =
+  | { step: 'askingScore' }
+  | { step: 'scoreFailed' }
+  | { step: 'restarting'; scoreMessage: string }
+  | { step: 'restartFailed'; scoreMessage: string }
+  | { step: 'done'; scoreMessage: string };
+
+export const FINISH_TEXTS = {
+  congratulations: 'COMPLIMENTI!',
+  arrived: 'Siete arrivati in cima\n a Cordalta!',
+  low: 'Bravi, siete arrivati in cima a Cordalta! \n Raggiungete nuovamente la vetta superando la maggior parte delle sfide per vincere il premio finale!',
+  prize:
+    "Vi meritate un premio! L'abbiamo appena inviato alle vostre caselle email per festeggiare con voi l'arrivo in vetta.",
+  super:
+    'SIETE DAVVERO SUPER: siete arrivati superando ogni tappa! Controllate le vostre email e attivate subito il vostro premio!',
+  award: "Evviva! Ci godiamo un po' il panorama insieme a voi.",
+  back: 'Torniamo al campo base!',
+  retry: 'Riprova',
+} as const;
+
+const CUP: AnimationObject = require('../../../assets/images/cup.json');
+
+/** The closing message for the backend's score; the prize goes out from 6. */
+export function scoreMessage(score: number): string {
+  if (score <= 5) return FINISH_TEXTS.low;
+  if (score <= 9) return FINISH_TEXTS.prize;
+  return FINISH_TEXTS.super;
+}
+
+type SetFinish = (state: FinishState) => void;
+
+/** The score message, asking for the score only when none has been chosen yet. */
+async function chooseMessage(known: string | null, setState: SetFinish): Promise<string | null> {
+  if (known !== null) return known;
+  setState({ step: 'askingScore' });
+  try {
+    const reply = await new NetWorkerHelper().getScore(sharedPrefs.userid, sharedPrefs.level);
+    return scoreMessage(readInt(reply, 'score'));
+  } catch (e) {
+    debugLog('finish: score failed:', e);
+    setState({ step: 'scoreFailed' });
+    return null;
+  }
+}
+
+/** Fetches the score unless its message is known, then restarts the path. */
+async function getScoreInfo(known: string | null, setState: SetFinish): Promise<void> {
+  const message = await chooseMessage(known, setState);
+  if (message === null) return;
+  setState({ step: 'restarting', scoreMessage: message });
+  try {
+    await new NetWorkerHelper().restart(sharedPrefs.userid);
+  } catch (e) {
+    debugLog('finish: restart failed:', e);
+    setState({ step: 'restartFailed', scoreMessage: message });
+    return;
+  }
+  setState({ step: 'done', scoreMessage: message });
+}
+
+/** The top of the path: the score's message, and the climb starts again. */
+export function Finish() {
+  const navigation = useNavigation<Navigation>();
+  const insets = useSafeAreaInsets();
+  // Waiting from the first frame: the result must not flash before the score is asked.
+  const [state, setState] = useState<FinishState>({ step: 'askingScore' });
+
+  useEffect(() => {
+    getScoreInfo(null, setState);
+  }, []);
+
+  /** Sends again only what failed. */
+  function retry(): void {
+    getScoreInfo(state.step === 'restartFailed' ? state.scoreMessage : null, setState);
+  }
+
+  function shownMessage(score: string): string {
+    return sharedPrefs.hasaward === '' ? score : FINISH_TEXTS.award;
+  }
+
+  function waitingBody() {
+    return (
+      <View style={finishStyles.centre}>
+        <CircularProgress size={48} color={palette.white} />
+        {state.step === 'scoreFailed' || state.step === 'restartFailed' ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={retry}
+            style={({ pressed }) => [finishStyles.retry, pressed && finishStyles.pressed]}
+          >
+            <Text style={finishStyles.retryLabel}>{FINISH_TEXTS.retry}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  }
+
+  function _buildBody() {
+    if (state.step !== 'done') return waitingBody();
+    return (
+      <ScrollView
+        contentContainerStyle={[
+          finishStyles.column,
+          { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 },
+        ]}
+      >
+        <Text style={finishStyles.title} accessibilityRole="header">
+          {FINISH_TEXTS.congratulations}
+        </Text>
+        <Text style={finishStyles.subtitle}>{FINISH_TEXTS.arrived}</Text>
+        <View style={finishStyles.cup}>
+          <LoopingAnimation source={CUP} height={220} />
+        </View>
+        <Text style={finishStyles.message}>{shownMessage(state.scoreMessage)}</Text>
+        <JourneyButton
+          label={FINISH_TEXTS.back}
+          color={palette.green}
+          onPress={() => openOnTop(navigation, 'Tabs')}
+        />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={finishStyles.page} testID="finish">
+      {_buildBody()}
+    </View>
+  );
+}
+
+const finishStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.accentYellow },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 16 },
+  title: { fontSize: 36, color: palette.white, textAlign: 'center', ...font('bold') },
+  subtitle: {
+    marginTop: 8,
+    fontSize: 18,
+    color: 'rgba(0, 0, 0, 0.54)',
+    textAlign: 'center',
+    ...font('regular'),
+  },
+  cup: { marginHorizontal: 64, marginVertical: 16, alignItems: 'center' },
+  message: {
+    marginHorizontal: 8,
+    marginBottom: 28,
+    fontSize: 16,
+    color: 'rgba(0, 0, 0, 0.87)',
+    textAlign: 'center',
+    ...font('regular'),
+  },
+  retry: {
+    marginTop: 24,
+    paddingHorizontal: 28,
+    paddingVertical: 12,
+    borderRadius: 60,
+    backgroundColor: palette.white,
+  },
+  retryLabel: { fontSize: 16, color: palette.black, ...font('medium') },
+  pressed: { opacity: 0.85 },
+});

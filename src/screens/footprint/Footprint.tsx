@@ -1,0 +1,290 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { listAll, ref } from 'firebase/storage';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { NetWorkerHelper, type PathModel } from '../../services/api/networking';
+import { sharedPrefs } from '../../services/prefs/sharedPrefs';
+import { CircularProgress } from '../../components/CircularProgress';
+import { MapDialog } from './MapDialog';
+import { StackPage } from '../../app/StackPage';
+import { config } from '../../config/config';
+import { badgeFor } from '../../journey/badges';
+import { firebaseStorage } from '../../services/firebase';
+import { debugLog } from '../../services/log';
+import { font } from '../../theme/fonts';
+import { palette } from '../../theme/palette';
+import { styles } from '../../theme/styles';
+
+/** The list of steps: not yet here, failed, or the steps. */
+type PendingSteps = { phase: 'pending' } | { phase: 'failed' } | { phase: 'done'; steps: PathModel[] };
+
+export interface FootprintState {
+  pendingSteps: PendingSteps;
+  /** The report the open map draws; undefined while the map is closed. */
+  mapReport: readonly number[] | null | undefined;
+}
+
+export const FOOTPRINT_TEXTS = {
+  title: 'Il vostro percorso\nsu Cordalta',
+  empty: 'Si arriva in cima \nsolo dopo aver fatto\n il primo passo: fatelo!',
+  closedOn: 'chiusa il: ',
+  mapButton: 'guarda la mappa',
+} as const;
+
+/** The step's photo; "" and "none" stand for no photo, and the backend's picture shows. */
+export function pictureUrl(picUrl: string): string {
+  return picUrl === '' || picUrl === 'none' ? config.defaultStepPicture : picUrl;
+}
+
+function initState(): FootprintState {
+  return { pendingSteps: { phase: 'pending' }, mapReport: undefined };
+}
+
+/** Logs the report's entries, one line each. */
+function logReport(report: readonly number[] | null): void {
+  report?.forEach((value, index) => debugLog(`${index}->${value}`));
+}
+
+async function getReport(): Promise<void> {
+  try {
+    logReport(await new NetWorkerHelper().getReport(sharedPrefs.userid));
+  } catch (e) {
+    debugLog('footprint: report not read:', e);
+  }
+}
+
+/** A developer's look at the photo folder; it lists every couple's photos, so never in a release. */
+async function listFile(): Promise<void> {
+  if (!__DEV__) return;
+  try {
+    debugLog('list file!');
+    await listAll(ref(firebaseStorage(), 'files'));
+    debugLog('fine della list');
+  } catch (e) {
+    debugLog('footprint: storage listing failed:', e);
+  }
+}
+
+/** The second tab: the steps closed so far, and the map of the whole path. */
+export function Footprint() {
+  const insets = useSafeAreaInsets();
+  const [state, setState] = useState<FootprintState>(initState);
+
+  useEffect(() => {
+    let live = true;
+    new NetWorkerHelper()
+      .footPrintList(sharedPrefs.userid)
+      .then((steps) => live && setState((s) => ({ ...s, pendingSteps: { phase: 'done', steps } })))
+      .catch((e: unknown) => {
+        debugLog('footprint: path not read:', e);
+        if (live) setState((s) => ({ ...s, pendingSteps: { phase: 'failed' } }));
+      });
+    listFile();
+    getReport();
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  async function showCustomDialog(): Promise<void> {
+    let report: number[] | null;
+    try {
+      report = await new NetWorkerHelper().getReport(sharedPrefs.userid);
+    } catch (e) {
+      debugLog('footprint: map not opened, report failed:', e);
+      return;
+    }
+    logReport(report);
+    setState((s) => ({ ...s, mapReport: report }));
+  }
+
+  function closeMap(): void {
+    setState((s) => ({ ...s, mapReport: undefined }));
+  }
+
+  function body() {
+    const pending = state.pendingSteps;
+    if (pending.phase === 'pending') {
+      return (
+        <View style={footprintStyles.centre}>
+          <CircularProgress />
+        </View>
+      );
+    }
+    if (pending.phase === 'failed') {
+      return (
+        <View style={footprintStyles.centre}>
+          <Text style={footprintStyles.empty}>{FOOTPRINT_TEXTS.empty}</Text>
+        </View>
+      );
+    }
+    return buildPath(pending.steps);
+  }
+
+  function build() {
+    return (
+      <View style={footprintStyles.page} testID="footprint">
+        <View style={[footprintStyles.bar, { paddingTop: insets.top }]}>
+          <Text style={footprintStyles.title} accessibilityRole="header">
+            {FOOTPRINT_TEXTS.title}
+          </Text>
+        </View>
+        {body()}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={FOOTPRINT_TEXTS.mapButton}
+          onPress={showCustomDialog}
+          style={({ pressed }) => [footprintStyles.mapButton, pressed && footprintStyles.pressed]}
+        >
+          <MaterialIcons name="map" size={24} color={palette.white} />
+        </Pressable>
+        {state.mapReport !== undefined ? <MapDialog report={state.mapReport} onClosed={closeMap} /> : null}
+      </View>
+    );
+  }
+
+  return <StackPage>{build()}</StackPage>;
+}
+
+/** The trail: one card per step, first step at the top, linked by dots. */
+export function buildPath(steps: readonly PathModel[]) {
+  return (
+    <FlatList
+      data={steps}
+      keyExtractor={(_step, index) => String(index)}
+      renderItem={({ item }) => <StepCard step={item} />}
+      contentContainerStyle={footprintStyles.trail}
+    />
+  );
+}
+
+function StepCard({ step }: { step: PathModel }) {
+  const badge = badgeFor(step.completion);
+  return (
+    <View>
+      <View style={footprintStyles.dots}>
+        <MaterialIcons name="more-vert" size={20} color={palette.orange} />
+      </View>
+      <View style={footprintStyles.card}>
+        <StepPicture url={pictureUrl(step.picUrl)} />
+        <View style={footprintStyles.text}>
+          <View style={footprintStyles.titleBox}>{styles.boldText(step.title)}</View>
+          <Text style={footprintStyles.closedOn}>{FOOTPRINT_TEXTS.closedOn}</Text>
+          <Text style={footprintStyles.date}>{step.endDate}</Text>
+        </View>
+        <View
+          style={[footprintStyles.badge, { backgroundColor: badge.color }]}
+          accessible
+          accessibilityLabel={badge.label}
+          testID={`badge-${badge.icon}`}
+        >
+          <MaterialIcons name={badge.icon} size={25} color={palette.white} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+type Loading = 'loading' | 'loaded' | 'failed';
+
+/** The step's picture, cut to a circle; a spinner while it loads, an error icon if it cannot. */
+function StepPicture({ url }: { url: string }) {
+  const [loading, setLoading] = useState<Loading>('loading');
+  return (
+    <View style={footprintStyles.picture}>
+      {loading === 'failed' ? (
+        <MaterialIcons
+          name="error"
+          size={32}
+          color={palette.white}
+          accessibilityLabel="Foto non disponibile"
+        />
+      ) : (
+        <Image
+          source={{ uri: url }}
+          cachePolicy="memory-disk"
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setLoading('loaded')}
+          onError={() => setLoading('failed')}
+          accessibilityIgnoresInvertColors
+          testID="step-picture"
+        />
+      )}
+      {loading === 'loading' ? (
+        <View style={footprintStyles.pictureWait} pointerEvents="none">
+          <CircularProgress size={40} color={palette.white} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const footprintStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  bar: { backgroundColor: palette.accentYellow },
+  title: {
+    minHeight: 56,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    fontSize: 20,
+    lineHeight: 20,
+    color: palette.black,
+    textAlignVertical: 'center',
+    ...font('medium'),
+  },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  empty: { fontSize: 16, textAlign: 'center', color: palette.black, ...font('light') },
+  trail: { paddingBottom: 96 },
+  dots: { height: 20, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 24,
+    padding: 10,
+    borderRadius: 20,
+    backgroundColor: 'rgba(245, 196, 67, 0.667)',
+    boxShadow: '0px 1px 3px 0px rgba(255, 255, 255, 1)',
+  },
+  picture: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    overflow: 'hidden',
+    marginRight: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.12)',
+  },
+  pictureWait: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { flex: 1 },
+  titleBox: { maxWidth: 150 },
+  closedOn: { marginTop: 2, color: palette.white, ...font('bold') },
+  date: { color: palette.white, ...font('light') },
+  badge: { padding: 5, borderRadius: 999, marginLeft: 6 },
+  mapButton: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.green,
+    elevation: 6,
+    boxShadow: '0px 3px 5px 0px rgba(0, 0, 0, 0.3)',
+  },
+  pressed: { opacity: 0.85 },
+});

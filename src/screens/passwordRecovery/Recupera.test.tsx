@@ -1,0 +1,75 @@
+/** @jest-environment node */
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { config } from '../../config/config';
+import { FakeBackend, renderStack, stack, startPrefs } from '../../../test/accountTestKit';
+
+const backend = new FakeBackend();
+let backendUrl: string;
+
+beforeAll(async () => {
+  await backend.start();
+  backendUrl = config.backendUrl;
+});
+afterAll(() => backend.stop());
+beforeEach(async () => {
+  backend.reset();
+  config.backendUrl = backendUrl;
+  await startPrefs();
+});
+
+describe('Recupera', () => {
+  test('an empty field shows its message and the English dialog, and sends nothing', () => {
+    renderStack(['Welcome', 'Recupera']);
+    fireEvent.press(screen.getByText('Recupera'));
+    expect(screen.getByText('Scrivi il tuo indirizzo email')).toBeOnTheScreen();
+    expect(screen.getByText('Error')).toBeOnTheScreen();
+    expect(screen.getByText('Please check your email and password')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Close'));
+    expect(screen.queryByText('Error')).toBeNull();
+    expect(backend.calls).toHaveLength(0);
+    expect(stack()).toEqual(['Welcome', 'Recupera']);
+  });
+
+  test('a field of blanks is sent unchanged, then the login replaces the screen', async () => {
+    renderStack(['Welcome', 'Recupera']);
+    fireEvent.changeText(screen.getByLabelText('Email'), '   ');
+    fireEvent.press(screen.getByText('Recupera'));
+    await waitFor(() => expect(stack()).toEqual(['Welcome', 'Login']));
+    expect(backend.calls.map((c) => [c.file, c.params.get('user')])).toEqual([['recupera.php', '   ']]);
+  });
+
+  test.each([
+    ['answers 500', () => (backend.answer = () => ({ status: 500, json: {} }))],
+    ['answers no JSON', () => (backend.answer = () => ({ body: '<html>' }))],
+    ['cannot be reached', () => (config.backendUrl = 'http://127.0.0.1:9/app/cordalta/api/')],
+  ])('when the backend %s the couple still lands on the login, without a message', async (_, breakIt) => {
+    breakIt();
+    renderStack(['Welcome', 'Recupera']);
+    fireEvent.changeText(screen.getByLabelText('Email'), 'a@b.it');
+    fireEvent.press(screen.getByText('Recupera'));
+    await waitFor(() => expect(stack()).toEqual(['Welcome', 'Login']));
+    expect(screen.queryByText('Error')).toBeNull();
+  });
+
+  test('a second request that returns after the login has replaced the screen changes nothing', async () => {
+    backend.hold();
+    renderStack(['Welcome', 'Recupera']);
+    fireEvent.changeText(screen.getByLabelText('Email'), 'a@b.it');
+    fireEvent.press(screen.getByText('Recupera'));
+    fireEvent.press(screen.getByText('Recupera'));
+    await waitFor(() => expect(backend.calls).toHaveLength(2));
+    backend.release();
+    await waitFor(() => expect(stack()).toEqual(['Welcome', 'Login']));
+    fireEvent.changeText(screen.getByLabelText('Email'), 'scritto dopo');
+    await new Promise((r) => setTimeout(r, 100));
+    expect(stack()).toEqual(['Welcome', 'Login']);
+    expect(screen.getByLabelText('Email').props.value).toBe('scritto dopo');
+  });
+
+  test('"Registratevi" replaces the screen by the sign-up', () => {
+    renderStack(['Welcome', 'Recupera']);
+    fireEvent.press(screen.getByText('Registratevi'));
+    expect(stack()).toEqual(['Welcome', 'SignUp']);
+  });
+});

@@ -1,0 +1,44 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppBar } from '../../components/AppBar';
+import { CircularProgress } from '../../components/CircularProgress';
+import { useLegalText } from '../../platform/useLegalText';
+import { MarkdownView } from '../../components/MarkdownView';
+import { type ScreenProps } from '../../app/navigation';
+import { palette } from '../../theme/palette';
+
+export function PrivacyPolicy({ navigation }: ScreenProps<'PrivacyPolicy'>) {
+  const text = useLegalText('privacy');
+
+  function _buildBody() {
+    if (text === null) {
+      return (
+        <View style={privacyStyles.waiting}>
+          <CircularProgress />
+        </View>
+      );
+    }
+    return (
+      <ScrollView style={privacyStyles.body}>
+        <MarkdownView text={text} />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={privacyStyles.page}>
+      <AppBar
+        title="Privacy Policy"
+        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+        backColor="#424242"
+      />
+      {_buildBody()}
+    </View>
+  );
+}
+
+const privacyStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.pageGrey },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+});

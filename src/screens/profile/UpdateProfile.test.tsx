@@ -1,0 +1,131 @@
+/** @jest-environment node */
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import {
+  FakeBackend,
+  type PrefsUnderTest,
+  renderStack,
+  stack,
+  startPrefs,
+} from '../../../test/accountTestKit';
+
+jest.mock('../home/Home', () => ({ Home: () => null }));
+
+const backend = new FakeBackend();
+let prefs: PrefsUnderTest;
+
+beforeAll(() => backend.start());
+afterAll(() => backend.stop());
+beforeEach(() => backend.reset());
+
+const SAVE = 'Aggiorna le informazioni';
+
+function checkedLevels(): string[] {
+  return ['Facile', 'Medio', 'Difficile'].filter(
+    (label) => screen.getByRole('radio', { name: label }).props.accessibilityState?.checked,
+  );
+}
+
+/** First name, second name, first e-mail, second e-mail. */
+function fieldValues(): string[] {
+  return [...screen.getAllByLabelText('nome'), ...screen.getAllByLabelText('indirizzo email')].map(
+    (f) => f.props.value as string,
+  );
+}
+
+function sentProfile(): [string, string][] {
+  return [...backend.calls[0].params];
+}
+
+describe('UpdateProfile', () => {
+  test('right after sign-up: empty names, the sign-up address read-only, no level chosen', async () => {
+    prefs = await startPrefs({ userid: '57', key_emailut: 'coppia@example.it' });
+    renderStack(['Tabs', 'UpdateProfile']);
+    expect(fieldValues()).toEqual(['', '', 'coppia@example.it', '']);
+    const [mainEmail] = screen.getAllByLabelText('indirizzo email');
+    expect(mainEmail.props.editable).toBe(false);
+    expect(checkedLevels()).toEqual([]);
+  });
+
+  test('saving without a level stores and sends an empty level, marks the profile and opens the tabs', async () => {
+    prefs = await startPrefs({ userid: '57', key_emailut: 'coppia@example.it' });
+    renderStack(['Tabs', 'UpdateProfile']);
+    const [first, second] = screen.getAllByLabelText('nome');
+    fireEvent.changeText(first, 'Anna Maria');
+    fireEvent.changeText(second, "D'Angelo");
+    fireEvent.changeText(screen.getAllByLabelText('indirizzo email')[1], 'b@b.it');
+    fireEvent.press(screen.getByText(SAVE));
+    await waitFor(() => expect(stack()).toEqual(['Tabs', 'UpdateProfile', 'Tabs']));
+    expect(backend.calls[0].file).toBe('update_profile.php');
+    expect(sentProfile()).toEqual([
+      ['userid', '57'],
+      ['nomeut', 'Anna Maria'],
+      ['nomepar', "D'Angelo"],
+      ['emailut', 'coppia@example.it'],
+      ['emailpar', 'b@b.it'],
+      ['level', ''],
+      ['hasinfo', '1'],
+    ]);
+    expect(Object.fromEntries(prefs.persisted)).toEqual({
+      userid: '57',
+      key_nomeut: 'Anna Maria',
+      key_nomepar: "D'Angelo",
+      key_emailut: 'coppia@example.it',
+      key_emailpar: 'b@b.it',
+      key_level: '',
+      key_hasinfo: 'yes',
+    });
+  });
+
+  test('"Medio" is stored and sent as "m", and shows chosen when the screen opens again', async () => {
+    prefs = await startPrefs({ userid: '57' });
+    renderStack(['Tabs', 'UpdateProfile']);
+    fireEvent.press(screen.getByRole('radio', { name: 'Medio' }));
+    expect(checkedLevels()).toEqual(['Medio']);
+    fireEvent.press(screen.getByText(SAVE));
+    await waitFor(() => expect(stack()).toEqual(['Tabs', 'UpdateProfile', 'Tabs']));
+    expect(new URLSearchParams(sentProfile()).get('level')).toBe('m');
+    expect(prefs.persisted.get('key_level')).toBe('m');
+    screen.unmount();
+    renderStack(['Tabs', 'UpdateProfile']);
+    expect(checkedLevels()).toEqual(['Medio']);
+  });
+
+  test('a stored level that is none of the three selects nothing and is sent back unchanged', async () => {
+    prefs = await startPrefs({ userid: '57', key_level: 'x' });
+    renderStack(['Tabs', 'UpdateProfile']);
+    expect(checkedLevels()).toEqual([]);
+    fireEvent.press(screen.getByText(SAVE));
+    await waitFor(() => expect(backend.calls).toHaveLength(1));
+    expect(new URLSearchParams(sentProfile()).get('level')).toBe('x');
+  });
+
+  test('a failed save returns to the form with a message; the save can be tried again', async () => {
+    prefs = await startPrefs({ userid: '57', key_nomeut: 'Anna' });
+    backend.hold();
+    backend.answer = () => ({ status: 500, json: {} });
+    renderStack(['Tabs', 'UpdateProfile']);
+    fireEvent.press(screen.getByRole('radio', { name: 'Difficile' }));
+    fireEvent.press(screen.getByText(SAVE));
+    expect(await screen.findByText('sto salvando le informazioni che hai inserito')).toBeOnTheScreen();
+    backend.release();
+    expect(await screen.findByText('Salvataggio non riuscito')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Chiudi'));
+    expect(fieldValues()[0]).toBe('Anna');
+    expect(checkedLevels()).toEqual(['Difficile']);
+    expect(prefs.persisted.has('key_hasinfo')).toBe(false);
+    expect(stack()).toEqual(['Tabs', 'UpdateProfile']);
+    backend.answer = () => ({ json: { success: '1' } });
+    fireEvent.press(screen.getByText(SAVE));
+    await waitFor(() => expect(stack()).toEqual(['Tabs', 'UpdateProfile', 'Tabs']));
+    expect(prefs.persisted.get('key_hasinfo')).toBe('yes');
+  });
+
+  test('the back arrow closes the screen without saving', async () => {
+    prefs = await startPrefs({ userid: '57' });
+    renderStack(['Tabs', 'UpdateProfile']);
+    fireEvent.press(screen.getByRole('button', { name: 'Torna indietro' }));
+    await waitFor(() => expect(stack()).toEqual(['Tabs']));
+    expect(backend.calls).toHaveLength(0);
+  });
+});

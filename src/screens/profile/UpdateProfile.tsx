@@ -1,0 +1,204 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { NetWorkerHelper } from '../../services/api/networking';
+import { sharedPrefs } from '../../services/prefs/sharedPrefs';
+import { useAlertDialog } from '../../components/AlertDialog';
+import { AppBar } from '../../components/AppBar';
+import { OutlinedTextField, useField } from '../../components/FormField';
+import { GradientButton } from '../../components/GradientButton';
+import { WaitingView } from '../../components/WaitingView';
+import { debugLog } from '../../services/log';
+import { openOnTop, type ScreenProps } from '../../app/navigation';
+import { font } from '../../theme/fonts';
+import { palette } from '../../theme/palette';
+
+export const LEVELS = [
+  { value: 'f', label: 'Facile' },
+  { value: 'm', label: 'Medio' },
+  { value: 'd', label: 'Difficile' },
+] as const;
+
+const SAVE_FAILED = {
+  title: 'Salvataggio non riuscito',
+  message: 'Non siamo riusciti a salvare le informazioni. Controllate la connessione a Internet e riprovate.',
+};
+
+interface UpdateProfileState {
+  saving: boolean;
+  saved: boolean;
+  /** "f", "m", "d", or "" while none is chosen; another stored value selects nothing. */
+  level: string;
+}
+
+export function UpdateProfile({ navigation }: ScreenProps<'UpdateProfile'>) {
+  // initState: the fields start from what is stored.
+  const [state, setState] = useState<UpdateProfileState>(() => ({
+    saving: false,
+    saved: false,
+    level: sharedPrefs.level,
+  }));
+  const nomeutController = useField(null, sharedPrefs.nomeut);
+  const nomeparController = useField(null, sharedPrefs.nomepar);
+  const emailutController = useField(null, sharedPrefs.emailut);
+  const emailparController = useField(null, sharedPrefs.emailpar);
+  const alert = useAlertDialog();
+  const onScreen = useRef(true);
+  useEffect(() => {
+    onScreen.current = true;
+    return () => {
+      onScreen.current = false;
+    };
+  }, []);
+
+  /** Stores the profile, then sends it; raises when the backend does not take it. */
+  async function updateData(): Promise<void> {
+    sharedPrefs.nomeut = nomeutController.text;
+    sharedPrefs.nomepar = nomeparController.text;
+    sharedPrefs.emailut = emailutController.text;
+    sharedPrefs.emailpar = emailparController.text;
+    sharedPrefs.level = state.level;
+    await new NetWorkerHelper().updateUserProfile(
+      nomeutController.text,
+      nomeparController.text,
+      emailutController.text,
+      emailparController.text,
+      sharedPrefs.level,
+      sharedPrefs.userid,
+    );
+  }
+
+  async function save() {
+    setState((s) => ({ ...s, saving: true }));
+    try {
+      await updateData();
+    } catch (e) {
+      debugLog('profile save failed:', e instanceof Error ? e.message : String(e));
+      // Back to the form, which can be sent again.
+      setState((s) => ({ ...s, saving: false }));
+      alert.show(SAVE_FAILED.title, SAVE_FAILED.message);
+      return;
+    }
+    setState((s) => ({ ...s, saved: true }));
+    sharedPrefs.hasinfo = 'yes';
+    if (onScreen.current) openOnTop(navigation, 'Tabs');
+  }
+
+  const back = () => navigation.goBack();
+
+  if (state.saving && !state.saved) {
+    return (
+      <View style={profileStyles.waitingPage}>
+        <AppBar title="Accedi al tuo account" onBack={back} />
+        <WaitingView text="sto salvando le informazioni che hai inserito" />
+        {alert.element}
+      </View>
+    );
+  }
+
+  return (
+    <View style={profileStyles.page}>
+      <AppBar title="Personalizzazione gioco" backgroundColor={palette.accentYellow} onBack={back} />
+      <ScrollView
+        contentContainerStyle={profileStyles.body}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
+        <Text style={profileStyles.intro}>
+          Personalizzate il vostro gioco e dateci così la possibilità di chiamarvi per nome e di inviarvi via
+          email il premio finale e alcune sfide che rimarranno segrete al vostro partner
+        </Text>
+        <Text style={[profileStyles.heading, profileStyles.headingLeft]}>Livello di gioco</Text>
+        <LevelSelector level={state.level} onChoose={(level) => setState((s) => ({ ...s, level }))} />
+        <View style={profileStyles.divider} />
+        <Text style={profileStyles.heading}>Giocatore 1</Text>
+        <OutlinedTextField field={nomeutController} label="nome" />
+        <OutlinedTextField field={emailutController} label="indirizzo email" readOnly />
+        <Text style={profileStyles.note}>
+          {"Indirizzo principale dell'account: non è possibile modificarlo"}
+        </Text>
+        <Text style={profileStyles.heading}>Giocatore 2</Text>
+        <OutlinedTextField field={nomeparController} label="nome" />
+        <OutlinedTextField field={emailparController} label="indirizzo email" />
+        <View style={profileStyles.buttonWrap}>
+          <GradientButton text="Aggiorna le informazioni" onPress={save} pill={false} />
+        </View>
+      </ScrollView>
+      {alert.element}
+    </View>
+  );
+}
+
+function LevelSelector({ level, onChoose }: { level: string; onChoose: (level: string) => void }) {
+  return (
+    <View style={profileStyles.levels} accessibilityRole="radiogroup" accessibilityLabel="Livello di gioco">
+      {LEVELS.map((l) => {
+        const chosen = l.value === level;
+        return (
+          <Pressable
+            key={l.value}
+            onPress={() => onChoose(l.value)}
+            accessibilityRole="radio"
+            accessibilityLabel={l.label}
+            accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
+            style={profileStyles.tile}
+          >
+            <Text style={profileStyles.tileLabel}>{l.label}</Text>
+            <MaterialIcons
+              name={chosen ? 'radio-button-checked' : 'radio-button-unchecked'}
+              size={22}
+              color={palette.amber}
+            />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const profileStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  waitingPage: { flex: 1, backgroundColor: palette.pageGrey },
+  body: { padding: 20, paddingBottom: 40 },
+  intro: { color: palette.black, fontSize: 16, ...font('Sofia', 300) },
+  heading: {
+    marginTop: 20,
+    marginBottom: 4,
+    color: '#5F5F5E',
+    fontSize: 17,
+    textAlign: 'center',
+    ...font('Sofia', 600),
+  },
+  headingLeft: { textAlign: 'left', marginBottom: 10 },
+  levels: {
+    height: 64,
+    borderRadius: 8,
+    backgroundColor: palette.amber,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 10,
+    paddingRight: 4,
+    height: 44,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: 'rgba(0,0,0,0.12)',
+    backgroundColor: palette.white,
+  },
+  tileLabel: { marginRight: 4, fontSize: 14, color: palette.black, ...font('Sofia', 500) },
+  divider: { height: 1, marginHorizontal: 16, marginTop: 20, backgroundColor: 'rgba(0,0,0,0.38)' },
+  note: {
+    marginTop: 6,
+    color: 'rgba(0,0,0,0.54)',
+    fontSize: 11,
+    textAlign: 'center',
+    ...font('Sofia', 300),
+  },
+  buttonWrap: { marginTop: 30, marginHorizontal: 0 },
+});

@@ -1,0 +1,254 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { type BarcodeScanningResult, CameraView, useCameraPermissions } from 'expo-camera';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Linking, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { claimScanRequest, type ScanResult } from '../../journey/qrScan';
+import { prepareBarcodeDecoder } from '../../platform/zxingWasm';
+import { debugLog } from '../../services/log';
+import type { Navigation } from '../../app/navigation';
+import { palette } from '../../theme/palette';
+
+export const SCAN_LINE_COLOR = '#ff6666';
+export const CANCEL_TEXT = 'Torna indietro';
+export const CAMERA_REFUSED_TEXT =
+  "Per leggere il QR code del poster serve la fotocamera, ma l'accesso non è stato concesso.\nPotete consentirlo dalle impostazioni del telefono e poi riprovare.";
+export const CAMERA_UNAVAILABLE_TEXT =
+  'Non riusciamo ad aprire la fotocamera di questo dispositivo.\nTornate indietro e riprovate tra poco.';
+
+const WINDOW_SIZE = 250;
+const useNativeDriver = Platform.OS !== 'web';
+
+/** What the screen can show: waiting for the permission, the camera, or why there is none. */
+type CameraAccess = 'asking' | 'granted' | 'refused' | 'unavailable';
+
+/**
+ * Full-screen QR scanner. It reads one code and closes; whatever closes it without a code
+ * (its own button, the system back) hands back the empty text.
+ */
+export function Scanner() {
+  const navigation = useNavigation<Navigation>();
+  const result = useRef<ScanResult>(() => {});
+  const read = useRef(false);
+  const [scanned, setScanned] = useState(false);
+  const [, requestPermission] = useCameraPermissions({ get: false });
+  const ask = useRef(requestPermission);
+  const [access, setAccess] = useState<CameraAccess>('asking');
+  const [torch, setTorch] = useState(false);
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    const deliver = claimScanRequest();
+    result.current = deliver;
+    return () => deliver('');
+  }, []);
+
+  // Asked once, when the scanner opens.
+  useEffect(() => {
+    let live = true;
+    askForCamera(ask.current).then((found) => {
+      if (live) setAccess(found);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  function close(text: string): void {
+    if (navigation.canGoBack()) navigation.goBack();
+    result.current(text);
+  }
+
+  function onBarcodeScanned(scan: BarcodeScanningResult): void {
+    // Codes keep coming until the camera hears it is done; only the first counts.
+    if (read.current) return;
+    read.current = true;
+    setScanned(true);
+    close(scan.data ?? '');
+  }
+
+  if (access === 'refused' || access === 'unavailable') {
+    return <NoCamera access={access} onBack={() => close('')} />;
+  }
+
+  return (
+    <View style={scannerStyles.page}>
+      {access === 'granted' ? (
+        <CameraView
+          style={StyleSheet.absoluteFill}
+          facing="back"
+          enableTorch={torch}
+          barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
+          onBarcodeScanned={scanned ? undefined : onBarcodeScanned}
+          onMountError={(e) => {
+            debugLog('camera failed to start:', e.message);
+            setAccess('unavailable');
+          }}
+        />
+      ) : null}
+      <ScanWindow />
+      <View style={[scannerStyles.bottomBar, { paddingBottom: 24 + insets.bottom }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => close('')}
+          style={({ pressed }) => [scannerStyles.cancel, pressed && scannerStyles.pressed]}
+        >
+          <Text style={scannerStyles.cancelLabel}>{CANCEL_TEXT}</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="switch"
+          accessibilityLabel="Torcia"
+          accessibilityState={{ checked: torch }}
+          aria-checked={torch}
+          onPress={() => setTorch((on) => !on)}
+          style={({ pressed }) => [scannerStyles.torch, pressed && scannerStyles.pressed]}
+        >
+          <MaterialIcons name={torch ? 'flash-on' : 'flash-off'} size={28} color={palette.white} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** Asks for the camera once; a failure to ask counts as no camera at all. */
+async function askForCamera(request: () => Promise<{ granted: boolean }>): Promise<CameraAccess> {
+  try {
+    const [permission] = await Promise.all([request(), prepareBarcodeDecoder()]);
+    return permission.granted ? 'granted' : 'refused';
+  } catch (e) {
+    debugLog('camera permission could not be asked:', e);
+    return 'unavailable';
+  }
+}
+
+/** The frame the code goes in, with the line sweeping down and up through it. */
+function ScanWindow() {
+  const [sweep] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(sweep, {
+          toValue: 1,
+          duration: 1500,
+          easing: Easing.inOut(Easing.quad),
+          useNativeDriver,
+        }),
+        Animated.timing(sweep, {
+          toValue: 0,
+          duration: 1500,
+          easing: Easing.inOut(Easing.quad),
+          useNativeDriver,
+        }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [sweep]);
+  const translateY = sweep.interpolate({ inputRange: [0, 1], outputRange: [0, WINDOW_SIZE - 2] });
+  return (
+    <View style={scannerStyles.windowArea} pointerEvents="none">
+      <View style={scannerStyles.mask} />
+      <View style={scannerStyles.windowRow}>
+        <View style={scannerStyles.mask} />
+        <View style={scannerStyles.window}>
+          <Animated.View testID="scan-line" style={[scannerStyles.line, { transform: [{ translateY }] }]} />
+        </View>
+        <View style={scannerStyles.mask} />
+      </View>
+      <View style={scannerStyles.mask} />
+    </View>
+  );
+}
+
+function NoCamera({ access, onBack }: { access: 'refused' | 'unavailable'; onBack: () => void }) {
+  const canOpenSettings = access === 'refused' && Platform.OS !== 'web';
+  return (
+    <View style={scannerStyles.noCamera}>
+      <MaterialIcons name="no-photography" size={64} color={palette.white} />
+      <Text style={scannerStyles.explanation} accessibilityRole="alert">
+        {access === 'refused' ? CAMERA_REFUSED_TEXT : CAMERA_UNAVAILABLE_TEXT}
+      </Text>
+      {canOpenSettings ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void Linking.openSettings()}
+          style={({ pressed }) => [scannerStyles.settings, pressed && scannerStyles.pressed]}
+        >
+          <Text style={scannerStyles.settingsLabel}>Apri le impostazioni</Text>
+        </Pressable>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        onPress={onBack}
+        style={({ pressed }) => [
+          scannerStyles.cancel,
+          scannerStyles.outlined,
+          pressed && scannerStyles.pressed,
+        ]}
+      >
+        <Text style={scannerStyles.cancelLabel}>{CANCEL_TEXT}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const scannerStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.black },
+  // The picture shows through the window; around it the camera is dimmed.
+  windowArea: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  mask: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  windowRow: { flexDirection: 'row', height: WINDOW_SIZE },
+  window: {
+    width: WINDOW_SIZE,
+    height: WINDOW_SIZE,
+    borderWidth: 2,
+    borderColor: 'rgba(255, 255, 255, 0.9)',
+    overflow: 'hidden',
+  },
+  line: { height: 2, backgroundColor: SCAN_LINE_COLOR },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 24,
+  },
+  cancel: {
+    paddingVertical: 12,
+    paddingHorizontal: 20,
+    borderRadius: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+  },
+  cancelLabel: { color: palette.white, fontSize: 17, fontWeight: '500' },
+  outlined: { borderWidth: 1, borderColor: palette.white },
+  torch: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+  },
+  noCamera: {
+    flex: 1,
+    backgroundColor: palette.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    rowGap: 24,
+  },
+  explanation: { color: palette.white, fontSize: 16, lineHeight: 23, textAlign: 'center' },
+  settings: {
+    paddingVertical: 12,
+    paddingHorizontal: 20,
+    borderRadius: 24,
+    backgroundColor: palette.accentYellow,
+  },
+  settingsLabel: { color: palette.black, fontSize: 17, fontWeight: '500' },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,96 @@
+/** @jest-environment node */
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { legalTextFromRepo, renderStack, stack, startPrefs } from '../../../test/accountTestKit';
+
+jest.mock('../home/Home', () => ({ Home: () => null }));
+jest.mock('../footprint/Footprint', () => ({ Footprint: () => null }));
+const mockApplication = { nativeApplicationVersion: null as string | null };
+jest.mock('expo-application', () => ({
+  get nativeApplicationVersion() {
+    return mockApplication.nativeApplicationVersion;
+  },
+  nativeBuildVersion: null,
+  applicationName: null,
+  applicationId: null,
+}));
+jest.mock('../../platform/legalAsset', () => ({ readLegalText: jest.fn() }));
+const { readLegalText } = jest.requireMock('../../platform/legalAsset') as { readLegalText: jest.Mock };
+
+beforeEach(async () => {
+  await startPrefs({ userid: '57' });
+  readLegalText.mockReset();
+});
+
+const ENTRIES = ['Personalizza gioco', "Cancella l'account e dati personali", 'Termini e condizioni'];
+
+function openSettingsTab() {
+  renderStack(['Tabs']);
+  fireEvent.press(screen.getByRole('tab', { name: 'Impostazioni' }));
+}
+
+describe('Settings', () => {
+  test('the version reads "Unknown" until the platform answers, then its version name', async () => {
+    mockApplication.nativeApplicationVersion = '2.3.1';
+    openSettingsTab();
+    expect(screen.getByText('Versione Unknown')).toBeOnTheScreen();
+    expect(await screen.findByText('Versione 2.3.1')).toBeOnTheScreen();
+  });
+
+  test('where the platform has no version (a browser), it stays "Unknown"', async () => {
+    mockApplication.nativeApplicationVersion = null;
+    openSettingsTab();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.getByText('Versione Unknown')).toBeOnTheScreen();
+  });
+
+  test('the version entry is no button and has no chevron; the three others have one each', () => {
+    openSettingsTab();
+    const hasChevron = (node: ReturnType<typeof screen.getByText>) =>
+      node.findAll((n: { props: Record<string, unknown> }) => n.props.name === 'chevron-right').length > 0;
+    for (const entry of ENTRIES) expect(hasChevron(screen.getByRole('button', { name: entry }))).toBe(true);
+    expect(hasChevron(screen.getByTestId('version-entry'))).toBe(false);
+    expect(screen.queryByRole('button', { name: /Versione/ })).toBeNull();
+  });
+
+  test.each([
+    ['Personalizza gioco', 'UpdateProfile'],
+    ["Cancella l'account e dati personali", 'DeleteAccount'],
+    ['Termini e condizioni', 'PrivacyPolicy'],
+  ])('"%s" opens %s on top of the tabs', (entry, screenName) => {
+    readLegalText.mockReturnValue(new Promise(() => {}));
+    openSettingsTab();
+    fireEvent.press(screen.getByRole('button', { name: entry }));
+    expect(stack()).toEqual(['Tabs', screenName]);
+  });
+});
+
+describe('PrivacyPolicy', () => {
+  test('"Termini e condizioni" leads to "Privacy Policy" with the privacy text from the assets', async () => {
+    const privacy = legalTextFromRepo('PrivacyCA.md');
+    readLegalText.mockResolvedValue(privacy.text);
+    openSettingsTab();
+    fireEvent.press(screen.getByRole('button', { name: 'Termini e condizioni' }));
+    expect(screen.getByText('Privacy Policy')).toBeOnTheScreen();
+    const legal = await screen.findByTestId('legal-text');
+    expect(within(legal).getByText(privacy.firstHeading)).toBeOnTheScreen();
+    expect(readLegalText).toHaveBeenCalledWith('privacy');
+  });
+
+  test('single line breaks of the source join their paragraph', async () => {
+    readLegalText.mockResolvedValue('# Titolo\n\nprima riga\nseconda riga\n\naltro paragrafo');
+    renderStack(['Tabs', 'PrivacyPolicy']);
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(await screen.findByText('prima riga seconda riga')).toBeOnTheScreen();
+    expect(screen.getByText('altro paragrafo')).toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  test('a text that cannot be read leaves the indicator showing', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    readLegalText.mockRejectedValue(new Error('missing asset'));
+    renderStack(['Tabs', 'PrivacyPolicy']);
+    await waitFor(() => expect(console.warn).toHaveBeenCalled());
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+  });
+});

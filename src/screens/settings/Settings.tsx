@@ -1,0 +1,139 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import * as Application from 'expo-application';
+import { type ComponentProps, useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppBar } from '../../components/AppBar';
+import { type Navigation, openOnTop } from '../../app/navigation';
+import { font } from '../../theme/fonts';
+import { palette } from '../../theme/palette';
+import { styles } from '../../theme/styles';
+
+const UNKNOWN = 'Unknown';
+
+export interface PackageInfo {
+  appName: string;
+  packageName: string;
+  version: string;
+  buildNumber: string;
+  buildSignature: string;
+  installerStore: string;
+}
+
+interface SettingsState {
+  packageInfo: PackageInfo;
+}
+
+const UNKNOWN_PACKAGE: PackageInfo = {
+  appName: UNKNOWN,
+  packageName: UNKNOWN,
+  version: UNKNOWN,
+  buildNumber: UNKNOWN,
+  buildSignature: UNKNOWN,
+  installerStore: UNKNOWN,
+};
+
+/** What the platform says about the package; a browser has none of it. */
+export function readPackageInfo(): PackageInfo {
+  return {
+    appName: Application.applicationName ?? UNKNOWN,
+    packageName: Application.applicationId ?? UNKNOWN,
+    version: Application.nativeApplicationVersion ?? UNKNOWN,
+    buildNumber: Application.nativeBuildVersion ?? UNKNOWN,
+    buildSignature: UNKNOWN,
+    installerStore: UNKNOWN,
+  };
+}
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export function Settings() {
+  const navigation = useNavigation<Navigation>();
+  const [state, setState] = useState<SettingsState>({ packageInfo: UNKNOWN_PACKAGE });
+
+  useEffect(() => {
+    // _initPackageInfo: the tab shows the placeholder until the platform's answer is in.
+    let live = true;
+    Promise.resolve()
+      .then(readPackageInfo)
+      .then((packageInfo) => {
+        if (live) setState({ packageInfo });
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <View style={settingsStyles.page}>
+      <AppBar title="Impostazioni e profilo" backgroundColor={palette.accentYellow} />
+      <ScrollView style={settingsStyles.list} contentContainerStyle={settingsStyles.listContent}>
+        <Entry
+          icon="extension"
+          text="Personalizza gioco"
+          onPress={() => openOnTop(navigation, 'UpdateProfile')}
+        />
+        <Entry
+          icon="delete"
+          text="Cancella l'account e dati personali"
+          onPress={() => openOnTop(navigation, 'DeleteAccount')}
+        />
+        <Entry
+          icon="info"
+          text="Termini e condizioni"
+          onPress={() => openOnTop(navigation, 'PrivacyPolicy')}
+        />
+        <View style={settingsStyles.entry} testID="version-entry">
+          <MaterialIcons name="mobile-friendly" size={24} color="rgba(0,0,0,0.54)" />
+          <Text style={settingsStyles.plain}>{'Versione ' + state.packageInfo.version}</Text>
+        </View>
+      </ScrollView>
+      <View style={settingsStyles.footer}>
+        <Text style={settingsStyles.motto}>{"CORDALTA È\n UN'ESPERIENZA DI CRESCITA DI COPPIA"}</Text>
+        <View style={settingsStyles.logoBox}>
+          <Image
+            source={require('../../../assets/images/logofabrello.png')}
+            style={settingsStyles.logo}
+            resizeMode="contain"
+            accessibilityLabel="Logo"
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function Entry({ icon, text, onPress }: { icon: IconName; text: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      style={({ pressed }) => [settingsStyles.entry, pressed && settingsStyles.pressed]}
+    >
+      <MaterialIcons name={icon} size={24} color="rgba(0,0,0,0.54)" />
+      <View style={settingsStyles.entryText}>{styles.boldText(text)}</View>
+      <MaterialIcons name="chevron-right" size={24} color="rgba(0,0,0,0.54)" />
+    </Pressable>
+  );
+}
+
+const settingsStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.pageGrey },
+  list: { flex: 1 },
+  listContent: { paddingTop: 16 },
+  entry: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
+  entryText: { flex: 1, marginLeft: 32 },
+  plain: { flex: 1, marginLeft: 32, fontSize: 14, color: palette.black, ...font('regular') },
+  pressed: { backgroundColor: 'rgba(0,0,0,0.05)' },
+  footer: {
+    height: 150,
+    backgroundColor: palette.amber,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  motto: { fontSize: 14, color: palette.black, textAlign: 'center', ...font('light') },
+  logoBox: { height: 100, alignSelf: 'stretch', paddingHorizontal: 64, paddingVertical: 10 },
+  logo: { flex: 1, width: '100%' },
+});

@@ -1,0 +1,177 @@
+/** @jest-environment node */
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import {
+  FakeBackend,
+  legalTextFromRepo,
+  type PrefsUnderTest,
+  renderStack,
+  stack,
+  startPrefs,
+} from '../../../test/accountTestKit';
+import { passwordRule, readSignUp } from './SignUp';
+
+jest.mock('../home/Home', () => ({ Home: () => null }));
+// The asset loader is the platform's; here the bundled file is read from the repository.
+jest.mock('../../platform/legalAsset', () => ({ readLegalText: jest.fn() }));
+const { readLegalText } = jest.requireMock('../../platform/legalAsset') as { readLegalText: jest.Mock };
+
+const backend = new FakeBackend();
+let prefs: PrefsUnderTest;
+
+beforeAll(() => backend.start());
+afterAll(() => backend.stop());
+beforeEach(async () => {
+  backend.reset();
+  prefs = await startPrefs();
+});
+
+const INCOMPLETE = "Ci dispiace ma c'è un problema";
+const ALREADY = 'Ci risulta che ci sia già un account registrato a questo indirizzo email';
+const TERMS = "Accettiamo i termini d'uso dell'APP e la privacy";
+
+function fillIn(email: string, password: string, tick = true) {
+  fireEvent.changeText(screen.getByLabelText('Email'), email);
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
+  if (tick) fireEvent.press(screen.getByRole('checkbox', { name: TERMS }));
+}
+
+describe('SignUp: the password rule', () => {
+  test.each([
+    ['', 'Per favore, inserisci la Password'],
+    ['1234567', 'Crea una password di almeno 8 caratteri'],
+    ['12345678', null],
+    // Four emoji are eight UTF-16 units.
+    ['😀😀😀😀', null],
+    ['😀😀😀', 'Crea una password di almeno 8 caratteri'],
+  ])('%j gives %j', (password, message) => {
+    expect(passwordRule(password)).toBe(message);
+  });
+});
+
+describe('SignUp: the reply', () => {
+  test('the development log never shows the new user id', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    expect(readSignUp({ success: '1', ID: 'u-secret-42' })).toEqual({
+      kind: 'created',
+      userid: 'u-secret-42',
+    });
+    expect(JSON.stringify(log.mock.calls)).not.toContain('u-secret-42');
+    log.mockRestore();
+  });
+});
+
+describe('SignUp', () => {
+  test('empty fields with an unticked box show both messages and the dialog, and send nothing', () => {
+    renderStack(['SignUp']);
+    fireEvent.press(screen.getByText('Iscrivetevi'));
+    expect(screen.getByText('Per favore, inserisci il tuo indirizzo email')).toBeOnTheScreen();
+    expect(screen.getByText('Per favore, inserisci la Password')).toBeOnTheScreen();
+    expect(screen.getByText(INCOMPLETE)).toBeOnTheScreen();
+    expect(screen.getByText('Per favore compila tutti i campi')).toBeOnTheScreen();
+    expect(backend.calls).toHaveLength(0);
+  });
+
+  test('valid fields with the box unticked show only the dialog; "(obbligatorio)" goes once ticked', () => {
+    renderStack(['SignUp']);
+    fillIn('senza-chiocciola', '12345678', false);
+    expect(screen.getByText('(obbligatorio)')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Iscrivetevi'));
+    expect(screen.getByText(INCOMPLETE)).toBeOnTheScreen();
+    expect(screen.queryByText('Per favore, inserisci il tuo indirizzo email')).toBeNull();
+    expect(screen.queryByText('Crea una password di almeno 8 caratteri')).toBeNull();
+    expect(backend.calls).toHaveLength(0);
+    fireEvent.press(screen.getByText('Chiudi'));
+    fireEvent.press(screen.getByRole('checkbox', { name: TERMS }));
+    expect(screen.getByRole('checkbox', { name: TERMS })).toBeChecked();
+    expect(screen.queryByText('(obbligatorio)')).toBeNull();
+  });
+
+  test('"success" "1" with "ID" "57" stores the id and the typed address and replaces the screen by the tabs', async () => {
+    backend.answer = () => ({ json: { success: '1', ID: '57' } });
+    renderStack(['Welcome', 'SignUp']);
+    fillIn(' Coppia@Example.it', 'segreta#1&');
+    fireEvent.press(screen.getByText('Iscrivetevi'));
+    await waitFor(() => expect(stack()).toEqual(['Welcome', 'Tabs']));
+    expect(Object.fromEntries(prefs.persisted)).toEqual({ key_emailut: ' Coppia@Example.it', userid: '57' });
+    expect(backend.calls.map((c) => [c.file, c.params.get('user'), c.params.get('pass')])).toEqual([
+      ['app_create.php', ' Coppia@Example.it', 'segreta#1&'],
+    ]);
+  });
+
+  test.each([
+    ['the text "100"', '100'],
+    ['the number 100', 100],
+  ])('"success" as %s shows the already-registered dialog and stores nothing', async (_, success) => {
+    backend.answer = () => ({ json: { success, ID: '57' } });
+    renderStack(['SignUp']);
+    fillIn('a@b.it', '12345678');
+    fireEvent.press(screen.getByText('Iscrivetevi'));
+    expect(await screen.findByText(ALREADY)).toBeOnTheScreen();
+    expect(screen.getByText('Ti abbiamo inviato una mail per recuperare la password')).toBeOnTheScreen();
+    expect(prefs.persisted.size).toBe(0);
+    expect(stack()).toEqual(['SignUp']);
+  });
+
+  // A refused sign-up must not leave an id behind: the next start would open the tabs of an
+  // account that was never created.
+  test.each([
+    ['"success" "0" with an "ID"', { success: '0', ID: '57' }],
+    ['the number 1 as "success"', { success: 1, ID: '57' }],
+    ['"success" "1" without an "ID"', { success: '1' }],
+    ['"success" "1" with a numeric "ID"', { success: '1', ID: 57 }],
+  ])('%s stores nothing and stays on the form with its texts', async (_, json) => {
+    backend.answer = () => ({ json });
+    backend.hold();
+    renderStack(['SignUp']);
+    fillIn('a@b.it', '12345678');
+    fireEvent.press(screen.getByText('Iscrivetevi'));
+    await screen.findByText('sto controllando i dati');
+    backend.release();
+    // The form is back once the reply has been handled.
+    await screen.findByText('Iscrivetevi');
+    expect(prefs.persisted.size).toBe(0);
+    expect(stack()).toEqual(['SignUp']);
+    expect(screen.getByLabelText('Email').props.value).toBe('a@b.it');
+  });
+
+  test('a failed request clears the waiting view, keeps the fields and explains in a dialog', async () => {
+    backend.hold();
+    backend.answer = () => ({ status: 503, json: {} });
+    renderStack(['SignUp']);
+    fillIn('a@b.it', '12345678');
+    fireEvent.press(screen.getByText('Iscrivetevi'));
+    expect(await screen.findByText('sto controllando i dati')).toBeOnTheScreen();
+    backend.release();
+    expect(await screen.findByText('Registrazione non riuscita')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Chiudi'));
+    expect(screen.getByLabelText('Email').props.value).toBe('a@b.it');
+    expect(screen.getByLabelText('Password').props.value).toBe('12345678');
+    expect(prefs.persisted.size).toBe(0);
+    // It can be sent again.
+    backend.answer = () => ({ json: { success: '1', ID: '58' } });
+    fireEvent.press(screen.getByText('Iscrivetevi'));
+    await waitFor(() => expect(stack()).toEqual(['Tabs']));
+    expect(prefs.persisted.get('userid')).toBe('58');
+  });
+
+  test('"Leggi i termini d\'uso" shows the terms text from the assets and does not tick the box', async () => {
+    const terms = legalTextFromRepo('TermsCA.md');
+    readLegalText.mockResolvedValue(terms.text);
+    const firstHeading = terms.firstHeading;
+    renderStack(['SignUp']);
+    fireEvent.press(screen.getByText("Leggi i termini d'uso"));
+    const legal = await screen.findByTestId('legal-text');
+    expect(within(legal).getByText(firstHeading)).toBeOnTheScreen();
+    expect(readLegalText).toHaveBeenCalledWith('terms');
+    fireEvent.press(screen.getByText('Chiudi'));
+    expect(screen.queryByText(firstHeading)).toBeNull();
+    expect(screen.getByRole('checkbox', { name: TERMS })).not.toBeChecked();
+  });
+
+  test('" Accedete" replaces the sign-up by the login', () => {
+    renderStack(['Welcome', 'SignUp']);
+    fireEvent.press(screen.getByText(' Accedete'));
+    expect(stack()).toEqual(['Welcome', 'Login']);
+  });
+});

@@ -1,0 +1,193 @@
+import { Checkbox } from 'expo-checkbox';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { NetWorkerHelper } from '../../services/api/networking';
+import { field, type Reply } from '../../services/api/reply';
+import { sharedPrefs } from '../../services/prefs/sharedPrefs';
+import { AccountCard } from '../../components/AccountCard';
+import { useAlertDialog } from '../../components/AlertDialog';
+import { BoxedTextField, required, type Rule, useField, validateAll } from '../../components/FormField';
+import { FormLink } from '../../components/FormLink';
+import { GradientButton } from '../../components/GradientButton';
+import { TermsDialog } from '../../components/TermsDialog';
+import { WaitingView } from '../../components/WaitingView';
+import { debugLog } from '../../services/log';
+import { replaceWith, type ScreenProps } from '../../app/navigation';
+import { font } from '../../theme/fonts';
+import { colorStyle, palette } from '../../theme/palette';
+
+const MIN_PASSWORD_LENGTH = 8;
+
+const emailRule = required('Per favore, inserisci il tuo indirizzo email');
+
+/** Length in UTF-16 code units, as the backend's rule counts it. */
+export const passwordRule: Rule = (text) => {
+  if (text === '') return 'Per favore, inserisci la Password';
+  if (text.length < MIN_PASSWORD_LENGTH) return 'Crea una password di almeno 8 caratteri';
+  return null;
+};
+
+const INCOMPLETE = { title: "Ci dispiace ma c'è un problema", message: 'Per favore compila tutti i campi' };
+const ALREADY_REGISTERED = {
+  title: 'Ci risulta che ci sia già un account registrato a questo indirizzo email',
+  message: 'Ti abbiamo inviato una mail per recuperare la password',
+};
+const REQUEST_FAILED = {
+  title: 'Registrazione non riuscita',
+  message: "Non siamo riusciti a creare l'account. Controllate la connessione a Internet e riprovate.",
+};
+
+export type SignUpOutcome =
+  | { kind: 'created'; userid: string }
+  | { kind: 'already-registered' }
+  /** Anything else: nothing is stored and the form stays as it is. */
+  | { kind: 'refused' };
+
+/** Only "success" "1" with a text "ID" is a new account; 100, as number or text, a taken address. */
+export function readSignUp(reply: Reply): SignUpOutcome {
+  const success = field(reply, 'success');
+  const id = field(reply, 'ID');
+  // The id is the couple's key with the backend: the log says only whether one came.
+  debugLog('sign-up success:', success, 'ID:', typeof id === 'string' ? '***' : id);
+  if (success === 100 || success === '100') return { kind: 'already-registered' };
+  if (success === '1' && typeof id === 'string') return { kind: 'created', userid: id };
+  return { kind: 'refused' };
+}
+
+interface SignUpState {
+  waiting: boolean;
+  termsAccepted: boolean;
+}
+
+export function SignUp({ navigation }: ScreenProps<'SignUp'>) {
+  const [state, setState] = useState<SignUpState>({ waiting: false, termsAccepted: false });
+  const [termsOpen, setTermsOpen] = useState(false);
+  const email = useField(emailRule);
+  const password = useField(passwordRule);
+  const alert = useAlertDialog();
+
+  const setWaiting = (waiting: boolean) => setState((s) => ({ ...s, waiting }));
+
+  async function register() {
+    const fieldsPass = validateAll([email, password]);
+    if (!fieldsPass || !state.termsAccepted) {
+      alert.show(INCOMPLETE.title, INCOMPLETE.message);
+      return;
+    }
+    const typedEmail = email.text;
+    setWaiting(true);
+    let outcome: SignUpOutcome;
+    try {
+      outcome = readSignUp(await new NetWorkerHelper().createAuth(typedEmail, password.text));
+    } catch (e) {
+      debugLog('sign-up request failed:', e instanceof Error ? e.message : String(e));
+      setWaiting(false);
+      alert.show(REQUEST_FAILED.title, REQUEST_FAILED.message);
+      return;
+    }
+    setWaiting(false);
+    if (outcome.kind === 'already-registered') {
+      alert.show(ALREADY_REGISTERED.title, ALREADY_REGISTERED.message);
+    } else if (outcome.kind === 'created') {
+      sharedPrefs.emailut = typedEmail;
+      sharedPrefs.userid = outcome.userid;
+      replaceWith(navigation, 'Tabs', { animated: true });
+    }
+  }
+
+  function _buildBody() {
+    if (state.waiting) return <WaitingView text="sto controllando i dati" />;
+    return (
+      <AccountCard picture={require('../../../assets/images/bgblur.png')} top={150} inset={20}>
+        <View style={{ height: 30 }} />
+        <Text style={signUpStyles.title} accessibilityRole="header">
+          {'Create ora \nil vostro account.'}
+        </Text>
+        <BoxedTextField field={email} label="Email" kind="email" />
+        <BoxedTextField field={password} label="Password" kind="password" />
+        <TermsCheckbox
+          accepted={state.termsAccepted}
+          onToggle={() => setState((s) => ({ ...s, termsAccepted: !s.termsAccepted }))}
+        />
+        <Pressable onPress={() => setTermsOpen(true)} accessibilityRole="button" style={signUpStyles.chip}>
+          <Text style={signUpStyles.chipLabel}>{"Leggi i termini d'uso"}</Text>
+        </Pressable>
+        <View style={{ height: 50 }} />
+        <GradientButton text="Iscrivetevi" onPress={register} />
+        <View style={{ height: 18 }} />
+        <FormLink
+          lead="Avete già un account?"
+          link=" Accedete"
+          leadWeight={500}
+          linkWeight={600}
+          onPress={() => replaceWith(navigation, 'Login', { animated: true })}
+        />
+      </AccountCard>
+    );
+  }
+
+  return (
+    <View style={signUpStyles.page}>
+      {_buildBody()}
+      <TermsDialog visible={termsOpen} onClose={() => setTermsOpen(false)} />
+      {alert.element}
+    </View>
+  );
+}
+
+const TERMS_TITLE = "Accettiamo i termini d'uso dell'APP e la privacy";
+
+function TermsCheckbox({ accepted, onToggle }: { accepted: boolean; onToggle: () => void }) {
+  return (
+    <Pressable
+      onPress={onToggle}
+      accessibilityRole="checkbox"
+      accessibilityLabel={TERMS_TITLE}
+      accessibilityState={{ checked: accepted }}
+      aria-checked={accepted}
+      style={signUpStyles.termsRow}
+    >
+      {/* The row takes the taps; the box only shows the state. */}
+      <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+        <Checkbox value={accepted} color={accepted ? palette.green : undefined} style={signUpStyles.box} />
+      </View>
+      <View style={signUpStyles.termsTexts}>
+        <Text style={signUpStyles.termsTitle}>{TERMS_TITLE}</Text>
+        {accepted ? null : <Text style={signUpStyles.required}>(obbligatorio)</Text>}
+      </View>
+    </Pressable>
+  );
+}
+
+const signUpStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  title: {
+    color: palette.black,
+    fontSize: 28,
+    lineHeight: 28 * 0.9 + 4,
+    textAlign: 'center',
+    ...font('Sofia', 600),
+  },
+  termsRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    marginTop: 16,
+    paddingVertical: 8,
+  },
+  box: { width: 20, height: 20, borderRadius: 2, margin: 6 },
+  termsTexts: { flex: 1, marginLeft: 12 },
+  termsTitle: { fontSize: 14, color: colorStyle.cardColorDark, ...font('Sofia', 400) },
+  required: { marginTop: 2, fontSize: 14, color: palette.orange, ...font('Sofia', 400) },
+  chip: {
+    alignSelf: 'flex-start',
+    marginTop: 4,
+    marginLeft: 50,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 4,
+    backgroundColor: '#E0E0E0',
+  },
+  chipLabel: { fontSize: 13, color: colorStyle.cardColorDark, ...font('Sofia', 500) },
+});

@@ -1,0 +1,201 @@
+import type { NetInfoState } from '@react-native-community/netinfo';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { SharedPrefs } from '../../services/prefs/sharedPrefs';
+import { Splash } from '../../app/Root';
+import * as Font from 'expo-font';
+
+import { loadFonts, loadFontsAtLaunch, resetFontsForTests } from '../../theme/fontLoading';
+import { navigationRef } from '../../app/navigation';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn(async () => {}) }));
+
+type Listener = (state: Pick<NetInfoState, 'type' | 'isConnected'>) => void;
+let mockListeners: Listener[] = [];
+
+jest.mock('@react-native-community/netinfo', () => ({
+  __esModule: true,
+  default: {
+    configure: jest.fn(),
+    addEventListener: (l: Listener) => {
+      mockListeners.push(l);
+      return () => {
+        mockListeners = mockListeners.filter((x) => x !== l);
+      };
+    },
+  },
+}));
+
+function report(type: string) {
+  act(() => {
+    for (const l of mockListeners) l({ type, isConnected: type !== 'none' } as never);
+  });
+}
+
+function stack(): string[] {
+  return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+}
+
+async function openStore(prefs: Record<string, string>) {
+  SharedPrefs.resetForTests();
+  await SharedPrefs.init({
+    multiGet: async (keys) => keys.map((k) => [k, prefs[k] ?? null] as const),
+    setItem: async () => {},
+    clear: async () => {},
+  });
+}
+
+async function startWith(prefs: Record<string, string>, os: 'android' | 'ios' = 'android') {
+  jest.replaceProperty(Platform, 'OS', os);
+  await openStore(prefs);
+  await loadFonts();
+  render(<Splash />);
+}
+
+const NO_CONNECTION = "Ci dispiace ma non è possibile usare l'APP senza una connessione a Internet";
+
+beforeEach(() => {
+  mockListeners = [];
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('splash routing', () => {
+  test('shows the splash picture before any report', async () => {
+    await startWith({});
+    expect(screen.getByTestId('splash-view')).toBeOnTheScreen();
+    expect(screen.queryByText(NO_CONNECTION)).toBeNull();
+  });
+
+  test('a wifi report routes after 500 ms, replacing the splash by the onboarding', async () => {
+    await startWith({});
+    report('wifi');
+    act(() => jest.advanceTimersByTime(499));
+    expect(stack()).toEqual(['SplashScreen']);
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('Scalate la vetta \ndi Cordalta')).toBeOnTheScreen();
+    expect(stack()).toEqual(['Welcome']);
+  });
+
+  test.each(['cellular'])('a %s report routes too', async (type) => {
+    await startWith({});
+    report(type);
+    act(() => jest.advanceTimersByTime(500));
+    expect(stack()).toEqual(['Welcome']);
+  });
+
+  test.each(['ethernet', 'vpn', 'bluetooth', 'other', 'none', 'unknown'])(
+    'a %s report shows the no-connection view and does not route',
+    async (type) => {
+      await startWith({});
+      report(type);
+      expect(screen.getByText('NESSUNA\nCONNESSIONE')).toBeOnTheScreen();
+      expect(screen.getByText(NO_CONNECTION)).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(5000));
+      expect(stack()).toEqual(['SplashScreen']);
+    },
+  );
+
+  test('wifi then none within 500 ms still routes; the no-connection view shows until then', async () => {
+    await startWith({});
+    report('wifi');
+    act(() => jest.advanceTimersByTime(200));
+    report('none');
+    expect(screen.getByText(NO_CONNECTION)).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(300));
+    expect(stack()).toEqual(['Welcome']);
+  });
+
+  test('the no-connection view goes back to the splash on a usable report', async () => {
+    await startWith({});
+    report('none');
+    report('wifi');
+    expect(screen.queryByText(NO_CONNECTION)).toBeNull();
+    expect(screen.getByTestId('splash-view')).toBeOnTheScreen();
+  });
+
+  test.each([
+    [{}, ['Welcome']],
+    [{ userid: '' }, ['Welcome']],
+    [{ userid: 'couple-7' }, ['SplashScreen', 'Tabs']],
+  ])('stored login %j routes to %j', async (prefs, expected) => {
+    await startWith(prefs);
+    report('wifi');
+    act(() => jest.advanceTimersByTime(500));
+    expect(stack()).toEqual(expected);
+  });
+
+  test('a stored login opens the tab frame on its home tab', async () => {
+    await startWith({ userid: 'couple-7' });
+    report('wifi');
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.getByRole('tab', { name: 'Casa base' })).toBeSelected();
+  });
+
+  test('later usable reports do not route a second time', async () => {
+    await startWith({ userid: 'couple-7' });
+    report('cellular');
+    act(() => jest.advanceTimersByTime(500));
+    report('wifi');
+    report('cellular');
+    act(() => jest.advanceTimersByTime(2000));
+    expect(stack()).toEqual(['SplashScreen', 'Tabs']);
+  });
+
+  test('on iOS the route happens 500 ms after the screen shows, without any report', async () => {
+    await startWith({}, 'ios');
+    act(() => jest.advanceTimersByTime(500));
+    expect(stack()).toEqual(['Welcome']);
+  });
+
+  test('on Android nothing routes without a report', async () => {
+    await startWith({}, 'android');
+    act(() => jest.advanceTimersByTime(5000));
+    expect(stack()).toEqual(['SplashScreen']);
+  });
+
+  test('while the fonts still load, the splash picture stays and the route waits for them', async () => {
+    let fontsIn: () => void = () => {};
+    resetFontsForTests();
+    jest
+      .mocked(Font.loadAsync)
+      .mockImplementationOnce(() => new Promise<void>((resolve) => (fontsIn = resolve)));
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await openStore({});
+    loadFonts();
+    render(<Splash />);
+    report('none');
+    expect(screen.getByTestId('splash-view')).toBeOnTheScreen();
+    report('wifi');
+    act(() => jest.advanceTimersByTime(1000));
+    expect(stack()).toEqual(['SplashScreen']);
+    await act(async () => fontsIn());
+    expect(stack()).toEqual(['Welcome']);
+  });
+
+  test('in a browser the fonts start only once the splash picture is on the page', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    resetFontsForTests();
+    jest.mocked(Font.loadAsync).mockClear();
+    await openStore({});
+    loadFontsAtLaunch();
+    render(<Splash />);
+    act(() => jest.advanceTimersByTime(100));
+    expect(Font.loadAsync).not.toHaveBeenCalled();
+    fireEvent(screen.getByLabelText('Cordalta'), 'load');
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(Font.loadAsync).toHaveBeenCalledTimes(1);
+  });
+
+  test('on a phone they load from the start, alongside the rest of it', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    resetFontsForTests();
+    jest.mocked(Font.loadAsync).mockClear();
+    loadFontsAtLaunch();
+    expect(Font.loadAsync).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,153 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { sharedPrefs } from '../../services/prefs/sharedPrefs';
+import { debugLog } from '../../services/log';
+import { type Navigation, openOnTop, replaceWith, type ScreenProps } from '../../app/navigation';
+import { loadFonts, useFontsLoaded, whenFontsLoaded } from '../../theme/fontLoading';
+import { font } from '../../theme/fonts';
+import { colorStyle } from '../../theme/palette';
+
+const ROUTE_DELAY_MS = 500;
+
+const SPLASH_PICTURE = require('../../../assets/images/splash.png');
+
+/**
+ * In a browser the picture is fetched while the start-up runs: once in the image cache, the
+ * splash's first frame shows it instead of waiting for a load of its own after that frame.
+ */
+export function prefetchSplashPicture(): void {
+  if (Platform.OS !== 'web') return;
+  // A web export's picture module is its address and size.
+  const { uri } = SPLASH_PICTURE as { uri?: string };
+  if (uri) Image.prefetch(uri).catch((e: unknown) => debugLog('splash picture not prefetched:', e));
+}
+
+interface SplashScreenState {
+  lastReport: string;
+  offline: boolean;
+}
+
+/** Wifi and mobile are usable; in a browser, any report of being online is. */
+export function isUsableConnection(report: Pick<NetInfoState, 'type' | 'isConnected'>): boolean {
+  if (Platform.OS === 'web') return report.isConnected === true;
+  return report.type === 'wifi' || report.type === 'cellular';
+}
+
+/** The first route: onboarding for a phone without a login, else the tabs. */
+export function _Navigator(navigation: Navigation): void {
+  if (sharedPrefs.userid === '') {
+    replaceWith(navigation, 'Welcome', { animated: false });
+  } else {
+    openOnTop(navigation, 'Tabs');
+  }
+}
+
+export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
+  const [state, setState] = useState<SplashScreenState>({ lastReport: 'Unknown', offline: false });
+  // Later reports (say mobile to wifi with the tabs on top) must not route a second time.
+  const routed = useRef(false);
+
+  const _timer = useCallback(() => {
+    // Each usable report arms its own timer; none is cancelled.
+    setTimeout(() => {
+      // The next screens draw text, which waits for the fonts (they are in long before this).
+      whenFontsLoaded(() => {
+        if (routed.current) return;
+        routed.current = true;
+        _Navigator(navigation);
+      });
+    }, ROUTE_DELAY_MS);
+  }, [navigation]);
+
+  const initState = useCallback(() => {
+    const unsubscribe = NetInfo.addEventListener((report) => {
+      debugLog('connectivity:', report.type);
+      const usable = isUsableConnection(report);
+      if (usable) _timer();
+      setState({ lastReport: report.type, offline: !usable });
+    });
+    if (Platform.OS === 'ios') _timer();
+    return unsubscribe;
+  }, [_timer]);
+
+  useEffect(initState, [initState]);
+  const fontsLoaded = useFontsLoaded();
+
+  return state.offline && fontsLoaded ? <NoConnectionView /> : <SplashView />;
+}
+
+/** Once the picture is on the page (a no-op where the fonts are already loading). */
+function loadFontsAfterPaint(): void {
+  requestAnimationFrame(() => setTimeout(loadFonts, 0));
+}
+
+function SplashView() {
+  return (
+    <View style={splashStyles.page} testID="splash-view">
+      <View style={splashStyles.pictureBox}>
+        <Image
+          source={SPLASH_PICTURE}
+          style={splashStyles.picture}
+          resizeMode="contain"
+          accessibilityRole="image"
+          accessibilityLabel="Cordalta"
+          onLoad={loadFontsAfterPaint}
+          onError={loadFontsAfterPaint}
+        />
+      </View>
+      <View style={{ height: 20 }} />
+      <View style={{ height: 15 }} />
+    </View>
+  );
+}
+
+function NoConnectionView() {
+  return (
+    <View style={splashStyles.page}>
+      <Image
+        source={require('../../../assets/images/noInternet.png')}
+        style={splashStyles.cover}
+        resizeMode="cover"
+      />
+      <View style={splashStyles.messageBlock}>
+        <Text style={splashStyles.headline}>{'NESSUNA\nCONNESSIONE'}</Text>
+        <Text style={splashStyles.message}>
+          {"Ci dispiace ma non è possibile usare l'APP senza una connessione a Internet"}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const splashStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colorStyle.whiteBackground },
+  // Sized explicitly: on web an image without a size is drawn at its file's pixel size.
+  cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  pictureBox: { marginTop: 150, width: '100%', height: 270, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: '100%', height: '100%' },
+  messageBlock: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 20,
+    height: 150,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headline: {
+    color: colorStyle.whiteBackground,
+    fontSize: 30,
+    lineHeight: 27,
+    textAlign: 'center',
+    ...font('bold', 700),
+  },
+  message: {
+    color: colorStyle.whiteBackground,
+    fontSize: 17,
+    textAlign: 'center',
+    marginHorizontal: 16,
+    ...font('light', 300),
+  },
+});

@@ -1,0 +1,104 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ComponentProps, type ComponentType, useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Home } from '../home/Home';
+import { palette } from '../../theme/palette';
+import { Footprint } from '../footprint/Footprint';
+import { Settings } from '../settings/Settings';
+
+interface TabsState {
+  index: number;
+}
+
+interface TabEntry {
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  label: string;
+  Page: ComponentType;
+}
+
+export const TAB_ENTRIES: readonly TabEntry[] = [
+  { icon: 'filter-hdr', label: 'Casa base', Page: Home },
+  { icon: 'route', label: 'Il nostro percorso', Page: Footprint },
+  { icon: 'face', label: 'Impostazioni', Page: Settings },
+];
+
+export const TAB_COLORS = { selected: palette.accentYellow, unselected: palette.tabUnselected } as const;
+
+/**
+ * The logged-in frame. Only the selected page is mounted, so a page is created anew each
+ * time its tab is chosen and its set-up runs again.
+ */
+export function Tabs() {
+  const [state, setState] = useState<TabsState>({ index: 0 });
+  const insets = useSafeAreaInsets();
+  const { Page } = TAB_ENTRIES[state.index];
+
+  return (
+    <View style={tabStyles.frame}>
+      <FadeIn key={state.index}>
+        <Page />
+      </FadeIn>
+      <View style={[tabStyles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+        {TAB_ENTRIES.map((entry, i) => (
+          <TabButton
+            key={entry.icon}
+            entry={entry}
+            selected={i === state.index}
+            onPress={() => setState({ index: i })}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function TabButton({
+  entry,
+  selected,
+  onPress,
+}: {
+  entry: TabEntry;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      style={tabStyles.tab}
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityLabel={entry.label}
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      testID={`tab-${entry.icon}`}
+    >
+      <MaterialIcons
+        name={entry.icon}
+        size={26}
+        color={selected ? TAB_COLORS.selected : TAB_COLORS.unselected}
+      />
+    </Pressable>
+  );
+}
+
+/** The standard tab change: the new page fades in. */
+function FadeIn({ children }: { children: React.ReactNode }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: true }).start();
+  }, [opacity]);
+  return <Animated.View style={[tabStyles.page, { opacity }]}>{children}</Animated.View>;
+}
+
+const tabStyles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: palette.white },
+  page: { flex: 1, backgroundColor: palette.white },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: palette.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E6E6E6',
+  },
+  tab: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
+});

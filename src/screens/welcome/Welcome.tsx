@@ -1,0 +1,259 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  FlatList,
+  Image,
+  type ImageSourcePropType,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { openSafeLink } from '../../platform/links';
+import { config } from '../../config/config';
+import { openOnTop, type ScreenProps } from '../../app/navigation';
+import { font } from '../../theme/fonts';
+import { palette } from '../../theme/palette';
+
+interface WelcomePage {
+  picture: ImageSourcePropType;
+  title: string;
+  subtitle: string;
+  /** The subtitle opens the product's web page. */
+  linked?: boolean;
+}
+
+export const WELCOME_PAGES: readonly WelcomePage[] = [
+  {
+    picture: require('../../../assets/images/bg1.png'),
+    title: 'Scalate la vetta \ndi Cordalta',
+    subtitle: 'superando almeno 10 delle\n 100 sfide che vi attendono\n lungo il percorso',
+  },
+  {
+    picture: require('../../../assets/images/bg2.png'),
+    title: 'Scegliete il livello \n di difficoltà',
+    subtitle: 'con cui volete scalare \nla vostra montagna',
+  },
+  {
+    picture: require('../../../assets/images/bg3.png'),
+    title: 'Una volta che sarete\n arrivati in cima...',
+    subtitle: 'le attività nascoste dietro ai \nQR-code del poster cambieranno',
+  },
+  {
+    picture: require('../../../assets/images/bg4.png'),
+    title: 'Se non lo avete ancora, ordinate subito il Poster Gioco Cordalta ',
+    subtitle: `Vai ora al sito ${config.shopAddress} e acquista una copia`,
+    linked: true,
+  },
+];
+
+const LAST_PAGE = WELCOME_PAGES.length - 1;
+const PAGE_ANIMATION_MS = 500;
+const MARK_ANIMATION_MS = 150;
+const MARK_YELLOW = '#FFCB40';
+const MARK_GREY = 'rgba(0,0,0,0.12)';
+
+interface WelcomeState {
+  index: number;
+}
+
+export function Welcome({ navigation }: ScreenProps<'Welcome'>) {
+  const [state, setState] = useState<WelcomeState>({ index: 0 });
+  // While "Vai avanti" drives the list, paging is off: a browser would snap every step back.
+  const [animating, setAnimating] = useState(false);
+  const list = useRef<FlatList<WelcomePage>>(null);
+  const offset = useRef(0);
+  const running = useRef<Animated.CompositeAnimation | null>(null);
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      offset.current = e.nativeEvent.contentOffset.x;
+      const index = Math.min(LAST_PAGE, Math.max(0, Math.round(offset.current / width)));
+      setState((s) => (s.index === index ? s : { index }));
+    },
+    [width],
+  );
+
+  // A press while the list still moves aims one page past where it is now, as a swipe would.
+  const nextPage = useCallback(() => {
+    running.current?.stop();
+    const target = Math.min(LAST_PAGE, Math.round(offset.current / width) + 1) * width;
+    const position = new Animated.Value(offset.current);
+    const id = position.addListener(({ value }) => {
+      offset.current = value;
+      list.current?.scrollToOffset({ offset: value, animated: false });
+    });
+    const animation = Animated.timing(position, {
+      toValue: target,
+      duration: PAGE_ANIMATION_MS,
+      easing: Easing.ease,
+      useNativeDriver: false,
+    });
+    running.current = animation;
+    setAnimating(true);
+    animation.start(({ finished }) => {
+      position.removeListener(id);
+      // Stopped by a newer press, which carries on from here.
+      if (!finished) return;
+      running.current = null;
+      list.current?.scrollToOffset({ offset: target, animated: false });
+      setAnimating(false);
+    });
+  }, [width]);
+
+  const renderPage = useCallback(
+    ({ item }: { item: WelcomePage }) => <Page page={item} width={width} height={height} />,
+    [width, height],
+  );
+
+  return (
+    <View style={welcomeStyles.screen}>
+      <FlatList
+        ref={list}
+        testID="welcome-pages"
+        data={WELCOME_PAGES}
+        keyExtractor={(p) => p.title}
+        renderItem={renderPage}
+        horizontal
+        pagingEnabled={!animating}
+        bounces={false}
+        overScrollMode="never"
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+        // The first page alone in the first frame; the others follow right after it.
+        initialNumToRender={1}
+      />
+      <PageIndicator index={state.index} />
+      {state.index < LAST_PAGE ? (
+        <Pressable
+          onPress={nextPage}
+          accessibilityRole="button"
+          style={[welcomeStyles.next, { bottom: 30 + insets.bottom }]}
+        >
+          <Text style={welcomeStyles.nextLabel}>Vai avanti</Text>
+        </Pressable>
+      ) : (
+        <Pressable
+          onPress={() => openOnTop(navigation, 'chooseLogin')}
+          accessibilityRole="button"
+          style={welcomeStyles.readyTouch}
+        >
+          <LinearGradient
+            colors={['#FEE140', '#FF942F']}
+            start={{ x: 0, y: 0.5 }}
+            end={{ x: 1, y: 0.5 }}
+            style={[welcomeStyles.ready, { height: 60 + insets.bottom, paddingBottom: insets.bottom }]}
+          >
+            <Text style={welcomeStyles.readyLabel}>Siamo pronti, si parte!</Text>
+          </LinearGradient>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+function Page({ page, width, height }: { page: WelcomePage; width: number; height: number }) {
+  return (
+    <View style={{ width, height }}>
+      <Image source={page.picture} style={[welcomeStyles.picture, { width }]} resizeMode="cover" />
+      <LinearGradient
+        colors={['rgba(255,255,255,0.05)', palette.white]}
+        locations={[0, 0.5]}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={welcomeStyles.texts}>
+        <Text style={welcomeStyles.title}>{page.title}</Text>
+        {page.linked ? (
+          <Text
+            style={welcomeStyles.subtitle}
+            accessibilityRole="link"
+            onPress={() => void openSafeLink(config.productUrl)}
+          >
+            {page.subtitle}
+          </Text>
+        ) : (
+          <Text style={welcomeStyles.subtitle}>{page.subtitle}</Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function PageIndicator({ index }: { index: number }) {
+  return (
+    <View
+      style={welcomeStyles.indicator}
+      pointerEvents="none"
+      accessible
+      accessibilityLabel={`Pagina ${index + 1} di ${WELCOME_PAGES.length}`}
+    >
+      {WELCOME_PAGES.map((p, i) => (
+        <PageMark key={p.title} active={i === index} />
+      ))}
+    </View>
+  );
+}
+
+/** One mark of the indicator: wide and yellow for the page on screen. */
+function PageMark({ active }: { active: boolean }) {
+  const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: active ? 1 : 0,
+      duration: MARK_ANIMATION_MS,
+      useNativeDriver: false,
+    }).start();
+  }, [active, progress]);
+  const width = progress.interpolate({ inputRange: [0, 1], outputRange: [16, 30] });
+  const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [MARK_GREY, MARK_YELLOW] });
+  return (
+    <Animated.View
+      testID={active ? 'page-mark-active' : 'page-mark'}
+      style={[welcomeStyles.mark, { width, backgroundColor }]}
+    />
+  );
+}
+
+const welcomeStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  picture: { position: 'absolute', top: 0, left: 0, height: 400 },
+  texts: { position: 'absolute', top: 245, left: 20, right: 20, alignItems: 'center' },
+  title: { color: palette.black, fontSize: 28, textAlign: 'center', ...font('Lato', 600) },
+  subtitle: { marginTop: 5, color: palette.black, fontSize: 22, textAlign: 'center', ...font('Lato', 300) },
+  indicator: {
+    position: 'absolute',
+    top: 470,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  mark: { height: 8, borderRadius: 12, marginHorizontal: 8 },
+  next: {
+    position: 'absolute',
+    left: 20,
+    right: 20,
+    height: 50,
+    borderRadius: 30,
+    borderWidth: 1,
+    borderColor: '#F8BB31',
+    backgroundColor: MARK_YELLOW,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  nextLabel: { color: palette.white, fontSize: 17, letterSpacing: 1.5, ...font('Lato', 400) },
+  readyTouch: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  ready: { alignItems: 'center', justifyContent: 'center' },
+  readyLabel: { color: palette.white, fontSize: 19, letterSpacing: 1.2, ...font('Lato', 500) },
+});
