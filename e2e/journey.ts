@@ -9,9 +9,9 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { fetch as undiciFetch } from 'undici';
 
-import { NetWorkerHelper } from '../src/services/api/networking';
-import { resolveSettings } from '../src/config/settings';
 import { type Sandbox, startSandbox } from '../sandbox/server';
+import { resolveSettings } from '../src/config/settings';
+import { NetWorkerHelper } from '../src/services/api/networking';
 import { launchBrowser, phoneContext, screenshot } from './browser';
 
 export const WEB_BUILD = process.env.CORDALTA_WEB_BUILD ?? path.resolve(__dirname, '..', 'dist');

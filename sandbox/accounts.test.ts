@@ -5,8 +5,8 @@ import '../test/jestUndiciSetup';
 
 import { Agent, fetch as undiciFetch } from 'undici';
 
-import { HttpStatusError, NetWorkerHelper } from '../src/services/api/networking';
 import { passwordRule } from '../src/screens/signUp/SignUp';
+import { HttpStatusError, NetWorkerHelper } from '../src/services/api/networking';
 import { startTestSandbox, type TestSandbox } from './test-helpers';
 
 let clock = Date.UTC(2026, 4, 1, 10, 0, 0);

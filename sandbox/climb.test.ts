@@ -5,8 +5,8 @@ import '../test/jestUndiciSetup';
 import { createHash } from 'node:crypto';
 import { fetch as undiciFetch } from 'undici';
 
-import { NetWorkerHelper, type PathModel } from '../src/services/api/networking';
 import { resolveSettings } from '../src/config/settings';
+import { NetWorkerHelper, type PathModel } from '../src/services/api/networking';
 import { CHALLENGES } from './content/challenges';
 import { startTestSandbox, type TestSandbox } from './test-helpers';
 

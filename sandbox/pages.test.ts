@@ -7,8 +7,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fetch as undiciFetch } from 'undici';
 
-import { NetWorkerHelper } from '../src/services/api/networking';
 import { resolveSettings } from '../src/config/settings';
+import { NetWorkerHelper } from '../src/services/api/networking';
 import { startTestSandbox, type TestSandbox } from './test-helpers';
 
 const realFetch = ((input: string, init?: RequestInit) =>

@@ -12,18 +12,18 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { fetch as undiciFetch } from 'undici';
 
-import { startMemoryPrefs } from './prefsTestKit';
-import { config } from '../src/config/config';
 import { navigationRef, type RootStackParamList, type ScreenName } from '../src/app/navigation';
+import { config } from '../src/config/config';
 import { chooseLogin } from '../src/screens/chooseLogin/ChooseLogin';
 import { DeleteAccount } from '../src/screens/deleteAccount/DeleteAccount';
 import { Login } from '../src/screens/login/Login';
+import { Recupera } from '../src/screens/passwordRecovery/Recupera';
 import { PrivacyPolicy } from '../src/screens/privacy/PrivacyPolicy';
 import { UpdateProfile } from '../src/screens/profile/UpdateProfile';
-import { Recupera } from '../src/screens/passwordRecovery/Recupera';
 import { SignUp } from '../src/screens/signUp/SignUp';
 import { Tabs } from '../src/screens/tabs/Tabs';
 import { Welcome } from '../src/screens/welcome/Welcome';
+import { startMemoryPrefs } from './prefsTestKit';
 
 /** What the store holds in memory and what reached the platform's storage. */
 export interface PrefsUnderTest {

@@ -8,8 +8,8 @@ import type { AddressInfo } from 'node:net';
 
 import { fetch as undiciFetch } from 'undici';
 
-import { startMemoryPrefs } from './prefsTestKit';
 import { config } from '../src/config/config';
+import { startMemoryPrefs } from './prefsTestKit';
 
 export async function startPrefs(initial: Record<string, string>): Promise<Map<string, string>> {
   return (await startMemoryPrefs(initial)).persisted;

@@ -4,8 +4,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { initializeApp } from 'firebase/app';
 
-import { SharedPrefs } from '../services/prefs/sharedPrefs';
 import { type CompletionReport, OUTBOX_KEY, pendingReports, resetOutboxForTests } from '../journey/outbox';
+import { SharedPrefs } from '../services/prefs/sharedPrefs';
 import { main, Root, START_RESEND_DELAY_MS } from './Root';
 
 jest.mock('firebase/app', () => ({ initializeApp: jest.fn(() => ({})) }));

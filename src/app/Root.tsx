@@ -9,15 +9,15 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { SharedPrefs } from '../services/prefs/sharedPrefs';
-import { initFirebase } from '../services/firebase';
-import { debugLog, warnLog } from '../services/log';
-import { arrivedWithoutAnimation, navigationRef, type RootStackParamList } from './navigation';
 import { lockPortrait } from '../platform/orientation';
 import { prefetchSplashPicture, SplashScreen } from '../screens/splash/SplashScreen';
-import { screens } from './screens';
+import { initFirebase } from '../services/firebase';
+import { debugLog, warnLog } from '../services/log';
+import { SharedPrefs } from '../services/prefs/sharedPrefs';
 import { loadFontsAtLaunch } from '../theme/fontLoading';
 import { palette } from '../theme/palette';
+import { arrivedWithoutAnimation, navigationRef, type RootStackParamList } from './navigation';
+import { screens } from './screens';
 
 export type StartUpResult = { ok: true } | { ok: false; error: unknown };
 

@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { warnLog } from '../services/log';
-import { type Navigation, openOnTop } from './navigation';
-import { palette } from '../theme/palette';
 import { MyElevatedButton } from '../components/Buttons';
 import { ErrorBoundary } from '../components/ErrorBoundary';
+import { warnLog } from '../services/log';
+import { palette } from '../theme/palette';
+import { type Navigation, openOnTop } from './navigation';
 
 export const SCREEN_ERROR_TEXTS = {
   message: 'Qualcosa è andato storto su questa pagina.',

@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
+import { renderStack, stackNames } from '../../test/renderStack';
 import { navigationRef } from './navigation';
 import { StackPage } from './StackPage';
-import { renderStack, stackNames } from '../../test/renderStack';
 
 /** A page with state of its own and an effect that keeps counting while the page is away. */
 function Counting() {

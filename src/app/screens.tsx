@@ -1,8 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { ComponentType, FunctionComponent } from 'react';
 
-import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import type { RootStackParamList } from './navigation';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 // Every screen but the splash is evaluated when first shown, so the start runs only what the
 // splash needs and the platform modules of the journey screens (camera, video, photo library)

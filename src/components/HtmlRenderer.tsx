@@ -2,10 +2,10 @@ import RenderHTML, { type MixedStyleRecord, type RenderersProps } from '@native-
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { openSafeLink } from '../platform/links';
 import { warnLog } from '../services/log';
 import { ErrorBoundary } from './ErrorBoundary';
 import { htmlToPlainText } from './htmlToPlainText';
-import { openSafeLink } from '../platform/links';
 
 // The backend's texts are HTML fragments: they are drawn as text, never run. Scripts, inline
 // handlers and frames have nowhere to execute in the renderer, and a tapped link leaves the

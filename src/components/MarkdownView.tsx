@@ -2,9 +2,9 @@ import { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Markdown, { type ASTNode, MarkdownIt } from 'react-native-markdown-display';
 
+import { openSafeLink } from '../platform/links';
 import { font } from '../theme/fonts';
 import { palette } from '../theme/palette';
-import { openSafeLink } from '../platform/links';
 
 export interface MarkdownViewProps {
   text: string;

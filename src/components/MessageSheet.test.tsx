@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, type HardwareBackPressEvent, StyleSheet, Text, View } from 'react-native';
 
+import { renderStack, stackNames } from '../../test/renderStack';
 import { navigationRef } from '../app/navigation';
 import { type MessageSheetContent, SHEET_COLORS, useMessageSheet } from './MessageSheet';
-import { renderStack, stackNames } from '../../test/renderStack';
 
 const ANIMATION = { v: '5.7.4', fr: 30, ip: 0, op: 30, w: 10, h: 10, layers: [], assets: [] };
 

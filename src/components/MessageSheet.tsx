@@ -13,9 +13,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBackToDismiss } from '../app/useBackToDismiss';
 import { palette } from '../theme/palette';
 import { type AnimationObject, LoopingAnimation } from './LoopingAnimation';
-import { useBackToDismiss } from '../app/useBackToDismiss';
 
 /** Confirming (amber) or going back (translucent black). */
 export type SheetButtonLook = 'confirm' | 'back';

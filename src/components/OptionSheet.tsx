@@ -3,9 +3,9 @@ import { type ComponentProps, useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBackToDismiss } from '../app/useBackToDismiss';
 import { font } from '../theme/fonts';
 import { palette } from '../theme/palette';
-import { useBackToDismiss } from '../app/useBackToDismiss';
 
 export interface SheetOption {
   icon: ComponentProps<typeof MaterialIcons>['name'];

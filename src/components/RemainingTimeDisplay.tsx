@@ -1,9 +1,9 @@
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { palette } from '../theme/palette';
 import { usePageInStack } from '../app/StackPage';
 import type { CountdownController, CountdownSnapshot, RemainingTime } from '../journey/countdown';
+import { palette } from '../theme/palette';
 
 /** Which screen the display sits on: the home's status 1 or the challenge screen. */
 export type RemainingTimeForm = 'home' | 'activity';

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useLegalText } from '../platform/useLegalText';
 import { AlertDialog } from './AlertDialog';
 import { CircularProgress } from './CircularProgress';
-import { useLegalText } from '../platform/useLegalText';
 import { MarkdownView } from './MarkdownView';
 
 /** The terms of use in a dialog; the text is read from the assets each time it opens. */

@@ -8,13 +8,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 import { fetch as undiciFetch } from 'undici';
 
+import { renderStack, stackNames, topParams } from '../../test/renderStack';
+import type { Navigation } from '../app/navigation';
+import { useMessageSheet } from '../components/MessageSheet';
+import { config } from '../config/config';
+import { Scanner } from '../screens/scanner/Scanner';
 import { NetWorkerHelper } from '../services/api/networking';
 import { SharedPrefs, sharedPrefs } from '../services/prefs/sharedPrefs';
-import { config } from '../config/config';
-import type { Navigation } from '../app/navigation';
-import { Scanner } from '../screens/scanner/Scanner';
 import { checkIn, dataCheckIn } from './checkIn';
-import { useMessageSheet } from '../components/MessageSheet';
 import {
   type CompletionReport,
   OUTBOX_KEY,
@@ -23,7 +24,6 @@ import {
   resetOutboxForTests,
 } from './outbox';
 import { scanQrCode } from './qrScan';
-import { renderStack, stackNames, topParams } from '../../test/renderStack';
 
 // The camera is the platform's: the test plays it, handing the scanner a code.
 type CameraProps = { onBarcodeScanned?: (scan: { data: string }) => void };

@@ -1,10 +1,10 @@
-import { NetWorkerHelper, REQUEST_TIMEOUT_MS } from '../services/api/networking';
-import { field, readInt, type Reply } from '../services/api/reply';
-import { sharedPrefs } from '../services/prefs/sharedPrefs';
-import { debugLog, warnLog } from '../services/log';
 import { type Navigation, openOnTop } from '../app/navigation';
 import type { AnimationObject } from '../components/LoopingAnimation';
 import type { MessageSheetContent, MessageSheetHandle } from '../components/MessageSheet';
+import { NetWorkerHelper, REQUEST_TIMEOUT_MS } from '../services/api/networking';
+import { field, readInt, type Reply } from '../services/api/reply';
+import { debugLog, warnLog } from '../services/log';
+import { sharedPrefs } from '../services/prefs/sharedPrefs';
 import { resendOutbox } from './outbox';
 import { scanQrCode } from './qrScan';
 

@@ -1,9 +1,9 @@
 // What the home's set-up starts in the background: nobody waits for either.
 import { NetWorkerHelper } from '../services/api/networking';
 import { readText } from '../services/api/reply';
+import { debugLog, warnLog } from '../services/log';
 import { sharedPrefs } from '../services/prefs/sharedPrefs';
 import { resendOutbox } from './outbox';
-import { debugLog, warnLog } from '../services/log';
 
 /** Asks for the current register id; nobody waits, and a failure leaves the stored one. */
 export async function initRegistroAttivita(): Promise<void> {

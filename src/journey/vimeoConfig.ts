@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { field, isReply, type JsonValue } from '../services/api/reply';
 import { config } from '../config/config';
+import { field, isReply, type JsonValue } from '../services/api/reply';
 import { debugLog } from '../services/log';
 
 // A video host's player configuration lists the video's files: progressive renditions (one

@@ -5,9 +5,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image, Linking } from 'react-native';
 
 import { startMemoryPrefs } from '../../../test/prefsTestKit';
-import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { renderStack, stackNames, topParams } from '../../../test/renderStack';
 import { navigationRef, type RootStackParamList } from '../../app/navigation';
+import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { Activity } from './Activity';
 
 const backend = new RecordingBackend();

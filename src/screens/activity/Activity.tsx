@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { NetWorkerHelper } from '../../services/api/networking';
-import { parseDecimalInt } from '../../services/api/reply';
-import { sharedPrefs } from '../../services/prefs/sharedPrefs';
-import { changeChallengeSheet, completedSheet } from '../../journey/challengeSheets';
-import { CircularProgress } from '../../components/CircularProgress';
+import { openOnTop, type ScreenProps } from '../../app/navigation';
 import { StackPage } from '../../app/StackPage';
+import { CircularProgress } from '../../components/CircularProgress';
 import { JourneyAppBar } from '../../components/JourneyAppBar';
 import { useMessageSheet } from '../../components/MessageSheet';
+import { changeChallengeSheet, completedSheet } from '../../journey/challengeSheets';
+import { NetWorkerHelper } from '../../services/api/networking';
+import { parseDecimalInt } from '../../services/api/reply';
 import { debugLog } from '../../services/log';
-import { openOnTop, type ScreenProps } from '../../app/navigation';
+import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { palette } from '../../theme/palette';
 import { ACTIVITY_TEXTS } from './activityTexts';
 import { ChallengeText } from './ChallengeText';

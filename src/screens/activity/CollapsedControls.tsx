@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { CountdownController } from '../../journey/countdown';
 import { JourneyButton } from '../../components/JourneyButton';
 import { RemainingTimeDisplay } from '../../components/RemainingTimeDisplay';
+import type { CountdownController } from '../../journey/countdown';
 import { palette } from '../../theme/palette';
 import { ACTIVITY_TEXTS } from './activityTexts';
 import { PillButton } from './PillButton';

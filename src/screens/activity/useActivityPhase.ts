@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useReducer } from 'react';
 
-import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { CountdownController } from '../../journey/countdown';
 import { debugLog } from '../../services/log';
+import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { type Challenge, fetchChallenge, isStoredAsRunning } from './challengeReply';
 
 /** Collapsed: the text takes 0.4 of the screen height and the controls show; expanded: 0.75. */

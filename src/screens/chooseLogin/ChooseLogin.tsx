@@ -2,8 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ButtonCustom } from '../../components/Buttons';
 import { replaceWith, type ScreenName, type ScreenProps } from '../../app/navigation';
+import { ButtonCustom } from '../../components/Buttons';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 

@@ -5,9 +5,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { type CompletionReport, OUTBOX_KEY, pendingReports, resetOutboxForTests } from '../../journey/outbox';
-import { SharedPrefs } from '../../services/prefs/sharedPrefs';
-import { config } from '../../config/config';
 import {
   FakeBackend,
   type PrefsUnderTest,
@@ -15,6 +12,9 @@ import {
   stack,
   startPrefs,
 } from '../../../test/accountTestKit';
+import { config } from '../../config/config';
+import { type CompletionReport, OUTBOX_KEY, pendingReports, resetOutboxForTests } from '../../journey/outbox';
+import { SharedPrefs } from '../../services/prefs/sharedPrefs';
 import { securityValue } from './DeleteAccount';
 
 jest.mock('../home/Home', () => ({ Home: () => null }));

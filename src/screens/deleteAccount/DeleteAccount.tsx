@@ -3,15 +3,15 @@ import { md5 } from 'js-md5';
 import { useRef } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { HttpStatusError, NetWorkerHelper } from '../../services/api/networking';
-import { sharedPrefs } from '../../services/prefs/sharedPrefs';
+import { type ScreenProps } from '../../app/navigation';
 import { AppBar } from '../../components/AppBar';
 import { MyElevatedButton } from '../../components/Buttons';
 import { type MessageSheetContent, useMessageSheet } from '../../components/MessageSheet';
-import { clearOutbox } from '../../journey/outbox';
 import { config } from '../../config/config';
+import { clearOutbox } from '../../journey/outbox';
+import { HttpStatusError, NetWorkerHelper } from '../../services/api/networking';
 import { debugLog, warnLog } from '../../services/log';
-import { type ScreenProps } from '../../app/navigation';
+import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 

@@ -9,10 +9,10 @@ import * as MediaLibrary from 'expo-media-library/legacy';
 import { getDownloadURL, ref, uploadBytesResumable, type UploadTask } from 'firebase/storage';
 import { Linking, Platform } from 'react-native';
 
+import { renderStack, stackNames } from '../../../test/renderStack';
+import { pendingReports, resetOutboxForTests } from '../../journey/outbox';
 import { NetWorkerHelper } from '../../services/api/networking';
 import { sharedPrefs } from '../../services/prefs/sharedPrefs';
-import { pendingReports, resetOutboxForTests } from '../../journey/outbox';
-import { renderStack, stackNames } from '../../../test/renderStack';
 import { Feedbackact } from './Feedbackact';
 import { FEEDBACK_TEXTS as T } from './feedbackTexts';
 

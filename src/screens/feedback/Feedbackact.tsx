@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 
-import { parseDecimalInt } from '../../services/api/reply';
-import { sharedPrefs } from '../../services/prefs/sharedPrefs';
-import { AppBar } from '../../components/AppBar';
+import { type Navigation, openOnTop, type ScreenProps } from '../../app/navigation';
 import { StackPage } from '../../app/StackPage';
+import { AppBar } from '../../components/AppBar';
 import { OptionSheet } from '../../components/OptionSheet';
 import { type CompletionReport, sendReport } from '../../journey/outbox';
 import { cameraPermissionHere, ensurePermission, libraryPermissionHere } from '../../journey/photoPermission';
+import { reencodePhoto } from '../../journey/photoReencode';
 import {
   photoBlob,
   photoObjectPath,
@@ -17,10 +17,10 @@ import {
   pickPhoto,
   startPhotoUpload,
 } from '../../journey/photoUpload';
-import { reencodePhoto } from '../../journey/photoReencode';
+import { parseDecimalInt } from '../../services/api/reply';
 import { firebaseStorage } from '../../services/firebase';
 import { debugLog } from '../../services/log';
-import { type Navigation, openOnTop, type ScreenProps } from '../../app/navigation';
+import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { palette } from '../../theme/palette';
 import { ConfirmPanel } from './ConfirmPanel';
 import { FeedbackPanel } from './FeedbackPanel';

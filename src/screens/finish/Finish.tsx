@@ -3,14 +3,14 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NetWorkerHelper } from '../../services/api/networking';
-import { readInt } from '../../services/api/reply';
-import { sharedPrefs } from '../../services/prefs/sharedPrefs';
-import { type AnimationObject, LoopingAnimation } from '../../components/LoopingAnimation';
+import { type Navigation, openOnTop } from '../../app/navigation';
 import { CircularProgress } from '../../components/CircularProgress';
 import { JourneyButton } from '../../components/JourneyButton';
+import { type AnimationObject, LoopingAnimation } from '../../components/LoopingAnimation';
+import { NetWorkerHelper } from '../../services/api/networking';
+import { readInt } from '../../services/api/reply';
 import { debugLog } from '../../services/log';
-import { type Navigation, openOnTop } from '../../app/navigation';
+import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 

@@ -5,18 +5,18 @@ import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NetWorkerHelper, type PathModel } from '../../services/api/networking';
-import { sharedPrefs } from '../../services/prefs/sharedPrefs';
-import { CircularProgress } from '../../components/CircularProgress';
-import { MapDialog } from './MapDialog';
 import { StackPage } from '../../app/StackPage';
+import { CircularProgress } from '../../components/CircularProgress';
 import { config } from '../../config/config';
 import { badgeFor } from '../../journey/badges';
+import { NetWorkerHelper, type PathModel } from '../../services/api/networking';
 import { firebaseStorage } from '../../services/firebase';
 import { debugLog } from '../../services/log';
+import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { styles } from '../../theme/styles';
+import { MapDialog } from './MapDialog';
 
 /** The list of steps: not yet here, failed, or the steps. */
 type PendingSteps = { phase: 'pending' } | { phase: 'failed' } | { phase: 'done'; steps: PathModel[] };

@@ -12,10 +12,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ZoomableView } from '../../components/ZoomableView';
 import { MAP_ASPECT, MAP_NODES, markerOrigin } from '../../journey/mapNodes';
 import { markerLook, markerTypes } from '../../journey/markers';
 import { palette } from '../../theme/palette';
-import { ZoomableView } from '../../components/ZoomableView';
 
 const map = require('../../../assets/images/map.png');
 

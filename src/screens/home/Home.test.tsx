@@ -12,13 +12,13 @@ import { Text } from 'react-native';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { SharedPrefs, sharedPrefs } from '../../services/prefs/sharedPrefs';
-import { type CompletionReport, OUTBOX_KEY, pendingReports, resetOutboxForTests } from '../../journey/outbox';
-import { config } from '../../config/config';
 import { navigationRef, type RootStackParamList } from '../../app/navigation';
+import { config } from '../../config/config';
+import { DEFAULT_END_TIME } from '../../journey/homeStatus';
+import { type CompletionReport, OUTBOX_KEY, pendingReports, resetOutboxForTests } from '../../journey/outbox';
+import { SharedPrefs, sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { Home } from './Home';
 import { HOME_TEXTS } from './homeTexts';
-import { DEFAULT_END_TIME } from '../../journey/homeStatus';
 
 // undici reads these once when it loads: Jest's stand-ins lack what it needs.
 const timing = performance as Performance & { markResourceTiming?: () => void };

@@ -2,24 +2,24 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { NetWorkerHelper } from '../../services/api/networking';
-import { parseDecimalInt, readAnyAsText } from '../../services/api/reply';
-import { sharedPrefs } from '../../services/prefs/sharedPrefs';
-import { completedSheet } from '../../journey/challengeSheets';
-import { checkIn } from '../../journey/checkIn';
+import { type Navigation, openOnTop } from '../../app/navigation';
 import { StackPage } from '../../app/StackPage';
 import { useMessageSheet } from '../../components/MessageSheet';
+import { completedSheet } from '../../journey/challengeSheets';
+import { checkIn } from '../../journey/checkIn';
+import { initRegistroAttivita, resendWaitingReports } from '../../journey/homeSetUp';
+import type { HomePanel } from '../../journey/homeStatus';
+import { NetWorkerHelper } from '../../services/api/networking';
+import { parseDecimalInt, readAnyAsText } from '../../services/api/reply';
 import { debugLog } from '../../services/log';
-import { type Navigation, openOnTop } from '../../app/navigation';
+import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { palette } from '../../theme/palette';
 import { HomeHeader } from './HomeHeader';
-import { initRegistroAttivita, resendWaitingReports } from '../../journey/homeSetUp';
 import { giveUpSheet } from './homeSheets';
 import { ProfilePanel } from './ProfilePanel';
 import { RunningPanel } from './RunningPanel';
 import { ScanPanel } from './ScanPanel';
 import { TimeUpPanel } from './TimeUpPanel';
-import type { HomePanel } from '../../journey/homeStatus';
 import { useHomePhase } from './useHomePhase';
 
 function lastNode(): number {

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { GreetingLines } from '../../journey/homeStatus';
 import { HOME_COLOURS } from './homeLook';
 import { CoverImage, PICTURES } from './HomePictures';
-import type { GreetingLines } from '../../journey/homeStatus';
 
 /** The cloud box over every panel, a quarter of the screen high. */
 export function HomeHeader({ lines, screenHeight }: { lines: GreetingLines; screenHeight: number }) {

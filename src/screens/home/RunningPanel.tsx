@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { JourneyButton } from '../../components/JourneyButton';
 import { RemainingTimeDisplay } from '../../components/RemainingTimeDisplay';
 import { challengePanelStyles as shared, HOME_COLOURS } from './homeLook';
-import { HOME_TEXTS } from './homeTexts';
 import { HeightFittedImage, PICTURES } from './HomePictures';
+import { HOME_TEXTS } from './homeTexts';
 import type { HomeTimer } from './useHomePhase';
 
 export interface RunningPanelProps {

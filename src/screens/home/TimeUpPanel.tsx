@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { JourneyButton } from '../../components/JourneyButton';
 import { challengePanelStyles as shared, HOME_COLOURS } from './homeLook';
-import { HOME_TEXTS } from './homeTexts';
 import { HeightFittedImage, PICTURES } from './HomePictures';
+import { HOME_TEXTS } from './homeTexts';
 
 export interface TimeUpPanelProps {
   title: string;

@@ -2,9 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { field, type Reply, readOptionalText, readText } from '../../services/api/reply';
-import { NetWorkerHelper } from '../../services/api/networking';
-import { sharedPrefs } from '../../services/prefs/sharedPrefs';
+import { openOnTop, replaceWith, type ScreenProps } from '../../app/navigation';
 import { AccountCard } from '../../components/AccountCard';
 import { useAlertDialog } from '../../components/AlertDialog';
 import { AppBar } from '../../components/AppBar';
@@ -12,8 +10,10 @@ import { BoxedTextField, required, useField, validateAll } from '../../component
 import { FormLink } from '../../components/FormLink';
 import { GradientButton } from '../../components/GradientButton';
 import { WaitingView } from '../../components/WaitingView';
+import { NetWorkerHelper } from '../../services/api/networking';
+import { field, type Reply, readOptionalText, readText } from '../../services/api/reply';
 import { debugLog } from '../../services/log';
-import { openOnTop, replaceWith, type ScreenProps } from '../../app/navigation';
+import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { config } from '../../config/config';
 import { FakeBackend, renderStack, stack, startPrefs } from '../../../test/accountTestKit';
+import { config } from '../../config/config';
 
 const backend = new FakeBackend();
 let backendUrl: string;

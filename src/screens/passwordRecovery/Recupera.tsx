@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { NetWorkerHelper } from '../../services/api/networking';
+import { replaceWith, type ScreenProps } from '../../app/navigation';
 import { AccountCard } from '../../components/AccountCard';
 import { useAlertDialog } from '../../components/AlertDialog';
 import { BoxedTextField, required, useField } from '../../components/FormField';
 import { FormLink } from '../../components/FormLink';
 import { GradientButton } from '../../components/GradientButton';
 import { WaitingView } from '../../components/WaitingView';
+import { NetWorkerHelper } from '../../services/api/networking';
 import { debugLog } from '../../services/log';
-import { replaceWith, type ScreenProps } from '../../app/navigation';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 

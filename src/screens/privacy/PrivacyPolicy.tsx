@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { type ScreenProps } from '../../app/navigation';
 import { AppBar } from '../../components/AppBar';
 import { CircularProgress } from '../../components/CircularProgress';
-import { useLegalText } from '../../platform/useLegalText';
 import { MarkdownView } from '../../components/MarkdownView';
-import { type ScreenProps } from '../../app/navigation';
+import { useLegalText } from '../../platform/useLegalText';
 import { palette } from '../../theme/palette';
 
 export function PrivacyPolicy({ navigation }: ScreenProps<'PrivacyPolicy'>) {

@@ -2,15 +2,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { NetWorkerHelper } from '../../services/api/networking';
-import { sharedPrefs } from '../../services/prefs/sharedPrefs';
+import { openOnTop, type ScreenProps } from '../../app/navigation';
 import { useAlertDialog } from '../../components/AlertDialog';
 import { AppBar } from '../../components/AppBar';
 import { OutlinedTextField, useField } from '../../components/FormField';
 import { GradientButton } from '../../components/GradientButton';
 import { WaitingView } from '../../components/WaitingView';
+import { NetWorkerHelper } from '../../services/api/networking';
 import { debugLog } from '../../services/log';
-import { openOnTop, type ScreenProps } from '../../app/navigation';
+import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 

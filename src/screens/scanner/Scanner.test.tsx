@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { scanQrCode } from '../../journey/qrScan';
 import { renderStack, stackNames } from '../../../test/renderStack';
 import { navigationRef, type Navigation } from '../../app/navigation';
+import { scanQrCode } from '../../journey/qrScan';
 import { CAMERA_REFUSED_TEXT, CAMERA_UNAVAILABLE_TEXT, Scanner, SCAN_LINE_COLOR } from './Scanner';
 
 type CameraProps = {

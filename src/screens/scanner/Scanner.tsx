@@ -5,10 +5,10 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Linking, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { Navigation } from '../../app/navigation';
 import { claimScanRequest, type ScanResult } from '../../journey/qrScan';
 import { prepareBarcodeDecoder } from '../../platform/zxingWasm';
 import { debugLog } from '../../services/log';
-import type { Navigation } from '../../app/navigation';
 import { palette } from '../../theme/palette';
 
 export const SCAN_LINE_COLOR = '#ff6666';

@@ -4,8 +4,8 @@ import * as Application from 'expo-application';
 import { type ComponentProps, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppBar } from '../../components/AppBar';
 import { type Navigation, openOnTop } from '../../app/navigation';
+import { AppBar } from '../../components/AppBar';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { styles } from '../../theme/styles';

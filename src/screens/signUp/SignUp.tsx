@@ -2,9 +2,7 @@ import { Checkbox } from 'expo-checkbox';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { NetWorkerHelper } from '../../services/api/networking';
-import { field, type Reply } from '../../services/api/reply';
-import { sharedPrefs } from '../../services/prefs/sharedPrefs';
+import { replaceWith, type ScreenProps } from '../../app/navigation';
 import { AccountCard } from '../../components/AccountCard';
 import { useAlertDialog } from '../../components/AlertDialog';
 import { BoxedTextField, required, type Rule, useField, validateAll } from '../../components/FormField';
@@ -12,8 +10,10 @@ import { FormLink } from '../../components/FormLink';
 import { GradientButton } from '../../components/GradientButton';
 import { TermsDialog } from '../../components/TermsDialog';
 import { WaitingView } from '../../components/WaitingView';
+import { NetWorkerHelper } from '../../services/api/networking';
+import { field, type Reply } from '../../services/api/reply';
 import { debugLog } from '../../services/log';
-import { replaceWith, type ScreenProps } from '../../app/navigation';
+import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { font } from '../../theme/fonts';
 import { colorStyle, palette } from '../../theme/palette';
 

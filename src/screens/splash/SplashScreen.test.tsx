@@ -2,12 +2,12 @@ import type { NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { SharedPrefs } from '../../services/prefs/sharedPrefs';
 import { Splash } from '../../app/Root';
+import { SharedPrefs } from '../../services/prefs/sharedPrefs';
 import * as Font from 'expo-font';
 
-import { loadFonts, loadFontsAtLaunch, resetFontsForTests } from '../../theme/fontLoading';
 import { navigationRef } from '../../app/navigation';
+import { loadFonts, loadFontsAtLaunch, resetFontsForTests } from '../../theme/fontLoading';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn(async () => {}) }));
 

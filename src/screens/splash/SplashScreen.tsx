@@ -2,9 +2,9 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { sharedPrefs } from '../../services/prefs/sharedPrefs';
-import { debugLog } from '../../services/log';
 import { type Navigation, openOnTop, replaceWith, type ScreenProps } from '../../app/navigation';
+import { debugLog } from '../../services/log';
+import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { loadFonts, useFontsLoaded, whenFontsLoaded } from '../../theme/fontLoading';
 import { font } from '../../theme/fonts';
 import { colorStyle } from '../../theme/palette';

@@ -3,9 +3,9 @@ import { type ComponentProps, type ComponentType, useEffect, useState } from 're
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Home } from '../home/Home';
 import { palette } from '../../theme/palette';
 import { Footprint } from '../footprint/Footprint';
+import { Home } from '../home/Home';
 import { Settings } from '../settings/Settings';
 
 interface TabsState {

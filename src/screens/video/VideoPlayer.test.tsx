@@ -6,8 +6,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fetch as undiciFetch } from 'undici';
 
 import { renderStack, stackNames } from '../../../test/renderStack';
-import { config } from '../../config/config';
 import { navigationRef } from '../../app/navigation';
+import { config } from '../../config/config';
 import { PLAYER_ERROR_TEXT, VideoPlayer } from './VideoPlayer';
 
 // The platform's player, played by the test: it records what the page asks of it and lets

@@ -4,6 +4,7 @@ import { createVideoPlayer, type VideoPlayer as Player, VideoView } from 'expo-v
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { ScreenProps } from '../../app/navigation';
 import { CircularProgress } from '../../components/CircularProgress';
 import { JourneyAppBar } from '../../components/JourneyAppBar';
 import { PlayerControls } from '../../components/PlayerControls';
@@ -17,7 +18,6 @@ import {
   type VideoSource,
 } from '../../journey/vimeoConfig';
 import { debugLog } from '../../services/log';
-import type { ScreenProps } from '../../app/navigation';
 import { palette } from '../../theme/palette';
 
 export const PLAYER_ERROR_TEXT = 'Error while playing video';

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Linking } from 'react-native';
 
-import { isSafeLink } from '../../platform/links';
-import { config } from '../../config/config';
 import { renderStack, stack, startPrefs } from '../../../test/accountTestKit';
+import { config } from '../../config/config';
+import { isSafeLink } from '../../platform/links';
 
 jest.mock('../home/Home', () => ({ Home: () => null }));
 

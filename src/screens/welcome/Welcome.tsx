@@ -16,9 +16,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openSafeLink } from '../../platform/links';
-import { config } from '../../config/config';
 import { openOnTop, type ScreenProps } from '../../app/navigation';
+import { config } from '../../config/config';
+import { openSafeLink } from '../../platform/links';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 
