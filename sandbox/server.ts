@@ -9,6 +9,7 @@ import { Accounts } from './accounts';
 import { registerCors } from './cors';
 import { dumpDatabase, openDatabase, type Db } from './db';
 import { HttpError } from './errors';
+import { Faults, faultsWanted, registerFaults } from './faults';
 import { Game } from './game';
 import { defaultStepPicture } from './png';
 import { listPosters, registerPoster, type Poster } from './poster';
@@ -42,6 +43,8 @@ export interface SandboxOptions {
   maxObjectBytes?: number;
   /** Called once per answered request, with no query string (it may hold a password). */
   onRequestDone?: (line: string) => void;
+  /** The fault switch (POST /__faults); by default on only when CORDALTA_SANDBOX_FAULTS is 1. */
+  faults?: boolean;
 }
 
 export interface Sandbox {
@@ -97,6 +100,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     });
   }
   registerCors(app);
+  if (options.faults ?? faultsWanted(process.env)) registerFaults(app, new Faults());
   registerApi(app, { accounts, game, deletePhotos: (urls) => deleteByDownloadUrls(storage, urls) });
   registerReset(app, accounts);
   registerStorage(app, storage);
