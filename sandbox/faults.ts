@@ -14,9 +14,8 @@ export const FAULTS_PATH = '/__faults';
 export const UPLOAD_OP = 'upload';
 
 /**
- * A browser (and OkHttp on Android) sends a request once more, at once, when its connection drops
- * before any reply; that resend belongs to the same failure, so it is dropped too and not counted.
- * Chromium resends within a few milliseconds.
+ * Chromium sends a request once more, within a few milliseconds, when its connection drops before
+ * any reply; that resend belongs to the same failure, so it is dropped too and not counted.
  */
 export const RESEND_WINDOW_MS = 200;
 
@@ -32,7 +31,10 @@ export type FaultEffect =
   /** The answer comes this much later, otherwise unchanged. */
   | { kind: 'delay'; ms: number };
 
-export type FaultSpec = FaultEffect & {
+/** What a test asks for; a status is 500 unless given. */
+export type FaultSpec = (
+  { kind: 'drop' } | { kind: 'status'; status?: number } | { kind: 'delay'; ms: number }
+) & {
   /** An action of app_controller.php, another endpoint file without ".php", or "upload". */
   op: string;
   /** Query parameters the request must carry, e.g. { err: 'photo_pre_save' } or { ctrl: '2' }. */
