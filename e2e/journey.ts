@@ -11,7 +11,7 @@ import { fetch as undiciFetch } from 'undici';
 
 import { NetWorkerHelper } from '../src/api/networking';
 import { resolveSettings } from '../src/settings';
-import { type ArmedFault, FAULTS_PATH, type FaultSpec, RESEND_WINDOW_MS } from '../sandbox/faults';
+import { type ArmedFault, FAULTS_PATH, type FaultSpec } from '../sandbox/faults';
 import { type Sandbox, startSandbox } from '../sandbox/server';
 import { launchBrowser, phoneContext, screenshot } from './browser';
 
@@ -41,6 +41,8 @@ export interface JourneyOptions {
   challengeSeconds?: number;
   /** The web export to serve; the benchmarks bring builds of their own. */
   webDir?: string;
+  /** The sandbox's fault switch, for `armFault` (every reply then closes its connection). */
+  faults?: boolean;
 }
 
 export async function startJourney(options: JourneyOptions = {}): Promise<Journey> {
@@ -50,8 +52,7 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
     dataDir,
     challengeSeconds: options.challengeSeconds,
     webDir: options.webDir ?? WEB_BUILD,
-    // A journey's sandbox is its own: any of them may arm a bad network.
-    faults: true,
+    faults: options.faults ?? false,
   });
   const browser = await launchBrowser();
   const contexts: BrowserContext[] = [];
@@ -100,7 +101,7 @@ function recordRequests(page: Page): string[] {
 /** A fault armed in the journey's sandbox. */
 export interface Fault {
   armed: ArmedFault;
-  /** Resolves once the fault has failed all its requests and a retry would be a new request. */
+  /** Resolves once the fault has failed all its requests. */
   spent(timeoutMs?: number): Promise<void>;
 }
 
@@ -129,7 +130,6 @@ export async function armFault(journey: Journey, spec: FaultSpec): Promise<Fault
         if (Date.now() > until) throw new Error(`fault on "${armed.op}" still has ${now.left} to fail`);
         await new Promise((resolve) => setTimeout(resolve, 50));
       }
-      await new Promise((resolve) => setTimeout(resolve, RESEND_WINDOW_MS + 50));
     },
   };
 }

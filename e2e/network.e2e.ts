@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
 import { fetch } from 'undici';
 
+import type { FaultSpec } from '../sandbox/faults';
 import { readInt } from '../src/api/reply';
 import { screenshot } from './browser';
 import { installFakeCamera, showToCamera } from './camera';
@@ -47,9 +48,8 @@ interface Sent {
   request: Request;
 }
 
-/** Every backend call (by its action) and every upload the page sends, in order. */
-function recordSent(page: Page): Sent[] {
-  const sent: Sent[] = [];
+/** Adds every backend call (by its action) and every upload the page sends to `sent`, in order. */
+function recordSent(page: Page, sent: Sent[]): void {
   page.on('request', (request) => {
     const url = new URL(request.url());
     const upload = url.pathname.includes('/v0/b/') && ['POST', 'PUT'].includes(request.method());
@@ -59,7 +59,6 @@ function recordSent(page: Page): Sent[] {
     status.catch(() => {});
     sent.push({ action, params: url.searchParams, status, request });
   });
-  return sent;
 }
 
 /** A closed step as the sandbox keeps it: the latest report of its register entry. */
@@ -128,14 +127,14 @@ async function assertRecorded(journey: Journey, couple: Couple, expected: Closed
 
 /** A couple on its phone with a camera, at the home after the steps it closed through the client. */
 class Climber {
-  readonly sent: Sent[];
+  readonly sent: Sent[] = [];
 
   private constructor(
     readonly journey: Journey,
     readonly phone: Phone,
     readonly couple: Couple,
   ) {
-    this.sent = recordSent(phone.page);
+    recordSent(phone.page, this.sent);
   }
 
   get page(): Page {
@@ -165,6 +164,16 @@ class Climber {
     await phone.page.goto(journey.sandbox.url);
     await climber.atHomeNow('start');
     return climber;
+  }
+
+  /** The couple closes the app and opens it again on the same phone. */
+  async reopen(): Promise<void> {
+    await this.page.close();
+    this.phone.page = await this.phone.context.newPage();
+    this.phone.page.setDefaultTimeout(ACTION_TIMEOUT_MS);
+    recordSent(this.phone.page, this.sent);
+    await this.phone.page.goto(this.journey.sandbox.url);
+    await this.atHomeNow('opened again');
   }
 
   async shot(name: string): Promise<void> {
@@ -323,7 +332,7 @@ let journey: Journey;
 
 beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {}); // the client's request lines
-  journey = await startJourney({ challengeSeconds: 600 });
+  journey = await startJourney({ challengeSeconds: 600, faults: true });
 });
 afterEach(async () => {
   await disarmFaults(journey);
@@ -498,31 +507,78 @@ describe('a climb step through a bad network', () => {
     await assertRecorded(journey, c.couple, [done(1), done(2, picurl)]);
   });
 
-  test('photo report: dropped, the photo stays up and its report is resent once the network is back', async () => {
-    const c = await Climber.atHome(journey, 'net-photo-report', [1]);
+  /**
+   * Node 2 closed with a photo whose report meets `spec`; the couple then goes home without
+   * picking another photo, whether the offer comes back or the tabs open. Answers the photo's URL.
+   */
+  async function photoReportFails(c: Climber, spec: FaultSpec, shot: string): Promise<string> {
     await c.checkIn(2);
     await c.doneAndLiked(2);
     await c.confirm(2);
-    const fault = await armFault(journey, { op: 'complete', match: { ctrl: 2 }, kind: 'drop' });
+    await armFault(journey, spec);
     await c.askForPhoto(2);
     await c.pickPhoto(2);
     const picurl = await c.photoReportUrl(2);
-    await fault.spent();
-    await step(c.phone, 'after the dropped photo report', async () => {
+    await step(c.phone, 'after the failed photo report', async () => {
+      const [first] = c.sentOf('complete', { ctrl: '2' });
+      assert.notEqual(await first.status, 200, 'the photo report failed');
       const home = shownButton(c.page, TEXTS.scan);
       const offer = shownButton(c.page, 'No, grazie');
       await home.or(offer).first().waitFor({ timeout: 10_000 });
-      await c.shot('photo-report-dropped');
-      // Whether the offer comes back or the tabs open, the couple does not pick another photo.
+      await c.shot(shot);
       if (await offer.isVisible()) await offer.click();
     });
     await c.atHomeNow('after node 2');
-    await step(c.phone, 'photo report resent from the home', async () => {
+    return picurl;
+  }
+
+  /** Waits until the sandbox holds node 2 closed with its photo. */
+  async function photoLinked(c: Climber, picurl: string, name: string): Promise<void> {
+    await step(c.phone, name, async () => {
       for (let i = 0; i < 50 && closedSteps(journey, c.couple).at(-1)?.ctrl !== 2; i++) {
         await c.page.waitForTimeout(200);
       }
       assert.deepEqual(closedSteps(journey, c.couple).at(-1), done(2, picurl));
     });
+  }
+
+  test('photo report: dropped, the photo stays up and the home resends its report', async () => {
+    const c = await Climber.atHome(journey, 'net-photo-report', [1]);
+    const picurl = await photoReportFails(
+      c,
+      { op: 'complete', match: { ctrl: 2 }, kind: 'drop' },
+      'photo-report-dropped',
+    );
+    await photoLinked(c, picurl, 'photo report resent from the home');
+    await c.checkIn(3);
+    await assertRecorded(journey, c.couple, [done(1), done(2, picurl)]);
+  });
+
+  test("photo report: refused twice (503), the home's resend too; the next check-in delivers it first", async () => {
+    const c = await Climber.atHome(journey, 'net-photo-report-twice', [1]);
+    const spec: FaultSpec = { op: 'complete', match: { ctrl: 2 }, kind: 'status', status: 503, times: 2 };
+    const picurl = await photoReportFails(c, spec, 'photo-report-refused');
+    await c.checkIn(3);
+    await step(c.phone, 'resent before the check-in', async () => {
+      const delivered = await Promise.all(
+        c.sentOf('complete', { ctrl: '2' }).map(async (s) => ((await s.status) === 200 ? s : null)),
+      );
+      const at = c.sent.indexOf(delivered.find((s) => s !== null)!);
+      assert.ok(at >= 0, 'the photo report got through');
+      assert.ok(at < c.sent.indexOf(c.sentOf('checkcode').at(-1)!), 'before the check-in went out');
+    });
+    await assertRecorded(journey, c.couple, [done(1), done(2, picurl)]);
+  });
+
+  test('photo report: refused while the app is open, it is kept and sent when the app opens again', async () => {
+    const c = await Climber.atHome(journey, 'net-photo-report-kept', [1]);
+    const spec: FaultSpec = { op: 'complete', match: { ctrl: 2 }, kind: 'status', status: 503, times: 100 };
+    const picurl = await photoReportFails(c, spec, 'photo-report-kept');
+    await c.page.waitForTimeout(1_000);
+    assert.notEqual(closedSteps(journey, c.couple).at(-1)?.ctrl, 2, 'not through while refused');
+    await disarmFaults(journey);
+    await c.reopen();
+    await photoLinked(c, picurl, 'photo report sent at the start');
     await c.checkIn(3);
     await assertRecorded(journey, c.couple, [done(1), done(2, picurl)]);
   });

@@ -15,11 +15,12 @@ import {
 } from 'firebase/storage';
 import '../src/api/jest_undici_setup';
 
+import { get } from 'node:http';
 import { fetch as undiciFetch } from 'undici';
 
 import { HttpStatusError, NetWorkerHelper, readAnyAsText } from '../src/api/networking';
 import { resolveSettings } from '../src/settings';
-import { type ArmedFault, FAULTS_ENV, RESEND_WINDOW_MS } from './faults';
+import { type ArmedFault, FAULTS_ENV } from './faults';
 import { startTestSandbox, type TestSandbox } from './test-helpers';
 
 const realFetch = ((input: string, init?: RequestInit) =>
@@ -70,8 +71,6 @@ async function armed(): Promise<ArmedFault[]> {
 async function disarm(): Promise<void> {
   await undiciFetch(`${sandbox.url}/__faults`, { method: 'DELETE' });
 }
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 let couples = 0;
 /** A couple checked in at node 1 with its challenge, in the sandbox with the switch. */
@@ -158,19 +157,19 @@ describe('faults of the backend', () => {
     const error = await failure(net().dataController(userid, node2));
     expect(error).not.toBeInstanceOf(HttpStatusError);
     expect(sandbox.dump()).toEqual(before);
-    // Past the resend window the same scan is a new request.
-    await wait(RESEND_WINDOW_MS + 50);
     expect(await net().dataController(userid, node2)).toEqual({ code: 2, response: 1, isfinal: false });
   });
 
-  test("a dropped request's resend at once is dropped too and not counted; other requests are not", async () => {
-    const { userid } = await coupleAtNode1();
-    await arm({ op: 'checkcode', kind: 'drop', times: 1 });
-    const scan = (node: number) => net().dataController(userid, sandbox.posters()[0].nodes[node - 1].code);
-    await failure(scan(3));
-    await failure(scan(3)); // what a browser does on its own
-    expect((await armed())[0].left).toBe(0);
-    expect(await scan(4)).toEqual({ code: 4, response: 1, isfinal: false });
+  test('every reply closes its connection, so no client resends a dropped request on its own', async () => {
+    const closing = async (target: TestSandbox) =>
+      new Promise<string | undefined>((resolve, reject) => {
+        get(`${target.apiUrl}app_controller.php?action=getscore`, (response) => {
+          response.resume();
+          resolve(response.headers.connection);
+        }).on('error', reject);
+      });
+    expect(await closing(sandbox)).toBe('close');
+    expect(await closing(plain)).toBe('keep-alive');
   });
 
   test('a delay holds that answer only, which then comes as usual', async () => {

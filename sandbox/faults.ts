@@ -1,6 +1,7 @@
 // A bad network on demand, for tests: the next requests of one operation get a dropped
 // connection, a status of error or a slow answer, while everything else goes on as usual.
-// The switch is off unless the sandbox is started with it; then POST /__faults arms faults.
+// The switch is off unless the sandbox is started with it; then POST /__faults arms faults, and
+// every reply closes its connection.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { badRequest } from './errors';
@@ -12,12 +13,6 @@ export const FAULTS_PATH = '/__faults';
 
 /** The storage stand-in's uploads: every POST or PUT of the resumable and multipart protocols. */
 export const UPLOAD_OP = 'upload';
-
-/**
- * Chromium sends a request once more, within a few milliseconds, when its connection drops before
- * any reply; that resend belongs to the same failure, so it is dropped too and not counted.
- */
-export const RESEND_WINDOW_MS = 200;
 
 const MAX_TIMES = 1000;
 const MAX_DELAY_MS = 120_000;
@@ -77,10 +72,7 @@ export function operationOf(method: string, pathname: string, query: Query): str
 
 export class Faults {
   private readonly armed: ArmedFault[] = [];
-  private readonly recentDrops = new Map<string, number>();
   private nextId = 1;
-
-  constructor(private readonly now: () => number = Date.now) {}
 
   /** All or nothing: one spec that does not hold arms none of them. */
   arm(specs: readonly unknown[]): ArmedFault[] {
@@ -97,23 +89,15 @@ export class Faults {
 
   clear(): void {
     this.armed.length = 0;
-    this.recentDrops.clear();
   }
 
   /** What to do with this request; the first armed fault that fits is used up by one. */
-  take(method: string, url: string, query: Query): FaultEffect | null {
-    const now = this.now();
-    for (const [key, at] of this.recentDrops) {
-      if (now - at > RESEND_WINDOW_MS) this.recentDrops.delete(key);
-    }
-    const requestKey = `${method} ${url}`;
-    if (this.recentDrops.has(requestKey)) return { kind: 'drop' };
-    const op = operationOf(method, url.split('?')[0], query);
+  take(method: string, pathname: string, query: Query): FaultEffect | null {
+    const op = operationOf(method, pathname, query);
     if (op === null) return null;
     const fault = this.armed.find((f) => f.left > 0 && f.op === op && matches(f.match, query));
     if (!fault) return null;
     fault.left -= 1;
-    if (fault.kind === 'drop') this.recentDrops.set(requestKey, now);
     return effectOf(fault);
   }
 }
@@ -187,7 +171,10 @@ function failWithStatus(reply: FastifyReply, request: FastifyRequest, status: nu
 /** The faults' hook and routes; registered after CORS, so an error status still reaches the page. */
 export function registerFaults(app: FastifyInstance, faults: Faults): void {
   app.addHook('onRequest', async (request, reply) => {
-    const effect = faults.take(request.method, request.url, request.query as Query);
+    // A browser sends a request again on its own when a kept-alive connection drops before any
+    // reply (Chromium does, at once): one connection per request keeps a drop a single failure.
+    reply.header('Connection', 'close');
+    const effect = faults.take(request.method, request.url.split('?')[0], request.query as Query);
     if (!effect) return;
     if (effect.kind === 'delay') {
       await sleep(effect.ms);
