@@ -261,7 +261,7 @@ class Climber {
     });
   }
 
-  /** The node's photo chosen from the gallery; answers once the upload has been asked. */
+  /** The node's photo chosen in the gallery; the upload starts from it. */
   async pickPhoto(node: number): Promise<void> {
     const { page } = this;
     await step(this.phone, `node ${node}: photo picked`, async () => {
@@ -454,9 +454,11 @@ describe('a climb step through a bad network', () => {
     await step(c.phone, 'upload refused', async () => {
       await shown(c.page, TEXTS.photoOffer).waitFor();
       await shownButton(c.page, 'Ok, facciamo una foto').waitFor();
+      assert.deepEqual(await Promise.all(c.sentOf('upload').map((s) => s.status)), [403]);
       const failure = c.sentOf('complete', { ctrl: '3' });
       assert.equal(failure.length, 1);
       assert.equal(failure[0].params.get('picurl'), 'error');
+      assert.notEqual(failure[0].params.get('err'), '', 'the failure is described');
       assert.equal(await failure[0].status, 200);
     });
     await c.shot('upload-refused');
@@ -479,6 +481,7 @@ describe('a climb step through a bad network', () => {
     await fault.spent();
     const picurl = await c.photoReportUrl(2);
     await c.atHomeNow('after node 2');
+    assert.deepEqual(await Promise.all(c.sentOf('upload').map((s) => s.status)), [null, 200]);
     assert.equal(c.sentOf('complete', { ctrl: '3' }).length, 0, 'no failure was reported');
     await c.checkIn(3);
     await assertRecorded(journey, c.couple, [done(1), done(2, picurl)]);
