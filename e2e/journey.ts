@@ -43,6 +43,8 @@ export interface JourneyOptions {
   webDir?: string;
   /** The sandbox's fault switch, for `armFault` (every reply then closes its connection). */
   faults?: boolean;
+  /** The sandbox's logins and sign-ups a minute per client; 0 for journeys that make many couples. */
+  attemptsPerMinute?: number;
 }
 
 export async function startJourney(options: JourneyOptions = {}): Promise<Journey> {
@@ -53,6 +55,7 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
     challengeSeconds: options.challengeSeconds,
     webDir: options.webDir ?? WEB_BUILD,
     faults: options.faults ?? false,
+    attemptsPerMinute: options.attemptsPerMinute,
   });
   const browser = await launchBrowser();
   const contexts: BrowserContext[] = [];

@@ -97,6 +97,19 @@ function objectOf(picurl: string): string {
   return decodeURIComponent(new URL(picurl).pathname.split('/o/')[1] ?? '');
 }
 
+function storedPhotos(journey: Journey): string[] {
+  // Array.from: the database hands over arrays of another realm, which strict asserts refuse.
+  return Array.from(
+    journey.sandbox.db
+      .prepare("SELECT name FROM storage_objects WHERE name LIKE 'files/%'")
+      .pluck()
+      .all() as string[],
+  );
+}
+
+/** The photos the sandbox held when the running test began. */
+let photosBefore = new Set<string>();
+
 /**
  * What the couple closed is what the sandbox holds: the latest report of each step, the
  * footprint's cards, the score; and every photo the couple uploaded is the picture of its step.
@@ -110,12 +123,8 @@ async function assertRecorded(journey: Journey, couple: Couple, expected: Closed
   );
   const score = readInt(await journey.client().getScore(couple.userid, couple.level), 'score');
   assert.equal(score, new Set(expected.filter((e) => e.completed === 1).map((e) => e.node)).size);
-  const objects = Array.from(
-    journey.sandbox.db
-      .prepare('SELECT name FROM storage_objects WHERE name LIKE ?')
-      .pluck()
-      .all(`files/${couple.userid}_%`) as string[],
-  );
+  // Photo names say nothing of their couple: this couple's are the ones stored since its test began.
+  const objects = storedPhotos(journey).filter((name) => !photosBefore.has(name));
   const linked = expected.filter((e) => e.ctrl === 2).map((e) => objectOf(e.picurl));
   assert.deepEqual(objects.sort(), linked.sort(), 'every uploaded photo is the picture of its step');
   for (const e of expected.filter((x) => x.ctrl === 2)) {
@@ -332,7 +341,11 @@ let journey: Journey;
 
 beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {}); // the client's request lines
-  journey = await startJourney({ challengeSeconds: 600, faults: true });
+  // Every test makes its couple through one client: the sandbox's sign-up limit is not what runs here.
+  journey = await startJourney({ challengeSeconds: 600, faults: true, attemptsPerMinute: 0 });
+});
+beforeEach(() => {
+  photosBefore = new Set(storedPhotos(journey));
 });
 afterEach(async () => {
   await disarmFaults(journey);
