@@ -112,14 +112,14 @@ export function shownButton(page: Page, label: string): Locator {
 }
 
 /** Any one action of the couple; a step that hangs fails with its screenshot well before the test's time. */
-const ACTION_TIMEOUT_MS = 15_000;
+export const ACTION_TIMEOUT_MS = 15_000;
 const REPLY_TIMEOUT_MS = 30_000;
 
 /**
  * The backend's answer to the next request for `action`. Set up before the tap that sends it
  * and awaited after, so a failure before then is reported by the step that awaits it.
  */
-function reply(page: Page, action: string, extra = '', timeout = REPLY_TIMEOUT_MS): Promise<Response> {
+export function reply(page: Page, action: string, extra = '', timeout = REPLY_TIMEOUT_MS): Promise<Response> {
   const answered = page.waitForResponse(
     (r) => r.url().includes(`action=${action}`) && r.url().includes(extra),
     { timeout },
@@ -132,7 +132,7 @@ function reply(page: Page, action: string, extra = '', timeout = REPLY_TIMEOUT_M
  * Taps a button of a sheet once the sheet has stopped rising: a press that starts on a moving
  * button may end beside it, and then it is no press at all.
  */
-async function tapAtRest(button: Locator): Promise<void> {
+export async function tapAtRest(button: Locator): Promise<void> {
   let last = '';
   for (let tries = 0; ; tries++) {
     const box = JSON.stringify(await button.boundingBox());
@@ -144,16 +144,17 @@ async function tapAtRest(button: Locator): Promise<void> {
   await button.click();
 }
 
-async function storedPref(page: Page, key: string): Promise<string> {
+export async function storedPref(page: Page, key: string): Promise<string> {
   return (await page.evaluate((k) => localStorage.getItem(k), key)) ?? '';
 }
 
-const BLANK = drawPng(8, 8, () => [255, 255, 255]);
+/** What the camera films once the phone is lowered. */
+export const BLANK = drawPng(8, 8, () => [255, 255, 255]);
 /** The tab frame's fade-in, with some room. */
 const TAB_FADE_MS = 250;
 
 /** A small picture of its own for each node, so every card's photo is told apart. */
-function photoOf(node: number): Buffer {
+export function photoOf(node: number): Buffer {
   return drawPng(96, 72, (x, y) => [
     (node * 37 + x) % 256,
     (node * 11 + y * 2) % 256,

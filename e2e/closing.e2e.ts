@@ -102,12 +102,9 @@ describe('closing a challenge in the browser', () => {
     assert.equal(sent.get('feed'), '1');
     assert.equal(sent.get('err'), 'caricamento_corretto');
     const picurl = sent.get('picurl') ?? '';
-    // The object sits in the photos folder under a name of this couple's own.
+    // The object sits in the photos folder under a random name that says nothing of the couple.
     const object = decodeURIComponent(new URL(picurl).pathname.split('/o/')[1]);
-    assert.match(
-      object,
-      new RegExp(`^files/${couple.userid}_${challenge.registerId}_[a-z0-9]+_image\\.jpg/file$`),
-    );
+    assert.match(object, /^files\/[0-9a-f]{32}_image\.jpg\/file$/);
 
     const pathTab = page.getByRole('tab', { name: 'Il nostro percorso' });
     await step(phone, 'back on the tabs', () => pathTab.waitFor({ timeout: 10_000 }));

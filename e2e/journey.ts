@@ -9,6 +9,7 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { fetch as undiciFetch } from 'undici';
 
+import { type ArmedFault, FAULTS_PATH, type FaultSpec } from '../sandbox/faults';
 import { type Sandbox, startSandbox } from '../sandbox/server';
 import { resolveSettings } from '../src/config/settings';
 import { NetWorkerHelper } from '../src/services/api/networking';
@@ -17,7 +18,7 @@ import { launchBrowser, phoneContext, screenshot } from './browser';
 export const WEB_BUILD = process.env.CORDALTA_WEB_BUILD ?? path.resolve(__dirname, '..', 'dist');
 
 /** The origin the web export was built against (its backend, storage and pictures). */
-const BAKED_ORIGIN = new URL(resolveSettings(process.env).backendUrl).origin;
+export const BAKED_ORIGIN = new URL(resolveSettings(process.env).backendUrl).origin;
 
 export interface Phone {
   context: BrowserContext;
@@ -40,6 +41,10 @@ export interface JourneyOptions {
   challengeSeconds?: number;
   /** The web export to serve; the benchmarks bring builds of their own. */
   webDir?: string;
+  /** The sandbox's fault switch, for `armFault` (every reply then closes its connection). */
+  faults?: boolean;
+  /** The sandbox's logins and sign-ups a minute per client; 0 for journeys that make many couples. */
+  attemptsPerMinute?: number;
 }
 
 export async function startJourney(options: JourneyOptions = {}): Promise<Journey> {
@@ -49,6 +54,8 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
     dataDir,
     challengeSeconds: options.challengeSeconds,
     webDir: options.webDir ?? WEB_BUILD,
+    faults: options.faults ?? false,
+    attemptsPerMinute: options.attemptsPerMinute,
   });
   const browser = await launchBrowser();
   const contexts: BrowserContext[] = [];
@@ -92,6 +99,47 @@ function recordRequests(page: Page): string[] {
   page.on('requestfinished', async (r) => note(r, String((await r.response())?.status() ?? '')));
   page.on('requestfailed', (r) => note(r, `failed: ${r.failure()?.errorText ?? ''}`));
   return requests;
+}
+
+/** A fault armed in the journey's sandbox. */
+export interface Fault {
+  armed: ArmedFault;
+  /** Resolves once the fault has failed all its requests. */
+  spent(timeoutMs?: number): Promise<void>;
+}
+
+async function faultsCall(journey: Journey, init: RequestInit = {}): Promise<ArmedFault[]> {
+  const response = await undiciFetch(journey.sandbox.url + FAULTS_PATH, {
+    ...(init as Parameters<typeof undiciFetch>[1]),
+    headers: init.body ? { 'Content-Type': 'application/json' } : {},
+  });
+  const body = (await response.json()) as { armed?: ArmedFault[]; error?: string };
+  if (response.status !== 200 || !body.armed) {
+    throw new Error(`the sandbox refused the fault: ${response.status} ${body.error ?? ''}`);
+  }
+  return body.armed;
+}
+
+/** Makes the next request(s) of one operation fail, e.g. `{ op: 'complete', match: { ctrl: 2 }, kind: 'drop' }`. */
+export async function armFault(journey: Journey, spec: FaultSpec): Promise<Fault> {
+  const [armed] = await faultsCall(journey, { method: 'POST', body: JSON.stringify(spec) });
+  return {
+    armed,
+    async spent(timeoutMs = 30_000) {
+      const until = Date.now() + timeoutMs;
+      for (;;) {
+        const now = (await faultsCall(journey)).find((f) => f.id === armed.id);
+        if (!now || now.left === 0) break;
+        if (Date.now() > until) throw new Error(`fault on "${armed.op}" still has ${now.left} to fail`);
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    },
+  };
+}
+
+/** The network is back: every fault still armed is gone. */
+export async function disarmFaults(journey: Journey): Promise<void> {
+  await faultsCall(journey, { method: 'DELETE' });
 }
 
 /** Runs one step of a journey; on failure saves a screenshot and adds the last requests. */

@@ -10,6 +10,7 @@ import { registerAttemptLimits } from './attempts';
 import { registerCors } from './cors';
 import { dumpDatabase, openDatabase, type Db } from './db';
 import { HttpError } from './errors';
+import { Faults, faultsWanted, registerFaults } from './faults';
 import { Game } from './game';
 import { defaultStepPicture } from './png';
 import { listPosters, registerPoster, type Poster } from './poster';
@@ -54,6 +55,8 @@ export interface SandboxOptions {
   storageListing?: boolean;
   /** Called once per answered request, with no query string (it may hold a password). */
   onRequestDone?: (line: string) => void;
+  /** The fault switch (POST /__faults); by default on only when CORDALTA_SANDBOX_FAULTS is 1. */
+  faults?: boolean;
 }
 
 export interface Sandbox {
@@ -113,6 +116,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     });
   }
   registerCors(app);
+  if (options.faults ?? faultsWanted(process.env)) registerFaults(app, new Faults());
   registerAttemptLimits(app, options.attemptsPerMinute ?? ATTEMPTS_PER_MINUTE, now);
   registerApi(app, {
     accounts,

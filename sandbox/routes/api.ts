@@ -18,13 +18,23 @@ export interface ApiDeps {
 type Reply = Record<string, unknown>;
 type Handler = (params: Params) => Reply | Promise<Reply>;
 
+export const CONTROLLER_FILE = 'app_controller.php';
+
+/** The endpoint files other than the controller, whose operations are its actions. */
+export const ENDPOINT_FILES = [
+  'app_access.php',
+  'app_create.php',
+  'recupera.php',
+  'update_profile.php',
+] as const;
+
 export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
-  const endpoints: Record<string, Handler> = {
+  const endpoints: Record<(typeof ENDPOINT_FILES)[number] | typeof CONTROLLER_FILE, Handler> = {
     'app_access.php': (p) => login(deps, p),
     'app_create.php': (p) => signUp(deps, p),
     'recupera.php': (p) => recover(deps, p),
     'update_profile.php': (p) => updateProfile(deps, p),
-    'app_controller.php': (p) => controller(deps, p),
+    [CONTROLLER_FILE]: (p) => controller(deps, p),
   };
   for (const [file, handler] of Object.entries(endpoints)) {
     app.get(API_PREFIX + file, async (request: FastifyRequest, reply: FastifyReply) => {
@@ -136,6 +146,8 @@ const ACTIONS: Record<string, Action> = {
     return { success: '1' };
   },
 };
+
+export const ACTION_NAMES: readonly string[] = Object.keys(ACTIONS);
 
 function controller(deps: ApiDeps, p: Params): Reply {
   const action = p.nonEmpty('action');
