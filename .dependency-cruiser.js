@@ -16,6 +16,13 @@ module.exports = {
       },
     },
     {
+      name: 'screens-keep-to-their-folder',
+      comment: 'A screen shares through components or journey; only the tab frame hosts other screens.',
+      severity: 'error',
+      from: { path: '^src/screens/([^/]+)/', pathNot: ['^src/screens/tabs/', TEST] },
+      to: { path: '^src/screens/', pathNot: '^src/screens/$1/' },
+    },
+    {
       name: 'journey-has-no-ui',
       comment: 'The rules of the climb hold no drawing: no screen, no component.',
       severity: 'error',
