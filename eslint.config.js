@@ -33,10 +33,59 @@ const fileNames = {
   },
 };
 
+// More than three parameters read better as one object; the client's operations keep the
+// arguments their callers and documentation rely on.
+// For the app and its test kit. Jest's tables hand a row's columns to a test as parameters.
+const parameters = {
+  files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}'],
+  ignores: ['**/*.test.{ts,tsx}'],
+  rules: { 'max-params': ['error', 3] },
+};
+const clientOperations = {
+  files: ['src/services/api/networking.ts'],
+  rules: { 'max-params': 'off' },
+};
+
+// A component longer than this hides its panels: split them out beside it.
+const componentLength = {
+  files: ['src/**/*.tsx'],
+  ignores: ['**/*.test.tsx'],
+  rules: {
+    'max-lines-per-function': ['error', { max: 120, skipBlankLines: true, skipComments: true }],
+  },
+};
+
+// Node's modules, then packages, then the app's own modules, each group in path order.
+// A unit test loads its kit first, before the packages (undici reads Jest's stand-ins once).
+const importOrder = {
+  files: ['**/*.{js,ts,tsx}'],
+  ignores: ['**/*.test.{ts,tsx}'],
+  rules: {
+    'import/order': [
+      'error',
+      {
+        groups: ['builtin', 'external', ['internal', 'parent', 'sibling', 'index']],
+        // Farther modules first: `../` before `./`, as a plain sort of the paths puts them.
+        pathGroups: [
+          { pattern: '../**', group: 'parent' },
+          { pattern: './**', group: 'parent', position: 'after' },
+        ],
+        distinctGroup: false,
+        'newlines-between': 'always',
+        alphabetize: { order: 'asc', caseInsensitive: true },
+      },
+    ],
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
   fileNames,
+  parameters,
+  clientOperations,
+  componentLength,
+  importOrder,
   {
     ignores: [
       'dist/*',

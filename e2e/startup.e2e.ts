@@ -1,5 +1,5 @@
-import { type Journey, type Phone, startJourney } from './journey';
 import { screenshot } from './browser';
+import { type Journey, type Phone, startJourney } from './journey';
 
 // The title of the onboarding's first page.
 const WELCOME_TITLE = 'Scalate la vetta di Cordalta';

@@ -1,14 +1,15 @@
 // Release hardening for the native projects:
 // - plain HTTP only where the sandbox profile needs it (a computer on the local network);
 // - Android backups (cloud and device transfer) leave out the preference store, which holds the login.
+const fs = require('fs');
+const path = require('path');
+
 const {
   AndroidConfig,
   withAndroidManifest,
   withDangerousMod,
   withInfoPlist,
 } = require('expo/config-plugins');
-const fs = require('fs');
-const path = require('path');
 
 // AsyncStorage keeps the preferences in this SQLite database on Android.
 const PREFERENCE_DATABASES = ['RKStorage', 'RKStorage-journal', 'RKStorage-wal', 'RKStorage-shm'];

@@ -1,5 +1,5 @@
-import { badRequest } from './errors';
 import type { Level } from './content/challenges';
+import { badRequest } from './errors';
 
 export const MAX_VALUE_BYTES = 2048;
 

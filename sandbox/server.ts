@@ -2,6 +2,7 @@
 // all on one port.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { resolveSettings } from '../src/config/settings';

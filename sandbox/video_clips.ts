@@ -2,6 +2,7 @@
 // Clips are made by media/make-clips.sh; each rendition exists as WebM and as MP4.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 export const MEDIA_DIR = path.join(__dirname, 'media');

@@ -1,6 +1,7 @@
 // Serves a static web build of the app at "/", with the single-page fallback to index.html.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import path from 'node:path';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 const TYPES: Record<string, string> = {

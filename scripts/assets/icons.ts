@@ -1,6 +1,6 @@
 // The app icon, Android's adaptive icon layers, the favicon and the native splash image.
-import { emblem } from './scenes';
 import { C } from './palette';
+import { emblem } from './scenes';
 import { el, g, linearGradient, svgDoc } from './svg';
 
 const BG = linearGradient('bg', [

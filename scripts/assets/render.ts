@@ -1,6 +1,7 @@
 // SVG to pixels with resvg, using the app's own font files for any text in a picture.
-import { Resvg } from '@resvg/resvg-js';
 import path from 'node:path';
+
+import { Resvg } from '@resvg/resvg-js';
 
 const FONTS = path.resolve(__dirname, '..', '..', 'assets', 'fonts');
 

@@ -43,14 +43,19 @@ export function openOnTop<N extends ScreenName>(nav: Navigation, name: N, ...par
   (nav.push as (n: N, p?: object) => void)(name, params[0] as object | undefined);
 }
 
+/** A route that takes arguments gets them as `params`. */
+type ReplaceOptions<N extends ScreenName> = { animated: boolean } & (RootStackParamList[N] extends undefined
+  ? { params?: undefined }
+  : { params: RootStackParamList[N] });
+
 /** "Replaces": the current screen leaves the stack. */
 export function replaceWith<N extends ScreenName>(
   nav: Navigation,
   name: N,
-  options: { animated: boolean },
-  ...params: ParamsArg<N>
+  options: ReplaceOptions<N>,
 ): void {
-  const p = options.animated ? params[0] : { ...(params[0] as object | undefined), [NO_ANIMATION]: true };
+  const params = (options as { params?: object }).params;
+  const p = options.animated ? params : { ...params, [NO_ANIMATION]: true };
   (nav.replace as (n: N, p?: object) => void)(name, p as object | undefined);
 }
 

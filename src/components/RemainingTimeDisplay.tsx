@@ -34,7 +34,7 @@ export function remainingTimePhrase(time: RemainingTime): string {
   if (parts.length === 0) return 'Manca meno di un secondo';
   const words = parts.map((p) => `${p.value} ${unitWord(p.unit, p.value).toLowerCase()}`);
   const list = words.length === 1 ? words[0] : `${words.slice(0, -1).join(', ')} e ${words.at(-1)}`;
-  const singular = parts.length === 1 && parts[0].value === 1;
+  const singular = parts.length === 1 && parts[0]?.value === 1;
   return `${singular ? 'Manca' : 'Mancano'} ${list}`;
 }
 

@@ -108,8 +108,8 @@ function checkEmulator(value: string, profile: Profile): void {
   if (profile === 'production') {
     throw new SettingsError('CORDALTA_STORAGE_EMULATOR must be empty in the production profile');
   }
-  const m = /^(.+):(\d{1,5})$/.exec(value);
-  if (!m || !isLocalHost(m[1])) {
+  const host = /^(.+):\d{1,5}$/.exec(value)?.[1];
+  if (host === undefined || !isLocalHost(host)) {
     throw new SettingsError(
       `CORDALTA_STORAGE_EMULATOR must be "host:port" on a loopback or private-network address, got "${value}"`,
     );

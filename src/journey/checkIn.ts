@@ -8,8 +8,8 @@ import { sharedPrefs } from '../services/prefs/sharedPrefs';
 import { resendOutbox } from './outbox';
 import { scanQrCode } from './qrScan';
 
-const GOOD_SCAN: AnimationObject = require('../../assets/images/good_scan.json');
 const BAD_SCAN: AnimationObject = require('../../assets/images/bad_scan.json');
+const GOOD_SCAN: AnimationObject = require('../../assets/images/good_scan.json');
 
 /** What the backend said about a scanned code. */
 export type CheckInOutcome =

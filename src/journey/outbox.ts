@@ -159,8 +159,8 @@ export function resendOutbox(client: () => NetWorkerHelper = () => new NetWorker
   flushing ??= (async () => {
     try {
       const list = await load();
-      while (list.length > 0) {
-        const report = list[0];
+      // Others may add to the list while a report is on its way: always take the oldest.
+      for (let report = list[0]; report !== undefined; report = list[0]) {
         try {
           await send(client(), report);
         } catch (error) {

@@ -77,8 +77,9 @@ describe('photo objects', () => {
   test('two couples whose cameras both say "image.jpg" keep their own photos', async () => {
     const first = photoObjectPath('image.jpg');
     const second = photoObjectPath('image.jpg');
-    const urlA = await startPhotoUpload(storage, first, new Blob(['first couple'])).url;
-    const urlB = await startPhotoUpload(storage, second, new Blob(['second couple'])).url;
+    const urlA = await startPhotoUpload(storage, { objectPath: first, blob: new Blob(['first couple']) }).url;
+    const urlB = await startPhotoUpload(storage, { objectPath: second, blob: new Blob(['second couple']) })
+      .url;
     expect(urlA).not.toBe(urlB);
     expect(await downloaded(urlA)).toBe('first couple');
     expect(await downloaded(urlB)).toBe('second couple');
@@ -101,7 +102,10 @@ describe('photo objects', () => {
   });
 
   test('an odd name still uploads to the stand-in', async () => {
-    const url = await startPhotoUpload(storage, photoObjectPath('../big photo è.jpg'), new Blob(['x'])).url;
+    const url = await startPhotoUpload(storage, {
+      objectPath: photoObjectPath('../big photo è.jpg'),
+      blob: new Blob(['x']),
+    }).url;
     expect(await downloaded(url)).toBe('x');
   });
 
@@ -117,7 +121,10 @@ describe('photo objects', () => {
 
 describe('an upload against the real SDK', () => {
   test('reports its progress up to 100 and answers the URL of the bytes sent', async () => {
-    const upload = startPhotoUpload(storage, photoObjectPath('p.jpg'), new Blob(['y'.repeat(2000)]));
+    const upload = startPhotoUpload(storage, {
+      objectPath: photoObjectPath('p.jpg'),
+      blob: new Blob(['y'.repeat(2000)]),
+    });
     const heard: number[] = [];
     upload.onProgress((percent) => heard.push(percent));
     expect(await downloaded(await upload.url)).toBe('y'.repeat(2000));
@@ -129,7 +136,11 @@ describe('an upload against the real SDK', () => {
     ['the deadline', () => {}, 'Photo upload not finished within 0.3 s'],
     ['a cancel', (upload: { cancel: () => void }) => upload.cancel(), 'Photo upload cancelled'],
   ])('a server that never answers: %s ends the wait', async (_name, act, message) => {
-    const upload = startPhotoUpload(silentStorage, 'files/stalled/file', new Blob(['z']), 300);
+    const upload = startPhotoUpload(
+      silentStorage,
+      { objectPath: 'files/stalled/file', blob: new Blob(['z']) },
+      300,
+    );
     act(upload);
     await expect(upload.url).rejects.toThrow(message);
   });

@@ -41,8 +41,8 @@ export async function pickPhoto(source: string): Promise<PickedPhoto | null> {
 /** The asset's name, else the last part of its path (some Android cameras give no name). */
 export function pickedFileName(asset: { uri: string; fileName?: string | null }): string {
   if (asset.fileName) return asset.fileName;
-  const last = asset.uri.split(/[?#]/)[0].split('/').pop();
-  return last || 'photo.jpg';
+  const path = asset.uri.replace(/[?#][\s\S]*$/, '');
+  return path.split('/').pop() || 'photo.jpg';
 }
 
 const MAX_NAME_CHARS = 100;
@@ -174,10 +174,9 @@ export function watchUpload(
 /** Uploads without metadata, under the deadline; `url` answers the object's download URL. */
 export function startPhotoUpload(
   storage: FirebaseStorage,
-  objectPath: string,
-  blob: Blob,
+  photo: { objectPath: string; blob: Blob },
   deadlineMs: number = PHOTO_UPLOAD_DEADLINE_MS,
 ): PhotoUpload {
-  const object = ref(storage, objectPath);
-  return watchUpload(uploadBytesResumable(object, blob), () => getDownloadURL(object), deadlineMs);
+  const object = ref(storage, photo.objectPath);
+  return watchUpload(uploadBytesResumable(object, photo.blob), () => getDownloadURL(object), deadlineMs);
 }

@@ -182,7 +182,7 @@ export function Feedbackact({ route }: ScreenProps<'Feedbackact'>) {
 
   /** The photo's download URL; a stalled upload fails at its deadline, and "Annulla" at once. */
   async function sendPhoto(path: string, blob: Blob): Promise<string> {
-    const started = startPhotoUpload(firebaseStorage(), path, blob);
+    const started = startPhotoUpload(firebaseStorage(), { objectPath: path, blob });
     upload.current = started;
     started.onProgress((percent) => dispatch({ type: 'upload-progress', percent }));
     try {

@@ -74,10 +74,7 @@ export function MapDialog({ report, onClosed }: MapDialogProps) {
               accessibilityIgnoresInvertColors
             />
           </View>
-          {MAP_NODES.map((n, i) => {
-            const { left, top } = markerOrigin(n, W, H);
-            return getPointer(n.node, left, top, types[i]);
-          })}
+          {MAP_NODES.map((n, i) => getPointer(n.node, markerOrigin(n, W, H), types[i]))}
         </ZoomableView>
         <Pressable
           accessibilityRole="button"
@@ -94,7 +91,7 @@ export function MapDialog({ report, onClosed }: MapDialogProps) {
 }
 
 /** One node's marker; it answers no tap. */
-function getPointer(node: number, left: number, top: number, type: number) {
+function getPointer(node: number, { left, top }: { left: number; top: number }, type: number) {
   const look = markerLook(type);
   return (
     <View

@@ -1,5 +1,5 @@
-import { HOME_TEXTS } from './homeTexts';
 import { CoverImage, PICTURES } from './HomePictures';
+import { HOME_TEXTS } from './homeTexts';
 import { callStyles, WelcomePanel } from './WelcomePanel';
 
 /** The profile is incomplete: the way to the profile screen. */

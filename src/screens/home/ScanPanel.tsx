@@ -1,5 +1,5 @@
-import { HOME_TEXTS } from './homeTexts';
 import { HeightFittedImage, PICTURES } from './HomePictures';
+import { HOME_TEXTS } from './homeTexts';
 import { callStyles, WelcomePanel, welcomePictureHeight } from './WelcomePanel';
 
 /** Status 0, no challenge under way: the check-in's scan button. */

@@ -97,8 +97,9 @@ function queryText(params: Param[], forLog: boolean): string {
 export function originOf(url: string): string {
   const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(url);
   if (!match) return '';
-  const scheme = match[1].toLowerCase();
-  const authority = match[2].toLowerCase();
+  const [, rawScheme = '', rawAuthority = ''] = match;
+  const scheme = rawScheme.toLowerCase();
+  const authority = rawAuthority.toLowerCase();
   const defaultPort = scheme === 'https' ? ':443' : scheme === 'http' ? ':80' : null;
   const host =
     defaultPort && authority.endsWith(defaultPort) ? authority.slice(0, -defaultPort.length) : authority;

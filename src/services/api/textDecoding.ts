@@ -19,7 +19,7 @@ function unitsToString(units: ArrayLike<number>, length: number): string {
   for (let start = 0; start < length; start += CHUNK) {
     const end = Math.min(start + CHUNK, length);
     const part: number[] = [];
-    for (let i = start; i < end; i++) part.push(units[i]);
+    for (let i = start; i < end; i++) part.push(units[i] ?? 0);
     text += String.fromCharCode(...part);
   }
   return text;
@@ -32,7 +32,7 @@ export function decodeLatin1(bytes: Uint8Array): string {
 
 export function decodeAscii(bytes: Uint8Array): string {
   const bad = bytes.findIndex((b) => b > 0x7f);
-  if (bad >= 0) throw new DecodingError(`invalid US-ASCII byte 0x${hex(bytes[bad])} at ${bad}`);
+  if (bad >= 0) throw new DecodingError(`invalid US-ASCII byte 0x${hex(bytes[bad] ?? 0)} at ${bad}`);
   return decodeLatin1(bytes);
 }
 
@@ -71,7 +71,7 @@ export function decodeUtf8(bytes: Uint8Array): string {
   let count = 0;
   let i = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
   while (i < bytes.length) {
-    const lead = bytes[i];
+    const lead = bytes[i] ?? 0;
     const length = sequenceLength(lead);
     if (length === 0) throw invalidUtf8(i);
     if (length === 1) {
@@ -86,7 +86,7 @@ export function decodeUtf8(bytes: Uint8Array): string {
       if (!isContinuation(bytes[i + k])) throw invalidUtf8(i);
     }
     let codePoint = lead & (0xff >> (length + 1));
-    for (let k = 1; k < length; k++) codePoint = (codePoint << 6) | (bytes[i + k] & 0x3f);
+    for (let k = 1; k < length; k++) codePoint = (codePoint << 6) | ((bytes[i + k] ?? 0) & 0x3f);
     if (codePoint > 0xffff) {
       codePoint -= 0x10000;
       units[count++] = 0xd800 | (codePoint >> 10);
