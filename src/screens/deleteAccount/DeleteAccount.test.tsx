@@ -77,6 +77,10 @@ const WAITING: CompletionReport = {
   err: 'salvataggio_con_procedura_light',
 };
 
+// The app's diagnostic lines; a test that reads them spies on its own.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
 beforeEach(async () => {
   backend.reset();
   prefs = await startPrefs(STORED);

@@ -16,6 +16,10 @@ let prefs: PrefsUnderTest;
 
 beforeAll(() => backend.start());
 afterAll(() => backend.stop());
+// The app's diagnostic lines; a test that reads them spies on its own.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
 beforeEach(async () => {
   backend.reset();
   prefs = await startPrefs({ key_nomeut: 'Vecchio', key_level: 'd' });

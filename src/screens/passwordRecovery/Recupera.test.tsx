@@ -12,6 +12,10 @@ beforeAll(async () => {
   backendUrl = config.backendUrl;
 });
 afterAll(() => backend.stop());
+// The app's diagnostic lines; a test that reads them spies on its own.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
 beforeEach(async () => {
   backend.reset();
   config.backendUrl = backendUrl;

@@ -16,6 +16,10 @@ let prefs: PrefsUnderTest;
 
 beforeAll(() => backend.start());
 afterAll(() => backend.stop());
+// The app's diagnostic lines; a test that reads them spies on its own.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
 beforeEach(() => backend.reset());
 
 const SAVE = 'Aggiorna le informazioni';

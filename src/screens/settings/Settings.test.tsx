@@ -17,6 +17,10 @@ jest.mock('expo-application', () => ({
 jest.mock('../../platform/legalAsset', () => ({ readLegalText: jest.fn() }));
 const { readLegalText } = jest.requireMock('../../platform/legalAsset') as { readLegalText: jest.Mock };
 
+// The app's diagnostic lines; a test that reads them spies on its own.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
 beforeEach(async () => {
   await startPrefs({ userid: '57' });
   readLegalText.mockReset();

@@ -55,6 +55,10 @@ async function startWith(prefs: Record<string, string>, os: 'android' | 'ios' = 
 
 const NO_CONNECTION = "Ci dispiace ma non è possibile usare l'APP senza una connessione a Internet";
 
+// The app's diagnostic lines; a test that reads them spies on its own.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
 beforeEach(() => {
   mockListeners = [];
   jest.useFakeTimers();

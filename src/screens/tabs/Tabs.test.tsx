@@ -28,6 +28,10 @@ function iconColors(): string[] {
   });
 }
 
+// The app's diagnostic lines; a test that reads them spies on its own.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
 beforeEach(() => {
   mockSetUps.length = 0;
 });

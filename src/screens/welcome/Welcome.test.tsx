@@ -27,6 +27,10 @@ function swipeTo(page: number) {
   });
 }
 
+// The app's diagnostic lines; a test that reads them spies on its own.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
 beforeEach(async () => {
   await startPrefs();
 });
