@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBackToDismiss } from '../app/useBackToDismiss';
 import { palette } from '../theme/palette';
 import { type AnimationObject, LoopingAnimation } from './LoopingAnimation';
+import { pressedStyle } from './pressedStyle';
 
 /** Confirming (amber) or going back (translucent black). */
 export type SheetButtonLook = 'confirm' | 'back';
@@ -154,11 +155,7 @@ function SheetButtonView({ button }: { button: SheetButton }) {
     <Pressable
       accessibilityRole="button"
       onPress={button.onPress}
-      style={({ pressed }) => [
-        sheetStyles.button,
-        { backgroundColor: SHEET_COLORS[button.look] },
-        pressed && sheetStyles.pressed,
-      ]}
+      style={pressedStyle([sheetStyles.button, { backgroundColor: SHEET_COLORS[button.look] }])}
     >
       <MaterialIcons name="check" size={18} color={button.iconColor ?? palette.white} />
       <Text style={sheetStyles.buttonLabel}>{button.label}</Text>
@@ -246,5 +243,4 @@ const sheetStyles = StyleSheet.create({
     fontWeight: '500',
     textAlign: 'center',
   },
-  pressed: { opacity: 0.85 },
 });

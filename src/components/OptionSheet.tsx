@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBackToDismiss } from '../app/useBackToDismiss';
 import { font } from '../theme/fonts';
 import { palette } from '../theme/palette';
+import { pressedStyle } from './pressedStyle';
 
 export interface SheetOption {
   icon: ComponentProps<typeof MaterialIcons>['name'];
@@ -74,7 +75,7 @@ export function OptionSheet({ open, options, onDismiss }: OptionSheetProps) {
             key={option.label}
             accessibilityRole="button"
             onPress={option.onPress}
-            style={({ pressed }) => [sheetStyles.entry, pressed && sheetStyles.pressed]}
+            style={pressedStyle(sheetStyles.entry, 'row')}
           >
             <MaterialIcons name={option.icon} size={24} color="rgba(0, 0, 0, 0.54)" />
             <Text style={sheetStyles.label}>{option.label}</Text>
@@ -99,5 +100,4 @@ const sheetStyles = StyleSheet.create({
   },
   entry: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
   label: { marginLeft: 32, fontSize: 16, color: 'rgba(0, 0, 0, 0.87)', ...font('regular') },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
 });

@@ -1,14 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../components/Button';
 import { ACTIVITY_TEXTS } from './activityTexts';
-import { PillButton } from './PillButton';
 
 /** In place of the indicator when the challenge could not be fetched or read. */
 export function LoadFailedPanel({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={failedStyles.panel}>
       <Text style={failedStyles.message}>{ACTIVITY_TEXTS.loadFailed}</Text>
-      <PillButton label={ACTIVITY_TEXTS.retry} onPress={onRetry} />
+      <Button look="pill" label={ACTIVITY_TEXTS.retry} onPress={onRetry} />
     </View>
   );
 }

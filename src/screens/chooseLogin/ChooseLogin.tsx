@@ -1,9 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { replaceWith, type ScreenName, type ScreenProps } from '../../app/navigation';
-import { ButtonCustom } from '../../components/Buttons';
+import { Button } from '../../components/Button';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 
@@ -52,17 +52,17 @@ function ChooseLogin({ navigation }: ScreenProps<'chooseLogin'>) {
           </Text>
           <View style={{ height: 220 }} />
         </View>
-        <ChoiceButton
-          text="Effettuiamo il login"
-          startColor="#619552"
-          endColor="#90B781"
+        <Button
+          look="choice"
+          label="Effettuiamo il login"
+          gradient={['#619552', '#90B781']}
           onPress={() => go('Login')}
         />
         <View style={{ height: 13 }} />
-        <ChoiceButton
-          text="Registriamo un nuovo account"
-          startColor={palette.orange}
-          endColor={palette.orangeAccent}
+        <Button
+          look="choice"
+          label="Registriamo un nuovo account"
+          gradient={[palette.orange, palette.orangeAccent]}
           onPress={() => go('SignUp')}
         />
       </ScrollView>
@@ -72,24 +72,6 @@ function ChooseLogin({ navigation }: ScreenProps<'chooseLogin'>) {
 
 // The screen's established name is lower-case; React and the navigator want a capital.
 export const chooseLogin = ChooseLogin;
-
-function ChoiceButton(props: { text: string; startColor: string; endColor: string; onPress: () => void }) {
-  return (
-    <Pressable
-      onPress={props.onPress}
-      accessibilityRole="button"
-      android_ripple={{ color: palette.white }}
-      style={({ pressed }) => pressed && chooseStyles.pressed}
-    >
-      <ButtonCustom
-        text={props.text}
-        startColor={props.startColor}
-        endColor={props.endColor}
-        borderColor="transparent"
-      />
-    </Pressable>
-  );
-}
 
 const chooseStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
@@ -113,5 +95,4 @@ const chooseStyles = StyleSheet.create({
     ...font('Lato Regular'),
   },
   strong: { ...font('Lato Bold') },
-  pressed: { opacity: 0.9 },
 });

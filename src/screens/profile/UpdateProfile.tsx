@@ -6,7 +6,7 @@ import { openOnTop, type ScreenProps } from '../../app/navigation';
 import { useAlertDialog } from '../../components/AlertDialog';
 import { AppBar } from '../../components/AppBar';
 import { OutlinedTextField, useField } from '../../components/FormField';
-import { GradientButton } from '../../components/GradientButton';
+import { Button } from '../../components/Button';
 import { WaitingView } from '../../components/WaitingView';
 import { NetWorkerHelper } from '../../services/api/networking';
 import { debugLog } from '../../services/log';
@@ -122,7 +122,7 @@ export function UpdateProfile({ navigation }: ScreenProps<'UpdateProfile'>) {
         <OutlinedTextField field={nomeparController} label="nome" />
         <OutlinedTextField field={emailparController} label="indirizzo email" />
         <View style={profileStyles.buttonWrap}>
-          <GradientButton text="Aggiorna le informazioni" onPress={save} pill={false} />
+          <Button look="gradient" label="Aggiorna le informazioni" onPress={save} square />
         </View>
       </ScrollView>
       {alert.element}

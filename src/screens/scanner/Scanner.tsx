@@ -2,13 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { type BarcodeScanningResult, CameraView, useCameraPermissions } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Linking, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Linking, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Navigation } from '../../app/navigation';
 import { claimScanRequest, type ScanResult } from '../../journey/qrScan';
 import { prepareBarcodeDecoder } from '../../platform/zxingWasm';
 import { debugLog } from '../../services/log';
+import { Button } from '../../components/Button';
 import { palette } from '../../theme/palette';
 
 export const SCAN_LINE_COLOR = '#ff6666';
@@ -90,23 +91,16 @@ export function Scanner() {
       ) : null}
       <ScanWindow />
       <View style={[scannerStyles.bottomBar, { paddingBottom: 24 + insets.bottom }]}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => close('')}
-          style={({ pressed }) => [scannerStyles.cancel, pressed && scannerStyles.pressed]}
-        >
-          <Text style={scannerStyles.cancelLabel}>{CANCEL_TEXT}</Text>
-        </Pressable>
-        <Pressable
+        <Button look="darkPill" label={CANCEL_TEXT} onPress={() => close('')} />
+        <Button
+          look="roundDark"
+          icon={torch ? 'flash-on' : 'flash-off'}
           accessibilityRole="switch"
           accessibilityLabel="Torcia"
           accessibilityState={{ checked: torch }}
           aria-checked={torch}
           onPress={() => setTorch((on) => !on)}
-          style={({ pressed }) => [scannerStyles.torch, pressed && scannerStyles.pressed]}
-        >
-          <MaterialIcons name={torch ? 'flash-on' : 'flash-off'} size={28} color={palette.white} />
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -171,25 +165,15 @@ function NoCamera({ access, onBack }: { access: 'refused' | 'unavailable'; onBac
         {access === 'refused' ? CAMERA_REFUSED_TEXT : CAMERA_UNAVAILABLE_TEXT}
       </Text>
       {canOpenSettings ? (
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          look="darkPill"
+          label="Apri le impostazioni"
+          color={palette.accentYellow}
+          labelColor={palette.black}
           onPress={() => void Linking.openSettings()}
-          style={({ pressed }) => [scannerStyles.settings, pressed && scannerStyles.pressed]}
-        >
-          <Text style={scannerStyles.settingsLabel}>Apri le impostazioni</Text>
-        </Pressable>
+        />
       ) : null}
-      <Pressable
-        accessibilityRole="button"
-        onPress={onBack}
-        style={({ pressed }) => [
-          scannerStyles.cancel,
-          scannerStyles.outlined,
-          pressed && scannerStyles.pressed,
-        ]}
-      >
-        <Text style={scannerStyles.cancelLabel}>{CANCEL_TEXT}</Text>
-      </Pressable>
+      <Button look="darkPill" label={CANCEL_TEXT} onPress={onBack} style={scannerStyles.outlined} />
     </View>
   );
 }
@@ -218,22 +202,7 @@ const scannerStyles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 24,
   },
-  cancel: {
-    paddingVertical: 12,
-    paddingHorizontal: 20,
-    borderRadius: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
-  },
-  cancelLabel: { color: palette.white, fontSize: 17, fontWeight: '500' },
   outlined: { borderWidth: 1, borderColor: palette.white },
-  torch: {
-    width: 52,
-    height: 52,
-    borderRadius: 26,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
-  },
   noCamera: {
     flex: 1,
     backgroundColor: palette.black,
@@ -243,12 +212,4 @@ const scannerStyles = StyleSheet.create({
     rowGap: 24,
   },
   explanation: { color: palette.white, fontSize: 16, lineHeight: 23, textAlign: 'center' },
-  settings: {
-    paddingVertical: 12,
-    paddingHorizontal: 20,
-    borderRadius: 24,
-    backgroundColor: palette.accentYellow,
-  },
-  settingsLabel: { color: palette.black, fontSize: 17, fontWeight: '500' },
-  pressed: { opacity: 0.8 },
 });

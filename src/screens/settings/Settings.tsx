@@ -9,6 +9,7 @@ import { AppBar } from '../../components/AppBar';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { styles } from '../../theme/styles';
+import { pressedStyle } from '../../components/pressedStyle';
 
 const UNKNOWN = 'Unknown';
 
@@ -110,7 +111,7 @@ function Entry({ icon, text, onPress }: { icon: IconName; text: string; onPress:
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={text}
-      style={({ pressed }) => [settingsStyles.entry, pressed && settingsStyles.pressed]}
+      style={pressedStyle(settingsStyles.entry, 'row')}
     >
       <MaterialIcons name={icon} size={24} color="rgba(0,0,0,0.54)" />
       <View style={settingsStyles.entryText}>{styles.boldText(text)}</View>
@@ -126,7 +127,6 @@ const settingsStyles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
   entryText: { flex: 1, marginLeft: 32 },
   plain: { flex: 1, marginLeft: 32, fontSize: 14, color: palette.black, ...font('regular') },
-  pressed: { backgroundColor: 'rgba(0,0,0,0.05)' },
   footer: {
     height: 150,
     backgroundColor: palette.amber,
