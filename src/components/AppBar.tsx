@@ -20,7 +20,7 @@ export function AppBar({
   backgroundColor = palette.white,
   titleColor = palette.black,
   onBack,
-  backColor = 'rgba(0,0,0,0.54)',
+  backColor = palette.secondaryInk,
 }: AppBarProps) {
   const insets = useSafeAreaInsets();
   return (

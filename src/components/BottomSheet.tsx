@@ -132,7 +132,7 @@ function useDragToDismiss(args: { open: boolean; height: number; onDismiss: () =
 }
 
 const sheetStyles = StyleSheet.create({
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { backgroundColor: palette.scrim },
   sheet: {
     position: 'absolute',
     left: 0,

@@ -141,7 +141,7 @@ const FORM_GRADIENT = [palette.greenStart, palette.greenEnd] as const;
 const buttonStyles = StyleSheet.create({
   bar: { height: 52, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   pillBar: { borderRadius: 80 },
-  outlinedBar: { borderWidth: 1, borderColor: 'transparent' },
+  outlinedBar: { borderWidth: 1, borderColor: palette.transparent },
 });
 
 const SOFT_SHADOW = {
@@ -190,7 +190,7 @@ const LOOKS: Record<ButtonLook, Look> = {
       paddingVertical: 12,
       paddingHorizontal: 20,
       borderRadius: 24,
-      backgroundColor: 'rgba(0, 0, 0, 0.55)',
+      backgroundColor: palette.overCamera,
     },
     label: { color: palette.white, fontSize: 17, fontWeight: '500' },
   },
@@ -233,7 +233,7 @@ const LOOKS: Record<ButtonLook, Look> = {
   },
   round: {
     face: {
-      backgroundColor: '#F7B500',
+      backgroundColor: palette.callYellow,
       borderRadius: 999,
       padding: 15,
       elevation: 6,
@@ -253,7 +253,7 @@ const LOOKS: Record<ButtonLook, Look> = {
       justifyContent: 'center',
       backgroundColor: palette.green,
       elevation: 6,
-      boxShadow: '0px 3px 5px 0px rgba(0, 0, 0, 0.3)',
+      boxShadow: `0px 3px 5px 0px ${palette.shadow}`,
     },
     icon: { size: 24, color: palette.white },
   },
@@ -264,7 +264,7 @@ const LOOKS: Record<ButtonLook, Look> = {
       borderRadius: 26,
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: 'rgba(0, 0, 0, 0.55)',
+      backgroundColor: palette.overCamera,
     },
     icon: { size: 28, color: palette.white },
   },

@@ -28,7 +28,7 @@ export interface MessageSheetContent {
   buttons: readonly [SheetButton] | readonly [SheetButton, SheetButton];
 }
 
-export const SHEET_COLORS = { confirm: palette.amber, back: 'rgba(0, 0, 0, 0.26)' } as const;
+export const SHEET_COLORS = { confirm: palette.amber, back: palette.sheetBack } as const;
 
 export interface MessageSheetProps {
   /** What to show; null hides the sheet (it slides away first). */
@@ -136,7 +136,7 @@ const sheetStyles = StyleSheet.create({
     marginHorizontal: 20,
     fontSize: 14,
     lineHeight: 20,
-    color: 'rgba(0, 0, 0, 0.87)',
+    color: palette.primaryText,
     textAlign: 'center',
   },
   buttons: { flexDirection: 'row', columnGap: 8, marginTop: 16, marginHorizontal: 20 },

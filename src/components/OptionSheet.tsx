@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { font } from '../theme/fonts';
 import { BottomSheet } from './BottomSheet';
 import { pressedStyle } from './pressedStyle';
+import { palette } from '../theme/palette';
 
 export interface SheetOption {
   icon: ComponentProps<typeof MaterialIcons>['name'];
@@ -37,7 +38,7 @@ export function OptionSheet({ open, options, onDismiss }: OptionSheetProps) {
           onPress={option.onPress}
           style={pressedStyle(sheetStyles.entry, 'row')}
         >
-          <MaterialIcons name={option.icon} size={24} color="rgba(0, 0, 0, 0.54)" />
+          <MaterialIcons name={option.icon} size={24} color={palette.secondaryInk} />
           <Text style={sheetStyles.label}>{option.label}</Text>
         </Pressable>
       ))}
@@ -48,5 +49,5 @@ export function OptionSheet({ open, options, onDismiss }: OptionSheetProps) {
 const sheetStyles = StyleSheet.create({
   sheet: { paddingTop: 8 },
   entry: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
-  label: { marginLeft: 32, fontSize: 16, color: 'rgba(0, 0, 0, 0.87)', ...font('regular') },
+  label: { marginLeft: 32, fontSize: 16, color: palette.primaryText, ...font('regular') },
 });

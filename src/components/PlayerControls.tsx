@@ -305,7 +305,7 @@ function MenuRow({
 }
 
 const controlStyles = StyleSheet.create({
-  shade: { backgroundColor: 'rgba(0, 0, 0, 0.35)' },
+  shade: { backgroundColor: palette.videoShade },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   bottom: {
     position: 'absolute',
@@ -320,7 +320,7 @@ const controlStyles = StyleSheet.create({
   },
   time: { color: palette.white, fontSize: 12, minWidth: 76, textAlign: 'center' },
   track: { flex: 1, height: 32, justifyContent: 'center' },
-  rail: { height: 4, borderRadius: 2, backgroundColor: 'rgba(255, 255, 255, 0.35)', overflow: 'hidden' },
+  rail: { height: 4, borderRadius: 2, backgroundColor: palette.videoRail, overflow: 'hidden' },
   played: { height: 4, backgroundColor: palette.white },
   thumb: { position: 'absolute', width: 12, height: 12, borderRadius: 6, backgroundColor: palette.white },
   icon: { padding: 6, borderRadius: 24 },
@@ -348,5 +348,5 @@ const controlStyles = StyleSheet.create({
     columnGap: 8,
   },
   rowLabel: { flex: 1, fontSize: 15, color: palette.black },
-  rowValue: { fontSize: 15, color: 'rgba(0, 0, 0, 0.6)' },
+  rowValue: { fontSize: 15, color: palette.mutedText },
 });

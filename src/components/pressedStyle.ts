@@ -1,9 +1,10 @@
 import type { PressableStateCallbackType, StyleProp, ViewStyle } from 'react-native';
+import { palette } from '../theme/palette';
 
 // One feedback for a touch across the app: faces dim, list rows take a light grey wash.
 const PRESSED = {
   dim: { opacity: 0.85 },
-  row: { backgroundColor: 'rgba(0,0,0,0.06)' },
+  row: { backgroundColor: palette.pressedRow },
 } as const satisfies Record<string, ViewStyle>;
 
 export type PressedLook = keyof typeof PRESSED;

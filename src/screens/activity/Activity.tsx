@@ -115,7 +115,7 @@ export function Activity({ route, navigation }: ScreenProps<'Activity'>) {
           <AppBar
             title={ACTIVITY_TEXTS.appBar}
             backgroundColor={palette.accentYellow}
-            titleColor="rgba(0, 0, 0, 0.87)"
+            titleColor={palette.primaryText}
             backColor={palette.white}
             onBack={openNewTabs}
           />

@@ -8,12 +8,7 @@ import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 
 // The veil runs from one screen height above the top down to the bottom edge.
-const VEIL_COLORS = [
-  'rgba(30,32,38,0.1)',
-  'rgba(30,32,38,0.1)',
-  'rgba(0,0,0,0.2)',
-  'rgba(0,0,0,0.3)',
-] as const;
+const VEIL_COLORS = [palette.veilTop, palette.veilTop, palette.veilMiddle, palette.veilBottom] as const;
 
 function ChooseLogin({ navigation }: ScreenProps<'chooseLogin'>) {
   const { width, height } = useWindowDimensions();
@@ -55,7 +50,7 @@ function ChooseLogin({ navigation }: ScreenProps<'chooseLogin'>) {
         <Button
           look="choice"
           label="Effettuiamo il login"
-          gradient={['#619552', '#90B781']}
+          gradient={[palette.loginStart, palette.loginEnd]}
           onPress={() => go('Login')}
         />
         <View style={{ height: 13 }} />

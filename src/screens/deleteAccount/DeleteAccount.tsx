@@ -124,7 +124,7 @@ export function DeleteAccount({ navigation }: ScreenProps<'DeleteAccount'>) {
       {
         label: 'No, torna indietro ',
         look: 'back',
-        iconColor: 'rgba(0,0,0,0.54)',
+        iconColor: palette.secondaryInk,
         onPress: sheet.close,
       },
       { label: 'Confermiamo!', look: 'confirm', onPress: () => void deleting() },

@@ -12,9 +12,9 @@ import { pressedStyle } from '../../components/pressedStyle';
 type Shadow = Pick<ViewStyle, 'boxShadow'>;
 
 /** Marks the chosen button. */
-export const GLOW_SHADOW: Shadow = { boxShadow: '0px 0px 10px 0px rgba(255, 255, 255, 1)' };
+export const GLOW_SHADOW: Shadow = { boxShadow: `0px 0px 10px 0px ${palette.glow}` };
 /** Under a button not chosen. */
-export const PLAIN_SHADOW: Shadow = { boxShadow: '0px 0px 2px 0px rgba(0, 0, 0, 0.54)' };
+export const PLAIN_SHADOW: Shadow = { boxShadow: `0px 0px 2px 0px ${palette.shadowSoft}` };
 
 export interface FeedbackPanelProps {
   /** -1 while nothing is chosen. */

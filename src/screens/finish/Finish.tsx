@@ -151,7 +151,7 @@ const finishStyles = StyleSheet.create({
   subtitle: {
     marginTop: 8,
     fontSize: 18,
-    color: 'rgba(0, 0, 0, 0.54)',
+    color: palette.secondaryInk,
     textAlign: 'center',
     ...font('regular'),
   },
@@ -160,7 +160,7 @@ const finishStyles = StyleSheet.create({
     marginHorizontal: 8,
     marginBottom: 28,
     fontSize: 16,
-    color: 'rgba(0, 0, 0, 0.87)',
+    color: palette.primaryText,
     textAlign: 'center',
     ...font('regular'),
   },

@@ -246,8 +246,8 @@ const footprintStyles = StyleSheet.create({
     marginHorizontal: 24,
     padding: 10,
     borderRadius: 20,
-    backgroundColor: 'rgba(245, 196, 67, 0.667)',
-    boxShadow: '0px 1px 3px 0px rgba(255, 255, 255, 1)',
+    backgroundColor: palette.accentYellowVeil,
+    boxShadow: `0px 1px 3px 0px ${palette.glow}`,
   },
   picture: {
     width: 80,
@@ -257,7 +257,7 @@ const footprintStyles = StyleSheet.create({
     marginRight: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.12)',
+    backgroundColor: palette.divider,
   },
   pictureWait: {
     position: 'absolute',

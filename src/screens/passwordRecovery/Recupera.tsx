@@ -60,7 +60,7 @@ export function Recupera({ navigation }: ScreenProps<'Recupera'>) {
     return (
       <AccountCard
         picture={require('../../../assets/image/banner1.png')}
-        tint="rgba(0,0,0,0.01)"
+        tint={palette.faintTint}
         top={200}
         inset={20}
       >

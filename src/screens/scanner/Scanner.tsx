@@ -12,7 +12,7 @@ import { debugLog } from '../../services/log';
 import { Button } from '../../components/Button';
 import { palette } from '../../theme/palette';
 
-export const SCAN_LINE_COLOR = '#ff6666';
+export const SCAN_LINE_COLOR = palette.scanLine;
 export const CANCEL_TEXT = 'Torna indietro';
 export const CAMERA_REFUSED_TEXT =
   "Per leggere il QR code del poster serve la fotocamera, ma l'accesso non è stato concesso.\nPotete consentirlo dalle impostazioni del telefono e poi riprovare.";
@@ -182,13 +182,13 @@ const scannerStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.black },
   // The picture shows through the window; around it the camera is dimmed.
   windowArea: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  mask: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  mask: { flex: 1, backgroundColor: palette.cameraMask },
   windowRow: { flexDirection: 'row', height: WINDOW_SIZE },
   window: {
     width: WINDOW_SIZE,
     height: WINDOW_SIZE,
     borderWidth: 2,
-    borderColor: 'rgba(255, 255, 255, 0.9)',
+    borderColor: palette.scanWindow,
     overflow: 'hidden',
   },
   line: { height: 2, backgroundColor: SCAN_LINE_COLOR },

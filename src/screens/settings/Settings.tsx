@@ -86,7 +86,7 @@ export function Settings() {
           onPress={() => openOnTop(navigation, 'PrivacyPolicy')}
         />
         <View style={settingsStyles.entry} testID="version-entry">
-          <MaterialIcons name="mobile-friendly" size={24} color="rgba(0,0,0,0.54)" />
+          <MaterialIcons name="mobile-friendly" size={24} color={palette.secondaryInk} />
           <Text style={settingsStyles.plain}>{'Versione ' + state.packageInfo.version}</Text>
         </View>
       </ScrollView>
@@ -113,9 +113,9 @@ function Entry({ icon, text, onPress }: { icon: IconName; text: string; onPress:
       accessibilityLabel={text}
       style={pressedStyle(settingsStyles.entry, 'row')}
     >
-      <MaterialIcons name={icon} size={24} color="rgba(0,0,0,0.54)" />
+      <MaterialIcons name={icon} size={24} color={palette.secondaryInk} />
       <View style={settingsStyles.entryText}>{styles.boldText(text)}</View>
-      <MaterialIcons name="chevron-right" size={24} color="rgba(0,0,0,0.54)" />
+      <MaterialIcons name="chevron-right" size={24} color={palette.secondaryInk} />
     </Pressable>
   );
 }

@@ -187,7 +187,7 @@ const signUpStyles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: 4,
-    backgroundColor: '#E0E0E0',
+    backgroundColor: palette.chipGrey,
   },
   chipLabel: { fontSize: 13, color: colorStyle.cardColorDark, ...font('Sofia', 500) },
 });
