@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Rendition } from '../journey/vimeoConfig';
 import { palette } from '../theme/palette';
 import { pressedStyle } from './pressedStyle';
+import { bottomDock } from '../theme/styles';
 
 // The player's own controls over the picture: play and pause, a progress bar to seek,
 // a settings menu (quality, speed, looping) and full screen. Their words are the player's.
@@ -308,12 +309,7 @@ const controlStyles = StyleSheet.create({
   shade: { backgroundColor: palette.videoShade },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   bottom: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...bottomDock,
     paddingHorizontal: 8,
     paddingVertical: 4,
     columnGap: 4,

@@ -11,6 +11,7 @@ import { prepareBarcodeDecoder } from '../../platform/zxingWasm';
 import { debugLog } from '../../services/log';
 import { Button } from '../../components/Button';
 import { palette } from '../../theme/palette';
+import { bottomDock } from '../../theme/styles';
 
 export const SCAN_LINE_COLOR = palette.scanLine;
 export const CANCEL_TEXT = 'Torna indietro';
@@ -193,12 +194,7 @@ const scannerStyles = StyleSheet.create({
   },
   line: { height: 2, backgroundColor: SCAN_LINE_COLOR },
   bottomBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...bottomDock,
     justifyContent: 'space-between',
     paddingHorizontal: 24,
   },
