@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MyElevatedButton } from '../components/Buttons';
+import { Button } from '../components/Button';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { warnLog } from '../services/log';
 import { palette } from '../theme/palette';
@@ -33,13 +33,13 @@ function ScreenErrorPage() {
   return (
     <View style={errorStyles.page}>
       <Text style={errorStyles.message}>{SCREEN_ERROR_TEXTS.message}</Text>
-      <MyElevatedButton
-        height={45}
-        width={220}
-        text={SCREEN_ERROR_TEXTS.home}
+      <Button
+        look="elevated"
+        style={errorStyles.button}
+        label={SCREEN_ERROR_TEXTS.home}
         color={palette.accentYellow}
         // A new tab frame on top, as every journey screen goes home: the home is set up afresh.
-        onPressed={() => openOnTop(navigation, 'Tabs')}
+        onPress={() => openOnTop(navigation, 'Tabs')}
       />
     </View>
   );
@@ -55,4 +55,5 @@ const errorStyles = StyleSheet.create({
     backgroundColor: palette.white,
   },
   message: { fontSize: 17, color: palette.black, textAlign: 'center' },
+  button: { height: 45, width: 220 },
 });

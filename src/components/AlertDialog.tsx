@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { font } from '../theme/fonts';
 import { palette } from '../theme/palette';
+import { pressedStyle } from './pressedStyle';
 
 export interface AlertDialogProps {
   visible: boolean;
@@ -46,7 +47,7 @@ export function AlertDialog({
             <Pressable
               onPress={onClose}
               accessibilityRole="button"
-              style={({ pressed }) => [dialogStyles.action, pressed && dialogStyles.pressed]}
+              style={pressedStyle(dialogStyles.action, 'row')}
             >
               <Text style={dialogStyles.actionLabel}>{actionLabel}</Text>
             </Pressable>
@@ -87,7 +88,7 @@ const dialogStyles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.54)',
+    backgroundColor: palette.scrim,
     padding: 40,
   },
   card: {
@@ -99,9 +100,8 @@ const dialogStyles = StyleSheet.create({
     elevation: 24,
   },
   title: { marginHorizontal: 24, marginBottom: 12, fontSize: 20, color: palette.black, ...font('medium') },
-  message: { marginHorizontal: 24, fontSize: 16, color: 'rgba(0,0,0,0.6)', ...font('regular') },
+  message: { marginHorizontal: 24, fontSize: 16, color: palette.mutedText, ...font('regular') },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
   action: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 4 },
   actionLabel: { fontSize: 15, color: palette.cardDark, letterSpacing: 1.0, ...font('bold') },
-  pressed: { backgroundColor: 'rgba(0,0,0,0.06)' },
 });

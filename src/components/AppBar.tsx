@@ -8,21 +8,23 @@ import { palette } from '../theme/palette';
 export interface AppBarProps {
   title: string;
   backgroundColor?: string;
+  titleColor?: string;
   /** Shows the back arrow; absent when there is nothing to go back to. */
   onBack?: () => void;
   backColor?: string;
 }
 
-/** A flat app bar: optional back arrow, then the title in black. */
+/** The flat bar under the status bar: an optional back arrow, then the title. */
 export function AppBar({
   title,
   backgroundColor = palette.white,
+  titleColor = palette.black,
   onBack,
-  backColor = 'rgba(0,0,0,0.54)',
+  backColor = palette.secondaryInk,
 }: AppBarProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[barStyles.bar, { backgroundColor, paddingTop: insets.top }]}>
+    <View style={{ backgroundColor, paddingTop: insets.top }}>
       <View style={barStyles.toolbar}>
         {onBack ? (
           <Pressable
@@ -36,7 +38,7 @@ export function AppBar({
           </Pressable>
         ) : null}
         <Text
-          style={[barStyles.title, !onBack && barStyles.titleAlone]}
+          style={[barStyles.title, { color: titleColor }, !onBack && barStyles.titleAlone]}
           numberOfLines={1}
           accessibilityRole="header"
         >
@@ -48,9 +50,8 @@ export function AppBar({
 }
 
 const barStyles = StyleSheet.create({
-  bar: {},
   toolbar: { height: 56, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontSize: 20, lineHeight: 24, color: palette.black, ...font('medium') },
+  title: { flex: 1, fontSize: 20, lineHeight: 24, ...font('medium') },
   titleAlone: { marginLeft: 16 },
 });

@@ -42,5 +42,5 @@ export function CircularProgress({ size = 36, color = palette.accentYellow }: Ci
 }
 
 const progressStyles = StyleSheet.create({
-  ring: { borderWidth: 4, borderLeftColor: 'transparent' },
+  ring: { borderWidth: 4, borderLeftColor: palette.transparent },
 });

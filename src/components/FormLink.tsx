@@ -43,6 +43,6 @@ const linkStyles = StyleSheet.create({
   block: { alignSelf: 'center', paddingVertical: 6 },
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   stacked: { alignItems: 'center' },
-  lead: { fontSize: 15, color: '#9E9E9E', textAlign: 'center' },
+  lead: { fontSize: 15, color: palette.neutralGrey, textAlign: 'center' },
   link: { fontSize: 15, color: palette.linkOrange, textAlign: 'center' },
 });

@@ -6,6 +6,7 @@ import { openSafeLink } from '../platform/links';
 import { warnLog } from '../services/log';
 import { ErrorBoundary } from './ErrorBoundary';
 import { htmlToPlainText } from './htmlToPlainText';
+import { palette } from '../theme/palette';
 
 // The backend's texts are HTML fragments: they are drawn as text, never run. Scripts, inline
 // handlers and frames have nowhere to execute in the renderer, and a tapped link leaves the
@@ -13,8 +14,8 @@ import { htmlToPlainText } from './htmlToPlainText';
 // it can go) is drawn as its plain text.
 
 const TAGS_STYLES: MixedStyleRecord = {
-  p: { fontSize: 16, fontWeight: 'normal', color: 'rgba(0, 0, 0, 0.867)' },
-  a: { fontSize: 16, fontWeight: 'normal', color: '#FFFFFF', textDecorationLine: 'none' },
+  p: { fontSize: 16, fontWeight: 'normal', color: palette.htmlText },
+  a: { fontSize: 16, fontWeight: 'normal', color: palette.white, textDecorationLine: 'none' },
   strong: { fontSize: 16, fontWeight: '600' },
 };
 
@@ -57,5 +58,5 @@ export const HtmlRenderer = memo(function HtmlRenderer({ html, width }: HtmlView
 
 const plainStyles = StyleSheet.create({
   // As a paragraph would be drawn.
-  text: { fontSize: 16, color: 'rgba(0, 0, 0, 0.867)' },
+  text: { fontSize: 16, color: palette.htmlText },
 });

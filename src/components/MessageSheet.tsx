@@ -1,21 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  Animated,
-  PanResponder,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ViewProps,
-} from 'react-native';
+import { type ReactNode, useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBackToDismiss } from '../app/useBackToDismiss';
 import { palette } from '../theme/palette';
+import { behindSheetProps, BottomSheet } from './BottomSheet';
 import { type AnimationObject, LoopingAnimation } from './LoopingAnimation';
+import { pressedStyle } from './pressedStyle';
 
 /** Confirming (amber) or going back (translucent black). */
 export type SheetButtonLook = 'confirm' | 'back';
@@ -37,11 +28,7 @@ export interface MessageSheetContent {
   buttons: readonly [SheetButton] | readonly [SheetButton, SheetButton];
 }
 
-export const SHEET_COLORS = { confirm: palette.amber, back: 'rgba(0, 0, 0, 0.26)' } as const;
-
-const OPEN_MS = 250;
-const CLOSE_MS = 200;
-const useNativeDriver = Platform.OS !== 'web';
+export const SHEET_COLORS = { confirm: palette.amber, back: palette.sheetBack } as const;
 
 export interface MessageSheetProps {
   /** What to show; null hides the sheet (it slides away first). */
@@ -61,91 +48,38 @@ export function MessageSheet({ content, onDismiss, bottomInset = true }: Message
   const [drawn, setDrawn] = useState<MessageSheetContent | null>(content);
   // Kept while the sheet slides away, so it leaves with what it showed.
   if (content && content !== drawn) setDrawn(content);
-  const [sheetHeight, setSheetHeight] = useState<number | null>(null);
-  const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const [progress] = useState(() => new Animated.Value(0));
-  const [drag] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    if (content) {
-      drag.setValue(0);
-      Animated.timing(progress, { toValue: 1, duration: OPEN_MS, useNativeDriver }).start();
-      return;
-    }
-    const closing = Animated.timing(progress, { toValue: 0, duration: CLOSE_MS, useNativeDriver });
-    closing.start(({ finished }) => {
-      if (finished) setDrawn(null);
-    });
-    return () => closing.stop();
-  }, [content, drag, progress]);
-
-  useBackToDismiss(!!content, onDismiss);
-
-  const height = sheetHeight ?? window.height;
-  const panResponder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
-        onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
-        onPanResponderRelease: (_e, g) => {
-          if (g.dy > height * 0.3 || g.vy > 0.8) onDismiss();
-          else Animated.spring(drag, { toValue: 0, useNativeDriver, bounciness: 0 }).start();
-        },
-        onPanResponderTerminate: () =>
-          Animated.spring(drag, { toValue: 0, useNativeDriver, bounciness: 0 }).start(),
-      }),
-    [drag, height, onDismiss],
-  );
-
-  if (!drawn) return null;
-  const translateY = Animated.add(
-    progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }),
-    drag,
-  );
-  const barrierOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1] });
-
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents={content ? 'box-none' : 'none'}>
-      <Animated.View
-        pointerEvents="none"
-        style={[StyleSheet.absoluteFill, sheetStyles.barrier, { opacity: barrierOpacity }]}
-      />
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={onDismiss}
-        accessibilityRole="button"
-        accessibilityLabel="Chiudi il messaggio"
-      />
-      <Animated.View
-        {...panResponder.panHandlers}
-        role="dialog"
-        aria-modal
-        accessibilityViewIsModal
-        onAccessibilityEscape={onDismiss}
-        onLayout={(e) => setSheetHeight(e.nativeEvent.layout.height)}
-        style={[
-          sheetStyles.sheet,
-          { maxHeight: window.height * 0.9, transform: [{ translateY }] },
-          { paddingBottom: 20 + (bottomInset ? insets.bottom : 0) },
-        ]}
-      >
-        {drawn.animation ? (
-          <View style={sheetStyles.animationBand}>
-            <LoopingAnimation source={drawn.animation} height={180} />
-          </View>
-        ) : null}
-        <Text style={sheetStyles.title} role="heading">
-          {drawn.title}
-        </Text>
-        <Text style={sheetStyles.message}>{drawn.message}</Text>
-        <View style={sheetStyles.buttons}>
-          {drawn.buttons.map((button) => (
-            <SheetButtonView key={button.label} button={button} />
-          ))}
+    <BottomSheet
+      open={!!content}
+      onDismiss={onDismiss}
+      dismissLabel="Chiudi il messaggio"
+      draggable
+      style={{ paddingBottom: 20 + (bottomInset ? insets.bottom : 0) }}
+    >
+      {drawn ? <MessageBody content={drawn} /> : null}
+    </BottomSheet>
+  );
+}
+
+function MessageBody({ content }: { content: MessageSheetContent }) {
+  return (
+    <>
+      {content.animation ? (
+        <View style={sheetStyles.animationBand}>
+          <LoopingAnimation source={content.animation} height={180} />
         </View>
-      </Animated.View>
-    </View>
+      ) : null}
+      <Text style={sheetStyles.title} role="heading">
+        {content.title}
+      </Text>
+      <Text style={sheetStyles.message}>{content.message}</Text>
+      <View style={sheetStyles.buttons}>
+        {content.buttons.map((button) => (
+          <SheetButtonView key={button.label} button={button} />
+        ))}
+      </View>
+    </>
   );
 }
 
@@ -154,11 +88,7 @@ function SheetButtonView({ button }: { button: SheetButton }) {
     <Pressable
       accessibilityRole="button"
       onPress={button.onPress}
-      style={({ pressed }) => [
-        sheetStyles.button,
-        { backgroundColor: SHEET_COLORS[button.look] },
-        pressed && sheetStyles.pressed,
-      ]}
+      style={pressedStyle([sheetStyles.button, { backgroundColor: SHEET_COLORS[button.look] }])}
     >
       <MaterialIcons name="check" size={18} color={button.iconColor ?? palette.white} />
       <Text style={sheetStyles.buttonLabel}>{button.label}</Text>
@@ -187,29 +117,11 @@ export function useMessageSheet(options: { bottomInset?: boolean } = {}): Messag
     show: setContent,
     close,
     isOpen,
-    behindProps: isOpen
-      ? {
-          importantForAccessibility: 'no-hide-descendants',
-          accessibilityElementsHidden: true,
-          'aria-hidden': true,
-        }
-      : {},
+    behindProps: behindSheetProps(isOpen),
   };
 }
 
 const sheetStyles = StyleSheet.create({
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: palette.white,
-    // A drag must move the sheet, not select its text.
-    userSelect: 'none',
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-  },
   animationBand: { height: 200, paddingTop: 20 },
   title: {
     marginTop: 24,
@@ -224,7 +136,7 @@ const sheetStyles = StyleSheet.create({
     marginHorizontal: 20,
     fontSize: 14,
     lineHeight: 20,
-    color: 'rgba(0, 0, 0, 0.87)',
+    color: palette.primaryText,
     textAlign: 'center',
   },
   buttons: { flexDirection: 'row', columnGap: 8, marginTop: 16, marginHorizontal: 20 },
@@ -246,5 +158,4 @@ const sheetStyles = StyleSheet.create({
     fontWeight: '500',
     textAlign: 'center',
   },
-  pressed: { opacity: 0.85 },
 });

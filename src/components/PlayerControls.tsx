@@ -5,6 +5,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Rendition } from '../journey/vimeoConfig';
 import { palette } from '../theme/palette';
+import { pressedStyle } from './pressedStyle';
+import { bottomDock } from '../theme/styles';
 
 // The player's own controls over the picture: play and pause, a progress bar to seek,
 // a settings menu (quality, speed, looping) and full screen. Their words are the player's.
@@ -179,7 +181,7 @@ function IconButton({
       accessibilityLabel={label}
       onPress={onPress}
       hitSlop={8}
-      style={({ pressed }) => [controlStyles.icon, pressed && controlStyles.pressed]}
+      style={pressedStyle(controlStyles.icon)}
     >
       <MaterialIcons name={icon} size={size} color={palette.white} />
     </Pressable>
@@ -294,7 +296,7 @@ function MenuRow({
       accessibilityRole="menuitem"
       accessibilityState={selected === undefined ? undefined : { selected }}
       onPress={onPress}
-      style={({ pressed }) => [controlStyles.row, pressed && controlStyles.rowPressed]}
+      style={pressedStyle(controlStyles.row, 'row')}
     >
       <Text style={controlStyles.rowLabel}>{label}</Text>
       {value !== undefined ? <Text style={controlStyles.rowValue}>{value}</Text> : null}
@@ -304,26 +306,20 @@ function MenuRow({
 }
 
 const controlStyles = StyleSheet.create({
-  shade: { backgroundColor: 'rgba(0, 0, 0, 0.35)' },
+  shade: { backgroundColor: palette.videoShade },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   bottom: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...bottomDock,
     paddingHorizontal: 8,
     paddingVertical: 4,
     columnGap: 4,
   },
   time: { color: palette.white, fontSize: 12, minWidth: 76, textAlign: 'center' },
   track: { flex: 1, height: 32, justifyContent: 'center' },
-  rail: { height: 4, borderRadius: 2, backgroundColor: 'rgba(255, 255, 255, 0.35)', overflow: 'hidden' },
+  rail: { height: 4, borderRadius: 2, backgroundColor: palette.videoRail, overflow: 'hidden' },
   played: { height: 4, backgroundColor: palette.white },
   thumb: { position: 'absolute', width: 12, height: 12, borderRadius: 6, backgroundColor: palette.white },
   icon: { padding: 6, borderRadius: 24 },
-  pressed: { opacity: 0.7 },
   menuLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   menu: {
     width: '80%',
@@ -347,7 +343,6 @@ const controlStyles = StyleSheet.create({
     paddingVertical: 10,
     columnGap: 8,
   },
-  rowPressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
   rowLabel: { flex: 1, fontSize: 15, color: palette.black },
-  rowValue: { fontSize: 15, color: 'rgba(0, 0, 0, 0.6)' },
+  rowValue: { fontSize: 15, color: palette.mutedText },
 });

@@ -128,7 +128,7 @@ export function RemainingTimeDisplay({ controller, endTime, form, onTimeOver }: 
 }
 
 const LOOKS: Record<RemainingTimeForm, { number: TextStyle }> = {
-  home: { number: { fontWeight: '800', color: '#9AC374' } },
+  home: { number: { fontWeight: '800', color: palette.timeGreen } },
   activity: { number: { fontWeight: '900', color: palette.white } },
 };
 

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { font } from '../theme/fonts';
 import { CircularProgress } from './CircularProgress';
+import { palette } from '../theme/palette';
 
 export interface WaitingViewProps {
   /** Shown above the indicator, with 20 points around it. */
@@ -23,5 +24,5 @@ export function WaitingView({ text, size, backgroundColor }: WaitingViewProps) {
 
 const waitingStyles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { margin: 20, fontSize: 16, color: '#000000', textAlign: 'center', ...font('Sofia', 400) },
+  text: { margin: 20, fontSize: 16, color: palette.black, textAlign: 'center', ...font('Sofia', 400) },
 });

@@ -15,10 +15,10 @@ export interface Badge {
 
 const BADGES: Record<number, Badge> = {
   0: { color: palette.accentYellow, icon: 'gpp-bad', label: 'non completata' },
-  1: { color: '#4C8314', icon: 'verified-user', label: 'completata' },
+  1: { color: palette.deepGreen, icon: 'verified-user', label: 'completata' },
   2: { color: palette.orange, icon: 'switch-access-shortcut', label: 'sfida cambiata' },
 };
-const OTHER_BADGE: Badge = { color: 'rgba(0, 0, 0, 0.26)', icon: 'access-alarm', label: 'tempo scaduto' };
+const OTHER_BADGE: Badge = { color: palette.inactive, icon: 'access-alarm', label: 'tempo scaduto' };
 
 /** How a step ended, as the card's badge shows it. */
 export function badgeFor(completion: number): Badge {

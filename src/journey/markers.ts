@@ -15,10 +15,10 @@ export interface MarkerLook {
 }
 
 const MARKER_LOOKS: Record<number, MarkerLook> = {
-  1: { color: '#634E42', icon: 'flag', label: 'bandiera' },
-  2: { color: '#2196F3', icon: 'navigation', label: 'freccia' },
+  1: { color: palette.markerFlag, icon: 'flag', label: 'bandiera' },
+  2: { color: palette.markerArrow, icon: 'navigation', label: 'freccia' },
   3: { color: palette.green, icon: 'landscape', label: 'montagne' },
-  4: { color: '#F39200', icon: 'front-hand', label: 'mano alzata' },
+  4: { color: palette.markerHand, icon: 'front-hand', label: 'mano alzata' },
 };
 // White on white: the marker shows as a plain dot.
 const PLAIN_MARKER: MarkerLook = { color: palette.white, icon: 'accessible', label: 'da scalare' };

@@ -13,3 +13,13 @@ export const styles = {
     return <Text style={textStyles.bold}>{text}</Text>;
   },
 };
+
+/** A row held to the bottom edge across the full width, over what is beneath. */
+export const bottomDock = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  flexDirection: 'row',
+  alignItems: 'center',
+} as const;

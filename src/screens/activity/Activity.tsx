@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { openOnTop, type ScreenProps } from '../../app/navigation';
 import { StackPage } from '../../app/StackPage';
 import { CircularProgress } from '../../components/CircularProgress';
-import { JourneyAppBar } from '../../components/JourneyAppBar';
+import { AppBar } from '../../components/AppBar';
 import { useMessageSheet } from '../../components/MessageSheet';
 import { changeChallengeSheet, completedSheet } from '../../journey/challengeSheets';
 import { NetWorkerHelper } from '../../services/api/networking';
@@ -112,10 +112,11 @@ export function Activity({ route, navigation }: ScreenProps<'Activity'>) {
     <StackPage>
       <View style={activityStyles.page}>
         <View style={activityStyles.page} {...sheet.behindProps}>
-          <JourneyAppBar
+          <AppBar
             title={ACTIVITY_TEXTS.appBar}
             backgroundColor={palette.accentYellow}
-            titleColor="rgba(0, 0, 0, 0.87)"
+            titleColor={palette.primaryText}
+            backColor={palette.white}
             onBack={openNewTabs}
           />
           {body()}

@@ -40,7 +40,7 @@ export function ChallengeText({ challenge, width, height }: ChallengeTextProps) 
         ) : null}
       </ScrollView>
       <LinearGradient
-        colors={['rgba(245, 196, 67, 0)', palette.accentYellow]}
+        colors={[palette.accentYellowClear, palette.accentYellow]}
         style={textStyles.fade}
         pointerEvents="none"
       />

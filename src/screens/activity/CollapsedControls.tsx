@@ -1,11 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { JourneyButton } from '../../components/JourneyButton';
+import { Button } from '../../components/Button';
 import { RemainingTimeDisplay } from '../../components/RemainingTimeDisplay';
 import type { CountdownController } from '../../journey/countdown';
 import { palette } from '../../theme/palette';
 import { ACTIVITY_TEXTS } from './activityTexts';
-import { PillButton } from './PillButton';
 
 export interface CollapsedControlsProps {
   /** "" for no video button. */
@@ -26,16 +25,23 @@ export function CollapsedControls(props: CollapsedControlsProps) {
   return (
     <ScrollView contentContainerStyle={collapsedStyles.controls}>
       <View style={collapsedStyles.pillRow}>
-        {video !== '' ? <PillButton label={ACTIVITY_TEXTS.video} icon onPress={onVideo} /> : null}
-        <PillButton label={ACTIVITY_TEXTS.showAll} onPress={onShowAll} />
+        {video !== '' ? (
+          <Button look="pill" label={ACTIVITY_TEXTS.video} icon="play-circle-filled" onPress={onVideo} />
+        ) : null}
+        <Button look="pill" label={ACTIVITY_TEXTS.showAll} onPress={onShowAll} />
       </View>
       <View style={collapsedStyles.countdown}>
         <RemainingTimeDisplay controller={controller} form="activity" onTimeOver={onTimeOver} />
       </View>
-      <JourneyButton label={ACTIVITY_TEXTS.done} color={palette.greenStart} onPress={onDone} />
+      <Button look="journey" label={ACTIVITY_TEXTS.done} color={palette.greenStart} onPress={onDone} />
       {onGiveUp ? (
         <View style={collapsedStyles.giveUp}>
-          <JourneyButton label={ACTIVITY_TEXTS.giveUp} color={palette.declineGrey} onPress={onGiveUp} />
+          <Button
+            look="journey"
+            label={ACTIVITY_TEXTS.giveUp}
+            color={palette.declineGrey}
+            onPress={onGiveUp}
+          />
         </View>
       ) : null}
     </ScrollView>

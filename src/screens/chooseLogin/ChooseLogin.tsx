@@ -1,19 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { replaceWith, type ScreenName, type ScreenProps } from '../../app/navigation';
-import { ButtonCustom } from '../../components/Buttons';
+import { Button } from '../../components/Button';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 
 // The veil runs from one screen height above the top down to the bottom edge.
-const VEIL_COLORS = [
-  'rgba(30,32,38,0.1)',
-  'rgba(30,32,38,0.1)',
-  'rgba(0,0,0,0.2)',
-  'rgba(0,0,0,0.3)',
-] as const;
+const VEIL_COLORS = [palette.veilTop, palette.veilTop, palette.veilMiddle, palette.veilBottom] as const;
 
 function ChooseLogin({ navigation }: ScreenProps<'chooseLogin'>) {
   const { width, height } = useWindowDimensions();
@@ -52,17 +47,17 @@ function ChooseLogin({ navigation }: ScreenProps<'chooseLogin'>) {
           </Text>
           <View style={{ height: 220 }} />
         </View>
-        <ChoiceButton
-          text="Effettuiamo il login"
-          startColor="#619552"
-          endColor="#90B781"
+        <Button
+          look="choice"
+          label="Effettuiamo il login"
+          gradient={[palette.loginStart, palette.loginEnd]}
           onPress={() => go('Login')}
         />
         <View style={{ height: 13 }} />
-        <ChoiceButton
-          text="Registriamo un nuovo account"
-          startColor={palette.orange}
-          endColor={palette.orangeAccent}
+        <Button
+          look="choice"
+          label="Registriamo un nuovo account"
+          gradient={[palette.orange, palette.orangeAccent]}
           onPress={() => go('SignUp')}
         />
       </ScrollView>
@@ -72,24 +67,6 @@ function ChooseLogin({ navigation }: ScreenProps<'chooseLogin'>) {
 
 // The screen's established name is lower-case; React and the navigator want a capital.
 export const chooseLogin = ChooseLogin;
-
-function ChoiceButton(props: { text: string; startColor: string; endColor: string; onPress: () => void }) {
-  return (
-    <Pressable
-      onPress={props.onPress}
-      accessibilityRole="button"
-      android_ripple={{ color: palette.white }}
-      style={({ pressed }) => pressed && chooseStyles.pressed}
-    >
-      <ButtonCustom
-        text={props.text}
-        startColor={props.startColor}
-        endColor={props.endColor}
-        borderColor="transparent"
-      />
-    </Pressable>
-  );
-}
 
 const chooseStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
@@ -113,5 +90,4 @@ const chooseStyles = StyleSheet.create({
     ...font('Lato Regular'),
   },
   strong: { ...font('Lato Bold') },
-  pressed: { opacity: 0.9 },
 });

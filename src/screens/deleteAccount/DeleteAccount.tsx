@@ -5,7 +5,7 @@ import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-nativ
 
 import { type ScreenProps } from '../../app/navigation';
 import { AppBar } from '../../components/AppBar';
-import { MyElevatedButton } from '../../components/Buttons';
+import { Button } from '../../components/Button';
 import { type MessageSheetContent, useMessageSheet } from '../../components/MessageSheet';
 import { config } from '../../config/config';
 import { clearOutbox } from '../../journey/outbox';
@@ -124,7 +124,7 @@ export function DeleteAccount({ navigation }: ScreenProps<'DeleteAccount'>) {
       {
         label: 'No, torna indietro ',
         look: 'back',
-        iconColor: 'rgba(0,0,0,0.54)',
+        iconColor: palette.secondaryInk,
         onPress: sheet.close,
       },
       { label: 'Confermiamo!', look: 'confirm', onPress: () => void deleting() },
@@ -153,12 +153,12 @@ export function DeleteAccount({ navigation }: ScreenProps<'DeleteAccount'>) {
             {"Attenzione, l'operazione è irreversibile!"}
           </Text>
           <View style={{ height: 20 }} />
-          <MyElevatedButton
-            height={45}
-            width={Infinity}
-            text="Elimina i tuoi dati"
+          <Button
+            look="elevated"
+            style={deleteStyles.deleteButton}
+            label="Elimina i tuoi dati"
             color={palette.accentYellow}
-            onPressed={() => sheet.show(confirmation)}
+            onPress={() => sheet.show(confirmation)}
           />
         </View>
       </ScrollView>
@@ -179,6 +179,7 @@ export function DeleteAccount({ navigation }: ScreenProps<'DeleteAccount'>) {
 const deleteStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageGrey },
   picture: { width: '100%', height: 200 },
+  deleteButton: { height: 45, width: '100%' },
   column: { padding: 20 },
   text: { fontSize: 17, color: palette.black, ...font('Sofia', 300) },
   strong: { textAlign: 'center', ...font('Sofia', 600) },

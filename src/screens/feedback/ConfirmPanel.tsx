@@ -1,6 +1,6 @@
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { MyElevatedButton } from '../../components/Buttons';
+import { Button } from '../../components/Button';
 import { FEEDBACK_TEXTS } from './feedbackTexts';
 import { FEEDBACK_COLORS, panelStyles } from './panelStyles';
 
@@ -8,13 +8,15 @@ export function ConfirmPanel({ message, onConfirm }: { message: string; onConfir
   return (
     <View style={panelStyles.panel}>
       <Text style={panelStyles.message}>{message}</Text>
-      <MyElevatedButton
-        height={52}
-        width={Infinity}
+      <Button
+        look="elevated"
+        style={confirmStyles.size}
         color={FEEDBACK_COLORS.green}
-        text={FEEDBACK_TEXTS.confirm}
-        onPressed={onConfirm}
+        label={FEEDBACK_TEXTS.confirm}
+        onPress={onConfirm}
       />
     </View>
   );
 }
+
+const confirmStyles = StyleSheet.create({ size: { height: 52, width: '100%' } });

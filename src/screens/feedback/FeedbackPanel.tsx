@@ -4,16 +4,17 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { FEEDBACK_TEXTS } from './feedbackTexts';
-import type { IconName } from './IconLabelButton';
+import type { IconName } from '../../components/Button';
 import { FEEDBACK_COLORS } from './panelStyles';
 import type { FeedbackChoice } from './useFeedbackPhase';
+import { pressedStyle } from '../../components/pressedStyle';
 
 type Shadow = Pick<ViewStyle, 'boxShadow'>;
 
 /** Marks the chosen button. */
-export const GLOW_SHADOW: Shadow = { boxShadow: '0px 0px 10px 0px rgba(255, 255, 255, 1)' };
+export const GLOW_SHADOW: Shadow = { boxShadow: `0px 0px 10px 0px ${palette.glow}` };
 /** Under a button not chosen. */
-export const PLAIN_SHADOW: Shadow = { boxShadow: '0px 0px 2px 0px rgba(0, 0, 0, 0.54)' };
+export const PLAIN_SHADOW: Shadow = { boxShadow: `0px 0px 2px 0px ${palette.shadowSoft}` };
 
 export interface FeedbackPanelProps {
   /** -1 while nothing is chosen. */
@@ -59,12 +60,11 @@ function ThumbButton(props: {
       accessibilityLabel={props.label}
       accessibilityState={{ selected: props.selected }}
       onPress={props.onPress}
-      style={({ pressed }) => [
+      style={pressedStyle([
         styles.thumb,
         { backgroundColor: props.color },
         props.selected ? GLOW_SHADOW : PLAIN_SHADOW,
-        pressed && styles.pressed,
-      ]}
+      ])}
     >
       <MaterialIcons name={props.icon} size={32} color={palette.white} />
     </Pressable>
@@ -76,5 +76,4 @@ const styles = StyleSheet.create({
   question: { fontSize: 18, textAlign: 'center', color: palette.black, ...font('regular') },
   thumbs: { flexDirection: 'row', justifyContent: 'center', columnGap: 40, marginTop: 20 },
   thumb: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.85 },
 });

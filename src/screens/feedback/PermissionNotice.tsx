@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { font } from '../../theme/fonts';
 import { FEEDBACK_TEXTS } from './feedbackTexts';
-import { IconLabelButton } from './IconLabelButton';
+import { Button } from '../../components/Button';
 import { FEEDBACK_COLORS, panelStyles } from './panelStyles';
 
 export interface PermissionNoticeProps {
@@ -15,14 +15,16 @@ export function PermissionNotice({ onOpenSettings, onSkip }: PermissionNoticePro
   return (
     <View style={panelStyles.panel}>
       <Text style={styles.notice}>{FEEDBACK_TEXTS.notice}</Text>
-      <IconLabelButton
+      <Button
+        look="iconLabel"
         icon="settings"
         label={FEEDBACK_TEXTS.openSettings}
         color={FEEDBACK_COLORS.orange}
         onPress={onOpenSettings}
       />
       {onSkip ? (
-        <IconLabelButton
+        <Button
+          look="iconLabel"
           icon="arrow-back"
           label={FEEDBACK_TEXTS.skip}
           color={FEEDBACK_COLORS.grey}

@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { FEEDBACK_TEXTS } from './feedbackTexts';
-import { IconLabelButton } from './IconLabelButton';
+import { Button } from '../../components/Button';
 import { FEEDBACK_COLORS, panelStyles } from './panelStyles';
 
 export interface PhotoOfferPanelProps {
@@ -13,13 +13,15 @@ export function PhotoOfferPanel({ onTakePhoto, onNoThanks }: PhotoOfferPanelProp
   return (
     <View style={panelStyles.panel}>
       <Text style={panelStyles.message}>{FEEDBACK_TEXTS.photoOffer}</Text>
-      <IconLabelButton
+      <Button
+        look="iconLabel"
         icon="photo-camera"
         label={FEEDBACK_TEXTS.takePhoto}
         color={FEEDBACK_COLORS.green}
         onPress={onTakePhoto}
       />
-      <IconLabelButton
+      <Button
+        look="iconLabel"
         icon="arrow-back"
         label={FEEDBACK_TEXTS.noThanks}
         color={FEEDBACK_COLORS.grey}

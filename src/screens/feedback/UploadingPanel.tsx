@@ -4,7 +4,7 @@ import { CircularProgress } from '../../components/CircularProgress';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { FEEDBACK_TEXTS, uploadProgressText } from './feedbackTexts';
-import { IconLabelButton } from './IconLabelButton';
+import { Button } from '../../components/Button';
 import { FEEDBACK_COLORS } from './panelStyles';
 
 export interface UploadingPanelProps {
@@ -22,7 +22,8 @@ export function UploadingPanel({ percent, onCancel }: UploadingPanelProps) {
         {uploadProgressText(percent)}
       </Text>
       {onCancel ? (
-        <IconLabelButton
+        <Button
+          look="iconLabel"
           icon="close"
           label={FEEDBACK_TEXTS.cancelUpload}
           color={FEEDBACK_COLORS.grey}

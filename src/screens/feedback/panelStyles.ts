@@ -4,12 +4,12 @@ import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 
 export const FEEDBACK_COLORS = {
-  notLiked: '#5E5C59',
-  liked: '#72A660',
+  notLiked: palette.feedbackNotLiked,
+  liked: palette.feedbackLiked,
   green: palette.green,
-  grey: '#9E9E9E',
+  grey: palette.neutralGrey,
   orange: palette.orange,
-  notice: 'rgba(0, 0, 0, 0.87)',
+  notice: palette.primaryText,
 } as const;
 
 /** What the panels below the question share. */

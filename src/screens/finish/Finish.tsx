@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type Navigation, openOnTop } from '../../app/navigation';
 import { CircularProgress } from '../../components/CircularProgress';
-import { JourneyButton } from '../../components/JourneyButton';
+import { Button } from '../../components/Button';
 import { type AnimationObject, LoopingAnimation } from '../../components/LoopingAnimation';
 import { NetWorkerHelper } from '../../services/api/networking';
 import { readInt } from '../../services/api/reply';
@@ -103,13 +103,7 @@ export function Finish() {
       <View style={finishStyles.centre}>
         <CircularProgress size={48} color={palette.white} />
         {state.step === 'scoreFailed' || state.step === 'restartFailed' ? (
-          <Pressable
-            accessibilityRole="button"
-            onPress={retry}
-            style={({ pressed }) => [finishStyles.retry, pressed && finishStyles.pressed]}
-          >
-            <Text style={finishStyles.retryLabel}>{FINISH_TEXTS.retry}</Text>
-          </Pressable>
+          <Button look="plainPill" label={FINISH_TEXTS.retry} onPress={retry} style={finishStyles.retry} />
         ) : null}
       </View>
     );
@@ -132,7 +126,8 @@ export function Finish() {
           <LoopingAnimation source={CUP} height={220} />
         </View>
         <Text style={finishStyles.message}>{shownMessage(state.scoreMessage)}</Text>
-        <JourneyButton
+        <Button
+          look="journey"
           label={FINISH_TEXTS.back}
           color={palette.green}
           onPress={() => openOnTop(navigation, 'Tabs')}
@@ -156,7 +151,7 @@ const finishStyles = StyleSheet.create({
   subtitle: {
     marginTop: 8,
     fontSize: 18,
-    color: 'rgba(0, 0, 0, 0.54)',
+    color: palette.secondaryInk,
     textAlign: 'center',
     ...font('regular'),
   },
@@ -165,17 +160,9 @@ const finishStyles = StyleSheet.create({
     marginHorizontal: 8,
     marginBottom: 28,
     fontSize: 16,
-    color: 'rgba(0, 0, 0, 0.87)',
+    color: palette.primaryText,
     textAlign: 'center',
     ...font('regular'),
   },
-  retry: {
-    marginTop: 24,
-    paddingHorizontal: 28,
-    paddingVertical: 12,
-    borderRadius: 60,
-    backgroundColor: palette.white,
-  },
-  retryLabel: { fontSize: 16, color: palette.black, ...font('medium') },
-  pressed: { opacity: 0.85 },
+  retry: { marginTop: 24 },
 });

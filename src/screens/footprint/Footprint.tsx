@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { listAll, ref } from 'firebase/storage';
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StackPage } from '../../app/StackPage';
@@ -14,6 +14,7 @@ import { firebaseStorage } from '../../services/firebase';
 import { debugLog } from '../../services/log';
 import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { font } from '../../theme/fonts';
+import { Button } from '../../components/Button';
 import { palette } from '../../theme/palette';
 import { styles } from '../../theme/styles';
 import { MapDialog } from './MapDialog';
@@ -133,14 +134,13 @@ export function Footprint() {
           </Text>
         </View>
         {body()}
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          look="fab"
+          icon="map"
           accessibilityLabel={FOOTPRINT_TEXTS.mapButton}
           onPress={showCustomDialog}
-          style={({ pressed }) => [footprintStyles.mapButton, pressed && footprintStyles.pressed]}
-        >
-          <MaterialIcons name="map" size={24} color={palette.white} />
-        </Pressable>
+          style={footprintStyles.mapButton}
+        />
         {state.mapReport !== undefined ? <MapDialog report={state.mapReport} onClosed={closeMap} /> : null}
       </View>
     );
@@ -246,8 +246,8 @@ const footprintStyles = StyleSheet.create({
     marginHorizontal: 24,
     padding: 10,
     borderRadius: 20,
-    backgroundColor: 'rgba(245, 196, 67, 0.667)',
-    boxShadow: '0px 1px 3px 0px rgba(255, 255, 255, 1)',
+    backgroundColor: palette.accentYellowVeil,
+    boxShadow: `0px 1px 3px 0px ${palette.glow}`,
   },
   picture: {
     width: 80,
@@ -257,7 +257,7 @@ const footprintStyles = StyleSheet.create({
     marginRight: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.12)',
+    backgroundColor: palette.divider,
   },
   pictureWait: {
     position: 'absolute',
@@ -273,18 +273,5 @@ const footprintStyles = StyleSheet.create({
   closedOn: { marginTop: 2, color: palette.white, ...font('bold') },
   date: { color: palette.white, ...font('light') },
   badge: { padding: 5, borderRadius: 999, marginLeft: 6 },
-  mapButton: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.green,
-    elevation: 6,
-    boxShadow: '0px 3px 5px 0px rgba(0, 0, 0, 0.3)',
-  },
-  pressed: { opacity: 0.85 },
+  mapButton: { position: 'absolute', right: 16, bottom: 16 },
 });

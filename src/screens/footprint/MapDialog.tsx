@@ -116,7 +116,7 @@ const raised = {
 } as const;
 
 const mapStyles = StyleSheet.create({
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.8)' },
+  barrier: { backgroundColor: palette.mapBarrier },
   box: { position: 'absolute', left: 0, backgroundColor: palette.black },
   picture: { width: '100%', height: '100%' },
   marker: {

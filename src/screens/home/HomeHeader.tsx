@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { GreetingLines } from '../../journey/homeStatus';
 import { HOME_COLOURS } from './homeLook';
 import { CoverImage, PICTURES } from './HomePictures';
+import { palette } from '../../theme/palette';
 
 /** The cloud box over every panel, a quarter of the screen high. */
 export function HomeHeader({ lines, screenHeight }: { lines: GreetingLines; screenHeight: number }) {
@@ -32,5 +33,5 @@ const headerStyles = StyleSheet.create({
     textAlign: 'center',
     paddingHorizontal: 12,
   },
-  titleLine: { fontSize: 18, color: '#4C8314', letterSpacing: 2, textAlign: 'center', marginTop: 4 },
+  titleLine: { fontSize: 18, color: palette.deepGreen, letterSpacing: 2, textAlign: 'center', marginTop: 4 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { JourneyButton } from '../../components/JourneyButton';
+import { Button } from '../../components/Button';
 import { RemainingTimeDisplay } from '../../components/RemainingTimeDisplay';
 import { challengePanelStyles as shared, HOME_COLOURS } from './homeLook';
 import { HeightFittedImage, PICTURES } from './HomePictures';
@@ -27,7 +27,12 @@ export function RunningPanel({ title, timer, onTimeOver, onOpenChallenge }: Runn
         onTimeOver={onTimeOver}
       />
       <View style={runningStyles.buttonGap} />
-      <JourneyButton label={HOME_TEXTS.toChallenge} color={HOME_COLOURS.yellow} onPress={onOpenChallenge} />
+      <Button
+        look="journey"
+        label={HOME_TEXTS.toChallenge}
+        color={HOME_COLOURS.yellow}
+        onPress={onOpenChallenge}
+      />
       <HeightFittedImage source={PICTURES.home2} height={250} style={shared.picture} />
     </View>
   );

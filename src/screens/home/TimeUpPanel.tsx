@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { JourneyButton } from '../../components/JourneyButton';
+import { Button } from '../../components/Button';
 import { challengePanelStyles as shared, HOME_COLOURS } from './homeLook';
 import { HeightFittedImage, PICTURES } from './HomePictures';
 import { HOME_TEXTS } from './homeTexts';
@@ -23,10 +23,10 @@ export function TimeUpPanel({ title, isfinalact, onMoreTime, onDone, onGiveUp }:
       <Text style={timeUpStyles.timeUp}>{HOME_TEXTS.timeUp}</Text>
       <Text style={timeUpStyles.whatNow}>{HOME_TEXTS.whatNow}</Text>
       <View style={timeUpStyles.buttons}>
-        <JourneyButton label={HOME_TEXTS.moreTime} color={HOME_COLOURS.yellow} onPress={onMoreTime} />
-        <JourneyButton label={HOME_TEXTS.done} color={HOME_COLOURS.green} onPress={onDone} />
+        <Button look="journey" label={HOME_TEXTS.moreTime} color={HOME_COLOURS.yellow} onPress={onMoreTime} />
+        <Button look="journey" label={HOME_TEXTS.done} color={HOME_COLOURS.green} onPress={onDone} />
         {isfinalact ? null : (
-          <JourneyButton label={HOME_TEXTS.giveUp} color={HOME_COLOURS.grey} onPress={onGiveUp} />
+          <Button look="journey" label={HOME_TEXTS.giveUp} color={HOME_COLOURS.grey} onPress={onGiveUp} />
         )}
       </View>
       <HeightFittedImage source={PICTURES.home3} height={250} style={shared.picture} />

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { palette } from '../../theme/palette';
+import { Button } from '../../components/Button';
 import { HOME_COLOURS } from './homeLook';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -28,14 +28,7 @@ export function WelcomePanel(props: WelcomePanelProps) {
       <View style={[welcomeStyles.pictureArea, { height: welcomePictureHeight(props.screenHeight) }]}>
         <View style={StyleSheet.absoluteFill}>{props.picture}</View>
         <Text style={props.callStyle}>{props.call}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={props.iconLabel}
-          onPress={props.onPress}
-          style={({ pressed }) => [welcomeStyles.roundButton, pressed && welcomeStyles.pressed]}
-        >
-          <MaterialIcons name={props.icon} size={55} color={palette.white} />
-        </Pressable>
+        <Button look="round" icon={props.icon} accessibilityLabel={props.iconLabel} onPress={props.onPress} />
       </View>
     </View>
   );
@@ -54,15 +47,4 @@ const welcomeStyles = StyleSheet.create({
   introArea: { justifyContent: 'center', paddingHorizontal: 60 },
   intro: { fontSize: 16, color: HOME_COLOURS.muted, letterSpacing: 1.1, textAlign: 'center' },
   pictureArea: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  roundButton: {
-    backgroundColor: '#F7B500',
-    borderRadius: 999,
-    padding: 15,
-    elevation: 6,
-    shadowColor: palette.black,
-    shadowOffset: { width: 0, height: 3 },
-    shadowOpacity: 0.3,
-    shadowRadius: 4,
-  },
-  pressed: { opacity: 0.85 },
 });

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 import { palette } from '../../theme/palette';
 
 export const HOME_COLOURS = {
-  muted: 'rgba(0, 0, 0, 0.38)',
-  text: 'rgba(0, 0, 0, 0.87)',
+  muted: palette.hintText,
+  text: palette.primaryText,
   yellow: palette.accentYellow,
   green: palette.greenStart,
   grey: palette.declineGrey,

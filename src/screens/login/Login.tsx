@@ -8,7 +8,7 @@ import { useAlertDialog } from '../../components/AlertDialog';
 import { AppBar } from '../../components/AppBar';
 import { BoxedTextField, required, useField, validateAll } from '../../components/FormField';
 import { FormLink } from '../../components/FormLink';
-import { GradientButton } from '../../components/GradientButton';
+import { Button } from '../../components/Button';
 import { WaitingView } from '../../components/WaitingView';
 import { NetWorkerHelper } from '../../services/api/networking';
 import { field, type Reply, readOptionalText, readText } from '../../services/api/reply';
@@ -147,7 +147,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
         <BoxedTextField field={email} label="Email" kind="email" />
         <BoxedTextField field={password} label="Password" kind="password" outlined />
         <View style={loginStyles.buttonGap} />
-        <GradientButton text="Accedi" onPress={submit} />
+        <Button look="gradient" label="Accedi" onPress={submit} />
         <View style={loginStyles.linkGap} />
         <FormLink
           lead="Non avete ancora creato un account? "

@@ -6,7 +6,7 @@ import { AccountCard } from '../../components/AccountCard';
 import { useAlertDialog } from '../../components/AlertDialog';
 import { BoxedTextField, required, useField } from '../../components/FormField';
 import { FormLink } from '../../components/FormLink';
-import { GradientButton } from '../../components/GradientButton';
+import { Button } from '../../components/Button';
 import { WaitingView } from '../../components/WaitingView';
 import { NetWorkerHelper } from '../../services/api/networking';
 import { debugLog } from '../../services/log';
@@ -60,7 +60,7 @@ export function Recupera({ navigation }: ScreenProps<'Recupera'>) {
     return (
       <AccountCard
         picture={require('../../../assets/image/banner1.png')}
-        tint="rgba(0,0,0,0.01)"
+        tint={palette.faintTint}
         top={200}
         inset={20}
       >
@@ -73,7 +73,7 @@ export function Recupera({ navigation }: ScreenProps<'Recupera'>) {
         </Text>
         <BoxedTextField field={email} label="Email" kind="email" />
         <View style={{ height: 24 }} />
-        <GradientButton text="Recupera" onPress={recover} />
+        <Button look="gradient" label="Recupera" onPress={recover} />
         <View style={{ height: 18 }} />
         <FormLink
           lead="Non avete ancora creato un account? "

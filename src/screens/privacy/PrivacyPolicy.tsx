@@ -30,7 +30,7 @@ export function PrivacyPolicy({ navigation }: ScreenProps<'PrivacyPolicy'>) {
       <AppBar
         title="Privacy Policy"
         onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
-        backColor="#424242"
+        backColor={palette.darkIcon}
       />
       {_buildBody()}
     </View>

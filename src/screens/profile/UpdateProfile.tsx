@@ -6,7 +6,7 @@ import { openOnTop, type ScreenProps } from '../../app/navigation';
 import { useAlertDialog } from '../../components/AlertDialog';
 import { AppBar } from '../../components/AppBar';
 import { OutlinedTextField, useField } from '../../components/FormField';
-import { GradientButton } from '../../components/GradientButton';
+import { Button } from '../../components/Button';
 import { WaitingView } from '../../components/WaitingView';
 import { NetWorkerHelper } from '../../services/api/networking';
 import { debugLog } from '../../services/log';
@@ -122,7 +122,7 @@ export function UpdateProfile({ navigation }: ScreenProps<'UpdateProfile'>) {
         <OutlinedTextField field={nomeparController} label="nome" />
         <OutlinedTextField field={emailparController} label="indirizzo email" />
         <View style={profileStyles.buttonWrap}>
-          <GradientButton text="Aggiorna le informazioni" onPress={save} pill={false} />
+          <Button look="gradient" label="Aggiorna le informazioni" onPress={save} square />
         </View>
       </ScrollView>
       {alert.element}
@@ -166,7 +166,7 @@ const profileStyles = StyleSheet.create({
   heading: {
     marginTop: 20,
     marginBottom: 4,
-    color: '#5F5F5E',
+    color: palette.profileText,
     fontSize: 17,
     textAlign: 'center',
     ...font('Sofia', 600),
@@ -188,14 +188,14 @@ const profileStyles = StyleSheet.create({
     height: 44,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: 'rgba(0,0,0,0.12)',
+    borderColor: palette.divider,
     backgroundColor: palette.white,
   },
   tileLabel: { marginRight: 4, fontSize: 14, color: palette.black, ...font('Sofia', 500) },
-  divider: { height: 1, marginHorizontal: 16, marginTop: 20, backgroundColor: 'rgba(0,0,0,0.38)' },
+  divider: { height: 1, marginHorizontal: 16, marginTop: 20, backgroundColor: palette.hintText },
   note: {
     marginTop: 6,
-    color: 'rgba(0,0,0,0.54)',
+    color: palette.secondaryInk,
     fontSize: 11,
     textAlign: 'center',
     ...font('Sofia', 300),

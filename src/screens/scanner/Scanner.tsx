@@ -2,16 +2,18 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { type BarcodeScanningResult, CameraView, useCameraPermissions } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Linking, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Linking, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Navigation } from '../../app/navigation';
 import { claimScanRequest, type ScanResult } from '../../journey/qrScan';
 import { prepareBarcodeDecoder } from '../../platform/zxingWasm';
 import { debugLog } from '../../services/log';
+import { Button } from '../../components/Button';
 import { palette } from '../../theme/palette';
+import { bottomDock } from '../../theme/styles';
 
-export const SCAN_LINE_COLOR = '#ff6666';
+export const SCAN_LINE_COLOR = palette.scanLine;
 export const CANCEL_TEXT = 'Torna indietro';
 export const CAMERA_REFUSED_TEXT =
   "Per leggere il QR code del poster serve la fotocamera, ma l'accesso non è stato concesso.\nPotete consentirlo dalle impostazioni del telefono e poi riprovare.";
@@ -90,23 +92,16 @@ export function Scanner() {
       ) : null}
       <ScanWindow />
       <View style={[scannerStyles.bottomBar, { paddingBottom: 24 + insets.bottom }]}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => close('')}
-          style={({ pressed }) => [scannerStyles.cancel, pressed && scannerStyles.pressed]}
-        >
-          <Text style={scannerStyles.cancelLabel}>{CANCEL_TEXT}</Text>
-        </Pressable>
-        <Pressable
+        <Button look="darkPill" label={CANCEL_TEXT} onPress={() => close('')} />
+        <Button
+          look="roundDark"
+          icon={torch ? 'flash-on' : 'flash-off'}
           accessibilityRole="switch"
           accessibilityLabel="Torcia"
           accessibilityState={{ checked: torch }}
           aria-checked={torch}
           onPress={() => setTorch((on) => !on)}
-          style={({ pressed }) => [scannerStyles.torch, pressed && scannerStyles.pressed]}
-        >
-          <MaterialIcons name={torch ? 'flash-on' : 'flash-off'} size={28} color={palette.white} />
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -171,25 +166,15 @@ function NoCamera({ access, onBack }: { access: 'refused' | 'unavailable'; onBac
         {access === 'refused' ? CAMERA_REFUSED_TEXT : CAMERA_UNAVAILABLE_TEXT}
       </Text>
       {canOpenSettings ? (
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          look="darkPill"
+          label="Apri le impostazioni"
+          color={palette.accentYellow}
+          labelColor={palette.black}
           onPress={() => void Linking.openSettings()}
-          style={({ pressed }) => [scannerStyles.settings, pressed && scannerStyles.pressed]}
-        >
-          <Text style={scannerStyles.settingsLabel}>Apri le impostazioni</Text>
-        </Pressable>
+        />
       ) : null}
-      <Pressable
-        accessibilityRole="button"
-        onPress={onBack}
-        style={({ pressed }) => [
-          scannerStyles.cancel,
-          scannerStyles.outlined,
-          pressed && scannerStyles.pressed,
-        ]}
-      >
-        <Text style={scannerStyles.cancelLabel}>{CANCEL_TEXT}</Text>
-      </Pressable>
+      <Button look="darkPill" label={CANCEL_TEXT} onPress={onBack} style={scannerStyles.outlined} />
     </View>
   );
 }
@@ -198,42 +183,22 @@ const scannerStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.black },
   // The picture shows through the window; around it the camera is dimmed.
   windowArea: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  mask: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  mask: { flex: 1, backgroundColor: palette.cameraMask },
   windowRow: { flexDirection: 'row', height: WINDOW_SIZE },
   window: {
     width: WINDOW_SIZE,
     height: WINDOW_SIZE,
     borderWidth: 2,
-    borderColor: 'rgba(255, 255, 255, 0.9)',
+    borderColor: palette.scanWindow,
     overflow: 'hidden',
   },
   line: { height: 2, backgroundColor: SCAN_LINE_COLOR },
   bottomBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...bottomDock,
     justifyContent: 'space-between',
     paddingHorizontal: 24,
   },
-  cancel: {
-    paddingVertical: 12,
-    paddingHorizontal: 20,
-    borderRadius: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
-  },
-  cancelLabel: { color: palette.white, fontSize: 17, fontWeight: '500' },
   outlined: { borderWidth: 1, borderColor: palette.white },
-  torch: {
-    width: 52,
-    height: 52,
-    borderRadius: 26,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
-  },
   noCamera: {
     flex: 1,
     backgroundColor: palette.black,
@@ -243,12 +208,4 @@ const scannerStyles = StyleSheet.create({
     rowGap: 24,
   },
   explanation: { color: palette.white, fontSize: 16, lineHeight: 23, textAlign: 'center' },
-  settings: {
-    paddingVertical: 12,
-    paddingHorizontal: 20,
-    borderRadius: 24,
-    backgroundColor: palette.accentYellow,
-  },
-  settingsLabel: { color: palette.black, fontSize: 17, fontWeight: '500' },
-  pressed: { opacity: 0.8 },
 });

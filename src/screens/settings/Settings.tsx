@@ -9,6 +9,7 @@ import { AppBar } from '../../components/AppBar';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { styles } from '../../theme/styles';
+import { pressedStyle } from '../../components/pressedStyle';
 
 const UNKNOWN = 'Unknown';
 
@@ -85,7 +86,7 @@ export function Settings() {
           onPress={() => openOnTop(navigation, 'PrivacyPolicy')}
         />
         <View style={settingsStyles.entry} testID="version-entry">
-          <MaterialIcons name="mobile-friendly" size={24} color="rgba(0,0,0,0.54)" />
+          <MaterialIcons name="mobile-friendly" size={24} color={palette.secondaryInk} />
           <Text style={settingsStyles.plain}>{'Versione ' + state.packageInfo.version}</Text>
         </View>
       </ScrollView>
@@ -110,11 +111,11 @@ function Entry({ icon, text, onPress }: { icon: IconName; text: string; onPress:
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={text}
-      style={({ pressed }) => [settingsStyles.entry, pressed && settingsStyles.pressed]}
+      style={pressedStyle(settingsStyles.entry, 'row')}
     >
-      <MaterialIcons name={icon} size={24} color="rgba(0,0,0,0.54)" />
+      <MaterialIcons name={icon} size={24} color={palette.secondaryInk} />
       <View style={settingsStyles.entryText}>{styles.boldText(text)}</View>
-      <MaterialIcons name="chevron-right" size={24} color="rgba(0,0,0,0.54)" />
+      <MaterialIcons name="chevron-right" size={24} color={palette.secondaryInk} />
     </Pressable>
   );
 }
@@ -126,7 +127,6 @@ const settingsStyles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
   entryText: { flex: 1, marginLeft: 32 },
   plain: { flex: 1, marginLeft: 32, fontSize: 14, color: palette.black, ...font('regular') },
-  pressed: { backgroundColor: 'rgba(0,0,0,0.05)' },
   footer: {
     height: 150,
     backgroundColor: palette.amber,

@@ -7,7 +7,7 @@ import { AccountCard } from '../../components/AccountCard';
 import { useAlertDialog } from '../../components/AlertDialog';
 import { BoxedTextField, required, type Rule, useField, validateAll } from '../../components/FormField';
 import { FormLink } from '../../components/FormLink';
-import { GradientButton } from '../../components/GradientButton';
+import { Button } from '../../components/Button';
 import { TermsDialog } from '../../components/TermsDialog';
 import { WaitingView } from '../../components/WaitingView';
 import { NetWorkerHelper } from '../../services/api/networking';
@@ -114,7 +114,7 @@ export function SignUp({ navigation }: ScreenProps<'SignUp'>) {
           <Text style={signUpStyles.chipLabel}>{"Leggi i termini d'uso"}</Text>
         </Pressable>
         <View style={{ height: 50 }} />
-        <GradientButton text="Iscrivetevi" onPress={register} />
+        <Button look="gradient" label="Iscrivetevi" onPress={register} />
         <View style={{ height: 18 }} />
         <FormLink
           lead="Avete già un account?"
@@ -187,7 +187,7 @@ const signUpStyles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: 4,
-    backgroundColor: '#E0E0E0',
+    backgroundColor: palette.chipGrey,
   },
   chipLabel: { fontSize: 13, color: colorStyle.cardColorDark, ...font('Sofia', 500) },
 });

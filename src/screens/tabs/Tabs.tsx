@@ -98,7 +98,7 @@ const tabStyles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: palette.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E6E6E6',
+    borderTopColor: palette.tabBorder,
   },
   tab: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
 });

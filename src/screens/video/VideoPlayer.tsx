@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation';
 import { CircularProgress } from '../../components/CircularProgress';
-import { JourneyAppBar } from '../../components/JourneyAppBar';
+import { AppBar } from '../../components/AppBar';
 import { PlayerControls } from '../../components/PlayerControls';
 import {
   canPlayHere,
@@ -116,10 +116,11 @@ export function VideoPlayer({ route, navigation }: ScreenProps<'VideoPlayer'>) {
 
   return (
     <View style={pageStyles.page}>
-      <JourneyAppBar
+      <AppBar
         title="Approfondimento video"
         backgroundColor={palette.black}
         titleColor={palette.white}
+        backColor={palette.white}
         onBack={() => navigation.goBack()}
       />
       <View style={pageStyles.body}>

@@ -57,8 +57,8 @@ export const WELCOME_PAGES: readonly WelcomePage[] = [
 const LAST_PAGE = WELCOME_PAGES.length - 1;
 const PAGE_ANIMATION_MS = 500;
 const MARK_ANIMATION_MS = 150;
-const MARK_YELLOW = '#FFCB40';
-const MARK_GREY = 'rgba(0,0,0,0.12)';
+const MARK_YELLOW = palette.markYellow;
+const MARK_GREY = palette.divider;
 
 interface WelcomeState {
   index: number;
@@ -150,7 +150,7 @@ export function Welcome({ navigation }: ScreenProps<'Welcome'>) {
           style={welcomeStyles.readyTouch}
         >
           <LinearGradient
-            colors={['#FEE140', '#FF942F']}
+            colors={[palette.readyStart, palette.linkOrange]}
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}
             style={[welcomeStyles.ready, { height: 60 + insets.bottom, paddingBottom: insets.bottom }]}
@@ -168,7 +168,7 @@ function Page({ page, width, height }: { page: WelcomePage; width: number; heigh
     <View style={{ width, height }}>
       <Image source={page.picture} style={[welcomeStyles.picture, { width }]} resizeMode="cover" />
       <LinearGradient
-        colors={['rgba(255,255,255,0.05)', palette.white]}
+        colors={[palette.whiteClear, palette.white]}
         locations={[0, 0.5]}
         style={StyleSheet.absoluteFill}
       />
@@ -247,7 +247,7 @@ const welcomeStyles = StyleSheet.create({
     height: 50,
     borderRadius: 30,
     borderWidth: 1,
-    borderColor: '#F8BB31',
+    borderColor: palette.welcomeBorder,
     backgroundColor: MARK_YELLOW,
     alignItems: 'center',
     justifyContent: 'center',
