@@ -12,7 +12,7 @@ module.exports = {
       from: { path: '^src/screens/', pathNot: TEST },
       to: {
         path: '^src/',
-        pathNot: '^src/(screens|journey|components|services|theme|platform|config|app)/',
+        pathNot: '^src/(screens|journey|components|services|theme|platform|config|app|types)/',
       },
     },
     {
@@ -34,7 +34,8 @@ module.exports = {
       comment: 'A component is drawn from its props: it reaches no screen, journey rule or service.',
       severity: 'error',
       from: { path: '^src/components/', pathNot: TEST },
-      to: { path: '^src/(screens|journey|services)/' },
+      // The diagnostic log is every layer's: a component may say what it could not draw.
+      to: { path: '^src/(screens|journey|services)/', pathNot: '^src/services/log[.]ts$' },
     },
     {
       name: 'base-layers-stay-below',
@@ -42,6 +43,15 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/(services|config|theme|platform)/', pathNot: TEST },
       to: { path: '^src/(app|screens|journey|components)/' },
+    },
+    {
+      name: 'shared-shapes-import-nothing',
+      comment:
+        'The shapes two layers that may not import each other both speak (a sheet, a countdown, ' +
+        'a video file) stand below every layer and import none of the app.',
+      severity: 'error',
+      from: { path: '^src/types/' },
+      to: { path: '^src/', pathNot: '^src/types/' },
     },
     {
       name: 'app-code-without-test-code',

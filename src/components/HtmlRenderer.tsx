@@ -4,9 +4,9 @@ import { StyleSheet, Text } from 'react-native';
 
 import { openSafeLink } from '../platform/links';
 import { warnLog } from '../services/log';
+import { palette } from '../theme/palette';
 import { ErrorBoundary } from './ErrorBoundary';
 import { htmlToPlainText } from './htmlToPlainText';
-import { palette } from '../theme/palette';
 
 // The backend's texts are HTML fragments: they are drawn as text, never run. Scripts, inline
 // handlers and frames have nowhere to execute in the renderer, and a tapped link leaves the

@@ -4,30 +4,14 @@ import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../theme/palette';
+import type { MessageSheetContent, SheetButton } from '../types/sheet';
 import { behindSheetProps, BottomSheet } from './BottomSheet';
-import { type AnimationObject, LoopingAnimation } from './LoopingAnimation';
+import { LoopingAnimation } from './LoopingAnimation';
 import { pressedStyle } from './pressedStyle';
 
+export type { MessageSheetContent, SheetButton, SheetButtonLook } from '../types/sheet';
+
 /** Confirming (amber) or going back (translucent black). */
-export type SheetButtonLook = 'confirm' | 'back';
-
-export interface SheetButton {
-  label: string;
-  look: SheetButtonLook;
-  /** The button's own action; it closes the sheet only if it says so. */
-  onPress: () => void;
-  /** The check mark is white unless a screen asks otherwise. */
-  iconColor?: string;
-}
-
-export interface MessageSheetContent {
-  /** A Lottie animation from the app's assets, played in a loop. */
-  animation?: AnimationObject;
-  title: string;
-  message: string;
-  buttons: readonly [SheetButton] | readonly [SheetButton, SheetButton];
-}
-
 export const SHEET_COLORS = { confirm: palette.amber, back: palette.sheetBack } as const;
 
 export interface MessageSheetProps {

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { font } from '../theme/fonts';
+import { palette } from '../theme/palette';
 import { BottomSheet } from './BottomSheet';
 import { pressedStyle } from './pressedStyle';
-import { palette } from '../theme/palette';
 
 export interface SheetOption {
   icon: ComponentProps<typeof MaterialIcons>['name'];

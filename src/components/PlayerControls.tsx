@@ -3,10 +3,10 @@ import type { VideoPlayer as Player } from 'expo-video';
 import { type ComponentProps, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Rendition } from '../journey/vimeoConfig';
 import { palette } from '../theme/palette';
-import { pressedStyle } from './pressedStyle';
 import { bottomDock } from '../theme/styles';
+import type { Rendition } from '../types/video';
+import { pressedStyle } from './pressedStyle';
 
 // The player's own controls over the picture: play and pause, a progress bar to seek,
 // a settings menu (quality, speed, looping) and full screen. Their words are the player's.

@@ -2,8 +2,8 @@ import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 're
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { usePageInStack } from '../app/StackPage';
-import type { CountdownController, CountdownSnapshot, RemainingTime } from '../journey/countdown';
 import { palette } from '../theme/palette';
+import type { Countdown, CountdownSnapshot, RemainingTime } from '../types/countdown';
 
 /** Which screen the display sits on: the home's status 1 or the challenge screen. */
 export type RemainingTimeForm = 'home' | 'activity';
@@ -50,7 +50,7 @@ function tellOnce(snapshot: CountdownSnapshot, tell: (() => void) | undefined): 
 export const TIME_OVER_TEXT = 'Tempo scaduto';
 
 export interface RemainingTimeDisplayProps {
-  controller: CountdownController;
+  controller: Countdown;
   /** The end instant the screen holds; a change restarts the countdown. */
   endTime?: number;
   form: RemainingTimeForm;
@@ -66,7 +66,7 @@ export function RemainingTimeDisplay({ controller, endTime, form, onTimeOver }: 
   const [heard, setHeard] = useState(() => ({ from: controller, snapshot: controller.getSnapshot() }));
   // Until the new controller has spoken, draw what it last computed.
   const snapshot = heard.from === controller ? heard.snapshot : controller.getSnapshot();
-  const taken = useRef<{ controller: CountdownController; endTime?: number } | null>(null);
+  const taken = useRef<{ controller: Countdown; endTime?: number } | null>(null);
   // A snapshot drawn before this display started its controller is not news.
   const stale = useRef<CountdownSnapshot | null>(null);
   const tellTimeOver = useEffectEvent(() => onTimeOver?.());

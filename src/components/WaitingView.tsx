@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { font } from '../theme/fonts';
-import { CircularProgress } from './CircularProgress';
 import { palette } from '../theme/palette';
+import { CircularProgress } from './CircularProgress';
 
 export interface WaitingViewProps {
   /** Shown above the indicator, with 20 points around it. */

@@ -57,8 +57,9 @@ interface Gesture {
 
 type Touch = { pageX: number; pageY: number };
 
+/** Called with two touches or more: the pinch reads the first two. */
 function spread(touches: readonly Touch[]): { distance: number; mid: { x: number; y: number } } {
-  const [a, b] = touches;
+  const [a, b] = touches as readonly [Touch, Touch, ...Touch[]];
   return {
     distance: Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY) || 1,
     mid: { x: (a.pageX + b.pageX) / 2, y: (a.pageY + b.pageY) / 2 },

@@ -1,4 +1,5 @@
 import type { PressableStateCallbackType, StyleProp, ViewStyle } from 'react-native';
+
 import { palette } from '../theme/palette';
 
 // One feedback for a touch across the app: faces dim, list rows take a light grey wash.

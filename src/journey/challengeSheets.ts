@@ -1,5 +1,4 @@
-import type { AnimationObject } from '../components/LoopingAnimation';
-import type { MessageSheetContent } from '../components/MessageSheet';
+import type { AnimationObject, MessageSheetContent } from '../types/sheet';
 
 const EVVIVA: AnimationObject = require('../../assets/images/evviva.json');
 const MOUNTAIN: AnimationObject = require('../../assets/images/mountain.json');

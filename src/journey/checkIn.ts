@@ -1,10 +1,9 @@
 import { type Navigation, openOnTop } from '../app/navigation';
-import type { AnimationObject } from '../components/LoopingAnimation';
-import type { MessageSheetContent, MessageSheetHandle } from '../components/MessageSheet';
 import { NetWorkerHelper, REQUEST_TIMEOUT_MS } from '../services/api/networking';
 import { field, readInt, type Reply } from '../services/api/reply';
 import { debugLog, warnLog } from '../services/log';
 import { sharedPrefs } from '../services/prefs/sharedPrefs';
+import type { AnimationObject, MessageSheetContent, SheetControl } from '../types/sheet';
 import { resendOutbox } from './outbox';
 import { scanQrCode } from './qrScan';
 
@@ -83,7 +82,7 @@ export interface CheckInSteps {
   scan: () => Promise<string>;
   client: () => NetWorkerHelper;
   openActivity: (idnodo: number) => void;
-  sheet: Pick<MessageSheetHandle, 'show' | 'close'>;
+  sheet: SheetControl;
   /** How long the waiting reports may hold the check-in up; the client's own timeout. */
   resendLimitMs?: number;
 }
@@ -142,10 +141,7 @@ export async function dataCheckIn({
 }
 
 /** The home's scan button: a whole check-in, with the home's own message sheet for refusals. */
-export function checkIn(
-  navigation: Navigation,
-  sheet: Pick<MessageSheetHandle, 'show' | 'close'>,
-): Promise<void> {
+export function checkIn(navigation: Navigation, sheet: SheetControl): Promise<void> {
   return dataCheckIn({
     scan: () => scanQrCode(navigation),
     client: () => new NetWorkerHelper(),

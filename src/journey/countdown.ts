@@ -1,10 +1,6 @@
-/** Time left, largest unit first; a unit that is absent is not shown. */
-export interface RemainingTime {
-  days?: number;
-  hours?: number;
-  minutes?: number;
-  seconds: number;
-}
+import type { Countdown, CountdownSnapshot, RemainingTime } from '../types/countdown';
+
+export type { CountdownSnapshot, RemainingTime } from '../types/countdown';
 
 const DAY = 86_400;
 const HOUR = 3_600;
@@ -38,15 +34,6 @@ export function computeRemainingTime(endInstantMs: number, nowMs: number): Remai
   return time;
 }
 
-/**
- * What a display draws. `computed` is false until the first computation, so a display
- * that has not started yet is not mistaken for one whose time is over.
- */
-export interface CountdownSnapshot {
-  readonly computed: boolean;
-  readonly remaining: RemainingTime | null;
-}
-
 type Listener = () => void;
 
 const NOTHING_YET: CountdownSnapshot = { computed: false, remaining: null };
@@ -55,7 +42,7 @@ const NOTHING_YET: CountdownSnapshot = { computed: false, remaining: null };
  * Counts down to an end instant, one tick a second. Every tick reads the wall clock
  * afresh, so a late tick or a clock set forward or back shows at the next tick.
  */
-export class CountdownController {
+export class CountdownController implements Countdown {
   private timer: ReturnType<typeof setInterval> | null = null;
   private started = false;
   private snapshot: CountdownSnapshot = NOTHING_YET;

@@ -3,18 +3,13 @@ import { Platform } from 'react-native';
 import { config } from '../config/config';
 import { field, isReply, type JsonValue } from '../services/api/reply';
 import { debugLog } from '../services/log';
+import type { Rendition } from '../types/video';
 
 // A video host's player configuration lists the video's files: progressive renditions (one
 // file per quality) and an adaptive stream (HLS). Many videos list no progressive file any
 // more, so the stream is the fallback.
 
-export interface Rendition {
-  /** e.g. "720p" */
-  quality: string;
-  height: number;
-  mime: string;
-  url: string;
-}
+export type { Rendition } from '../types/video';
 
 export interface VideoFiles {
   progressive: Rendition[];

@@ -3,8 +3,8 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { openOnTop, type ScreenProps } from '../../app/navigation';
 import { StackPage } from '../../app/StackPage';
-import { CircularProgress } from '../../components/CircularProgress';
 import { AppBar } from '../../components/AppBar';
+import { CircularProgress } from '../../components/CircularProgress';
 import { useMessageSheet } from '../../components/MessageSheet';
 import { changeChallengeSheet, completedSheet } from '../../journey/challengeSheets';
 import { NetWorkerHelper } from '../../services/api/networking';

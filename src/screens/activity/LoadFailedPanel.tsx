@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
-import { ACTIVITY_TEXTS } from './activityTexts';
 import { palette } from '../../theme/palette';
+import { ACTIVITY_TEXTS } from './activityTexts';
 
 /** In place of the indicator when the challenge could not be fetched or read. */
 export function LoadFailedPanel({ onRetry }: { onRetry: () => void }) {

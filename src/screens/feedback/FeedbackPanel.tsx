@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import type { IconName } from '../../components/Button';
+import { pressedStyle } from '../../components/pressedStyle';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { FEEDBACK_TEXTS } from './feedbackTexts';
-import type { IconName } from '../../components/Button';
 import { FEEDBACK_COLORS } from './panelStyles';
 import type { FeedbackChoice } from './useFeedbackPhase';
-import { pressedStyle } from '../../components/pressedStyle';
 
 type Shadow = Pick<ViewStyle, 'boxShadow'>;
 

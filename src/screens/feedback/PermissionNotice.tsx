@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../components/Button';
 import { font } from '../../theme/fonts';
 import { FEEDBACK_TEXTS } from './feedbackTexts';
-import { Button } from '../../components/Button';
 import { FEEDBACK_COLORS, panelStyles } from './panelStyles';
 
 export interface PermissionNoticeProps {

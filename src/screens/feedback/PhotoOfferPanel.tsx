@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
-import { FEEDBACK_TEXTS } from './feedbackTexts';
 import { Button } from '../../components/Button';
+import { FEEDBACK_TEXTS } from './feedbackTexts';
 import { FEEDBACK_COLORS, panelStyles } from './panelStyles';
 
 export interface PhotoOfferPanelProps {

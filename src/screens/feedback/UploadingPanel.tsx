@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../components/Button';
 import { CircularProgress } from '../../components/CircularProgress';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { FEEDBACK_TEXTS, uploadProgressText } from './feedbackTexts';
-import { Button } from '../../components/Button';
 import { FEEDBACK_COLORS } from './panelStyles';
 
 export interface UploadingPanelProps {

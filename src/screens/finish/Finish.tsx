@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type Navigation, openOnTop } from '../../app/navigation';
-import { CircularProgress } from '../../components/CircularProgress';
 import { Button } from '../../components/Button';
+import { CircularProgress } from '../../components/CircularProgress';
 import { type AnimationObject, LoopingAnimation } from '../../components/LoopingAnimation';
 import { NetWorkerHelper } from '../../services/api/networking';
 import { readInt } from '../../services/api/reply';

@@ -6,6 +6,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StackPage } from '../../app/StackPage';
+import { Button } from '../../components/Button';
 import { CircularProgress } from '../../components/CircularProgress';
 import { config } from '../../config/config';
 import { badgeFor } from '../../journey/badges';
@@ -14,7 +15,6 @@ import { firebaseStorage } from '../../services/firebase';
 import { debugLog } from '../../services/log';
 import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { font } from '../../theme/fonts';
-import { Button } from '../../components/Button';
 import { palette } from '../../theme/palette';
 import { styles } from '../../theme/styles';
 import { MapDialog } from './MapDialog';

@@ -74,7 +74,7 @@ export function MapDialog({ report, onClosed }: MapDialogProps) {
               accessibilityIgnoresInvertColors
             />
           </View>
-          {MAP_NODES.map((n, i) => getPointer(n.node, markerOrigin(n, W, H), types[i]))}
+          {MAP_NODES.map((n, i) => getPointer(n.node, markerOrigin(n, W, H), types[i] ?? 0))}
         </ZoomableView>
         <Pressable
           accessibilityRole="button"

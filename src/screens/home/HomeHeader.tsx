@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { GreetingLines } from '../../journey/homeStatus';
+import { palette } from '../../theme/palette';
 import { HOME_COLOURS } from './homeLook';
 import { CoverImage, PICTURES } from './HomePictures';
-import { palette } from '../../theme/palette';
 
 /** The cloud box over every panel, a quarter of the screen high. */
 export function HomeHeader({ lines, screenHeight }: { lines: GreetingLines; screenHeight: number }) {

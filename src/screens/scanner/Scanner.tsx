@@ -6,10 +6,10 @@ import { Animated, Easing, Linking, Platform, StyleSheet, Text, View } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Navigation } from '../../app/navigation';
+import { Button } from '../../components/Button';
 import { claimScanRequest, type ScanResult } from '../../journey/qrScan';
 import { prepareBarcodeDecoder } from '../../platform/zxingWasm';
 import { debugLog } from '../../services/log';
-import { Button } from '../../components/Button';
 import { palette } from '../../theme/palette';
 import { bottomDock } from '../../theme/styles';
 

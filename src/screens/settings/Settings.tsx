@@ -6,10 +6,10 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { type Navigation, openOnTop } from '../../app/navigation';
 import { AppBar } from '../../components/AppBar';
+import { pressedStyle } from '../../components/pressedStyle';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { styles } from '../../theme/styles';
-import { pressedStyle } from '../../components/pressedStyle';
 
 const UNKNOWN = 'Unknown';
 

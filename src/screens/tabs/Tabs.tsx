@@ -33,7 +33,8 @@ export const TAB_COLORS = { selected: palette.accentYellow, unselected: palette.
 export function Tabs() {
   const [state, setState] = useState<TabsState>({ index: 0 });
   const insets = useSafeAreaInsets();
-  const { Page } = TAB_ENTRIES[state.index];
+  // The index only ever comes from a tab of this list; the home is the fallback all the same.
+  const { Page } = TAB_ENTRIES[state.index] ?? TAB_ENTRIES[0]!;
 
   return (
     <View style={tabStyles.frame}>

@@ -5,8 +5,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation';
-import { CircularProgress } from '../../components/CircularProgress';
 import { AppBar } from '../../components/AppBar';
+import { CircularProgress } from '../../components/CircularProgress';
 import { PlayerControls } from '../../components/PlayerControls';
 import {
   canPlayHere,
