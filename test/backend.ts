@@ -22,7 +22,7 @@ const VIDEO_PATH = '/video/';
 /**
  * One reply. `json` (by default {}) is encoded as the body unless `bytes` gives the body itself;
  * `contentType: null` sends no Content-Type at all; `drop` closes the connection unanswered,
- * as a lost network does.
+ * as a lost network does; `stall` sends `bytes` and then nothing more, never ending the body.
  */
 export type Reply = {
   status?: number;
@@ -31,6 +31,7 @@ export type Reply = {
   contentType?: string | null;
   headers?: Record<string, string>;
   drop?: boolean;
+  stall?: boolean;
 };
 
 /** A request as the server received it. */
@@ -83,7 +84,9 @@ function send(req: IncomingMessage, res: ServerResponse, reply: Reply): void {
   const contentType = reply.contentType === undefined ? 'application/json; charset=utf-8' : reply.contentType;
   if (contentType !== null) res.setHeader('Content-Type', contentType);
   for (const [name, value] of Object.entries(reply.headers ?? {})) res.setHeader(name, value);
-  res.end(reply.bytes ?? JSON.stringify(reply.json ?? {}));
+  const body = reply.bytes ?? JSON.stringify(reply.json ?? {});
+  if (reply.stall) res.write(body);
+  else res.end(body);
 }
 
 type Held = { operation: string; reply: () => void };
