@@ -1,19 +1,12 @@
-// Shared by the account screens' tests: the real stack over an in-memory preference store,
-// and a real HTTP server standing in for the backend.
-import './jestUndiciSetup';
-
+// Shared by the account screens' tests: the real stack over an in-memory preference store.
 import { readFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import { fetch as undiciFetch } from 'undici';
 
 import { navigationRef, type RootStackParamList, type ScreenName } from '../src/app/navigation';
-import { config } from '../src/config/config';
 import { chooseLogin } from '../src/screens/chooseLogin/ChooseLogin';
 import { DeleteAccount } from '../src/screens/deleteAccount/DeleteAccount';
 import { Login } from '../src/screens/login/Login';
@@ -23,6 +16,7 @@ import { UpdateProfile } from '../src/screens/profile/UpdateProfile';
 import { SignUp } from '../src/screens/signUp/SignUp';
 import { Tabs } from '../src/screens/tabs/Tabs';
 import { Welcome } from '../src/screens/welcome/Welcome';
+import type { Reply } from './backend';
 import { startMemoryPrefs } from './prefsTestKit';
 
 /** What the store holds in memory and what reached the platform's storage. */
@@ -64,66 +58,8 @@ export function stack(): string[] {
   return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
 }
 
-export interface BackendCall {
-  file: string;
-  params: URLSearchParams;
-}
-
-export type BackendAnswer = { status?: number; json?: unknown; body?: string };
-
-/**
- * A local HTTP server the app's own client talks to. Each request is recorded; `answer`
- * decides the reply, and `hold` keeps replies back until `release` is called.
- */
-export class FakeBackend {
-  calls: BackendCall[] = [];
-  answer: (call: BackendCall) => BackendAnswer = () => ({ json: { success: '1' } });
-  private server: Server | null = null;
-  private held: (() => void)[] | null = null;
-
-  async start(): Promise<void> {
-    this.server = createServer((req, res) => {
-      const url = new URL(req.url ?? '/', 'http://x');
-      const call = { file: url.pathname.split('/').pop() ?? '', params: url.searchParams };
-      this.calls.push(call);
-      const send = () => {
-        const a = this.answer(call);
-        res.statusCode = a.status ?? 200;
-        res.setHeader('Content-Type', 'application/json; charset=utf-8');
-        res.end(a.body ?? JSON.stringify(a.json ?? {}));
-      };
-      if (this.held) this.held.push(send);
-      else send();
-    });
-    await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve));
-    const { port } = this.server.address() as AddressInfo;
-    config.backendUrl = `http://127.0.0.1:${port}/app/cordalta/api/`;
-    globalThis.fetch = undiciFetch as unknown as typeof fetch;
-  }
-
-  hold(): void {
-    this.held = [];
-  }
-
-  release(): void {
-    const pending = this.held ?? [];
-    this.held = null;
-    for (const send of pending) send();
-  }
-
-  reset(): void {
-    this.calls = [];
-    this.held = null;
-    this.answer = () => ({ json: { success: '1' } });
-  }
-
-  async stop(): Promise<void> {
-    this.release();
-    // The client keeps its connections open; they must not hold the server up.
-    this.server?.closeAllConnections();
-    await new Promise<void>((resolve) => this.server?.close(() => resolve()));
-  }
-}
+/** The reply of an account operation that went well. */
+export const SUCCESS: Reply = { json: { success: '1' } };
 
 /** A legal text as the app bundles it, and its first heading, to look for on the screen. */
 export function legalTextFromRepo(file: 'TermsCA.md' | 'PrivacyCA.md') {

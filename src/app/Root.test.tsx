@@ -1,4 +1,4 @@
-import { RecordingBackend } from '../../test/closingTestKit';
+import { TestBackend } from '../../test/backend';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen, waitFor } from '@testing-library/react-native';
@@ -11,7 +11,7 @@ import { main, Root, START_RESEND_DELAY_MS } from './Root';
 jest.mock('firebase/app', () => ({ initializeApp: jest.fn(() => ({})) }));
 jest.mock('firebase/storage', () => ({ getStorage: jest.fn(() => ({})), connectStorageEmulator: jest.fn() }));
 
-const backend = new RecordingBackend();
+const backend = new TestBackend();
 beforeAll(() => backend.start());
 afterAll(() => backend.stop());
 

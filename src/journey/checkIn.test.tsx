@@ -1,17 +1,12 @@
-import { createServer, type Server, type ServerResponse } from 'http';
-import type { AddressInfo } from 'net';
-
-import '../../test/jestUndiciSetup';
+import { type Reply, TestBackend } from '../../test/backend';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
-import { fetch as undiciFetch } from 'undici';
 
 import { renderStack, stackNames, topParams } from '../../test/renderStack';
 import type { Navigation } from '../app/navigation';
 import { useMessageSheet } from '../components/MessageSheet';
-import { config } from '../config/config';
 import { Scanner } from '../screens/scanner/Scanner';
 import { NetWorkerHelper } from '../services/api/networking';
 import { SharedPrefs, sharedPrefs } from '../services/prefs/sharedPrefs';
@@ -36,41 +31,11 @@ jest.mock('expo-camera', () => ({
   },
 }));
 
-type Answer = { status: number; body: string };
-let answer: Answer;
-/** The reply to a resent completion report; null holds it until the test answers it. */
-let reportAnswer: Answer | null;
-let heldReports: ServerResponse[] = [];
-let received: URLSearchParams[] = [];
-let server: Server;
-let serverOrigin: string;
+const backend = new TestBackend();
+beforeAll(() => backend.start());
+afterAll(() => backend.stop());
 
-const json = (value: unknown, status = 200): Answer => ({ status, body: JSON.stringify(value) });
-
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    const params = new URL(req.url ?? '', 'http://x').searchParams;
-    received.push(params);
-    const isReport = params.get('action') === 'complete';
-    if (isReport && reportAnswer === null) {
-      heldReports.push(res);
-      return;
-    }
-    const reply = isReport ? reportAnswer! : answer;
-    res.statusCode = reply.status;
-    res.setHeader('Content-Type', 'application/json; charset=utf-8');
-    res.end(reply.body);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  serverOrigin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  // The app talks to its configured backend: this test's server is configured as it.
-  config.backendUrl = `${serverOrigin}/app/cordalta/api/`;
-  globalThis.fetch = undiciFetch as unknown as typeof fetch;
-});
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+const json = (value: unknown, status = 200): Reply => ({ status, json: value });
 
 let writes: [string, string][] = [];
 
@@ -104,7 +69,7 @@ async function scan(code: string): Promise<void> {
   fireEvent.press(screen.getByText('scan'));
   await waitFor(() => expect(mockCamera?.onBarcodeScanned).toBeDefined());
   act(() => mockCamera!.onBarcodeScanned!({ data: code }));
-  await waitFor(() => expect(received).toHaveLength(1));
+  await waitFor(() => expect(backend.requests).toHaveLength(1));
 }
 
 /** Waits for the check-in to settle: the reply read and anything it shows drawn. */
@@ -117,9 +82,7 @@ const INVALID = 'Qualcosa è andato storto!';
 
 beforeEach(() => {
   mockCamera = null;
-  received = [];
-  reportAnswer = json({});
-  heldReports = [];
+  backend.reset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -127,10 +90,10 @@ afterEach(() => jest.restoreAllMocks());
 describe('QR check-in', () => {
   test('sends the scanned text unchanged with the stored user id', async () => {
     await openStore({ userid: 'couple 7' });
-    answer = json({ code: 3, response: 2 });
+    backend.answers.checkcode = json({ code: 3, response: 2 });
     renderStack({ Tabs: ScanHome, Scanner }, 'Tabs');
     await scan('cordalta:p1/n3?x=1&y=#2');
-    expect(Object.fromEntries(received[0])).toEqual({
+    expect(Object.fromEntries(backend.requests[0].params)).toEqual({
       action: 'checkcode',
       idplayer: 'couple 7',
       qrcode: 'cordalta:p1/n3?x=1&y=#2',
@@ -200,7 +163,7 @@ describe('QR check-in', () => {
     },
   ])('accepted: $name', async ({ before, reply, written }) => {
     await openStore({ userid: 'u1', ...before });
-    answer = json(reply);
+    backend.answers.checkcode = json(reply);
     renderStack({ Tabs: ScanHome, Scanner }, 'Tabs');
     await scan('CODE');
     await waitFor(() => expect(stackNames()).toEqual(['Tabs', 'Activity']));
@@ -227,7 +190,7 @@ describe('QR check-in', () => {
     { name: 'a list does nothing', reply: [], sheet: null },
   ])('refused or malformed: $name; nothing is written', async ({ reply, sheet }) => {
     await openStore({ userid: 'u1', key_lastnode: '4' });
-    answer = json(reply);
+    backend.answers.checkcode = json(reply);
     renderStack({ Tabs: ScanHome, Scanner }, 'Tabs');
     await scan('CODE');
     await settle();
@@ -241,10 +204,10 @@ describe('QR check-in', () => {
 
   test.each([
     { name: 'a status 500', answer: json({ code: 5, response: 1 }, 500) },
-    { name: 'a body that is not JSON', answer: { status: 200, body: '<html>' } },
+    { name: 'a body that is not JSON', answer: { bytes: '<html>' } },
   ])('a failed call ($name) ends silently', async ({ answer: failing }) => {
     await openStore({ userid: 'u1', key_lastnode: '4' });
-    answer = failing;
+    backend.answers.checkcode = failing;
     renderStack({ Tabs: ScanHome, Scanner }, 'Tabs');
     await scan('CODE');
     await settle();
@@ -255,7 +218,7 @@ describe('QR check-in', () => {
 
   test("the refusal sheet's button closes it and the home stays as it was", async () => {
     await openStore({ userid: 'u1' });
-    answer = json({ code: 3, response: 0 });
+    backend.answers.checkcode = json({ code: 3, response: 0 });
     renderStack({ Tabs: ScanHome, Scanner }, 'Tabs');
     await scan('CODE');
     fireEvent.press(await screen.findByText('Ok, cerchiamo un QR code valido'));
@@ -265,12 +228,12 @@ describe('QR check-in', () => {
 
   test('a cancelled scan sends the empty text like any code', async () => {
     await openStore({ userid: 'u1' });
-    answer = json({ code: 0, response: -1 });
+    backend.answers.checkcode = json({ code: 0, response: -1 });
     renderStack({ Tabs: ScanHome, Scanner }, 'Tabs');
     fireEvent.press(screen.getByText('scan'));
     fireEvent.press(await screen.findByText('Torna indietro'));
-    await waitFor(() => expect(received).toHaveLength(1));
-    expect(received[0].get('qrcode')).toBe('');
+    await waitFor(() => expect(backend.requests).toHaveLength(1));
+    expect(backend.requests[0].params.get('qrcode')).toBe('');
     expect(await screen.findByText(INVALID)).toBeOnTheScreen();
   });
 });
@@ -291,10 +254,10 @@ describe('completion reports still waiting', () => {
     await AsyncStorage.setItem(OUTBOX_KEY, JSON.stringify([waiting]));
     resetOutboxForTests();
     await openStore({ userid: 'u1', key_lastnode: '4' });
-    answer = json({ code: 5, response: 1, isfinal: false });
+    backend.answers.checkcode = json({ code: 5, response: 1, isfinal: false });
   });
 
-  const actions = () => received.map((p) => p.get('action'));
+  const actions = () => backend.requests.map((r) => r.params.get('action'));
 
   async function scanUntilCheckIn(): Promise<void> {
     fireEvent.press(screen.getByText('scan'));
@@ -307,11 +270,11 @@ describe('completion reports still waiting', () => {
     ['delivered, it leaves the outbox', json({}), []],
     ['not got by the backend (a 500), it stays for later', json({ error: 'down' }, 500), [waiting]],
   ])('goes out before the check-in; %s, and the check-in goes on', async (_name, reply, left) => {
-    reportAnswer = reply;
+    backend.answers.complete = reply;
     renderStack({ Tabs: ScanHome, Scanner }, 'Tabs');
     await scanUntilCheckIn();
     expect(actions()).toEqual(['complete', 'checkcode']);
-    expect(received[0].get('idregistroact')).toBe('40');
+    expect(backend.requests[0].params.get('idregistroact')).toBe('40');
     await waitFor(() => expect(stackNames()).toEqual(['Tabs', 'Activity']));
     expect(await pendingReports()).toEqual(left);
   });
@@ -339,13 +302,13 @@ describe('completion reports still waiting', () => {
   }
 
   test('a report the backend does not answer holds the check-in no longer than the limit', async () => {
-    reportAnswer = null;
+    backend.hold('complete');
     renderStack({ Tabs: ImpatientScanHome, Scanner }, 'Tabs');
     await scanUntilCheckIn();
     await waitFor(() => expect(stackNames()).toEqual(['Tabs', 'Activity']));
-    expect(heldReports).toHaveLength(1);
+    expect(backend.heldCount('complete')).toBe(1);
     // Answered at last: the round ends and leaves nothing for the next test.
-    heldReports[0].end('{}');
+    backend.release('complete');
     await resendOutbox();
     expect(await pendingReports()).toEqual([]);
   });

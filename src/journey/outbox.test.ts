@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { type Answer, DROPPED, FAILURE, RecordingBackend } from '../../test/closingTestKit';
+import { DROPPED, FAILURE, type Reply, TestBackend } from '../../test/backend';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
@@ -13,7 +13,7 @@ import {
   sendReport,
 } from './outbox';
 
-const backend = new RecordingBackend();
+const backend = new TestBackend();
 beforeAll(() => backend.start());
 afterAll(() => backend.stop());
 
@@ -47,7 +47,7 @@ const failure = report({ picurl: 'error', ctrl: 3, err: 'upload stalled' });
 const received = () => backend.sent('complete').map((p) => `${p.get('ctrl')} ${p.get('picurl')}`);
 
 /** The backend answers `answers` in turn, then 200. */
-function answerInTurn(...answers: Answer[]) {
+function answerInTurn(...answers: Reply[]) {
   backend.answers.complete = () => answers.shift() ?? { json: {} };
 }
 

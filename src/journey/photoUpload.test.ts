@@ -3,12 +3,10 @@
  * @jest-environment-options {"customExportConditions": ["node", "require", "default"]}
  */
 // The Firebase SDK's own Node build against the sandbox's storage stand-in.
-import '../../test/jestUndiciSetup';
+import { TestBackend } from '../../test/backend';
 
 import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
 import { connectStorageEmulator, type FirebaseStorage, getStorage } from 'firebase/storage';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { fetch } from 'undici';
 
 import { startTestSandbox, type TestSandbox } from '../../sandbox/test-helpers';
@@ -28,7 +26,7 @@ let sandbox: TestSandbox;
 let apps: FirebaseApp[] = [];
 let storage: FirebaseStorage;
 /** A storage server that takes every request and never answers one. */
-let silent: Server;
+const silent = new TestBackend();
 let silentStorage: FirebaseStorage;
 
 /** A storage of its own Firebase app, pointed at the server at `url`. */
@@ -54,14 +52,13 @@ beforeAll(async () => {
   globalThis.fetch = fetch as unknown as typeof globalThis.fetch;
   sandbox = await startTestSandbox();
   storage = storageAt(sandbox.url);
-  silent = createServer(() => {});
-  await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
-  silentStorage = storageAt(`http://127.0.0.1:${(silent.address() as AddressInfo).port}`);
+  await silent.start();
+  silent.hold();
+  silentStorage = storageAt(silent.origin);
 });
 
 afterAll(async () => {
-  silent.closeAllConnections();
-  await new Promise((resolve) => silent.close(resolve));
+  await silent.stop();
   await Promise.all(apps.map((app) => deleteApp(app)));
   apps = [];
   await sandbox.stop();

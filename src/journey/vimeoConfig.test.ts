@@ -1,8 +1,5 @@
 /** @jest-environment node */
-import { createServer, type Server } from 'http';
-import type { AddressInfo } from 'net';
-
-import '../../test/jestUndiciSetup';
+import { TestBackend } from '../../test/backend';
 import { fetch as undiciFetch } from 'undici';
 
 import type { JsonValue } from '../services/api/reply';
@@ -129,50 +126,43 @@ describe('rendition choice', () => {
 });
 
 describe('fetching the player configuration', () => {
-  let server: Server;
+  const backend = new TestBackend();
   let base: string;
-  let answer: { status: number; body: string };
-  const paths: string[] = [];
+  const paths = () => backend.requests.map((r) => r.url);
   const realFetch = undiciFetch as unknown as typeof fetch;
+  const answer = (status: number, bytes: string) => {
+    backend.otherwise = { status, bytes };
+  };
 
   beforeAll(async () => {
-    server = createServer((req, res) => {
-      paths.push(req.url ?? '');
-      res.statusCode = answer.status;
-      res.setHeader('Content-Type', 'application/json');
-      res.end(answer.body);
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/video/`;
+    await backend.start();
+    base = `${backend.origin}/video/`;
   });
-  afterAll(async () => {
-    server.closeAllConnections();
-    await new Promise((resolve) => server.close(resolve));
-  });
+  afterAll(() => backend.stop());
   beforeEach(() => {
-    paths.length = 0;
+    backend.reset();
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => jest.restoreAllMocks());
 
   test("asks for the video's configuration and reads its files", async () => {
-    answer = { status: 200, body: JSON.stringify(configWith([mp4('720p')])) };
+    answer(200, JSON.stringify(configWith([mp4('720p')])));
     const files = await fetchVideoFiles('76979871', realFetch, base);
-    expect(paths).toEqual(['/video/76979871/config']);
+    expect(paths()).toEqual(['/video/76979871/config']);
     expect(files.progressive.map((r) => r.quality)).toEqual(['720p']);
   });
 
   test('an id cannot reach another address on the host', async () => {
-    answer = { status: 200, body: JSON.stringify(configWith([])) };
+    answer(200, JSON.stringify(configWith([])));
     await fetchVideoFiles('../../admin?x=1#', realFetch, base);
-    expect(paths).toEqual(['/video/..%2F..%2Fadmin%3Fx%3D1%23/config']);
+    expect(paths()).toEqual(['/video/..%2F..%2Fadmin%3Fx%3D1%23/config']);
   });
 
   test.each([
-    ['a status 404', { status: 404, body: '{}' }],
-    ['a body that is not JSON', { status: 200, body: '<html>' }],
+    ['a status 404', { status: 404, bytes: '{}' }],
+    ['a body that is not JSON', { status: 200, bytes: '<html>' }],
   ])('%s raises', async (_name, failing) => {
-    answer = failing;
+    backend.otherwise = failing;
     await expect(fetchVideoFiles('1', realFetch, base)).rejects.toThrow();
   });
 });

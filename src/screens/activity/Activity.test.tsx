@@ -1,4 +1,4 @@
-import { type Answer, DROPPED, FAILURE, RecordingBackend } from '../../../test/closingTestKit';
+import { DROPPED, FAILURE, type Reply, TestBackend } from '../../../test/backend';
 
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -10,19 +10,19 @@ import { navigationRef, type RootStackParamList } from '../../app/navigation';
 import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { Activity } from './Activity';
 
-const backend = new RecordingBackend();
+const backend = new TestBackend();
 beforeAll(() => backend.start());
 afterAll(() => backend.stop());
 
 /** The same answer to every request of an action. */
 const always =
-  (answer: Answer): (() => Answer) =>
+  (answer: Reply): (() => Reply) =>
   () =>
     answer;
 
 /** One answer per request, in turn; the last one for every request after. */
 const inTurn =
-  (...answers: Answer[]): (() => Answer) =>
+  (...answers: Reply[]): (() => Reply) =>
   () =>
     answers.length > 1 ? answers.shift()! : answers[0];
 
@@ -89,7 +89,7 @@ describe('fetching the challenge', () => {
     backend.answers.activity = always({ json: reply });
     await openActivity({ idnodo: 5, isfirst: false });
     await loaded();
-    expect(Object.fromEntries(backend.requests[0])).toEqual({
+    expect(Object.fromEntries(backend.requests[0].params)).toEqual({
       action: 'activity',
       idplayer: 'couple-1',
       idnodo: '5',
@@ -346,7 +346,7 @@ describe('another challenge', () => {
   test('changes at the backend with the stored node and register id, then opens the new challenge', async () => {
     await askForAnother();
     await waitFor(() => expect(stackNames()).toEqual(['Tabs', 'Activity', 'Activity']));
-    expect(Object.fromEntries(backend.requests[1])).toEqual({
+    expect(Object.fromEntries(backend.requests[1].params)).toEqual({
       action: 'change',
       idplayer: 'couple-1',
       idnodo: '5',
@@ -354,7 +354,7 @@ describe('another challenge', () => {
     });
     expect(topParams()).toEqual({ idnodo: 5, isfirst: true });
     await waitFor(() => expect(backend.requests).toHaveLength(3));
-    expect(backend.requests[2].get('isfirst')).toBe('true');
+    expect(backend.requests[2].params.get('isfirst')).toBe('true');
   });
 
   test('a failed change leaves the sheet open over the old challenge', async () => {

@@ -1,17 +1,12 @@
 /** @jest-environment node */
+import { TestBackend } from '../../../test/backend';
 import { createHash } from 'node:crypto';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import {
-  FakeBackend,
-  type PrefsUnderTest,
-  renderStack,
-  stack,
-  startPrefs,
-} from '../../../test/accountTestKit';
+import { type PrefsUnderTest, renderStack, stack, startPrefs, SUCCESS } from '../../../test/accountTestKit';
 import { config } from '../../config/config';
 import { type CompletionReport, OUTBOX_KEY, pendingReports, resetOutboxForTests } from '../../journey/outbox';
 import { SharedPrefs } from '../../services/prefs/sharedPrefs';
@@ -58,7 +53,7 @@ function deleted(dir: FakeDir): string[] {
   return dir.entries.filter((e) => e.delete.mock.calls.length > 0).map((e) => e.name);
 }
 
-const backend = new FakeBackend();
+const backend = new TestBackend();
 let prefs: PrefsUnderTest;
 const STORED = { userid: '57', key_nomeut: 'Anna', key_hasinfo: 'yes', key_hascurrentact: 'YES' };
 const SHEET_TITLE = 'Stai per cancellare il tuo account';
@@ -83,6 +78,7 @@ beforeEach(() => {
 });
 beforeEach(async () => {
   backend.reset();
+  backend.otherwise = SUCCESS;
   prefs = await startPrefs(STORED);
   await AsyncStorage.setItem(OUTBOX_KEY, JSON.stringify([WAITING]));
   resetOutboxForTests();
@@ -116,7 +112,7 @@ describe('DeleteAccount', () => {
     openSheet();
     fireEvent.press(screen.getByText('No, torna indietro '));
     await waitFor(() => expect(screen.queryByText(SHEET_TITLE)).toBeNull());
-    expect(backend.calls).toHaveLength(0);
+    expect(backend.requests).toHaveLength(0);
     expect(stack()).toEqual(['Tabs', 'DeleteAccount']);
   });
 
@@ -127,7 +123,7 @@ describe('DeleteAccount', () => {
     const expected = createHash('md5')
       .update(config.deletionSecret + '57', 'utf8')
       .digest('hex');
-    expect(backend.calls.map((c) => [...c.params])).toEqual([
+    expect(backend.requests.map((c) => [...c.params])).toEqual([
       [
         ['action', 'deleteaccount'],
         ['idplayer', '57'],
@@ -160,28 +156,28 @@ describe('DeleteAccount', () => {
     prefs = await startPrefs({});
     openSheet();
     fireEvent.press(screen.getByText('Confermiamo!'));
-    await waitFor(() => expect(backend.calls).toHaveLength(1));
-    expect(backend.calls[0].params.get('idplayer')).toBe('');
-    expect(backend.calls[0].params.get('security')).toBe(securityValue(config.deletionSecret, ''));
+    await waitFor(() => expect(backend.requests).toHaveLength(1));
+    expect(backend.requests[0].params.get('idplayer')).toBe('');
+    expect(backend.requests[0].params.get('security')).toBe(securityValue(config.deletionSecret, ''));
   });
 
   test.each([
     ['a status other than 200', { status: 403, json: { error: 'wrong security digest' } }],
-    ['a body that is not JSON', { body: 'oops' }],
+    ['a body that is not JSON', { bytes: 'oops' }],
   ])(
     '%s keeps the sheet, the account data and the screen; the deletion can be confirmed again',
     async (_, answer) => {
-      backend.answer = () => answer;
+      backend.answers.deleteaccount = answer;
       openSheet();
       fireEvent.press(screen.getByText('Confermiamo!'));
-      await waitFor(() => expect(backend.calls).toHaveLength(1));
+      await waitFor(() => expect(backend.requests).toHaveLength(1));
       await new Promise((r) => setTimeout(r, 50));
       expect(screen.getByText(SHEET_TITLE)).toBeOnTheScreen();
       expect(stack()).toEqual(['Tabs', 'DeleteAccount']);
       expect(Object.fromEntries(prefs.persisted)).toEqual(STORED);
       expect(deleted(mockDirs.cache)).toEqual([]);
       expect(await pendingReports()).toEqual([WAITING]);
-      backend.answer = () => ({ json: { success: '1' } });
+      backend.answers.deleteaccount = { json: { success: '1' } };
       fireEvent.press(screen.getByText('Confermiamo!'));
       await waitFor(() => expect(stack()).toEqual(['Welcome']));
       expect(prefs.persisted.size).toBe(0);
@@ -191,7 +187,7 @@ describe('DeleteAccount', () => {
 
 describe('DeleteAccount: a deletion that half succeeded', () => {
   test('the backend no longer knowing the account (its reply was lost) counts as deleted', async () => {
-    backend.answer = () => ({ status: 404, json: { error: 'unknown user id' } });
+    backend.answers.deleteaccount = { status: 404, json: { error: 'unknown user id' } };
     openSheet();
     fireEvent.press(screen.getByText('Confermiamo!'));
     await waitFor(() => expect(stack()).toEqual(['Welcome']));

@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { FAILURE, RecordingBackend, startPrefs } from '../../../test/closingTestKit';
+import { FAILURE, TestBackend } from '../../../test/backend';
+import { startPrefs } from '../../../test/closingTestKit';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -45,7 +46,7 @@ const picker = jest.mocked(ImagePicker);
 const library = jest.mocked(MediaLibrary);
 const upload = jest.mocked(uploadBytesResumable);
 
-const backend = new RecordingBackend();
+const backend = new TestBackend();
 beforeAll(() => backend.start());
 afterAll(() => backend.stop());
 
@@ -55,7 +56,7 @@ const CLEAN = Buffer.from('the same pixels, no metadata');
 /** What the re-encoder gives back: a JPEG of its own, under the picked name. */
 function reencoded(photo: { fileName: string; file?: Blob }) {
   const fileName = photo.fileName.replace(/\.[^.]*$/, '') + '.jpg';
-  return { uri: `${backend.url}/photos/clean.jpg`, fileName, file: photo.file && new Blob([CLEAN]) };
+  return { uri: `${backend.origin}/photos/clean.jpg`, fileName, file: photo.file && new Blob([CLEAN]) };
 }
 const COUPLE = {
   userid: 'couple-1',
@@ -73,8 +74,8 @@ beforeEach(async () => {
   backend.reset();
   await AsyncStorage.clear();
   resetOutboxForTests();
-  backend.files['/photos/IMG_1.jpg'] = PHOTO;
-  backend.files['/photos/clean.jpg'] = CLEAN;
+  backend.answers['/photos/IMG_1.jpg'] = { bytes: PHOTO, contentType: 'image/jpeg' };
+  backend.answers['/photos/clean.jpg'] = { bytes: CLEAN, contentType: 'image/jpeg' };
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.replaceProperty(Platform, 'OS', 'ios');
@@ -119,7 +120,7 @@ function sent(task: ReturnType<typeof uploadTask>, bytesTransferred: number, tot
 function pickedPhoto(fileName: string | null = 'IMG_1.jpg', file?: File): ImagePicker.ImagePickerResult {
   return {
     canceled: false,
-    assets: [{ uri: `${backend.url}/photos/IMG_1.jpg`, width: 10, height: 10, fileName, file }],
+    assets: [{ uri: `${backend.origin}/photos/IMG_1.jpg`, width: 10, height: 10, fileName, file }],
   };
 }
 
@@ -265,7 +266,7 @@ describe('reports that fail', () => {
     await waitFor(() => expect(reports()).toHaveLength(1));
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(screen.getByText(T.confirm)).toBeOnTheScreen();
-    backend.answers = {};
+    delete backend.answers.complete;
     press(T.confirm);
     await screen.findByText(T.takePhoto);
     expect(reports()).toHaveLength(2);
@@ -310,7 +311,7 @@ describe('reports that fail', () => {
   });
 
   test('when the final report fails, the failure report goes out and the offer returns', async () => {
-    backend.answers.complete = (p) => (p.get('ctrl') === '2' ? FAILURE : { json: {} });
+    backend.answers.complete = ({ params: p }) => (p.get('ctrl') === '2' ? FAILURE : { json: {} });
     open({ isfinal: true, completed: true });
     await openSourceSheet();
     press(T.gallery);
@@ -352,7 +353,7 @@ describe('reports that fail', () => {
 
   test('a failure report that fails too still brings the offer back', async () => {
     upload.mockReturnValueOnce(uploadTask(new Error('network')));
-    backend.answers.complete = (p) => (p.get('ctrl') === '3' ? FAILURE : { json: {} });
+    backend.answers.complete = ({ params: p }) => (p.get('ctrl') === '3' ? FAILURE : { json: {} });
     open({ isfinal: false, completed: true });
     await openSourceSheet();
     press(T.gallery);
@@ -373,7 +374,7 @@ describe('a report the backend did not get', () => {
     { name: 'the photo report', then: toSheet, picurl: photoUrl, ctrl: 2, err: 'caricamento_corretto' },
     { name: 'the failure report', then: toSheet, picurl: 'error', ctrl: 3, err: 'storage/unauthorized' },
   ])('$name waits in the outbox, so it can reach the path later', async ({ then, picurl, ctrl, err }) => {
-    backend.answers.complete = (p) => (p.get('err') === err ? FAILURE : { json: {} });
+    backend.answers.complete = ({ params: p }) => (p.get('err') === err ? FAILURE : { json: {} });
     if (ctrl === 3) upload.mockReturnValueOnce(uploadTask(new Error(err)));
     open({ isfinal: false, completed: true });
     fireEvent.press(screen.getByRole('button', { name: 'Ci è piaciuta' }));

@@ -1,12 +1,13 @@
 /** @jest-environment node */
-import { type Answer, DROPPED, FAILURE, RecordingBackend, startPrefs } from '../../../test/closingTestKit';
+import { DROPPED, FAILURE, type Reply, TestBackend } from '../../../test/backend';
+import { startPrefs } from '../../../test/closingTestKit';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderStack, stackNames } from '../../../test/renderStack';
 import { FINISH_TEXTS as T, Finish } from './Finish';
 
-const backend = new RecordingBackend();
+const backend = new TestBackend();
 beforeAll(() => backend.start());
 afterAll(() => backend.stop());
 
@@ -16,7 +17,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const score = (value: unknown) => () => ({ json: { score: value } }) as Answer;
+const score = (value: unknown) => () => ({ json: { score: value } }) as Reply;
 
 async function open(prefs: Record<string, string> = { userid: 'couple-1', key_level: 'm' }) {
   await startPrefs(prefs);
@@ -24,7 +25,7 @@ async function open(prefs: Record<string, string> = { userid: 'couple-1', key_le
 }
 
 /** The actions the screen asked for, in order. */
-const actions = () => backend.requests.map((p) => p.get('action'));
+const actions = () => backend.requests.map((r) => r.params.get('action'));
 
 describe('the score at the top', () => {
   test.each([
@@ -39,7 +40,7 @@ describe('the score at the top', () => {
     await screen.findByText(message);
     expect(screen.getByText(T.congratulations)).toBeOnTheScreen();
     expect(actions()).toEqual(['getscore', 'restart']);
-    const [asked, restarted] = backend.requests;
+    const [asked, restarted] = backend.requests.map((r) => r.params);
     expect(Object.fromEntries(asked)).toEqual({
       action: 'getscore',
       idplayer: 'couple-1',
@@ -69,7 +70,7 @@ describe('the score at the top', () => {
     backend.answers.getscore = score(3);
     await open({ userid: 'couple-1' });
     await screen.findByText(T.low);
-    expect(backend.requests[0].get('level')).toBe('');
+    expect(backend.requests[0].params.get('level')).toBe('');
   });
 
   test('the button goes back to base camp in a new tab frame', async () => {
@@ -81,7 +82,7 @@ describe('the score at the top', () => {
 });
 
 describe('when the backend does not answer well', () => {
-  test.each<[string, Partial<Record<string, () => Answer>>, string[], string[]]>([
+  test.each<[string, Partial<Record<string, () => Reply>>, string[], string[]]>([
     ['the score fails', { getscore: () => FAILURE }, ['getscore'], ['getscore', 'restart']],
     ['the score is not an integer', { getscore: score('8') }, ['getscore'], ['getscore', 'restart']],
     [
@@ -91,7 +92,7 @@ describe('when the backend does not answer well', () => {
       ['restart'],
     ],
   ])('%s: the indicator stays with a retry that sends what failed', async (_name, failing, sent, retried) => {
-    backend.answers = failing as Record<string, () => Answer>;
+    backend.answers = failing as Record<string, () => Reply>;
     await open();
     await screen.findByText(T.retry);
     expect(screen.getByTestId('circular-progress')).toBeOnTheScreen();

@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { type Answer, FAILURE, RecordingBackend, startPrefs } from '../../../test/closingTestKit';
+import { FAILURE, type Reply, TestBackend } from '../../../test/backend';
+import { startPrefs } from '../../../test/closingTestKit';
 
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { listAll } from 'firebase/storage';
@@ -15,7 +16,7 @@ jest.mock('firebase/storage', () => ({
 }));
 jest.mock('../../services/firebase', () => ({ firebaseStorage: () => ({ name: 'storage' }) }));
 
-const backend = new RecordingBackend();
+const backend = new TestBackend();
 beforeAll(() => backend.start());
 afterAll(() => backend.stop());
 
@@ -34,7 +35,7 @@ const step = (titolo: string, completion: string, picurl = 'none') => ({
   picurl,
 });
 
-function path(steps: unknown[]): () => Answer {
+function path(steps: unknown[]): () => Reply {
   return () => ({ json: { response: steps } });
 }
 
@@ -106,7 +107,7 @@ describe('the trail of closed steps', () => {
     expect(screen.queryByText(T.closedOn)).toBeNull();
   });
 
-  test.each<[string, Answer]>([
+  test.each<[string, Reply]>([
     ['a server error without a list', FAILURE],
     ['a response that is not a list', { json: { response: 'none' } }],
     ['a completion that is not a number', { json: { response: [step('Tappa', 'uno')] } }],

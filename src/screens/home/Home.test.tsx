@@ -1,8 +1,5 @@
 /** @jest-environment node */
-// A real local HTTP server stands in for the backend, reached with a real fetch.
-import { createServer, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { ReadableStream as NodeReadableStream } from 'node:stream/web';
+import { type Reply, TestBackend } from '../../../test/backend';
 
 import { NavigationContainer, type RouteProp, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -13,50 +10,21 @@ import { Text } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { navigationRef, type RootStackParamList } from '../../app/navigation';
-import { config } from '../../config/config';
 import { DEFAULT_END_TIME } from '../../journey/homeStatus';
 import { type CompletionReport, OUTBOX_KEY, pendingReports, resetOutboxForTests } from '../../journey/outbox';
 import { SharedPrefs, sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { Home } from './Home';
 import { HOME_TEXTS } from './homeTexts';
 
-// undici reads these once when it loads: Jest's stand-ins lack what it needs.
-const timing = performance as Performance & { markResourceTiming?: () => void };
-timing.markResourceTiming ??= () => {};
-globalThis.ReadableStream = NodeReadableStream as unknown as typeof ReadableStream;
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { fetch: undiciFetch } = require('undici') as typeof import('undici');
-
-type Answer = (res: ServerResponse, params: URLSearchParams) => void;
-const requests: URLSearchParams[] = [];
-const answers: Record<string, Answer> = {};
-let server: Server;
-
-function json(value: unknown, status = 200): Answer {
-  return (res) => {
-    res.statusCode = status;
-    res.setHeader('Content-Type', 'application/json; charset=utf-8');
-    res.end(JSON.stringify(value));
-  };
-}
-
-function requestsFor(action: string): URLSearchParams[] {
-  return requests.filter((p) => p.get('action') === action);
-}
-
+const backend = new TestBackend();
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    const params = new URL(req.url ?? '/', 'http://x').searchParams;
-    requests.push(params);
-    (answers[params.get('action') ?? ''] ?? json({}, 404))(res, params);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  jest.replaceProperty(config, 'backendUrl', `http://127.0.0.1:${port}/app/cordalta/api/`);
-  globalThis.fetch = undiciFetch as unknown as typeof fetch;
+  await backend.start();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => backend.stop());
+
+const json = (value: unknown, status = 200): Reply => ({ status, json: value });
+const requestsFor = (action: string) => backend.sent(action);
 
 const NOW = Date.UTC(2025, 5, 1, 12, 0, 0);
 const S = 1000;
@@ -92,7 +60,7 @@ function OpenedScreen() {
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 async function startHome(prefs: Record<string, string>, onRender?: () => void) {
-  requests.length = 0;
+  backend.requests = [];
   SharedPrefs.resetForTests();
   await SharedPrefs.init({
     multiGet: async (keys) => keys.map((k) => [k, prefs[k] ?? null] as const),
@@ -131,8 +99,9 @@ function topParams(): unknown {
 const tick = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 beforeEach(() => {
-  for (const key of Object.keys(answers)) delete answers[key];
-  answers.registroact = json({ lastactid: 'r-99' });
+  backend.reset();
+  backend.otherwise = { status: 404 };
+  backend.answers.registroact = json({ lastactid: 'r-99' });
 });
 
 describe('home panel and greeting', () => {
@@ -322,7 +291,7 @@ describe('the backend', () => {
     expect(requestsFor('registroact')[0].get('idplayer')).toBe('couple-1');
 
     for (const answer of [json({}, 500), json({ lastactid: 12 }), json({})]) {
-      answers.registroact = answer;
+      backend.answers.registroact = answer;
       await startHome(timeUp());
       await waitFor(() => expect(requestsFor('registroact')).toHaveLength(1));
       await new Promise((r) => setTimeout(r, 50));
@@ -343,7 +312,7 @@ describe('the backend', () => {
     };
     await AsyncStorage.setItem(OUTBOX_KEY, JSON.stringify([waiting]));
     resetOutboxForTests();
-    answers.complete = json({});
+    backend.answers.complete = json({});
     await startHome(running(3600 * S));
     await waitFor(() => expect(requestsFor('complete')).toHaveLength(1));
     expect(requestsFor('complete')[0].get('idregistroact')).toBe('r-40');
@@ -351,23 +320,20 @@ describe('the backend', () => {
   });
 
   test('a register id stored while the request was out is not overwritten by its late reply', async () => {
-    let reply: (() => void) | null = null;
-    answers.registroact = (res, params) => {
-      reply = () => json({ lastactid: 'r-99' })(res, params);
-    };
+    backend.hold('registroact');
     await startHome(timeUp());
-    await waitFor(() => expect(reply).not.toBeNull());
+    await waitFor(() => expect(backend.heldCount('registroact')).toBe(1));
     // The challenge screen has meanwhile fetched a new challenge.
     sharedPrefs.idregistroact = 'r-50';
-    reply!();
+    backend.release('registroact');
     await new Promise((r) => setTimeout(r, 50));
     expect(sharedPrefs.idregistroact).toBe('r-50');
   });
 
   test('more time: asks with the stored step and register id, stores "tempo", opens the challenge', async () => {
     // The set-up's own register id must not be what the request carries.
-    answers.registroact = json({}, 500);
-    answers.moreTime = json({ tempo: 1750000000 });
+    backend.answers.registroact = json({}, 500);
+    backend.answers.moreTime = json({ tempo: 1750000000 });
     await startHome(timeUp());
     await waitFor(() => expect(requestsFor('registroact')).toHaveLength(1));
     fireEvent.press(screen.getByText(HOME_TEXTS.moreTime));
@@ -385,10 +351,10 @@ describe('the backend', () => {
 
   test.each([
     ['a refusal', json({ error: 'no' }, 500)],
-    ['a reply that is not JSON', (res: ServerResponse) => res.end('<html>')],
+    ['a reply that is not JSON', { bytes: '<html>', contentType: null }],
     ['a reply without "tempo"', json({})],
   ])('more time with %s stays on status 2 and writes nothing', async (_name, answer) => {
-    answers.moreTime = answer;
+    backend.answers.moreTime = answer;
     const prefs = timeUp();
     await startHome(prefs);
     fireEvent.press(screen.getByText(HOME_TEXTS.moreTime));
@@ -400,7 +366,7 @@ describe('the backend', () => {
   });
 
   test('more time pressed twice sends two requests and crashes nothing', async () => {
-    answers.moreTime = json({ tempo: '1750000000' });
+    backend.answers.moreTime = json({ tempo: '1750000000' });
     await startHome(timeUp());
     fireEvent.press(screen.getByText(HOME_TEXTS.moreTime));
     fireEvent.press(screen.getByText(HOME_TEXTS.moreTime));

@@ -1,17 +1,12 @@
 /** @jest-environment node */
+import { TestBackend } from '../../../test/backend';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  FakeBackend,
-  type PrefsUnderTest,
-  renderStack,
-  stack,
-  startPrefs,
-} from '../../../test/accountTestKit';
+import { type PrefsUnderTest, renderStack, stack, startPrefs, SUCCESS } from '../../../test/accountTestKit';
 
 jest.mock('../home/Home', () => ({ Home: () => null }));
 
-const backend = new FakeBackend();
+const backend = new TestBackend();
 let prefs: PrefsUnderTest;
 
 beforeAll(() => backend.start());
@@ -22,6 +17,7 @@ beforeEach(() => {
 });
 beforeEach(async () => {
   backend.reset();
+  backend.otherwise = SUCCESS;
   prefs = await startPrefs({ key_nomeut: 'Vecchio', key_level: 'd' });
 });
 
@@ -50,16 +46,16 @@ describe('Login', () => {
     expect(screen.getByText('Per favore inserisci il tuo indirizzo email')).toBeOnTheScreen();
     expect(screen.getByText('Per favore inserisci la password')).toBeOnTheScreen();
     expect(screen.getByText('Ci sono problemi :-(')).toBeOnTheScreen();
-    expect(backend.calls).toHaveLength(0);
+    expect(backend.requests).toHaveLength(0);
   });
 
   test('the e-mail and password are sent exactly as typed, trailing space included', async () => {
-    backend.answer = () => ({ json: { success: '0' } });
+    backend.answers.app_access = { json: { success: '0' } };
     renderStack(['Login']);
     typeCredentials('Anna@Example.it ', 'p&ss #1');
     fireEvent.press(screen.getByText('Accedi'));
     await screen.findByText(FAILED);
-    expect(backend.calls.map((c) => [c.file, c.params.get('user'), c.params.get('pass')])).toEqual([
+    expect(backend.requests.map((c) => [c.file, c.params.get('user'), c.params.get('pass')])).toEqual([
       ['app_access.php', 'Anna@Example.it ', 'p&ss #1'],
     ]);
   });
@@ -77,9 +73,9 @@ describe('Login', () => {
   });
 
   test('"has_info" "0" stores only the id and the login name and opens the tabs on top', async () => {
-    backend.answer = () => ({
+    backend.answers.app_access = {
       json: { success: '1', ID: '57', email_ut: 'a@b.it', has_info: '0', nome_ut: 'X', livello: 'f' },
-    });
+    };
     renderStack(['chooseLogin', 'Login']);
     typeCredentials('a@b.it', 'password1');
     fireEvent.press(screen.getByText('Accedi'));
@@ -93,7 +89,7 @@ describe('Login', () => {
   });
 
   test('"has_info" "1" also stores the profile from the reply', async () => {
-    backend.answer = () => ({ json: PROFILE_REPLY });
+    backend.answers.app_access = { json: PROFILE_REPLY };
     renderStack(['Login']);
     typeCredentials('a@b.it', 'password1');
     fireEvent.press(screen.getByText('Accedi'));
@@ -116,7 +112,7 @@ describe('Login', () => {
     ['with "email_part" null', { email_part: null }],
     ['without "livello"', { livello: undefined }],
   ])('"has_info" "1" %s stores no profile key and still opens the tabs', async (_, change) => {
-    backend.answer = () => ({ json: { ...PROFILE_REPLY, ...change } });
+    backend.answers.app_access = { json: { ...PROFILE_REPLY, ...change } };
     renderStack(['Login']);
     typeCredentials('a@b.it', 'password1');
     fireEvent.press(screen.getByText('Accedi'));
@@ -143,7 +139,7 @@ describe('Login', () => {
     ],
     ['a profile name that is not a text', { json: { ...PROFILE_REPLY, nome_ut: 7 } }],
   ])('%s is a failed login: the dialog, nothing stored, the typed texts kept', async (_, answer) => {
-    backend.answer = () => answer;
+    backend.answers.app_access = answer;
     renderStack(['Login']);
     typeCredentials('a@b.it', 'password1');
     fireEvent.press(screen.getByText('Accedi'));

@@ -1,10 +1,11 @@
 /** @jest-environment node */
+import { TestBackend } from '../../../test/backend';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { FakeBackend, renderStack, stack, startPrefs } from '../../../test/accountTestKit';
+import { renderStack, stack, startPrefs, SUCCESS } from '../../../test/accountTestKit';
 import { config } from '../../config/config';
 
-const backend = new FakeBackend();
+const backend = new TestBackend();
 let backendUrl: string;
 
 beforeAll(async () => {
@@ -18,6 +19,7 @@ beforeEach(() => {
 });
 beforeEach(async () => {
   backend.reset();
+  backend.otherwise = SUCCESS;
   config.backendUrl = backendUrl;
   await startPrefs();
 });
@@ -31,7 +33,7 @@ describe('Recupera', () => {
     expect(screen.getByText('Please check your email and password')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Close'));
     expect(screen.queryByText('Error')).toBeNull();
-    expect(backend.calls).toHaveLength(0);
+    expect(backend.requests).toHaveLength(0);
     expect(stack()).toEqual(['Welcome', 'Recupera']);
   });
 
@@ -40,12 +42,12 @@ describe('Recupera', () => {
     fireEvent.changeText(screen.getByLabelText('Email'), '   ');
     fireEvent.press(screen.getByText('Recupera'));
     await waitFor(() => expect(stack()).toEqual(['Welcome', 'Login']));
-    expect(backend.calls.map((c) => [c.file, c.params.get('user')])).toEqual([['recupera.php', '   ']]);
+    expect(backend.requests.map((c) => [c.file, c.params.get('user')])).toEqual([['recupera.php', '   ']]);
   });
 
   test.each([
-    ['answers 500', () => (backend.answer = () => ({ status: 500, json: {} }))],
-    ['answers no JSON', () => (backend.answer = () => ({ body: '<html>' }))],
+    ['answers 500', () => (backend.answers.recupera = { status: 500, json: {} })],
+    ['answers no JSON', () => (backend.answers.recupera = { bytes: '<html>' })],
     ['cannot be reached', () => (config.backendUrl = 'http://127.0.0.1:9/app/cordalta/api/')],
   ])('when the backend %s the couple still lands on the login, without a message', async (_, breakIt) => {
     breakIt();
@@ -62,7 +64,7 @@ describe('Recupera', () => {
     fireEvent.changeText(screen.getByLabelText('Email'), 'a@b.it');
     fireEvent.press(screen.getByText('Recupera'));
     fireEvent.press(screen.getByText('Recupera'));
-    await waitFor(() => expect(backend.calls).toHaveLength(2));
+    await waitFor(() => expect(backend.requests).toHaveLength(2));
     backend.release();
     await waitFor(() => expect(stack()).toEqual(['Welcome', 'Login']));
     fireEvent.changeText(screen.getByLabelText('Email'), 'scritto dopo');

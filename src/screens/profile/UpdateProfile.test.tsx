@@ -1,17 +1,12 @@
 /** @jest-environment node */
+import { TestBackend } from '../../../test/backend';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  FakeBackend,
-  type PrefsUnderTest,
-  renderStack,
-  stack,
-  startPrefs,
-} from '../../../test/accountTestKit';
+import { type PrefsUnderTest, renderStack, stack, startPrefs, SUCCESS } from '../../../test/accountTestKit';
 
 jest.mock('../home/Home', () => ({ Home: () => null }));
 
-const backend = new FakeBackend();
+const backend = new TestBackend();
 let prefs: PrefsUnderTest;
 
 beforeAll(() => backend.start());
@@ -19,8 +14,9 @@ afterAll(() => backend.stop());
 // The app's diagnostic lines; a test that reads them spies on its own.
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  backend.reset();
+  backend.otherwise = SUCCESS;
 });
-beforeEach(() => backend.reset());
 
 const SAVE = 'Aggiorna le informazioni';
 
@@ -38,7 +34,7 @@ function fieldValues(): string[] {
 }
 
 function sentProfile(): [string, string][] {
-  return [...backend.calls[0].params];
+  return [...backend.requests[0].params];
 }
 
 describe('UpdateProfile', () => {
@@ -60,7 +56,7 @@ describe('UpdateProfile', () => {
     fireEvent.changeText(screen.getAllByLabelText('indirizzo email')[1], 'b@b.it');
     fireEvent.press(screen.getByText(SAVE));
     await waitFor(() => expect(stack()).toEqual(['Tabs', 'UpdateProfile', 'Tabs']));
-    expect(backend.calls[0].file).toBe('update_profile.php');
+    expect(backend.requests[0].file).toBe('update_profile.php');
     expect(sentProfile()).toEqual([
       ['userid', '57'],
       ['nomeut', 'Anna Maria'],
@@ -100,14 +96,14 @@ describe('UpdateProfile', () => {
     renderStack(['Tabs', 'UpdateProfile']);
     expect(checkedLevels()).toEqual([]);
     fireEvent.press(screen.getByText(SAVE));
-    await waitFor(() => expect(backend.calls).toHaveLength(1));
+    await waitFor(() => expect(backend.requests).toHaveLength(1));
     expect(new URLSearchParams(sentProfile()).get('level')).toBe('x');
   });
 
   test('a failed save returns to the form with a message; the save can be tried again', async () => {
     prefs = await startPrefs({ userid: '57', key_nomeut: 'Anna' });
     backend.hold();
-    backend.answer = () => ({ status: 500, json: {} });
+    backend.answers.update_profile = { status: 500, json: {} };
     renderStack(['Tabs', 'UpdateProfile']);
     fireEvent.press(screen.getByRole('radio', { name: 'Difficile' }));
     fireEvent.press(screen.getByText(SAVE));
@@ -119,7 +115,7 @@ describe('UpdateProfile', () => {
     expect(checkedLevels()).toEqual(['Difficile']);
     expect(prefs.persisted.has('key_hasinfo')).toBe(false);
     expect(stack()).toEqual(['Tabs', 'UpdateProfile']);
-    backend.answer = () => ({ json: { success: '1' } });
+    backend.answers.update_profile = { json: { success: '1' } };
     fireEvent.press(screen.getByText(SAVE));
     await waitFor(() => expect(stack()).toEqual(['Tabs', 'UpdateProfile', 'Tabs']));
     expect(prefs.persisted.get('key_hasinfo')).toBe('yes');
@@ -130,6 +126,6 @@ describe('UpdateProfile', () => {
     renderStack(['Tabs', 'UpdateProfile']);
     fireEvent.press(screen.getByRole('button', { name: 'Torna indietro' }));
     await waitFor(() => expect(stack()).toEqual(['Tabs']));
-    expect(backend.calls).toHaveLength(0);
+    expect(backend.requests).toHaveLength(0);
   });
 });

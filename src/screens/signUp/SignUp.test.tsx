@@ -1,13 +1,14 @@
 /** @jest-environment node */
+import { TestBackend } from '../../../test/backend';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import {
-  FakeBackend,
   legalTextFromRepo,
   type PrefsUnderTest,
   renderStack,
   stack,
   startPrefs,
+  SUCCESS,
 } from '../../../test/accountTestKit';
 import { passwordRule, readSignUp } from './SignUp';
 
@@ -16,7 +17,7 @@ jest.mock('../home/Home', () => ({ Home: () => null }));
 jest.mock('../../platform/legalAsset', () => ({ readLegalText: jest.fn() }));
 const { readLegalText } = jest.requireMock('../../platform/legalAsset') as { readLegalText: jest.Mock };
 
-const backend = new FakeBackend();
+const backend = new TestBackend();
 let prefs: PrefsUnderTest;
 
 beforeAll(() => backend.start());
@@ -27,6 +28,7 @@ beforeEach(() => {
 });
 beforeEach(async () => {
   backend.reset();
+  backend.otherwise = SUCCESS;
   prefs = await startPrefs();
 });
 
@@ -73,7 +75,7 @@ describe('SignUp', () => {
     expect(screen.getByText('Per favore, inserisci la Password')).toBeOnTheScreen();
     expect(screen.getByText(INCOMPLETE)).toBeOnTheScreen();
     expect(screen.getByText('Per favore compila tutti i campi')).toBeOnTheScreen();
-    expect(backend.calls).toHaveLength(0);
+    expect(backend.requests).toHaveLength(0);
   });
 
   test('valid fields with the box unticked show only the dialog; "(obbligatorio)" goes once ticked', () => {
@@ -84,7 +86,7 @@ describe('SignUp', () => {
     expect(screen.getByText(INCOMPLETE)).toBeOnTheScreen();
     expect(screen.queryByText('Per favore, inserisci il tuo indirizzo email')).toBeNull();
     expect(screen.queryByText('Crea una password di almeno 8 caratteri')).toBeNull();
-    expect(backend.calls).toHaveLength(0);
+    expect(backend.requests).toHaveLength(0);
     fireEvent.press(screen.getByText('Chiudi'));
     fireEvent.press(screen.getByRole('checkbox', { name: TERMS }));
     expect(screen.getByRole('checkbox', { name: TERMS })).toBeChecked();
@@ -92,13 +94,13 @@ describe('SignUp', () => {
   });
 
   test('"success" "1" with "ID" "57" stores the id and the typed address and replaces the screen by the tabs', async () => {
-    backend.answer = () => ({ json: { success: '1', ID: '57' } });
+    backend.answers.app_create = { json: { success: '1', ID: '57' } };
     renderStack(['Welcome', 'SignUp']);
     fillIn(' Coppia@Example.it', 'segreta#1&');
     fireEvent.press(screen.getByText('Iscrivetevi'));
     await waitFor(() => expect(stack()).toEqual(['Welcome', 'Tabs']));
     expect(Object.fromEntries(prefs.persisted)).toEqual({ key_emailut: ' Coppia@Example.it', userid: '57' });
-    expect(backend.calls.map((c) => [c.file, c.params.get('user'), c.params.get('pass')])).toEqual([
+    expect(backend.requests.map((c) => [c.file, c.params.get('user'), c.params.get('pass')])).toEqual([
       ['app_create.php', ' Coppia@Example.it', 'segreta#1&'],
     ]);
   });
@@ -107,7 +109,7 @@ describe('SignUp', () => {
     ['the text "100"', '100'],
     ['the number 100', 100],
   ])('"success" as %s shows the already-registered dialog and stores nothing', async (_, success) => {
-    backend.answer = () => ({ json: { success, ID: '57' } });
+    backend.answers.app_create = { json: { success, ID: '57' } };
     renderStack(['SignUp']);
     fillIn('a@b.it', '12345678');
     fireEvent.press(screen.getByText('Iscrivetevi'));
@@ -125,7 +127,7 @@ describe('SignUp', () => {
     ['"success" "1" without an "ID"', { success: '1' }],
     ['"success" "1" with a numeric "ID"', { success: '1', ID: 57 }],
   ])('%s stores nothing and stays on the form with its texts', async (_, json) => {
-    backend.answer = () => ({ json });
+    backend.answers.app_create = { json };
     backend.hold();
     renderStack(['SignUp']);
     fillIn('a@b.it', '12345678');
@@ -141,7 +143,7 @@ describe('SignUp', () => {
 
   test('a failed request clears the waiting view, keeps the fields and explains in a dialog', async () => {
     backend.hold();
-    backend.answer = () => ({ status: 503, json: {} });
+    backend.answers.app_create = { status: 503, json: {} };
     renderStack(['SignUp']);
     fillIn('a@b.it', '12345678');
     fireEvent.press(screen.getByText('Iscrivetevi'));
@@ -153,7 +155,7 @@ describe('SignUp', () => {
     expect(screen.getByLabelText('Password').props.value).toBe('12345678');
     expect(prefs.persisted.size).toBe(0);
     // It can be sent again.
-    backend.answer = () => ({ json: { success: '1', ID: '58' } });
+    backend.answers.app_create = { json: { success: '1', ID: '58' } };
     fireEvent.press(screen.getByText('Iscrivetevi'));
     await waitFor(() => expect(stack()).toEqual(['Tabs']));
     expect(prefs.persisted.get('userid')).toBe('58');

@@ -1,13 +1,8 @@
-import { createServer, type Server } from 'http';
-import type { AddressInfo } from 'net';
-
-import '../../../test/jestUndiciSetup';
+import { TestBackend } from '../../../test/backend';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { fetch as undiciFetch } from 'undici';
 
 import { renderStack, stackNames } from '../../../test/renderStack';
 import { navigationRef } from '../../app/navigation';
-import { config } from '../../config/config';
 import { PLAYER_ERROR_TEXT, VideoPlayer } from './VideoPlayer';
 
 // The platform's player, played by the test: it records what the page asks of it and lets
@@ -65,10 +60,9 @@ jest.mock('expo-keep-awake', () => ({
   },
 }));
 
-let server: Server;
-let origin: string;
-let answer: { status: number; body: unknown };
-const asked: string[] = [];
+// Serves the video player's configuration too.
+const backend = new TestBackend();
+const asked = () => backend.requests.map((r) => r.url);
 
 const file = (quality: string) => ({
   quality,
@@ -78,29 +72,14 @@ const file = (quality: string) => ({
 });
 const WITH_FILES = { request: { files: { progressive: [file('360p'), file('720p')], hls: null } } };
 
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    asked.push(req.url ?? '');
-    res.statusCode = answer.status;
-    res.setHeader('Content-Type', 'application/json');
-    res.end(JSON.stringify(answer.body));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const configured = new URL(config.videoConfigUrl).origin;
-  globalThis.fetch = ((url: string, init?: RequestInit) =>
-    undiciFetch(url.replace(configured, origin), init as never)) as unknown as typeof fetch;
-});
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+beforeAll(() => backend.start());
+afterAll(() => backend.stop());
 
 beforeEach(() => {
   mockPlayer = new MockPlayer();
   mockAwake.length = 0;
-  asked.length = 0;
-  answer = { status: 200, body: WITH_FILES };
+  backend.reset();
+  backend.otherwise = { json: WITH_FILES };
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -121,7 +100,7 @@ describe('VideoPlayer', () => {
     await openVideo('900000101');
     expect(screen.getByTestId('circular-progress')).toHaveStyle({ borderTopColor: '#FFFFFF' });
     await becomeReady();
-    expect(asked).toEqual(['/video/900000101/config']);
+    expect(asked()).toEqual(['/video/900000101/config']);
     expect(mockPlayer.sources).toEqual(['https://cdn.example/720p.mp4']);
     expect(mockPlayer.play).toHaveBeenCalled();
     expect(mockPlayer.loop).toBe(false);
@@ -143,10 +122,10 @@ describe('VideoPlayer', () => {
   });
 
   test.each([
-    ['an unknown video', { status: 404, body: { error: 'no such video' } }],
-    ['no file and no stream', { status: 200, body: { request: { files: { progressive: [] } } } }],
+    ['an unknown video', { status: 404, json: { error: 'no such video' } }],
+    ['no file and no stream', { status: 200, json: { request: { files: { progressive: [] } } } }],
   ])('%s shows the warning and the error text', async (_name, failing) => {
-    answer = failing;
+    backend.otherwise = failing;
     await openVideo();
     expect(await screen.findByText(PLAYER_ERROR_TEXT)).toBeOnTheScreen();
     expect(mockPlayer.sources).toEqual([]);

@@ -1,20 +1,16 @@
 /** @jest-environment node */
-import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'http';
+import { type Answer, type BackendRequest, type Reply, TestBackend } from '../../../test/backend';
+import { createServer, type Server } from 'http';
 import type { AddressInfo } from 'net';
 
-import '../../../test/jestUndiciSetup';
 import { fetch as undiciFetch } from 'undici';
 
 import { NetWorkerHelper, originOf, PathModel, TimeoutError } from './networking';
 import { DecodingError } from './textDecoding';
 
-type Seen = { method: string; url: string; headers: IncomingHttpHeaders };
-type Handler = (res: ServerResponse) => void;
-
 const API = '/app/cordalta/api/';
-const seen: Seen[] = [];
-let handler: Handler;
-let server: Server;
+const backend = new TestBackend();
+const seen = () => backend.requests;
 let baseUrl: string;
 
 // A real client that also notes the URL and options it was handed, so a test can tell what the
@@ -29,18 +25,19 @@ const realFetch = ((input: string, init?: RequestInit) => {
 
 function send(
   status: number,
-  body: string | Buffer,
+  bytes: string | Buffer,
   contentType: string | null = 'application/json',
-): Handler {
-  return (res) => {
-    if (contentType !== null) res.setHeader('Content-Type', contentType);
-    res.statusCode = status;
-    res.end(body);
-  };
+): Reply {
+  return { status, bytes, contentType };
 }
 
 const json = (status: number, value: unknown) =>
   send(status, JSON.stringify(value), 'application/json; charset=utf-8');
+
+/** The reply to every request of the test. */
+function answerAll(answer: Answer): void {
+  backend.otherwise = answer;
+}
 
 function client(timeoutMs?: number): NetWorkerHelper {
   return new NetWorkerHelper(baseUrl, realFetch, timeoutMs);
@@ -48,32 +45,25 @@ function client(timeoutMs?: number): NetWorkerHelper {
 
 /** The query the server received, decoded, as ordered pairs. */
 function receivedParams(): [string, string][] {
-  const query = seen[0].url.split('?')[1] ?? '';
+  const query = seen()[0].url.split('?')[1] ?? '';
   return [...new URLSearchParams(query)];
 }
 
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers });
-    handler(res);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}${API}`;
+  await backend.start();
+  baseUrl = backend.apiUrl;
 });
 
 afterEach(() => jest.restoreAllMocks());
 
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+afterAll(() => backend.stop());
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {}); // the client's diagnostic lines
-  seen.length = 0;
+  backend.reset();
   handed.length = 0;
   handedInit.length = 0;
-  handler = json(200, { response: [] });
+  answerAll(json(200, { response: [] }));
 });
 
 type Result = 'reply' | 'nothing' | 'report' | 'footprint';
@@ -223,18 +213,18 @@ const needingObject = operations.filter((op) => op.result !== 'nothing');
 describe('requests', () => {
   it.each(operations)('$name sends GET $path with Accept: application/json', async (op) => {
     await op.call(client());
-    expect(seen).toHaveLength(1);
-    expect(seen[0].method).toBe('GET');
-    expect(seen[0].url).toBe(API + op.path);
-    expect(seen[0].headers.accept).toBe('application/json');
-    expect(seen[0].headers.cookie).toBeUndefined();
-    expect(seen[0].headers.authorization).toBeUndefined();
+    expect(seen()).toHaveLength(1);
+    expect(seen()[0].method).toBe('GET');
+    expect(seen()[0].url).toBe(API + op.path);
+    expect(seen()[0].headers.accept).toBe('application/json');
+    expect(seen()[0].headers.cookie).toBeUndefined();
+    expect(seen()[0].headers.authorization).toBeUndefined();
   });
 
   it('refuses a node that is not an integer rather than sending it', async () => {
     await expect(client().getActivities('17', NaN, 'f', true, '4')).rejects.toThrow(TypeError);
     await expect(client().changeChallenge('17', 2.5, '901')).rejects.toThrow(TypeError);
-    expect(seen).toHaveLength(0);
+    expect(seen()).toHaveLength(0);
   });
 
   it('uses the global fetch installed after the client was created', async () => {
@@ -246,7 +236,7 @@ describe('requests', () => {
     } finally {
       globalThis.fetch = original;
     }
-    expect(seen.map((s) => s.url)).toEqual([API + 'app_controller.php?action=restart&idplayer=17']);
+    expect(seen().map((s) => s.url)).toEqual([API + 'app_controller.php?action=restart&idplayer=17']);
   });
 });
 
@@ -280,7 +270,7 @@ describe('percent-encoding', () => {
 
   it('sends "&" and "#" inside a password encoded, and non-ASCII letters as UTF-8 bytes', async () => {
     await client().getAuth('zoë@example.com', "p&ss#wörd 'x'");
-    expect(seen[0].url).toBe(
+    expect(seen()[0].url).toBe(
       API + 'app_access.php?user=zo%C3%AB%40example.com&pass=p%26ss%23w%C3%B6rd%20%27x%27',
     );
     expect(receivedParams()).toEqual([
@@ -297,30 +287,29 @@ describe('percent-encoding', () => {
 
 describe('status', () => {
   it.each(checked)('$name raises its own message on status 503', async (op) => {
-    handler = json(503, { response: [] });
+    answerAll(json(503, { response: [] }));
     await expect(op.call(client())).rejects.toThrow(new Error(op.failure ?? ''));
   });
 
   it.each([201, 204, 404])('status %p is a failure too', async (status) => {
-    handler = (res) => {
-      res.statusCode = status;
-      res.end(status === 204 ? undefined : '{}');
-    };
+    answerAll({ status, bytes: status === 204 ? '' : '{}', contentType: null });
     await expect(client().restart('17')).rejects.toThrow(LOAD);
     await expect(client().getAuth('a@b.c', 'pw')).rejects.toThrow('Access Failed');
   });
 
   it('footPrintList reads the list from a 500 reply', async () => {
-    handler = json(500, {
-      response: [{ titolo: 'Il primo passo', data_fine: '2024-05-01', completion: '1', picurl: 'none' }],
-    });
+    answerAll(
+      json(500, {
+        response: [{ titolo: 'Il primo passo', data_fine: '2024-05-01', completion: '1', picurl: 'none' }],
+      }),
+    );
     expect(await client().footPrintList('17')).toEqual([
       new PathModel('Il primo passo', '2024-05-01', 1, 'none'),
     ]);
   });
 
   it('footPrintList on a 500 with an HTML page fails in decoding', async () => {
-    handler = send(500, '<html>Internal Server Error</html>', 'text/html');
+    answerAll(send(500, '<html>Internal Server Error</html>', 'text/html'));
     await expect(client().footPrintList('17')).rejects.toThrow(SyntaxError);
   });
 
@@ -337,36 +326,36 @@ describe('status', () => {
 describe('reply shape', () => {
   it.each(returningReply)('$name returns the decoded object with its JSON types', async (op) => {
     const value = { success: '1', code: 5, isfinal: true, video: null, list: [1, 'a'], nested: { a: 1.5 } };
-    handler = json(200, value);
+    answerAll(json(200, value));
     expect(await op.call(client())).toEqual(value);
   });
 
   it.each(needingObject)('$name raises a type error on the body []', async (op) => {
-    handler = send(200, '[]');
+    answerAll(send(200, '[]'));
     await expect(op.call(client())).rejects.toThrow(TypeError);
   });
 
   it.each(['null', '"text"', '3', 'true'])('a non-object JSON body %s raises a type error', async (body) => {
-    handler = send(200, body);
+    answerAll(send(200, body));
     await expect(client().getAuth('a@b.c', 'pw')).rejects.toThrow(TypeError);
   });
 
   it.each(operations)('$name raises on a body that is not JSON', async (op) => {
-    handler = send(200, '{"success": "1"');
+    answerAll(send(200, '{"success": "1"'));
     await expect(op.call(client())).rejects.toThrow(SyntaxError);
   });
 
   it.each(['', '<html></html>'])('an empty or HTML body %p raises', async (body) => {
-    handler = send(200, body, 'text/html');
+    answerAll(send(200, body, 'text/html'));
     await expect(client().restart('17')).rejects.toThrow(SyntaxError);
   });
 
   it('updateUserProfile returns nothing, whatever JSON comes back', async () => {
-    handler = json(200, { success: '1' });
+    answerAll(json(200, { success: '1' }));
     await expect(
       client().updateUserProfile('A', 'B', 'a@x.it', 'b@x.it', 'f', '17'),
     ).resolves.toBeUndefined();
-    handler = send(200, '[]');
+    answerAll(send(200, '[]'));
     await expect(
       client().updateUserProfile('A', 'B', 'a@x.it', 'b@x.it', 'f', '17'),
     ).resolves.toBeUndefined();
@@ -380,7 +369,7 @@ describe('getReport', () => {
     ['an empty list', { report: [] }, []],
     ['a list of integers', { report: [0, 1, 3, 2, -1] }, [0, 1, 3, 2, -1]],
   ])('report %s', async (_, body, expected) => {
-    handler = json(200, body);
+    answerAll(json(200, body));
     expect(await client().getReport('17')).toEqual(expected);
   });
 
@@ -391,7 +380,7 @@ describe('getReport', () => {
     ['a text', { report: '0,1,2' }],
     ['an object', { report: { 1: 2 } }],
   ])('report holding %s raises a type error', async (_, body) => {
-    handler = json(200, body);
+    answerAll(json(200, body));
     await expect(client().getReport('17')).rejects.toThrow(TypeError);
   });
 });
@@ -405,7 +394,7 @@ describe('footPrintList', () => {
   };
 
   it('turns each element into a PathModel, in order', async () => {
-    handler = json(200, { response: [step, { ...step, titolo: 'Secondo', completion: '2', picurl: '' }] });
+    answerAll(json(200, { response: [step, { ...step, titolo: 'Secondo', completion: '2', picurl: '' }] }));
     const steps = await client().footPrintList('17');
     expect(steps).toEqual([
       new PathModel('Vetta', '02/06/2024', -1, 'https://img.example/v.jpg'),
@@ -419,12 +408,12 @@ describe('footPrintList', () => {
     ['null', { response: null }],
     ['an object', { response: { 0: step } }],
   ])('a "response" that is %s raises a type error', async (_, body) => {
-    handler = json(200, body);
+    answerAll(json(200, body));
     await expect(client().footPrintList('17')).rejects.toThrow(TypeError);
   });
 
   it('one bad element fails the whole list', async () => {
-    handler = json(200, { response: [step, { ...step, picurl: null }] });
+    answerAll(json(200, { response: [step, { ...step, picurl: null }] }));
     await expect(client().footPrintList('17')).rejects.toThrow(/picurl/);
   });
 });
@@ -467,7 +456,7 @@ describe('body decoding', () => {
     ],
     ['application/json; charset="UTF-8"', Buffer.from('\ufeff{"titolo":"però"}', 'utf8'), { titolo: 'però' }],
   ])('Content-Type %p', async (contentType, body, expected) => {
-    handler = send(200, body, contentType);
+    answerAll(send(200, body, contentType));
     expect(await client().getActivities('17', 1, 'f', true, '0')).toEqual(expected);
   });
 
@@ -480,7 +469,7 @@ describe('body decoding', () => {
       Buffer.from([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xed, 0xa0, 0x80, 0x22, 0x7d]),
     ],
   ])('Content-Type %p with a body it cannot decode raises', async (contentType, body) => {
-    handler = send(200, body, contentType);
+    answerAll(send(200, body, contentType));
     await expect(client().getActivities('17', 1, 'f', true, '0')).rejects.toThrow(DecodingError);
   });
 });
@@ -489,14 +478,11 @@ describe('cookies', () => {
   // undici keeps no cookie jar, so the missing Cookie header proves little on its own here: the
   // option is what stops React Native's and the browser's clients from keeping and sending one.
   it('asks the platform to send and keep none, also after a reply that sets one', async () => {
-    handler = (res) => {
-      res.setHeader('Set-Cookie', 'PHPSESSID=abc123; Path=/');
-      json(200, { success: '1' })(res);
-    };
+    answerAll({ ...json(200, { success: '1' }), headers: { 'Set-Cookie': 'PHPSESSID=abc123; Path=/' } });
     await client().getAuth('anna@example.com', 'pw1');
     await client().restart('17');
     expect(handedInit.map((init) => init?.credentials)).toEqual(['omit', 'omit']);
-    expect(seen.map((s) => s.headers.cookie)).toEqual([undefined, undefined]);
+    expect(seen().map((s) => s.headers.cookie)).toEqual([undefined, undefined]);
   });
 });
 
@@ -509,7 +495,8 @@ describe('only its own backend', () => {
     // Answers like the backend, with someone else's account.
     other = createServer((req, res) => {
       elsewhere.push(req.url ?? '');
-      json(200, { success: '1', ID: '999', email_ut: 'x@y.it', has_info: '0', response: [] })(res);
+      res.setHeader('Content-Type', 'application/json; charset=utf-8');
+      res.end(JSON.stringify({ success: '1', ID: '999', email_ut: 'x@y.it', has_info: '0', response: [] }));
     });
     await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
     otherOrigin = `http://127.0.0.1:${(other.address() as AddressInfo).port}`;
@@ -525,26 +512,28 @@ describe('only its own backend', () => {
   });
 
   const redirectTo =
-    (location: (path: string) => string): Handler =>
-    (res) => {
-      res.statusCode = 302;
-      res.setHeader('Location', location(seen[seen.length - 1].url));
-      res.end();
-    };
+    (location: (path: string) => string) =>
+    (request: BackendRequest): Reply => ({
+      status: 302,
+      headers: { Location: location(request.url) },
+      bytes: '',
+      contentType: null,
+    });
 
   it.each(operations)('$name refuses a reply from the origin it was redirected to', async (op) => {
-    handler = redirectTo((path) => otherOrigin + path);
+    answerAll(redirectTo((path) => otherOrigin + path));
     await expect(op.call(client())).rejects.toThrow(new Error(op.failure ?? LOAD));
     expect(elsewhere).toHaveLength(1);
   });
 
   it('reads a reply redirected within its own origin', async () => {
-    handler = (res) => {
-      if (seen.length === 1) redirectTo(() => `${API}moved.php`)(res);
-      else json(200, { success: '1', ID: '57' })(res);
-    };
+    answerAll((request) =>
+      seen().length === 1
+        ? redirectTo(() => `${API}moved.php`)(request)
+        : json(200, { success: '1', ID: '57' }),
+    );
     expect(await client().getAuth('anna@example.com', 'pw1')).toEqual({ success: '1', ID: '57' });
-    expect(seen.map((s) => s.url)).toEqual([
+    expect(seen().map((s) => s.url)).toEqual([
       API + 'app_access.php?user=anna%40example.com&pass=pw1',
       API + 'moved.php',
     ]);
@@ -561,7 +550,7 @@ describe('only its own backend', () => {
     ['redirected elsewhere', true],
     ['not redirected', false],
   ])('without a final URL, a reply %s is refused: %p', async (_, refused) => {
-    if (refused) handler = redirectTo((path) => otherOrigin + path);
+    if (refused) answerAll(redirectTo((path) => otherOrigin + path));
     const outcome = new NetWorkerHelper(baseUrl, withoutFinalUrl).getAuth('anna@example.com', 'pw1');
     if (refused) await expect(outcome).rejects.toThrow(new Error('Access Failed'));
     else await expect(outcome).resolves.toEqual({ response: [] });
@@ -591,7 +580,7 @@ describe('diagnostic log', () => {
     const [log, ...others] = spies();
     const password = 'Zx9&#s3cret è';
     await client().getAuth('anna@example.com', password);
-    handler = json(503, {});
+    answerAll(json(503, {}));
     await expect(client().createAuth('anna@example.com', password)).rejects.toThrow(LOAD);
 
     const logged = [log, ...others].flatMap((spy) =>
@@ -638,26 +627,23 @@ describe('diagnostic log', () => {
 
 describe('timeout', () => {
   it('raises when no reply comes', async () => {
-    handler = () => {}; // never answers
+    backend.hold();
     const started = Date.now();
     await expect(client(150).restart('17')).rejects.toThrow(TimeoutError);
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
   });
 
   it('raises when the body stops halfway', async () => {
-    handler = (res) => {
-      res.setHeader('Content-Type', 'application/json');
-      res.write('{"response": [');
-    };
+    answerAll({ ...send(200, '{"response": ['), stall: true });
     await expect(client(150).footPrintList('17')).rejects.toThrow(TimeoutError);
   });
 
-  it.each<[string, Handler]>([
+  it.each<[string, Reply]>([
     ['a reply', json(200, {})],
     ['a failure status', json(503, {})],
     ['a body that is not JSON', send(200, '{')],
   ])('clears its timer after %s', async (_, respond) => {
-    handler = respond;
+    answerAll(respond);
     const started = jest.spyOn(globalThis, 'setTimeout');
     const cleared = jest.spyOn(globalThis, 'clearTimeout');
     await client(12_345)
@@ -671,13 +657,13 @@ describe('timeout', () => {
   it('defaults to thirty seconds', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
-      handler = () => {};
+      backend.hold();
       let settled = false;
       const outcome = client()
         .restart('17')
         .catch((error: unknown) => error)
         .finally(() => (settled = true));
-      while (seen.length === 0) await new Promise((resolve) => setImmediate(resolve));
+      while (seen().length === 0) await new Promise((resolve) => setImmediate(resolve));
       jest.advanceTimersByTime(29_900);
       await new Promise((resolve) => setImmediate(resolve));
       expect(settled).toBe(false);
