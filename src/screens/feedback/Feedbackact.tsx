@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 
 import { type Navigation, openOnTop, type ScreenProps } from '../../app/navigation';
@@ -7,18 +6,8 @@ import { StackPage } from '../../app/StackPage';
 import { AppBar } from '../../components/AppBar';
 import { OptionSheet } from '../../components/OptionSheet';
 import { type CompletionReport, sendReport } from '../../journey/outbox';
-import { cameraPermissionHere, ensurePermission, libraryPermissionHere } from '../../journey/photoPermission';
-import { reencodePhoto } from '../../journey/photoReencode';
-import {
-  photoBlob,
-  photoObjectPath,
-  type PhotoUpload,
-  type PickedPhoto,
-  pickPhoto,
-  startPhotoUpload,
-} from '../../journey/photoUpload';
+import { ensurePermission, libraryPermissionHere } from '../../journey/photoPermission';
 import { parseDecimalInt } from '../../services/api/reply';
-import { firebaseStorage } from '../../services/firebase';
 import { debugLog } from '../../services/log';
 import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { palette } from '../../theme/palette';
@@ -29,6 +18,7 @@ import { PermissionNotice } from './PermissionNotice';
 import { PhotoOfferPanel } from './PhotoOfferPanel';
 import { UploadingPanel } from './UploadingPanel';
 import { type FeedbackChoice, feedbackOf, useFeedbackPhase, visiblePanels } from './useFeedbackPhase';
+import { clearCurrentChallenge, type Report, usePhotoSending } from './usePhotoSending';
 
 /** The light report's marker; with completed 1 the report is exactly the light operation's. */
 const LIGHT_MARKER = 'salvataggio_con_procedura_light';
@@ -42,29 +32,6 @@ function reportTarget(): Pick<CompletionReport, 'userid' | 'idnodo' | 'idregistr
   };
 }
 
-/** The challenge is closed: the home shows no current one. */
-function clearCurrentChallenge(): void {
-  sharedPrefs.hascurrentact = '';
-}
-
-// A query value has to stay short enough for the backend to take the report at all.
-const MAX_FAILURE_CHARS = 300;
-
-/**
- * Cut on whole characters: half an emoji cannot be percent-encoded, and the report would never
- * go. A half already in the message becomes the replacement character for the same reason.
- */
-function describeFailure(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
-  return Array.from(text, wholeCharacter).slice(0, MAX_FAILURE_CHARS).join('');
-}
-
-/** Array.from gives a lone surrogate as a one-unit string; a pair is two units. */
-function wholeCharacter(char: string): string {
-  const code = char.charCodeAt(0);
-  return char.length === 1 && code >= 0xd800 && code <= 0xdfff ? '\ufffd' : char;
-}
-
 /** Closes a challenge: liked or not, then an optional photo for the path. */
 export function Feedbackact({ route }: ScreenProps<'Feedbackact'>) {
   const navigation = useNavigation<Navigation>();
@@ -72,7 +39,6 @@ export function Feedbackact({ route }: ScreenProps<'Feedbackact'>) {
   // A couple that gave up is reported as such in every report, not only the last one.
   const completed = route.params.completed ? 1 : 0;
   const { phase, dispatch } = useFeedbackPhase();
-  const upload = useRef<PhotoUpload | null>(null);
   const feedback = feedbackOf(phase);
   const panels = visiblePanels(phase);
 
@@ -81,9 +47,10 @@ export function Feedbackact({ route }: ScreenProps<'Feedbackact'>) {
    * `completed` is the opener's, so a give-up is never counted as done, not even by the light
    * report.
    */
-  async function report(picurl: string, ctrl: number, err: string): Promise<void> {
+  const report: Report = async (picurl, ctrl, err) => {
     await sendReport({ ...reportTarget(), completed, feed: feedback, picurl, ctrl, err });
-  }
+  };
+  const { imgFromDevice, cancelUpload } = usePhotoSending({ dispatch, report, onSent: openNext });
 
   function choose(choice: FeedbackChoice): void {
     dispatch({ type: 'chose', feedback: choice });
@@ -144,65 +111,6 @@ export function Feedbackact({ route }: ScreenProps<'Feedbackact'>) {
   function chooseSource(source: 'gallery' | 'camera'): void {
     closePicker();
     imgFromDevice(source);
-  }
-
-  async function imgFromDevice(source: string): Promise<void> {
-    if (source !== 'gallery' && !(await ensurePermission(cameraPermissionHere()))) {
-      dispatch({ type: 'permission-missing' });
-      return;
-    }
-    let photo: PickedPhoto | null;
-    try {
-      photo = await pickPhoto(source);
-    } catch (e) {
-      debugLog('feedback: picker failed:', e);
-      return;
-    }
-    if (photo) uploadFile(photo);
-  }
-
-  async function uploadFile(photo: PickedPhoto): Promise<void> {
-    dispatch({ type: 'upload-started' });
-    try {
-      // Only the pixels leave the phone: no GPS, no camera tags, no more than a card needs.
-      const clean = await reencodePhoto(photo);
-      const url = await sendPhoto(photoObjectPath(clean.fileName), await photoBlob(clean));
-      dispatch({ type: 'photo-stored' });
-      clearCurrentChallenge();
-      await report(url, 2, 'caricamento_corretto');
-    } catch (e) {
-      await reportUploadFailure(e);
-      // Back to the offer: the couple can try another photo or go on without one.
-      dispatch({ type: 'upload-ended' });
-      return;
-    }
-    dispatch({ type: 'upload-ended' });
-    openNext();
-  }
-
-  /** The photo's download URL; a stalled upload fails at its deadline, and "Annulla" at once. */
-  async function sendPhoto(path: string, blob: Blob): Promise<string> {
-    const started = startPhotoUpload(firebaseStorage(), { objectPath: path, blob });
-    upload.current = started;
-    started.onProgress((percent) => dispatch({ type: 'upload-progress', percent }));
-    try {
-      return await started.url;
-    } finally {
-      upload.current = null;
-    }
-  }
-
-  function cancelUpload(): void {
-    upload.current?.cancel();
-  }
-
-  async function reportUploadFailure(error: unknown): Promise<void> {
-    debugLog('feedback: photo upload failed:', error);
-    try {
-      await report('error', 3, describeFailure(error));
-    } catch (e) {
-      debugLog('feedback: failure report failed too:', e);
-    }
   }
 
   function lastPanel() {
