@@ -9,3 +9,18 @@ jest.mock(
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+// An icon draws nothing until its font reports loaded, which lands after the test that drew it.
+// Tests find icons by their labels, so each one is drawn at once, as after the load.
+jest.mock('@expo/vector-icons/build/createIconSet', () => {
+  const actual = jest.requireActual('@expo/vector-icons/build/createIconSet');
+  return {
+    ...actual,
+    __esModule: true,
+    default: (...args) => {
+      const Icon = actual.default(...args);
+      return class LoadedIcon extends Icon {
+        state = { fontIsLoaded: true };
+      };
+    },
+  };
+});

@@ -3,7 +3,7 @@ import { TestBackend } from '../../../test/backend';
 import { createHash } from 'node:crypto';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { type PrefsUnderTest, renderStack, stack, startPrefs, SUCCESS } from '../../../test/accountTestKit';
@@ -13,6 +13,8 @@ import { SharedPrefs } from '../../services/prefs/sharedPrefs';
 import { securityValue } from './DeleteAccount';
 
 jest.mock('../home/Home', () => ({ Home: () => null }));
+// The onboarding under these screens only gives the stack its base; its page marks would still be moving after the test.
+jest.mock('../welcome/Welcome', () => ({ Welcome: () => null }));
 
 // The app's two directories, each a list of entries that record their deletion.
 interface FakeDir {
@@ -171,7 +173,7 @@ describe('DeleteAccount', () => {
       openSheet();
       fireEvent.press(screen.getByText('Confermiamo!'));
       await waitFor(() => expect(backend.requests).toHaveLength(1));
-      await new Promise((r) => setTimeout(r, 50));
+      await act(() => new Promise((r) => setTimeout(r, 50)));
       expect(screen.getByText(SHEET_TITLE)).toBeOnTheScreen();
       expect(stack()).toEqual(['Tabs', 'DeleteAccount']);
       expect(Object.fromEntries(prefs.persisted)).toEqual(STORED);

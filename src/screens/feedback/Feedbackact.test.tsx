@@ -194,6 +194,8 @@ describe('the reports of a closed challenge', () => {
     await openSourceSheet();
     press(T.gallery);
     await waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
+    // The finished upload goes on to its report and the next screen: let it land first.
+    await waitFor(() => expect(stackNames()).toEqual(['Feedbackact', 'Tabs']));
     expect(reencodePhoto).toHaveBeenCalledWith(expect.objectContaining({ fileName: 'IMG_1.jpg' }));
     const [, blob, metadata] = upload.mock.calls[0];
     expect(Buffer.from(await (blob as Blob).arrayBuffer())).toEqual(CLEAN);

@@ -5,6 +5,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type PrefsUnderTest, renderStack, stack, startPrefs, SUCCESS } from '../../../test/accountTestKit';
 
 jest.mock('../home/Home', () => ({ Home: () => null }));
+// The onboarding under these screens only gives the stack its base; its page marks would still be moving after the test.
+jest.mock('../welcome/Welcome', () => ({ Welcome: () => null }));
 
 const backend = new TestBackend();
 let prefs: PrefsUnderTest;

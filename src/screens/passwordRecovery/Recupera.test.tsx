@@ -5,6 +5,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderStack, stack, startPrefs, SUCCESS } from '../../../test/accountTestKit';
 import { config } from '../../config/config';
 
+// The onboarding under these screens only gives the stack its base; its page marks would still be moving after the test.
+jest.mock('../welcome/Welcome', () => ({ Welcome: () => null }));
+
 const backend = new TestBackend();
 let backendUrl: string;
 

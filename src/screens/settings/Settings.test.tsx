@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { legalTextFromRepo, renderStack, stack, startPrefs } from '../../../test/accountTestKit';
 
@@ -33,6 +33,12 @@ function openSettingsTab() {
   fireEvent.press(screen.getByRole('tab', { name: 'Impostazioni' }));
 }
 
+/** The tab once the platform's version answer has landed, for tests that look past it. */
+async function openAnsweredSettingsTab() {
+  openSettingsTab();
+  await act(async () => {});
+}
+
 describe('Settings', () => {
   test('the version reads "Unknown" until the platform answers, then its version name', async () => {
     mockApplication.nativeApplicationVersion = '2.3.1';
@@ -44,12 +50,12 @@ describe('Settings', () => {
   test('where the platform has no version (a browser), it stays "Unknown"', async () => {
     mockApplication.nativeApplicationVersion = null;
     openSettingsTab();
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(screen.getByText('Versione Unknown')).toBeOnTheScreen();
   });
 
-  test('the version entry is no button and has no chevron; the three others have one each', () => {
-    openSettingsTab();
+  test('the version entry is no button and has no chevron; the three others have one each', async () => {
+    await openAnsweredSettingsTab();
     const hasChevron = (node: ReturnType<typeof screen.getByText>) =>
       node.findAll((n: { props: Record<string, unknown> }) => n.props.name === 'chevron-right').length > 0;
     for (const entry of ENTRIES) expect(hasChevron(screen.getByRole('button', { name: entry }))).toBe(true);
@@ -61,9 +67,9 @@ describe('Settings', () => {
     ['Personalizza gioco', 'UpdateProfile'],
     ["Cancella l'account e dati personali", 'DeleteAccount'],
     ['Termini e condizioni', 'PrivacyPolicy'],
-  ])('"%s" opens %s on top of the tabs', (entry, screenName) => {
+  ])('"%s" opens %s on top of the tabs', async (entry, screenName) => {
     readLegalText.mockReturnValue(new Promise(() => {}));
-    openSettingsTab();
+    await openAnsweredSettingsTab();
     fireEvent.press(screen.getByRole('button', { name: entry }));
     expect(stack()).toEqual(['Tabs', screenName]);
   });

@@ -13,6 +13,8 @@ import {
 import { passwordRule, readSignUp } from './SignUp';
 
 jest.mock('../home/Home', () => ({ Home: () => null }));
+// The onboarding under these screens only gives the stack its base; its page marks would still be moving after the test.
+jest.mock('../welcome/Welcome', () => ({ Welcome: () => null }));
 // The asset loader is the platform's; here the bundled file is read from the repository.
 jest.mock('../../platform/legalAsset', () => ({ readLegalText: jest.fn() }));
 const { readLegalText } = jest.requireMock('../../platform/legalAsset') as { readLegalText: jest.Mock };

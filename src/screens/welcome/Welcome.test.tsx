@@ -33,8 +33,13 @@ beforeEach(() => {
 });
 beforeEach(async () => {
   await startPrefs();
+  // The page marks and the list move by timers: on a fake clock they move only inside act.
+  jest.useFakeTimers();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('Welcome', () => {
   test('starts on the first page with "Vai avanti" and without the start bar', () => {
