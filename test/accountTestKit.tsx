@@ -16,7 +16,7 @@ import { UpdateProfile } from '../src/screens/profile/UpdateProfile';
 import { SignUp } from '../src/screens/signUp/SignUp';
 import { Tabs } from '../src/screens/tabs/Tabs';
 import { Welcome } from '../src/screens/welcome/Welcome';
-import type { Reply } from './backend';
+import { type Reply, TestBackend } from './backend';
 import { startMemoryPrefs } from './prefsTestKit';
 
 /** What the store holds in memory and what reached the platform's storage. */
@@ -67,4 +67,21 @@ export function legalTextFromRepo(file: 'TermsCA.md' | 'PrivacyCA.md') {
   const heading = /^#{1,6} +(.+?) *$/m.exec(text);
   if (!heading) throw new Error(`${file} has no heading`);
   return { text, firstHeading: heading[1] };
+}
+
+/**
+ * The backend of an account screen's test file: started once, reset before each test to answer
+ * success, and the app's diagnostic lines kept out of the output (a test that reads them spies on
+ * its own).
+ */
+export function accountBackend(): TestBackend {
+  const backend = new TestBackend();
+  beforeAll(() => backend.start());
+  afterAll(() => backend.stop());
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    backend.reset();
+    backend.otherwise = SUCCESS;
+  });
+  return backend;
 }

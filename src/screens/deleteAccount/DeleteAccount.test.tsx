@@ -1,12 +1,17 @@
 /** @jest-environment node */
-import { TestBackend } from '../../../test/backend';
 import { createHash } from 'node:crypto';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { type PrefsUnderTest, renderStack, stack, startPrefs, SUCCESS } from '../../../test/accountTestKit';
+import {
+  accountBackend,
+  type PrefsUnderTest,
+  renderStack,
+  stack,
+  startPrefs,
+} from '../../../test/accountTestKit';
 import { config } from '../../config/config';
 import { type CompletionReport, OUTBOX_KEY, pendingReports, resetOutboxForTests } from '../../journey/outbox';
 import { SharedPrefs } from '../../services/prefs/sharedPrefs';
@@ -55,13 +60,11 @@ function deleted(dir: FakeDir): string[] {
   return dir.entries.filter((e) => e.delete.mock.calls.length > 0).map((e) => e.name);
 }
 
-const backend = new TestBackend();
+const backend = accountBackend();
 let prefs: PrefsUnderTest;
 const STORED = { userid: '57', key_nomeut: 'Anna', key_hasinfo: 'yes', key_hascurrentact: 'YES' };
 const SHEET_TITLE = 'Stai per cancellare il tuo account';
 
-beforeAll(() => backend.start());
-afterAll(() => backend.stop());
 // A completion report the backend has not got yet.
 const WAITING: CompletionReport = {
   userid: '57',
@@ -74,13 +77,7 @@ const WAITING: CompletionReport = {
   err: 'salvataggio_con_procedura_light',
 };
 
-// The app's diagnostic lines; a test that reads them spies on its own.
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
 beforeEach(async () => {
-  backend.reset();
-  backend.otherwise = SUCCESS;
   prefs = await startPrefs(STORED);
   await AsyncStorage.setItem(OUTBOX_KEY, JSON.stringify([WAITING]));
   resetOutboxForTests();

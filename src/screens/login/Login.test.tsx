@@ -1,25 +1,22 @@
 /** @jest-environment node */
-import { TestBackend } from '../../../test/backend';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { type PrefsUnderTest, renderStack, stack, startPrefs, SUCCESS } from '../../../test/accountTestKit';
+import {
+  accountBackend,
+  type PrefsUnderTest,
+  renderStack,
+  stack,
+  startPrefs,
+} from '../../../test/accountTestKit';
 
 jest.mock('../home/Home', () => ({ Home: () => null }));
 // The onboarding under these screens only gives the stack its base; its page marks would still be moving after the test.
 jest.mock('../welcome/Welcome', () => ({ Welcome: () => null }));
 
-const backend = new TestBackend();
+const backend = accountBackend();
 let prefs: PrefsUnderTest;
 
-beforeAll(() => backend.start());
-afterAll(() => backend.stop());
-// The app's diagnostic lines; a test that reads them spies on its own.
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
 beforeEach(async () => {
-  backend.reset();
-  backend.otherwise = SUCCESS;
   prefs = await startPrefs({ key_nomeut: 'Vecchio', key_level: 'd' });
 });
 

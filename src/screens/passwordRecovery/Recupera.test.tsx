@@ -1,28 +1,19 @@
 /** @jest-environment node */
-import { TestBackend } from '../../../test/backend';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderStack, stack, startPrefs, SUCCESS } from '../../../test/accountTestKit';
+import { accountBackend, renderStack, stack, startPrefs } from '../../../test/accountTestKit';
 import { config } from '../../config/config';
 
 // The onboarding under these screens only gives the stack its base; its page marks would still be moving after the test.
 jest.mock('../welcome/Welcome', () => ({ Welcome: () => null }));
 
-const backend = new TestBackend();
+const backend = accountBackend();
 let backendUrl: string;
 
-beforeAll(async () => {
-  await backend.start();
+beforeAll(() => {
   backendUrl = config.backendUrl;
 });
-afterAll(() => backend.stop());
-// The app's diagnostic lines; a test that reads them spies on its own.
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
 beforeEach(async () => {
-  backend.reset();
-  backend.otherwise = SUCCESS;
   config.backendUrl = backendUrl;
   await startPrefs();
 });

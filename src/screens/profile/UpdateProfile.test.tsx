@@ -1,22 +1,18 @@
 /** @jest-environment node */
-import { TestBackend } from '../../../test/backend';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { type PrefsUnderTest, renderStack, stack, startPrefs, SUCCESS } from '../../../test/accountTestKit';
+import {
+  accountBackend,
+  type PrefsUnderTest,
+  renderStack,
+  stack,
+  startPrefs,
+} from '../../../test/accountTestKit';
 
 jest.mock('../home/Home', () => ({ Home: () => null }));
 
-const backend = new TestBackend();
+const backend = accountBackend();
 let prefs: PrefsUnderTest;
-
-beforeAll(() => backend.start());
-afterAll(() => backend.stop());
-// The app's diagnostic lines; a test that reads them spies on its own.
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  backend.reset();
-  backend.otherwise = SUCCESS;
-});
 
 const SAVE = 'Aggiorna le informazioni';
 

@@ -1,14 +1,13 @@
 /** @jest-environment node */
-import { TestBackend } from '../../../test/backend';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import {
+  accountBackend,
   legalTextFromRepo,
   type PrefsUnderTest,
   renderStack,
   stack,
   startPrefs,
-  SUCCESS,
 } from '../../../test/accountTestKit';
 import { passwordRule, readSignUp } from './SignUp';
 
@@ -19,18 +18,10 @@ jest.mock('../welcome/Welcome', () => ({ Welcome: () => null }));
 jest.mock('../../platform/legalAsset', () => ({ readLegalText: jest.fn() }));
 const { readLegalText } = jest.requireMock('../../platform/legalAsset') as { readLegalText: jest.Mock };
 
-const backend = new TestBackend();
+const backend = accountBackend();
 let prefs: PrefsUnderTest;
 
-beforeAll(() => backend.start());
-afterAll(() => backend.stop());
-// The app's diagnostic lines; a test that reads them spies on its own.
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
 beforeEach(async () => {
-  backend.reset();
-  backend.otherwise = SUCCESS;
   prefs = await startPrefs();
 });
 
