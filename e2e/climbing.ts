@@ -468,7 +468,7 @@ export class Climb {
     return score;
   }
 
-  /** "COMPLIMENTI!" and the message of the sandbox's score, after the restart. */
+  /** "COMPLIMENTI!", the message of the sandbox's score and the score itself, after the restart. */
   private async reachTop(scored: Promise<Response>, restarted: Promise<Response>): Promise<number> {
     const { page } = this;
     return step(this.phone, 'top of the path', async () => {
@@ -477,6 +477,7 @@ export class Climb {
       await shown(page, TEXTS.top).waitFor({ timeout: 10_000 });
       await shown(page, 'Siete arrivati in cima\n a Cordalta!').waitFor();
       await shown(page, scoreMessage(score)).waitFor();
+      await shown(page, `Sfide superate: ${score}`).waitFor();
       await page.getByTestId('finish').locator('canvas').waitFor();
       await this.screenshot('finish');
       return score;

@@ -186,6 +186,7 @@ describe('closing a challenge in the browser', () => {
     assert.equal((await restarted).status(), 200);
     await step(phone, 'finish', () => page.getByText('COMPLIMENTI!').waitFor({ timeout: 10_000 }));
     await page.getByText(PRIZE).waitFor();
+    await page.getByText('Sfide superate: 6', { exact: true }).waitFor();
     await page.getByTestId('finish').locator('canvas').waitFor();
     await page.waitForTimeout(600);
     await screenshot(page, 'finish');

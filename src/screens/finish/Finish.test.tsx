@@ -34,11 +34,13 @@ describe('the score at the top', () => {
     [6, T.prize],
     [9, T.prize],
     [10, T.super],
-  ])('score %i shows its message, after the path has been restarted', async (value, message) => {
+    [28, T.super],
+  ])('score %i shows its message and itself, after the path has been restarted', async (value, message) => {
     backend.answers.getscore = score(value);
     await open();
     await screen.findByText(message);
     expect(screen.getByText(T.congratulations)).toBeOnTheScreen();
+    expect(screen.getByText(`Sfide superate: ${value}`)).toBeOnTheScreen();
     expect(actions()).toEqual(['getscore', 'restart']);
     const [asked, restarted] = backend.requests.map((r) => r.params);
     expect(Object.fromEntries(asked)).toEqual({
@@ -55,6 +57,7 @@ describe('the score at the top', () => {
     await open();
     expect(screen.getByTestId('circular-progress')).toBeOnTheScreen();
     expect(screen.queryByText(T.congratulations)).toBeNull();
+    expect(screen.queryByText(/Sfide superate/)).toBeNull();
     await screen.findByText(T.prize);
   });
 
@@ -63,6 +66,7 @@ describe('the score at the top', () => {
     await open({ userid: 'couple-1', key_level: 'd', key_hasaward: 'yes' });
     await screen.findByText(T.award);
     expect(screen.queryByText(T.super)).toBeNull();
+    expect(screen.getByText('Sfide superate: 10')).toBeOnTheScreen();
     expect(actions()).toEqual(['getscore', 'restart']);
   });
 
@@ -97,16 +101,18 @@ describe('when the backend does not answer well', () => {
     await screen.findByText(T.retry);
     expect(screen.getByTestId('circular-progress')).toBeOnTheScreen();
     expect(screen.queryByText(T.congratulations)).toBeNull();
+    expect(screen.queryByText(/Sfide superate/)).toBeNull();
     expect(actions()).toEqual(sent);
 
     backend.answers = { getscore: score(8) };
     fireEvent.press(screen.getByText(T.retry));
     await screen.findByText(T.prize);
+    expect(screen.getByText('Sfide superate: 8')).toBeOnTheScreen();
     expect(actions()).toEqual([...sent, ...retried]);
     await waitFor(() => expect(screen.queryByText(T.retry)).toBeNull());
   });
 
-  test("a restart whose reply was lost is retried alone, under the first score's message", async () => {
+  test('a restart whose reply was lost is retried alone, under the first score and its message', async () => {
     // The restart reached the backend, whose score now belongs to the new path.
     backend.answers = { getscore: score(10), restart: () => DROPPED };
     await open();
@@ -114,6 +120,7 @@ describe('when the backend does not answer well', () => {
     backend.answers = { getscore: score(0) };
     fireEvent.press(screen.getByText(T.retry));
     await screen.findByText(T.super);
+    expect(screen.getByText('Sfide superate: 10')).toBeOnTheScreen();
     expect(actions()).toEqual(['getscore', 'restart', 'restart']);
   });
 });

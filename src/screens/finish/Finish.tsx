@@ -15,15 +15,15 @@ import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 
 /**
- * Where the finish stands. The score message, once chosen, is kept: the restart may have been
- * applied with its reply lost, and the score asked again would be the new path's.
+ * Where the finish stands. The score, once read, is kept: the restart may have been applied
+ * with its reply lost, and the score asked again would be the new path's.
  */
 export type FinishState =
   | { step: 'askingScore' }
   | { step: 'scoreFailed' }
-  | { step: 'restarting'; scoreMessage: string }
-  | { step: 'restartFailed'; scoreMessage: string }
-  | { step: 'done'; scoreMessage: string };
+  | { step: 'restarting'; score: number }
+  | { step: 'restartFailed'; score: number }
+  | { step: 'done'; score: number };
 
 export const FINISH_TEXTS = {
   congratulations: 'COMPLIMENTI!',
@@ -38,6 +38,11 @@ export const FINISH_TEXTS = {
   retry: 'Riprova',
 } as const;
 
+/** The line under the message: how many challenges the couple got through. */
+export function scoreLine(score: number): string {
+  return `Sfide superate: ${score}`;
+}
+
 const CUP: AnimationObject = require('../../../assets/images/cup.json');
 
 /** The closing message for the backend's score; the prize goes out from 6. */
@@ -49,13 +54,13 @@ export function scoreMessage(score: number): string {
 
 type SetFinish = (state: FinishState) => void;
 
-/** The score message, asking for the score only when none has been chosen yet. */
-async function chooseMessage(known: string | null, setState: SetFinish): Promise<string | null> {
+/** The score, asking the backend only when none has been read yet. */
+async function readScore(known: number | null, setState: SetFinish): Promise<number | null> {
   if (known !== null) return known;
   setState({ step: 'askingScore' });
   try {
     const reply = await new NetWorkerHelper().getScore(sharedPrefs.userid, sharedPrefs.level);
-    return scoreMessage(readInt(reply, 'score'));
+    return readInt(reply, 'score');
   } catch (e) {
     debugLog('finish: score failed:', e);
     setState({ step: 'scoreFailed' });
@@ -63,19 +68,19 @@ async function chooseMessage(known: string | null, setState: SetFinish): Promise
   }
 }
 
-/** Fetches the score unless its message is known, then restarts the path. */
-async function getScoreInfo(known: string | null, setState: SetFinish): Promise<void> {
-  const message = await chooseMessage(known, setState);
-  if (message === null) return;
-  setState({ step: 'restarting', scoreMessage: message });
+/** Fetches the score unless it is known, then restarts the path. */
+async function getScoreInfo(known: number | null, setState: SetFinish): Promise<void> {
+  const score = await readScore(known, setState);
+  if (score === null) return;
+  setState({ step: 'restarting', score });
   try {
     await new NetWorkerHelper().restart(sharedPrefs.userid);
   } catch (e) {
     debugLog('finish: restart failed:', e);
-    setState({ step: 'restartFailed', scoreMessage: message });
+    setState({ step: 'restartFailed', score });
     return;
   }
-  setState({ step: 'done', scoreMessage: message });
+  setState({ step: 'done', score });
 }
 
 /** The top of the path: the score's message, and the climb starts again. */
@@ -91,11 +96,11 @@ export function Finish() {
 
   /** Sends again only what failed. */
   function retry(): void {
-    getScoreInfo(state.step === 'restartFailed' ? state.scoreMessage : null, setState);
+    getScoreInfo(state.step === 'restartFailed' ? state.score : null, setState);
   }
 
-  function shownMessage(score: string): string {
-    return sharedPrefs.hasaward === '' ? score : FINISH_TEXTS.award;
+  function shownMessage(score: number): string {
+    return sharedPrefs.hasaward === '' ? scoreMessage(score) : FINISH_TEXTS.award;
   }
 
   function waitingBody() {
@@ -125,7 +130,10 @@ export function Finish() {
         <View style={finishStyles.cup}>
           <LoopingAnimation source={CUP} height={220} />
         </View>
-        <Text style={finishStyles.message}>{shownMessage(state.scoreMessage)}</Text>
+        <View style={finishStyles.messageBlock}>
+          <Text style={finishStyles.message}>{shownMessage(state.score)}</Text>
+          <Text style={finishStyles.message}>{scoreLine(state.score)}</Text>
+        </View>
         <Button
           look="journey"
           label={FINISH_TEXTS.back}
@@ -156,9 +164,8 @@ const finishStyles = StyleSheet.create({
     ...font('regular'),
   },
   cup: { marginHorizontal: 64, marginVertical: 16, alignItems: 'center' },
+  messageBlock: { marginHorizontal: 8, marginBottom: 28, rowGap: 12 },
   message: {
-    marginHorizontal: 8,
-    marginBottom: 28,
     fontSize: 16,
     color: palette.primaryText,
     textAlign: 'center',
