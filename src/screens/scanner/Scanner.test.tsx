@@ -6,6 +6,7 @@ import { Pressable, Text } from 'react-native';
 import { renderStack, stackNames } from '../../../test/renderStack';
 import { navigationRef, type Navigation } from '../../app/navigation';
 import { scanQrCode } from '../../journey/qrScan';
+import { NO_CODE_IN_PICTURE_TEXT, PICTURE_BUTTON_TEXT } from './PictureScan';
 import { CAMERA_REFUSED_TEXT, CAMERA_UNAVAILABLE_TEXT, Scanner, SCAN_LINE_COLOR } from './Scanner';
 
 type CameraProps = {
@@ -23,6 +24,24 @@ jest.mock('expo-camera', () => ({
     return null;
   },
 }));
+
+// Pictures are the web build's; the phones' build, which Jest resolves, offers none. So the
+// web module stands in where a test asks for it, with the browser's picker and decoder faked.
+let mockWebPictures = false;
+let mockDecode: (picture: Blob) => Promise<string[]>;
+jest.mock('../../platform/qrPicture', () => {
+  const native = jest.requireActual('../../platform/qrPicture');
+  const web = jest.requireActual('../../platform/qrPicture.web');
+  return {
+    get QR_PICTURE_OFFERED() {
+      return (mockWebPictures ? web : native).QR_PICTURE_OFFERED;
+    },
+    pickQrPicture: () =>
+      mockWebPictures ? web.pickQrPicture((p: Blob) => mockDecode(p)) : native.pickQrPicture(),
+  };
+});
+let mockPicked: () => Promise<unknown>;
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: () => mockPicked() }));
 
 // A caller that shows every text a scan handed back, in order.
 function Caller() {
@@ -49,6 +68,7 @@ const results = () => screen.getByText(/^results/, { includeHiddenElements: true
 beforeEach(() => {
   mockCamera = null;
   mockAsk = () => Promise.resolve({ granted: true });
+  mockWebPictures = false;
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -121,5 +141,87 @@ describe('Scanner', () => {
     await waitFor(() => expect(mockCamera?.onBarcodeScanned).toBeDefined());
     act(() => mockCamera!.onBarcodeScanned!({ data: 'B' }));
     await waitFor(() => expect(results()).toBe('results ["A","B"]'));
+  });
+});
+
+describe('a picture of the code', () => {
+  const picture = new Blob(['png bytes'], { type: 'image/png' });
+  const chosen = () => Promise.resolve({ canceled: false, assets: [{ uri: 'blob:poster', file: picture }] });
+
+  beforeEach(() => {
+    mockWebPictures = true;
+    mockPicked = chosen;
+    jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+  });
+
+  test.each([
+    ['the camera', () => Promise.resolve({ granted: true })],
+    ['a refused camera', () => Promise.resolve({ granted: false })],
+    ['no camera', () => Promise.reject(new Error('no camera'))],
+  ])('beside %s, hands back its QR code as a camera read would, and closes', async (_case, ask) => {
+    mockAsk = ask;
+    const seen: Blob[] = [];
+    mockDecode = async (p) => {
+      seen.push(p);
+      return ['poster-7', 'poster-8'];
+    };
+    await openScanner();
+    fireEvent.press(await screen.findByText(PICTURE_BUTTON_TEXT));
+    await waitFor(() => expect(results()).toBe('results ["poster-7"]'));
+    expect(stackNames()).toEqual(['Tabs']);
+    expect(seen).toEqual([picture]);
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:poster');
+  });
+
+  test.each([
+    ['holds no code', () => Promise.resolve([])],
+    ['cannot be decoded', () => Promise.reject(new Error('not an image'))],
+  ])('that %s says so, and the scanner stays for another try', async (_case, detect) => {
+    mockDecode = detect;
+    await openScanner();
+    fireEvent.press(screen.getByText(PICTURE_BUTTON_TEXT));
+    expect(await screen.findByText(NO_CODE_IN_PICTURE_TEXT)).toBeOnTheScreen();
+    expect(stackNames()).toEqual(['Tabs', 'Scanner']);
+
+    mockDecode = async () => ['poster-2'];
+    fireEvent.press(screen.getByText(PICTURE_BUTTON_TEXT));
+    await waitFor(() => expect(results()).toBe('results ["poster-2"]'));
+  });
+
+  test('a file the picker cannot open says no code was found', async () => {
+    mockPicked = () => Promise.reject(new Error('Unsupported file type'));
+    await openScanner();
+    fireEvent.press(screen.getByText(PICTURE_BUTTON_TEXT));
+    expect(await screen.findByText(NO_CODE_IN_PICTURE_TEXT)).toBeOnTheScreen();
+  });
+
+  test('none chosen leaves the scanner as it was', async () => {
+    mockPicked = () => Promise.resolve({ canceled: true, assets: null });
+    mockDecode = jest.fn();
+    await openScanner();
+    fireEvent.press(screen.getByText(PICTURE_BUTTON_TEXT));
+    await act(() => Promise.resolve());
+    expect(mockDecode).not.toHaveBeenCalled();
+    expect(screen.queryByText(NO_CODE_IN_PICTURE_TEXT)).toBeNull();
+    expect(stackNames()).toEqual(['Tabs', 'Scanner']);
+  });
+
+  test.each([
+    [
+      'the camera',
+      () => Promise.resolve({ granted: true }),
+      () => waitFor(() => expect(mockCamera).not.toBeNull()),
+    ],
+    [
+      'a refused camera',
+      () => Promise.resolve({ granted: false }),
+      () => screen.findByText(CAMERA_REFUSED_TEXT),
+    ],
+  ])('is not offered on the phones, beside %s', async (_case, ask, settled) => {
+    mockWebPictures = false;
+    mockAsk = ask;
+    await openScanner();
+    await settled();
+    expect(screen.queryByText(PICTURE_BUTTON_TEXT)).toBeNull();
   });
 });

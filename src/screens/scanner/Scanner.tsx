@@ -12,6 +12,7 @@ import { prepareBarcodeDecoder } from '../../platform/zxingWasm';
 import { debugLog } from '../../services/log';
 import { palette } from '../../theme/palette';
 import { bottomDock } from '../../theme/styles';
+import { PictureScan } from './PictureScan';
 
 export const SCAN_LINE_COLOR = palette.scanLine;
 export const CANCEL_TEXT = 'Torna indietro';
@@ -63,16 +64,21 @@ export function Scanner() {
     result.current(text);
   }
 
-  function onBarcodeScanned(scan: BarcodeScanningResult): void {
-    // Codes keep coming until the camera hears it is done; only the first counts.
+  /** A code read, by the camera or from a picture: only the first counts. */
+  function takeCode(text: string): void {
+    // Codes keep coming until the camera hears it is done.
     if (read.current) return;
     read.current = true;
     setScanned(true);
-    close(scan.data ?? '');
+    close(text);
+  }
+
+  function onBarcodeScanned(scan: BarcodeScanningResult): void {
+    takeCode(scan.data ?? '');
   }
 
   if (access === 'refused' || access === 'unavailable') {
-    return <NoCamera access={access} onBack={() => close('')} />;
+    return <NoCamera access={access} onBack={() => close('')} onCode={takeCode} />;
   }
 
   return (
@@ -91,17 +97,20 @@ export function Scanner() {
         />
       ) : null}
       <ScanWindow />
-      <View style={[scannerStyles.bottomBar, { paddingBottom: 24 + insets.bottom }]}>
-        <Button look="darkPill" label={CANCEL_TEXT} onPress={() => close('')} />
-        <Button
-          look="roundDark"
-          icon={torch ? 'flash-on' : 'flash-off'}
-          accessibilityRole="switch"
-          accessibilityLabel="Torcia"
-          accessibilityState={{ checked: torch }}
-          aria-checked={torch}
-          onPress={() => setTorch((on) => !on)}
-        />
+      <View style={[scannerStyles.bottomArea, { paddingBottom: 24 + insets.bottom }]}>
+        <PictureScan onCode={takeCode} />
+        <View style={scannerStyles.bottomBar}>
+          <Button look="darkPill" label={CANCEL_TEXT} onPress={() => close('')} />
+          <Button
+            look="roundDark"
+            icon={torch ? 'flash-on' : 'flash-off'}
+            accessibilityRole="switch"
+            accessibilityLabel="Torcia"
+            accessibilityState={{ checked: torch }}
+            aria-checked={torch}
+            onPress={() => setTorch((on) => !on)}
+          />
+        </View>
       </View>
     </View>
   );
@@ -157,7 +166,13 @@ function ScanWindow() {
   );
 }
 
-function NoCamera({ access, onBack }: { access: 'refused' | 'unavailable'; onBack: () => void }) {
+interface NoCameraProps {
+  access: 'refused' | 'unavailable';
+  onBack: () => void;
+  onCode: (text: string) => void;
+}
+
+function NoCamera({ access, onBack, onCode }: NoCameraProps) {
   const canOpenSettings = access === 'refused' && Platform.OS !== 'web';
   return (
     <View style={scannerStyles.noCamera}>
@@ -174,6 +189,7 @@ function NoCamera({ access, onBack }: { access: 'refused' | 'unavailable'; onBac
           onPress={() => void Linking.openSettings()}
         />
       ) : null}
+      <PictureScan onCode={onCode} prominent />
       <Button look="darkPill" label={CANCEL_TEXT} onPress={onBack} style={scannerStyles.outlined} />
     </View>
   );
@@ -193,8 +209,10 @@ const scannerStyles = StyleSheet.create({
     overflow: 'hidden',
   },
   line: { height: 2, backgroundColor: SCAN_LINE_COLOR },
+  bottomArea: { ...bottomDock, flexDirection: 'column', alignItems: 'stretch', rowGap: 20 },
   bottomBar: {
-    ...bottomDock,
+    flexDirection: 'row',
+    alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 24,
   },
