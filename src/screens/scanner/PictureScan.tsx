@@ -46,6 +46,12 @@ export function PictureScan({ onCode, prominent = false }: PictureScanProps) {
   if (!QR_PICTURE_OFFERED) return null;
   return (
     <View style={pictureStyles.column}>
+      {/* Above the button, which then stays where it was pressed. */}
+      {noCode ? (
+        <Text style={pictureStyles.noCode} accessibilityRole="alert">
+          {NO_CODE_IN_PICTURE_TEXT}
+        </Text>
+      ) : null}
       <Button
         look="darkPill"
         label={PICTURE_BUTTON_TEXT}
@@ -54,11 +60,6 @@ export function PictureScan({ onCode, prominent = false }: PictureScanProps) {
         style={prominent ? undefined : pictureStyles.outlined}
         onPress={() => void choosePicture()}
       />
-      {noCode ? (
-        <Text style={pictureStyles.noCode} accessibilityRole="alert">
-          {NO_CODE_IN_PICTURE_TEXT}
-        </Text>
-      ) : null}
     </View>
   );
 }
