@@ -16,7 +16,7 @@ const nested = (tag: string, depth: number, inner: string) =>
 describe('a challenge text nested deeper than the renderer can go', () => {
   test.each(['b', 'div'])('1,500 nested <%s> are drawn as the plain text', (tag) => {
     const html = nested(tag, 1500, 'Ciao &amp; grazie &lt;3 &quot;noi&quot; &#39;voi&#39;&nbsp;!');
-    render(<HtmlView html={html} width={320} />);
+    render(<HtmlView html={html} />);
     expect(screen.getByText(`Ciao & grazie <3 "noi" 'voi'\u00a0!`)).toBeOnTheScreen();
     expect(console.warn).toHaveBeenCalledWith(
       '[cordalta]',
