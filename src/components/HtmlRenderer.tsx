@@ -90,10 +90,16 @@ function block(element: HtmlElement, around: Context, { key, marker }: Placement
     text: [around.text, own?.text],
     href: element.tag === 'a' ? element.href : around.href,
   };
-  const role = HEADINGS.has(element.tag) ? 'heading' : undefined;
   if (marker === undefined) {
+    // A heading is read out as one.
+    const heading = HEADINGS.has(element.tag);
     return (
-      <View key={key} style={own?.block} role={role}>
+      <View
+        key={key}
+        style={own?.block}
+        role={heading ? 'heading' : undefined}
+        accessible={heading || undefined}
+      >
         {blockChildren(element, context)}
       </View>
     );
