@@ -1,4 +1,4 @@
-import { Parser } from 'htmlparser2';
+import { Parser } from 'htmlparser2/dist/esm/Parser.js';
 
 // An HTML fragment read into a small tree of the elements the app draws. Nothing in it is ever
 // run: scripts, frames and forms are dropped with their content, handlers are never read.
