@@ -87,7 +87,8 @@ module.exports = {
         'tests or other dead code import goes.',
       severity: 'error',
       from: { path: '^index[.]ts$' },
-      to: { path: '^src/', pathNot: [TEST, '[.]web[.]tsx?$'], reachable: false },
+      // Declarations describe modules and are never loaded themselves.
+      to: { path: '^src/', pathNot: [TEST, '[.]web[.]tsx?$', '[.]d[.]ts$'], reachable: false },
     },
     {
       name: 'no-circular',
@@ -101,7 +102,9 @@ module.exports = {
       comment: 'An import that resolves to nothing fails at build time.',
       severity: 'error',
       from: {},
-      to: { couldNotResolve: true },
+      // The HTML parser's own module, outside its package's exports map: Metro falls back to the
+      // file, Jest maps it (jest.config.js) and src/types declares it.
+      to: { couldNotResolve: true, pathNot: '^htmlparser2/dist/esm/Parser[.]js$' },
     },
   ],
   options: {

@@ -11,6 +11,10 @@ module.exports = {
   // first test of a file also pays for loading it, which can pass Jest's 5 s default.
   testTimeout: 30_000,
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // The app imports the HTML parser without the package's entry; Jest keeps to its exports map.
+  moduleNameMapper: {
+    '^htmlparser2/dist/esm/Parser\\.js$': '<rootDir>/node_modules/htmlparser2/dist/commonjs/Parser.js',
+  },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|firebase|@firebase/.*|@native-html/.*|stringify-entities|character-entities-html4|character-entities-legacy|lottie-react-native|@lottiefiles/.*))',
   ],

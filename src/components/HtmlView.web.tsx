@@ -4,11 +4,11 @@ import type { HtmlViewProps } from './HtmlRenderer';
 
 export type { HtmlViewProps } from './HtmlRenderer';
 
-// The HTML renderer and its parsers are a large part of the web bundle and only the challenge
-// screen draws HTML: they load when it first does, so the start of the app does not wait for them.
+// The HTML view and its parser's entity tables load when a text is first drawn (the challenge
+// screen, the legal texts), so the start of the app does not wait for them.
 const Renderer = lazy(() => import('./HtmlRenderer').then((m) => ({ default: m.HtmlRenderer })));
 
-/** An HTML fragment from the backend, with the app's per-tag styles. */
+/** An HTML fragment, with the app's per-tag styles. */
 export const HtmlView = memo(function HtmlView(props: HtmlViewProps) {
   return (
     <Suspense fallback={null}>

@@ -1,47 +1,36 @@
-import { type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import Markdown, { type ASTNode, MarkdownIt } from 'react-native-markdown-display';
+import { type ReactNode, useMemo } from 'react';
+import { View } from 'react-native';
 
-import { openSafeLink } from '../platform/links';
 import { font } from '../theme/fonts';
 import { palette } from '../theme/palette';
+import { htmlStyles } from './htmlStyles';
+import { HtmlView } from './HtmlView';
+import { markdownToHtml } from './markdownToHtml';
 
 export interface MarkdownViewProps {
   text: string;
 }
 
-// The text as written: no raw HTML, quotes and dashes left as they are.
-const parser = MarkdownIt({ html: false, typographer: false, linkify: false });
-
-// A single line break inside a paragraph joins the lines, as standard Markdown does.
-const rules = {
-  softbreak: (node: ASTNode) => <Text key={node.key}> </Text>,
-};
-
-/** Links go through the app's own launcher, which opens web and mail addresses only. */
-function onLinkPress(url: string): boolean {
-  void openSafeLink(url);
-  return false;
-}
+const LEGAL_STYLES = htmlStyles({
+  body: { text: { color: palette.black, ...font('regular') }, block: { padding: 16 } },
+  h1: { text: { fontSize: 24, lineHeight: 22, ...font('bold') }, block: { marginTop: 20, marginBottom: 0 } },
+  h2: { text: { fontSize: 18, ...font('bold') }, block: { marginTop: 16, marginBottom: 0 } },
+  h3: { text: { fontSize: 15, ...font('bold') }, block: { marginTop: 12, marginBottom: 0 } },
+  p: { text: { fontSize: 12, lineHeight: 17 }, block: { marginTop: 6, marginBottom: 6 } },
+  strong: { text: font('bold') },
+  a: { text: { color: palette.linkOrange } },
+  ul: { block: { marginVertical: 0, paddingLeft: 0 } },
+  ol: { block: { marginVertical: 0, paddingLeft: 0 } },
+  li: { text: { fontSize: 12, lineHeight: 18 } },
+  marker: { text: { width: undefined, marginLeft: 10, marginRight: 10, paddingRight: 0 } },
+});
 
 /** The legal texts: Markdown, not selectable, 16 points around it. */
 export function MarkdownView({ text }: MarkdownViewProps): ReactNode {
+  const html = useMemo(() => markdownToHtml(text), [text]);
   return (
     <View testID="legal-text">
-      <Markdown markdownit={parser} style={markdownStyles} rules={rules} onLinkPress={onLinkPress}>
-        {text}
-      </Markdown>
+      <HtmlView html={html} styles={LEGAL_STYLES} />
     </View>
   );
 }
-
-const markdownStyles = StyleSheet.create({
-  body: { padding: 16, color: palette.black, ...font('regular') },
-  heading1: { marginTop: 20, fontSize: 24, lineHeight: 22, ...font('bold') },
-  heading2: { marginTop: 16, fontSize: 18, ...font('bold') },
-  heading3: { marginTop: 12, fontSize: 15, ...font('bold') },
-  paragraph: { fontSize: 12, marginTop: 6, marginBottom: 6 },
-  strong: { ...font('bold') },
-  link: { color: palette.linkOrange },
-  list_item: { fontSize: 12 },
-});

@@ -28,7 +28,7 @@ function lastNode(): number {
 /** The screen of one challenge: its text, its meaning, its video, and the time left. */
 export function Activity({ route, navigation }: ScreenProps<'Activity'>) {
   const { idnodo, isfirst } = route.params;
-  const { width, height: screenHeight } = useWindowDimensions();
+  const { height: screenHeight } = useWindowDimensions();
   const sheet = useMessageSheet();
   const [lastStep] = useState(() => sharedPrefs.isfinalact === '1');
   const { phase, retry, showAll, showLess, endCountdown } = useActivityPhase(idnodo, isfirst);
@@ -98,11 +98,7 @@ export function Activity({ route, navigation }: ScreenProps<'Activity'>) {
     if (phase.kind === 'failed') return <LoadFailedPanel onRetry={() => void retry()} />;
     return (
       <>
-        <ChallengeText
-          challenge={phase.challenge}
-          width={width}
-          height={TEXT_SHARE[phase.view] * screenHeight}
-        />
+        <ChallengeText challenge={phase.challenge} height={TEXT_SHARE[phase.view] * screenHeight} />
         {controls(phase)}
       </>
     );

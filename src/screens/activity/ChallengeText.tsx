@@ -11,14 +11,12 @@ const TEXT_PADDING = 30;
 
 export interface ChallengeTextProps {
   challenge: Challenge;
-  width: number;
   height: number;
 }
 
 /** The title, the description and the meaning, running out into the background at the bottom. */
-export function ChallengeText({ challenge, width, height }: ChallengeTextProps) {
+export function ChallengeText({ challenge, height }: ChallengeTextProps) {
   const showMeaning = challenge.meaning.length > 3;
-  const htmlWidth = width - 2 * TEXT_PADDING;
   return (
     <View style={{ height }}>
       <ScrollView contentContainerStyle={textStyles.text}>
@@ -26,7 +24,7 @@ export function ChallengeText({ challenge, width, height }: ChallengeTextProps) 
           {challenge.title}
         </Text>
         <View style={textStyles.html}>
-          <HtmlView html={challenge.description} width={htmlWidth} />
+          <HtmlView html={challenge.description} />
         </View>
         {showMeaning ? (
           <>
@@ -34,7 +32,7 @@ export function ChallengeText({ challenge, width, height }: ChallengeTextProps) 
               {ACTIVITY_TEXTS.meaning}
             </Text>
             <View style={textStyles.html}>
-              <HtmlView html={challenge.meaning} width={htmlWidth} />
+              <HtmlView html={challenge.meaning} />
             </View>
           </>
         ) : null}
