@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { openSafeLink } from '../platform/links';
 import { warnLog } from '../services/log';
-import { palette } from '../theme/palette';
+import { inkOn, palette } from '../theme/palette';
 import { ErrorBoundary } from './ErrorBoundary';
 import { htmlToPlainText } from './htmlToPlainText';
 
@@ -15,7 +15,7 @@ import { htmlToPlainText } from './htmlToPlainText';
 
 const TAGS_STYLES: MixedStyleRecord = {
   p: { fontSize: 16, fontWeight: 'normal', color: palette.htmlText },
-  a: { fontSize: 16, fontWeight: 'normal', color: palette.white, textDecorationLine: 'none' },
+  a: { fontSize: 16, fontWeight: 'normal', color: inkOn(palette.accentYellow), textDecorationLine: 'none' },
   strong: { fontSize: 16, fontWeight: '600' },
 };
 
