@@ -4,7 +4,7 @@
 // colours, so both looks leave screenshots to compare.
 import assert from 'node:assert/strict';
 
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import { fetch } from 'undici';
 
 import { screenshot } from './browser';
