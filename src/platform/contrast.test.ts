@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each start loads its own fresh modules */
 type ReactNative = typeof import('react-native');
 type ContrastModule = typeof import('./contrast');
 type PaletteModule = typeof import('../theme/palette');
