@@ -123,6 +123,13 @@ async function walk(contrast: Contrast): Promise<void> {
       .waitFor({ timeout: 10_000 });
     await look(climb, contrast, 'path');
   });
+  await step(phone, 'map', async () => {
+    await page.getByRole('button', { name: 'guarda la mappa' }).filter({ visible: true }).click();
+    await page.getByTestId('map-marker-34').waitFor();
+    await look(climb, contrast, 'map');
+    await page.getByRole('button', { name: 'Chiudi la mappa' }).click();
+    await page.getByTestId('map-marker-34').waitFor({ state: 'detached' });
+  });
   await step(phone, 'settings', async () => {
     await page.getByRole('tab', { name: 'Impostazioni' }).filter({ visible: true }).click();
     await shown(page, 'Impostazioni e profilo').waitFor();

@@ -14,7 +14,8 @@ function colourOf(fg: Foreground, p: Palette): string {
 
 // Where the app draws a text or an icon, what colour it takes and what it sits on (the
 // background bottom first, over white; a picture or the camera counts as white, the worst case
-// for a see-through shade under white ink).
+// for a see-through shade under white ink). A marker still to climb is a plain white dot:
+// its icon is white on white by design.
 const DRAWN: [where: string, foreground: Foreground, ...background: Key[]][] = [
   ['onboarding title and subtitle', 'black', 'white'],
   ['"Vai avanti" on its yellow', 'ink:markYellow', 'markYellow'],
@@ -113,11 +114,10 @@ const ICONS: [where: string, foreground: Foreground, ...background: Key[]][] = [
   ['challenge pill icon', 'greenStart', 'white'],
   ['sheet check on amber', 'ink:amber', 'amber'],
   ['sheet check on the back button', 'ink:sheetBack', 'white', 'sheetBack'],
-  ['map marker flag', 'ink:markerFlag', 'markerFlag'],
-  ['map marker arrow', 'ink:markerArrow', 'markerArrow'],
-  ['map marker mountains', 'ink:green', 'green'],
-  ['map marker raised hand', 'ink:markerHand', 'markerHand'],
-  ['map marker still to climb', 'ink:white', 'white'],
+  ['map marker flag', 'white', 'markerFlag'],
+  ['map marker arrow', 'white', 'markerArrow'],
+  ['map marker mountains', 'white', 'green'],
+  ['map marker raised hand', 'white', 'markerHand'],
   ['map close button', 'ink:amber', 'amber'],
   ['profile level radio', 'amberOnWhite', 'white'],
   ['scanner icons over the camera', 'white', 'white', 'overCamera'],

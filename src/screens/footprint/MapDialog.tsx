@@ -102,7 +102,7 @@ function getPointer(node: number, { left, top }: { left: number; top: number }, 
       testID={`map-marker-${node}`}
       style={[mapStyles.marker, { left, top, backgroundColor: look.color }]}
     >
-      <MaterialIcons name={look.icon} size={12} color={inkOn(look.color)} />
+      <MaterialIcons name={look.icon} size={12} color={palette.white} />
     </View>
   );
 }
