@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { font } from '../theme/fonts';
-import { palette } from '../theme/palette';
+import { inkOn, palette } from '../theme/palette';
 import { pressedStyle } from './pressedStyle';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -71,6 +71,8 @@ interface Look {
   icon?: { size: number; color: string };
   /** The face's colour also colours its shadow. */
   colouredShadow?: boolean;
+  /** White label and icon on a coloured face: their ink follows the face. */
+  inkOnFace?: boolean;
   ripple?: string;
 }
 
@@ -82,6 +84,7 @@ export function Button(props: ButtonProps) {
     face.backgroundColor = props.color;
     if (look.colouredShadow) face.shadowColor = props.color;
   }
+  const ink = faceInk(look, props.color);
   return (
     <Pressable
       {...accessibility(props)}
@@ -89,11 +92,16 @@ export function Button(props: ButtonProps) {
       style={pressedStyle([look.face, face, props.style])}
     >
       {props.icon && look.icon ? (
-        <MaterialIcons name={props.icon} size={look.icon.size} color={look.icon.color} />
+        <MaterialIcons name={props.icon} size={look.icon.size} color={ink ?? look.icon.color} />
       ) : null}
-      <ButtonLabel text={props.label} style={look.label} color={props.labelColor} />
+      <ButtonLabel text={props.label} style={look.label} color={props.labelColor ?? ink} />
     </Pressable>
   );
+}
+
+function faceInk(look: Look, color: string | undefined): string | undefined {
+  const face = color ?? look.face.backgroundColor;
+  return look.inkOnFace && typeof face === 'string' ? inkOn(face) : undefined;
 }
 
 function GradientFace(props: ButtonProps) {
@@ -165,6 +173,7 @@ const LOOKS: Record<ButtonLook, Look> = {
       shadowOpacity: 0.2,
     },
     label: { color: palette.white, fontSize: 17, fontWeight: '500', textAlign: 'center' },
+    inkOnFace: true,
   },
   pill: {
     face: {
@@ -206,6 +215,7 @@ const LOOKS: Record<ButtonLook, Look> = {
     },
     label: { color: palette.white, fontSize: 16, letterSpacing: 1.0, ...font('bold') },
     colouredShadow: true,
+    inkOnFace: true,
   },
   gradient: {
     face: { alignSelf: 'stretch' },
@@ -230,6 +240,7 @@ const LOOKS: Record<ButtonLook, Look> = {
     },
     label: { color: palette.white, fontSize: 16, flexShrink: 1, ...font('medium') },
     icon: { size: 20, color: palette.white },
+    inkOnFace: true,
   },
   round: {
     face: {
@@ -243,6 +254,7 @@ const LOOKS: Record<ButtonLook, Look> = {
       shadowRadius: 4,
     },
     icon: { size: 55, color: palette.white },
+    inkOnFace: true,
   },
   fab: {
     face: {
@@ -256,6 +268,7 @@ const LOOKS: Record<ButtonLook, Look> = {
       boxShadow: `0px 3px 5px 0px ${palette.shadow}`,
     },
     icon: { size: 24, color: palette.white },
+    inkOnFace: true,
   },
   roundDark: {
     face: {

@@ -9,7 +9,7 @@ export interface CircularProgressProps {
 }
 
 /** The app's spinner: a ring arc with a 4-point line, turning once a second. */
-export function CircularProgress({ size = 36, color = palette.accentYellow }: CircularProgressProps) {
+export function CircularProgress({ size = 36, color = palette.accentOnWhite }: CircularProgressProps) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(

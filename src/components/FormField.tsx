@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { font } from '../theme/fonts';
-import { palette } from '../theme/palette';
+import { inkOn, palette } from '../theme/palette';
 
 /** A field's check: its message, or null when the text passes. */
 export type Rule = (text: string) => string | null;
@@ -170,7 +170,7 @@ const fieldStyles = StyleSheet.create({
   amberLabel: {
     marginBottom: 4,
     fontSize: 12,
-    color: palette.amber,
+    color: palette.amberOnWhite,
     letterSpacing: 2.0,
     ...font('Sofia', 300),
   },
@@ -190,7 +190,7 @@ const fieldStyles = StyleSheet.create({
   readOnly: {
     backgroundColor: palette.accentYellow,
     borderColor: palette.accentYellow,
-    color: palette.white,
+    color: inkOn(palette.accentYellow),
   },
 });
 

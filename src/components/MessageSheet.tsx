@@ -3,7 +3,7 @@ import { type ReactNode, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from '../theme/palette';
+import { inkOn, palette } from '../theme/palette';
 import type { MessageSheetContent, SheetButton } from '../types/sheet';
 import { behindSheetProps, BottomSheet } from './BottomSheet';
 import { LoopingAnimation } from './LoopingAnimation';
@@ -68,14 +68,16 @@ function MessageBody({ content }: { content: MessageSheetContent }) {
 }
 
 function SheetButtonView({ button }: { button: SheetButton }) {
+  const face = SHEET_COLORS[button.look];
+  const ink = inkOn(face);
   return (
     <Pressable
       accessibilityRole="button"
       onPress={button.onPress}
-      style={pressedStyle([sheetStyles.button, { backgroundColor: SHEET_COLORS[button.look] }])}
+      style={pressedStyle([sheetStyles.button, { backgroundColor: face }])}
     >
-      <MaterialIcons name="check" size={18} color={button.iconColor ?? palette.white} />
-      <Text style={sheetStyles.buttonLabel}>{button.label}</Text>
+      <MaterialIcons name="check" size={18} color={button.iconColor ?? ink} />
+      <Text style={[sheetStyles.buttonLabel, { color: ink }]}>{button.label}</Text>
     </Pressable>
   );
 }

@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 're
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { usePageInStack } from '../app/StackPage';
-import { palette } from '../theme/palette';
+import { inkOn, palette } from '../theme/palette';
 import type { Countdown, CountdownSnapshot, RemainingTime } from '../types/countdown';
 
 /** Which screen the display sits on: the home's status 1 or the challenge screen. */
@@ -129,7 +129,7 @@ export function RemainingTimeDisplay({ controller, endTime, form, onTimeOver }: 
 
 const LOOKS: Record<RemainingTimeForm, { number: TextStyle }> = {
   home: { number: { fontWeight: '800', color: palette.timeGreen } },
-  activity: { number: { fontWeight: '900', color: palette.white } },
+  activity: { number: { fontWeight: '900', color: inkOn(palette.accentYellow) } },
 };
 
 const displayStyles = StyleSheet.create({
@@ -137,5 +137,11 @@ const displayStyles = StyleSheet.create({
   spaced: { margin: 10 },
   number: { fontSize: 50, textAlign: 'center' },
   unit: { fontSize: 14, color: palette.black, textAlign: 'center' },
-  timeOver: { fontSize: 30, fontWeight: '900', color: palette.white, textAlign: 'center', margin: 10 },
+  timeOver: {
+    fontSize: 30,
+    fontWeight: '900',
+    color: inkOn(palette.accentYellow),
+    textAlign: 'center',
+    margin: 10,
+  },
 });

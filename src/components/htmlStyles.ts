@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { palette } from '../theme/palette';
+import { inkOn, palette } from '../theme/palette';
 
 /** How one tag is drawn: its text style (inherited by what is inside it) and, for a block, its box. */
 export interface TagStyle {
@@ -60,6 +60,6 @@ export function htmlStyles(overrides: HtmlStyles): HtmlStyles {
 /** The backend's challenge texts. */
 export const CHALLENGE_STYLES = htmlStyles({
   p: { text: { fontSize: 16, fontWeight: 'normal', color: palette.htmlText } },
-  a: { text: { fontSize: 16, fontWeight: 'normal', color: palette.white, textDecorationLine: 'none' } },
+  a: { text: { fontSize: 16, fontWeight: 'normal', color: inkOn(palette.accentYellow), textDecorationLine: 'none' } },
   strong: { text: { fontSize: 16, fontWeight: '600' } },
 });

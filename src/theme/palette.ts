@@ -1,6 +1,11 @@
+import { moreContrastAsked } from '../platform/contrast';
+import { contrastRatio } from './contrastRatio';
+
 // The app's colours. Named Material colours keep their standard values.
-export const palette = {
+export const standardPalette = {
   accentYellow: '#F5C443',
+  // The accent where it is drawn on a white page (selected tab, spinners, the time-up title)
+  accentOnWhite: '#F5C443',
   tabUnselected: '#B9C4CF',
   pageGrey: '#F8F6F6',
   greenStart: '#78B566',
@@ -11,6 +16,7 @@ export const palette = {
   black: '#000000',
   cardDark: '#23252E',
   amber: '#FFC107',
+  amberOnWhite: '#FFC107',
   orange: '#FF9800',
   orangeAccent: '#FFAB40',
   green: '#4CAF50',
@@ -70,6 +76,63 @@ export const palette = {
   veilMiddle: 'rgba(0, 0, 0, 0.2)',
   veilBottom: 'rgba(0, 0, 0, 0.3)',
 } as const;
+
+export type Palette = { readonly [K in keyof typeof standardPalette]: string };
+
+/**
+ * For a phone that asks for more contrast: every text reaches 4.5:1 and every icon 3:1 on
+ * what it is drawn on. The yellows stay and take black ink; greens, oranges and greys darken
+ * under their white labels; faint inks and washes grow denser.
+ */
+export const highContrastPalette: Palette = {
+  ...standardPalette,
+  accentOnWhite: '#8C5E00',
+  tabUnselected: '#56606B',
+  greenStart: '#3B7A2A',
+  greenEnd: '#2F6323',
+  linkOrange: '#A84E00',
+  amberOnWhite: '#7A5300',
+  orange: '#A65000',
+  orangeAccent: '#A84E00',
+  green: '#2E7D32',
+  secondaryInk: 'rgba(0, 0, 0, 0.7)',
+  mutedText: 'rgba(0, 0, 0, 0.7)',
+  hintText: 'rgba(0, 0, 0, 0.62)',
+  neutralGrey: '#616161',
+  inactive: 'rgba(0, 0, 0, 0.65)',
+  sheetBack: 'rgba(0, 0, 0, 0.65)',
+  overCamera: 'rgba(0, 0, 0, 0.75)',
+  cameraMask: 'rgba(0, 0, 0, 0.7)',
+  videoShade: 'rgba(0, 0, 0, 0.6)',
+  deepGreen: '#3A6B0C',
+  timeGreen: '#2E6B12',
+  readyStart: '#A65000',
+  loginStart: '#3B7A2A',
+  loginEnd: '#2F6323',
+  feedbackLiked: '#3D7A2E',
+  markerArrow: '#1565C0',
+  markerHand: '#A65000',
+  veilTop: 'rgba(30, 32, 38, 0.55)',
+  veilMiddle: 'rgba(0, 0, 0, 0.6)',
+  veilBottom: 'rgba(0, 0, 0, 0.7)',
+};
+
+export function choosePalette(moreContrast: boolean): Palette {
+  return moreContrast ? highContrastPalette : standardPalette;
+}
+
+/** Chosen once, when the first styled module loads; the start reads the phone's setting before. */
+export const palette: Palette = choosePalette(moreContrastAsked());
+
+/**
+ * The ink of labels and icons drawn on `background` where the usual design has white: white
+ * in the usual colours; in high contrast black or white, whichever stands out more.
+ */
+export function inkOn(background: string, colours: Palette = palette): string {
+  if (colours === standardPalette) return colours.white;
+  const onBlack = contrastRatio(colours.black, background);
+  return onBlack > contrastRatio(colours.white, background) ? colours.black : colours.white;
+}
 
 export const colorStyle = {
   whiteBackground: palette.white,

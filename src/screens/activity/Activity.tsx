@@ -11,7 +11,7 @@ import { NetWorkerHelper } from '../../services/api/networking';
 import { parseDecimalInt } from '../../services/api/reply';
 import { debugLog } from '../../services/log';
 import { sharedPrefs } from '../../services/prefs/sharedPrefs';
-import { palette } from '../../theme/palette';
+import { inkOn, palette } from '../../theme/palette';
 import { ACTIVITY_TEXTS } from './activityTexts';
 import { ChallengeText } from './ChallengeText';
 import { CollapsedControls } from './CollapsedControls';
@@ -91,7 +91,7 @@ export function Activity({ route, navigation }: ScreenProps<'Activity'>) {
     if (phase.kind === 'loading') {
       return (
         <View style={activityStyles.centred}>
-          <CircularProgress size={48} color={palette.white} />
+          <CircularProgress size={48} color={inkOn(palette.accentYellow)} />
         </View>
       );
     }
@@ -112,7 +112,7 @@ export function Activity({ route, navigation }: ScreenProps<'Activity'>) {
             title={ACTIVITY_TEXTS.appBar}
             backgroundColor={palette.accentYellow}
             titleColor={palette.primaryText}
-            backColor={palette.white}
+            backColor={inkOn(palette.accentYellow)}
             onBack={openNewTabs}
           />
           {body()}

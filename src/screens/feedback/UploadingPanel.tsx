@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../components/Button';
 import { CircularProgress } from '../../components/CircularProgress';
 import { font } from '../../theme/fonts';
-import { palette } from '../../theme/palette';
+import { inkOn, palette } from '../../theme/palette';
 import { FEEDBACK_TEXTS, uploadProgressText } from './feedbackTexts';
 import { FEEDBACK_COLORS } from './panelStyles';
 
@@ -16,7 +16,7 @@ export interface UploadingPanelProps {
 export function UploadingPanel({ percent, onCancel }: UploadingPanelProps) {
   return (
     <View style={styles.waiting}>
-      <CircularProgress size={48} color={palette.white} />
+      <CircularProgress size={48} color={inkOn(palette.accentYellow)} />
       {/* A screen reader hears the share grow, as a sighted couple sees it. */}
       <Text style={styles.progress} aria-live="polite">
         {uploadProgressText(percent)}
@@ -36,5 +36,5 @@ export function UploadingPanel({ percent, onCancel }: UploadingPanelProps) {
 
 const styles = StyleSheet.create({
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', rowGap: 20, paddingHorizontal: 24 },
-  progress: { fontSize: 16, textAlign: 'center', color: palette.white, ...font('regular') },
+  progress: { fontSize: 16, textAlign: 'center', color: inkOn(palette.accentYellow), ...font('regular') },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { font } from '../../theme/fonts';
-import { palette } from '../../theme/palette';
+import { inkOn, palette } from '../../theme/palette';
 
 export const FEEDBACK_COLORS = {
   notLiked: palette.feedbackNotLiked,
@@ -15,5 +15,11 @@ export const FEEDBACK_COLORS = {
 /** What the panels below the question share. */
 export const panelStyles = StyleSheet.create({
   panel: { rowGap: 14, marginTop: 16 },
-  message: { fontSize: 18, textAlign: 'center', color: palette.white, marginBottom: 8, ...font('regular') },
+  message: {
+    fontSize: 18,
+    textAlign: 'center',
+    color: inkOn(palette.accentYellow),
+    marginBottom: 8,
+    ...font('regular'),
+  },
 });

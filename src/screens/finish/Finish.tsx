@@ -12,7 +12,7 @@ import { readInt } from '../../services/api/reply';
 import { debugLog } from '../../services/log';
 import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { font } from '../../theme/fonts';
-import { palette } from '../../theme/palette';
+import { inkOn, palette } from '../../theme/palette';
 
 /**
  * Where the finish stands. The score, once read, is kept: the restart may have been applied
@@ -106,7 +106,7 @@ export function Finish() {
   function waitingBody() {
     return (
       <View style={finishStyles.centre}>
-        <CircularProgress size={48} color={palette.white} />
+        <CircularProgress size={48} color={inkOn(palette.accentYellow)} />
         {state.step === 'scoreFailed' || state.step === 'restartFailed' ? (
           <Button look="plainPill" label={FINISH_TEXTS.retry} onPress={retry} style={finishStyles.retry} />
         ) : null}
@@ -155,7 +155,7 @@ const finishStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.accentYellow },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 16 },
-  title: { fontSize: 36, color: palette.white, textAlign: 'center', ...font('bold') },
+  title: { fontSize: 36, color: inkOn(palette.accentYellow), textAlign: 'center', ...font('bold') },
   subtitle: {
     marginTop: 8,
     fontSize: 18,

@@ -15,7 +15,7 @@ import { firebaseStorage } from '../../services/firebase';
 import { debugLog } from '../../services/log';
 import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { font } from '../../theme/fonts';
-import { palette } from '../../theme/palette';
+import { inkOn, palette } from '../../theme/palette';
 import { styles } from '../../theme/styles';
 import { MapDialog } from './MapDialog';
 
@@ -181,7 +181,7 @@ function StepCard({ step }: { step: PathModel }) {
           accessibilityLabel={badge.label}
           testID={`badge-${badge.icon}`}
         >
-          <MaterialIcons name={badge.icon} size={25} color={palette.white} />
+          <MaterialIcons name={badge.icon} size={25} color={inkOn(badge.color)} />
         </View>
       </View>
     </View>
@@ -199,7 +199,7 @@ function StepPicture({ url }: { url: string }) {
         <MaterialIcons
           name="error"
           size={32}
-          color={palette.white}
+          color={inkOn(palette.accentYellowVeil)}
           accessibilityLabel="Foto non disponibile"
         />
       ) : (
@@ -216,7 +216,7 @@ function StepPicture({ url }: { url: string }) {
       )}
       {loading === 'loading' ? (
         <View style={footprintStyles.pictureWait} pointerEvents="none">
-          <CircularProgress size={40} color={palette.white} />
+          <CircularProgress size={40} color={inkOn(palette.accentYellowVeil)} />
         </View>
       ) : null}
     </View>
@@ -270,8 +270,8 @@ const footprintStyles = StyleSheet.create({
   },
   text: { flex: 1 },
   titleBox: { maxWidth: 150 },
-  closedOn: { marginTop: 2, color: palette.white, ...font('bold') },
-  date: { color: palette.white, ...font('light') },
+  closedOn: { marginTop: 2, color: inkOn(palette.accentYellowVeil), ...font('bold') },
+  date: { color: inkOn(palette.accentYellowVeil), ...font('light') },
   badge: { padding: 5, borderRadius: 999, marginLeft: 6 },
   mapButton: { position: 'absolute', right: 16, bottom: 16 },
 });

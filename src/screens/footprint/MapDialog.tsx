@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ZoomableView } from '../../components/ZoomableView';
 import { MAP_ASPECT, MAP_NODES, markerOrigin } from '../../journey/mapNodes';
 import { markerLook, markerTypes } from '../../journey/markers';
-import { palette } from '../../theme/palette';
+import { inkOn, palette } from '../../theme/palette';
 
 const map = require('../../../assets/images/map.png');
 
@@ -83,7 +83,7 @@ export function MapDialog({ report, onClosed }: MapDialogProps) {
           hitSlop={8}
           style={[mapStyles.close, { top: Math.max(20, insets.top) }]}
         >
-          <MaterialIcons name="close" size={20} color={palette.white} />
+          <MaterialIcons name="close" size={20} color={inkOn(palette.amber)} />
         </Pressable>
       </Animated.View>
     </Modal>

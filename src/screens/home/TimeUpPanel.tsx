@@ -37,7 +37,7 @@ export function TimeUpPanel({ title, isfinalact, onMoreTime, onDone, onGiveUp }:
 const timeUpStyles = StyleSheet.create({
   centred: { textAlign: 'center', paddingHorizontal: 16 },
   title: { paddingVertical: 8 },
-  timeUp: { fontSize: 34, fontWeight: 'bold', color: HOME_COLOURS.yellow, textAlign: 'center' },
+  timeUp: { fontSize: 34, fontWeight: 'bold', color: HOME_COLOURS.yellowText, textAlign: 'center' },
   whatNow: {
     fontSize: 16,
     color: HOME_COLOURS.muted,

@@ -6,6 +6,7 @@ export const HOME_COLOURS = {
   muted: palette.hintText,
   text: palette.primaryText,
   yellow: palette.accentYellow,
+  yellowText: palette.accentOnWhite,
   green: palette.greenStart,
   grey: palette.declineGrey,
 } as const;

@@ -149,7 +149,7 @@ function LevelSelector({ level, onChoose }: { level: string; onChoose: (level: s
             <MaterialIcons
               name={chosen ? 'radio-button-checked' : 'radio-button-unchecked'}
               size={22}
-              color={palette.amber}
+              color={palette.amberOnWhite}
             />
           </Pressable>
         );

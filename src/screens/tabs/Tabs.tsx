@@ -24,7 +24,7 @@ export const TAB_ENTRIES: readonly TabEntry[] = [
   { icon: 'face', label: 'Impostazioni', Page: Settings },
 ];
 
-export const TAB_COLORS = { selected: palette.accentYellow, unselected: palette.tabUnselected } as const;
+export const TAB_COLORS = { selected: palette.accentOnWhite, unselected: palette.tabUnselected } as const;
 
 /**
  * The logged-in frame. Only the selected page is mounted, so a page is created anew each

@@ -20,7 +20,7 @@ import { openOnTop, type ScreenProps } from '../../app/navigation';
 import { config } from '../../config/config';
 import { openSafeLink } from '../../platform/links';
 import { font } from '../../theme/fonts';
-import { palette } from '../../theme/palette';
+import { inkOn, palette } from '../../theme/palette';
 
 interface WelcomePage {
   picture: ImageSourcePropType;
@@ -252,7 +252,7 @@ const welcomeStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  nextLabel: { color: palette.white, fontSize: 17, letterSpacing: 1.5, ...font('Lato', 400) },
+  nextLabel: { color: inkOn(MARK_YELLOW), fontSize: 17, letterSpacing: 1.5, ...font('Lato', 400) },
   readyTouch: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   ready: { alignItems: 'center', justifyContent: 'center' },
   readyLabel: { color: palette.white, fontSize: 19, letterSpacing: 1.2, ...font('Lato', 500) },
