@@ -60,6 +60,13 @@ export function htmlStyles(overrides: HtmlStyles): HtmlStyles {
 /** The backend's challenge texts. */
 export const CHALLENGE_STYLES = htmlStyles({
   p: { text: { fontSize: 16, fontWeight: 'normal', color: palette.htmlText } },
-  a: { text: { fontSize: 16, fontWeight: 'normal', color: inkOn(palette.accentYellow), textDecorationLine: 'none' } },
+  a: {
+    text: {
+      fontSize: 16,
+      fontWeight: 'normal',
+      color: inkOn(palette.accentYellow),
+      textDecorationLine: 'none',
+    },
+  },
   strong: { text: { fontSize: 16, fontWeight: '600' } },
 });
