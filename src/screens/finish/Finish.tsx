@@ -7,6 +7,7 @@ import { type Navigation, openOnTop } from '../../app/navigation';
 import { Button } from '../../components/Button';
 import { CircularProgress } from '../../components/CircularProgress';
 import { type AnimationObject, LoopingAnimation } from '../../components/LoopingAnimation';
+import { cancelReminders } from '../../journey/reminders';
 import { NetWorkerHelper } from '../../services/api/networking';
 import { readInt } from '../../services/api/reply';
 import { debugLog } from '../../services/log';
@@ -75,6 +76,7 @@ async function getScoreInfo(known: string | null, setState: SetFinish): Promise<
     setState({ step: 'restartFailed', scoreMessage: message });
     return;
   }
+  void cancelReminders();
   setState({ step: 'done', scoreMessage: message });
 }
 
