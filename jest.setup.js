@@ -37,7 +37,9 @@ jest.mock('expo-notifications', () => {
     console.warn = warn;
   }
   const answer = (status) => ({ status, granted: status === 'granted', canAskAgain: true, expires: 'never' });
+  // Marked as an ES module, so `import * as` in a test gets this very object to spy on.
   return {
+    __esModule: true,
     ...actual,
     getPermissionsAsync: jest.fn(async () => answer('undetermined')),
     requestPermissionsAsync: jest.fn(async () => answer('denied')),
