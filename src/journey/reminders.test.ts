@@ -107,7 +107,7 @@ describe('scheduling for the stored challenge', () => {
     expect(watch.held().map((n) => [n.id, n.date])).toEqual([[REMINDER_IDS.end, NOW + 3 * HOUR]]);
   });
 
-  test.each([
+  test.each<{ name: string; prefs: Record<string, string> }>([
     { name: 'an end already past', prefs: { key_tempoact: String(NOW - HOUR) } },
     { name: 'no challenge under way', prefs: { key_hascurrentact: '' } },
     { name: 'an end that is no number', prefs: { key_tempoact: 'domani' } },
