@@ -65,7 +65,7 @@ export function Feedbackact({ route }: ScreenProps<'Feedbackact'>) {
       debugLog('feedback: completion report failed:', e);
       return;
     }
-    // Reported closed: its end is nothing to be reminded of, even if the app is left here.
+    // Reported closed, done or given up: no reminder of its end, even if the app is left here.
     void cancelReminders();
     dispatch({ type: 'confirmed' });
   }

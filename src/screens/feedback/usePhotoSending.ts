@@ -10,7 +10,6 @@ import {
   pickPhoto,
   startPhotoUpload,
 } from '../../journey/photoUpload';
-import { cancelReminders } from '../../journey/reminders';
 import { firebaseStorage } from '../../services/firebase';
 import { debugLog } from '../../services/log';
 import { sharedPrefs } from '../../services/prefs/sharedPrefs';
@@ -22,7 +21,6 @@ export type Report = (picurl: string, ctrl: number, err: string) => Promise<void
 /** The challenge is closed: the home shows no current one. */
 export function clearCurrentChallenge(): void {
   sharedPrefs.hascurrentact = '';
-  void cancelReminders();
 }
 
 // A query value has to stay short enough for the backend to take the report at all.
