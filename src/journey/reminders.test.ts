@@ -143,17 +143,21 @@ describe('scheduling for the stored challenge', () => {
     expect(watch.held()).toEqual([]);
   });
 
-  test('on Android the channel exists before anything is scheduled', async () => {
+  test('on Android the channel exists before the system is asked and before anything is scheduled', async () => {
     const os = jest.replaceProperty(Platform, 'OS', 'android');
     const channel = jest.spyOn(Notifications, 'setNotificationChannelAsync').mockResolvedValue(null);
+    await reminderChoice({ asked: false });
+    systemPermission('undetermined', 'granted');
     await running(NOW + 20 * HOUR);
-    await remindOfStoredChallenge();
+    await switchReminders(true);
     os.restore();
     expect(channel).toHaveBeenCalledWith(
       'reminders',
       expect.objectContaining({ name: 'Promemoria delle sfide' }),
     );
-    expect(channel.mock.invocationCallOrder[0]).toBeLessThan(watch.schedule.mock.invocationCallOrder[0]);
+    const first = (mock: jest.Mock | jest.SpyInstance) => mock.mock.invocationCallOrder[0];
+    expect(first(channel)).toBeLessThan(first(jest.mocked(Notifications.requestPermissionsAsync)));
+    expect(first(jest.mocked(Notifications.requestPermissionsAsync))).toBeLessThan(first(watch.schedule));
     expect(watch.schedule.mock.calls[0][0].trigger).toEqual(
       expect.objectContaining({ channelId: 'reminders' }),
     );

@@ -43,9 +43,14 @@ export async function notificationsAllowed(): Promise<boolean> {
   return (await notifications().getPermissionsAsync()).granted;
 }
 
-/** Asks the system (which answers at once when it was decided before); true when allowed. */
+/**
+ * Asks the system (which answers at once when it was decided before); true when allowed.
+ * Android asks only once the app has a channel. No badge: the app never sets one.
+ */
 export async function askForNotifications(): Promise<boolean> {
-  return (await notifications().requestPermissionsAsync()).granted;
+  await ensureChannel();
+  const ios = { allowAlert: true, allowSound: true, allowBadge: false };
+  return (await notifications().requestPermissionsAsync({ ios })).granted;
 }
 
 /** Scheduling again under the same id replaces the earlier one. */
