@@ -76,6 +76,7 @@ async function getScoreInfo(known: string | null, setState: SetFinish): Promise<
     setState({ step: 'restartFailed', scoreMessage: message });
     return;
   }
+  // The path starts over: no challenge is left to remind of.
   void cancelReminders();
   setState({ step: 'done', scoreMessage: message });
 }
