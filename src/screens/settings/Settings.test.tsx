@@ -140,7 +140,7 @@ describe('the reminders switch', () => {
     },
     { name: 'never asked', choice: { asked: false }, system: 'undetermined' as const, shown: false },
     { name: 'turned off', choice: { asked: true, on: false }, system: 'granted' as const, shown: false },
-  ])('shows "Promemoria delle sfide" $shown when $name', async ({ choice, system, shown }) => {
+  ])('"Promemoria delle sfide" reads on: $shown, when $name', async ({ choice, system, shown }) => {
     await reminderChoice(choice);
     systemPermission(system);
     await openAnsweredSettingsTab();
