@@ -59,6 +59,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     // Plain HTTP only in sandbox builds, which talk to a computer on the local network.
     ['./plugins/withNetworkAndBackupRules', { allowCleartext: !isProduction }],
+    ['./plugins/withLocalNotifications', { icon: './assets/android-icon-monochrome.png', color: '#F5C443' }],
   ],
   extra: { settings },
 });

@@ -24,3 +24,24 @@ jest.mock('@expo/vector-icons/build/createIconSet', () => {
     },
   };
 });
+// Local notifications: the library's own code over the preset's native stand-ins, its functions
+// open to spies. The system's permission reads as never asked and is refused when asked.
+jest.mock('expo-notifications', () => {
+  // The preset looks like Expo Go, where the library warns of push on loading; the app has none.
+  const warn = console.warn;
+  console.warn = () => {};
+  let actual;
+  try {
+    actual = jest.requireActual('expo-notifications');
+  } finally {
+    console.warn = warn;
+  }
+  const answer = (status) => ({ status, granted: status === 'granted', canAskAgain: true, expires: 'never' });
+  // Marked as an ES module, so `import * as` in a test gets this very object to spy on.
+  return {
+    __esModule: true,
+    ...actual,
+    getPermissionsAsync: jest.fn(async () => answer('undetermined')),
+    requestPermissionsAsync: jest.fn(async () => answer('denied')),
+  };
+});

@@ -2,7 +2,7 @@
 // Generates the native projects on a copy of the repo (prebuild rewrites package.json) and reads
 // what the stores will see: permissions and their texts, orientation, cleartext, backups.
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -23,7 +23,15 @@ const PRODUCTION_ENV = {
   CORDALTA_VIDEO_CONFIG_URL: 'https://player.example.com/video/',
 };
 
-function prebuild(env: Record<string, string>): { manifest: string; plist: string; backup: string } {
+interface NativeProjects {
+  manifest: string;
+  plist: string;
+  backup: string;
+  entitlements: string;
+  notificationIcon: boolean;
+}
+
+function prebuild(env: Record<string, string>): NativeProjects {
   const dir = mkdtempSync(path.join(tmpdir(), 'cordalta-prebuild-'));
   try {
     for (const entry of COPY) cpSync(path.join(ROOT, entry), path.join(dir, entry), { recursive: true });
@@ -38,6 +46,10 @@ function prebuild(env: Record<string, string>): { manifest: string; plist: strin
       manifest: read('android/app/src/main/AndroidManifest.xml'),
       plist: read('ios/Cordalta/Info.plist'),
       backup: read('android/app/src/main/res/xml/cordalta_data_extraction_rules.xml'),
+      entitlements: read('ios/Cordalta/Cordalta.entitlements'),
+      notificationIcon: existsSync(
+        path.join(dir, 'android/app/src/main/res/drawable-xxhdpi/notification_icon.png'),
+      ),
     };
   } finally {
     rmSync(dir, { recursive: true, force: true });
@@ -93,6 +105,16 @@ describe('native projects', () => {
     expect(production.backup).toMatch(
       /<device-transfer>[\s\S]*<exclude domain="database" path="RKStorage" \/>/,
     );
+  });
+
+  test('reminders are local: a status-bar icon of their own on Android, no push entitlement on iOS', () => {
+    for (const { manifest, entitlements, notificationIcon } of [sandbox, production]) {
+      expect(manifest).toMatch(
+        /android:name="expo\.modules\.notifications\.default_notification_icon" android:resource="@drawable\/notification_icon"/,
+      );
+      expect(notificationIcon).toBe(true);
+      expect(entitlements).not.toContain('aps-environment');
+    }
   });
 
   test('a production build with a plain HTTP setting is refused', () => {

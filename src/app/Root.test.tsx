@@ -1,12 +1,17 @@
 import { TestBackend } from '../../test/backend';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import * as Notifications from 'expo-notifications';
 import { initializeApp } from 'firebase/app';
 
 import { type CompletionReport, OUTBOX_KEY, pendingReports, resetOutboxForTests } from '../journey/outbox';
+import { startMemoryPrefs } from '../../test/prefsTestKit';
+import { renderStack, stackNames } from '../../test/renderStack';
 import { SharedPrefs } from '../services/prefs/sharedPrefs';
-import { main, Root, START_RESEND_DELAY_MS } from './Root';
+import { navigationRef, type ScreenName } from './navigation';
+import { main, openHomeFromReminder, Root, START_RESEND_DELAY_MS } from './Root';
 
 jest.mock('firebase/app', () => ({ initializeApp: jest.fn(() => ({})) }));
 jest.mock('firebase/storage', () => ({ getStorage: jest.fn(() => ({})), connectStorageEmulator: jest.fn() }));
@@ -78,5 +83,46 @@ describe('completion reports still waiting at start', () => {
     await waitFor(() => expect(backend.sent('complete')).toHaveLength(1));
     expect(backend.sent('complete')[0].get('idregistroact')).toBe('120');
     await waitFor(async () => expect(await pendingReports()).toEqual([]));
+  });
+});
+
+describe('a reminder tapped', () => {
+  test('the app frame listens from its start; on the splash a tap adds nothing', async () => {
+    const listen = jest.spyOn(Notifications, 'addNotificationResponseReceivedListener');
+    render(<Root />);
+    expect(await screen.findByTestId('splash-view')).toBeOnTheScreen();
+    expect(listen).toHaveBeenCalledTimes(1);
+    const onTap = listen.mock.calls[0][0];
+    act(() => onTap({} as Notifications.NotificationResponse));
+    expect(stackNames()).toEqual(['SplashScreen']);
+  });
+
+  test.each<{ name: string; userid: string; shown: ScreenName[]; after: ScreenName[] }>([
+    {
+      name: 'over a challenge opens the home in a new tab frame',
+      userid: 'couple-1',
+      shown: ['Tabs', 'Activity'],
+      after: ['Tabs', 'Activity', 'Tabs'],
+    },
+    {
+      name: 'on the home opens it afresh',
+      userid: 'couple-1',
+      shown: ['Tabs'],
+      after: ['Tabs', 'Tabs'],
+    },
+    {
+      name: 'while the start-up is routing does nothing',
+      userid: 'couple-1',
+      shown: ['SplashScreen'],
+      after: ['SplashScreen'],
+    },
+    { name: 'without a login does nothing', userid: '', shown: ['Welcome'], after: ['Welcome'] },
+  ])('$name', async ({ userid, shown, after }) => {
+    await startMemoryPrefs({ userid });
+    const [first, ...rest] = shown;
+    renderStack({}, first);
+    for (const name of rest) act(() => navigationRef.dispatch(StackActions.push(name)));
+    act(() => openHomeFromReminder());
+    expect(stackNames()).toEqual(after);
   });
 });

@@ -1,5 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, StackActions, type Theme } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -9,11 +9,12 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { listenToNotificationTaps } from '../platform/notifications';
 import { lockPortrait } from '../platform/orientation';
 import { prefetchSplashPicture, SplashScreen } from '../screens/splash/SplashScreen';
 import { initFirebase } from '../services/firebase';
 import { debugLog, warnLog } from '../services/log';
-import { SharedPrefs } from '../services/prefs/sharedPrefs';
+import { sharedPrefs, SharedPrefs } from '../services/prefs/sharedPrefs';
 import { loadFontsAtLaunch } from '../theme/fontLoading';
 import { palette } from '../theme/palette';
 import { arrivedWithoutAnimation, navigationRef, type RootStackParamList } from './navigation';
@@ -98,11 +99,24 @@ const SCREEN: NativeStackNavigationOptions = {
 };
 const STILL_SCREEN: NativeStackNavigationOptions = { ...SCREEN, animation: 'none' };
 
+/**
+ * A reminder tapped while the app runs: the home, in a new tab frame like every return to it.
+ * Before the start-up's routing the app gets there by itself; without a login there is none.
+ */
+export function openHomeFromReminder(): void {
+  if (!navigationRef.isReady() || sharedPrefs.userid === '') return;
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  const top = routes[routes.length - 1]?.name;
+  if (top === undefined || top === 'SplashScreen') return;
+  navigationRef.dispatch(StackActions.push('Tabs'));
+}
+
 /** The app frame: light theme only, light status-bar icons, portrait. */
 export function Splash() {
   useEffect(() => {
     lockPortrait();
   });
+  useEffect(() => listenToNotificationTaps(openHomeFromReminder), []);
   return (
     <SafeAreaProvider>
       <StatusBar style="light" />

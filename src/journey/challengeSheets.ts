@@ -30,3 +30,15 @@ export function changeChallengeSheet(onBack: () => void, onConfirm: () => void):
     ],
   };
 }
+
+/** Asked once, when a challenge first starts: whether the phone may remind the couple of its end. */
+export function reminderQuestionSheet(onNo: () => void, onYes: () => void): MessageSheetContent {
+  return {
+    title: 'Un promemoria per la sfida',
+    message: 'Vi ricordiamo la sfida 6 ore prima che scada e quando scade?',
+    buttons: [
+      { label: 'No, grazie', look: 'back', onPress: onNo },
+      { label: 'Sì, ricordatecelo', look: 'confirm', onPress: onYes },
+    ],
+  };
+}

@@ -1,4 +1,5 @@
 import { DROPPED, FAILURE, type Reply, TestBackend } from '../../../test/backend';
+import { reminderChoice, systemPermission, watchNotifications } from '../../../test/notificationsTestKit';
 
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -75,11 +76,14 @@ const onScreen = (text: string) => screen.queryByText(text) !== null;
 /** The remaining time as a screen reader says it. */
 const timer = () => screen.getByRole('timer', { includeHiddenElements: true }).props.accessibilityLabel;
 
-beforeEach(() => {
+beforeEach(async () => {
   backend.reset();
   backend.answers.activity = always({ json: challenge() });
   backend.answers.change = always({ json: { response: 1 } });
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  // Asked already: the question about reminders has its own tests below.
+  await reminderChoice({ asked: true, on: false });
+  systemPermission('undetermined');
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -472,5 +476,101 @@ describe('a covered challenge the journey has moved past', () => {
     expect(stackNames()).toEqual(['Tabs', 'Activity', 'Tabs', 'Login']);
     expect(sharedPrefs.hascurrentact).toBe('YES');
     expect(writes).not.toContainEqual(['key_hascurrentact', 'NO']);
+  });
+});
+
+describe('reminders of the end', () => {
+  const TEN_HOURS_FROM_NOW = () => Math.floor(Date.now() / 1000) + 10 * 3600;
+  const QUESTION = 'Vi ricordiamo la sfida 6 ore prima che scada e quando scade?';
+  let watch: ReturnType<typeof watchNotifications>;
+  beforeEach(() => {
+    watch = watchNotifications();
+  });
+
+  /** The ids held and their moments, in seconds from the challenge's "tempo". */
+  const heldAround = (tempo: number) => watch.held().map((n) => [n.id, n.date / 1000 - tempo]);
+  const BOTH = [
+    ['cordalta.challenge.early', -6 * 3600],
+    ['cordalta.challenge.end', 0],
+  ];
+
+  test('the first challenge that starts asks; "Sì, ricordatecelo" asks the system and reminds of its end', async () => {
+    await reminderChoice({ asked: false });
+    systemPermission('undetermined', 'granted');
+    const reply = challenge({ tempo: TEN_HOURS_FROM_NOW() });
+    backend.answers.activity = always({ json: reply });
+    await openActivity();
+    // The sheet hides the screen beneath from the tests' queries as from screen readers.
+    expect(await screen.findByText(QUESTION)).toBeOnTheScreen();
+    expect(watch.schedule).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Sì, ricordatecelo'));
+    await waitFor(() => expect(heldAround(reply.tempo)).toEqual(BOTH));
+    expect(watch.asked()).toBe(1);
+    await waitFor(() => expect(onScreen(QUESTION)).toBe(false));
+  });
+
+  test.each([
+    { name: '"No, grazie"', leave: () => fireEvent.press(screen.getByText('No, grazie')) },
+    {
+      name: 'a tap outside the sheet',
+      leave: () =>
+        fireEvent.press(screen.getByLabelText('Chiudi il messaggio', { includeHiddenElements: true })),
+    },
+  ])('$name asks the system nothing, schedules nothing and is not asked again', async ({ leave }) => {
+    await reminderChoice({ asked: false });
+    systemPermission('undetermined', 'granted');
+    backend.answers.activity = always({ json: challenge({ tempo: TEN_HOURS_FROM_NOW() }) });
+    await openActivity();
+    // The sheet hides the screen beneath from the tests' queries as from screen readers.
+    expect(await screen.findByText(QUESTION)).toBeOnTheScreen();
+    leave();
+    await settle();
+    expect(watch.asked()).toBe(0);
+    expect(watch.schedule).not.toHaveBeenCalled();
+    act(() => navigationRef.dispatch(StackActions.push('Activity', { idnodo: 5, isfirst: true })));
+    await waitFor(() => expect(backend.requests).toHaveLength(2));
+    await settle();
+    expect(stackNames()).toEqual(['Tabs', 'Activity', 'Activity']);
+    expect(onScreen(QUESTION)).toBe(false);
+  });
+
+  test('a yes the system refuses schedules nothing', async () => {
+    await reminderChoice({ asked: false });
+    systemPermission('undetermined', 'denied');
+    await openActivity();
+    fireEvent.press(await screen.findByText('Sì, ricordatecelo'));
+    await waitFor(() => expect(watch.asked()).toBe(1));
+    await settle();
+    expect(watch.schedule).not.toHaveBeenCalled();
+  });
+
+  test('a challenge reopened does not ask, and with reminders on reminds of its end again', async () => {
+    await reminderChoice({ asked: false, on: true });
+    systemPermission('granted');
+    const reply = challenge({ tempo: TEN_HOURS_FROM_NOW() });
+    backend.answers.activity = always({ json: reply });
+    await openActivity({ idnodo: 5, isfirst: false });
+    await loaded();
+    await waitFor(() => expect(heldAround(reply.tempo)).toEqual(BOTH));
+    expect(onScreen(QUESTION)).toBe(false);
+  });
+
+  test.each([
+    { name: 'the new one fetched: its reminders replace the old ones', second: true },
+    { name: 'the new one not fetched: none are left', second: false },
+  ])('another challenge asked for, $name', async ({ second }) => {
+    await reminderChoice({ asked: true, on: true });
+    systemPermission('granted');
+    const first = challenge({ tempo: TEN_HOURS_FROM_NOW() });
+    const next = challenge({ idregistroact: 346, tempo: first.tempo + 3600 });
+    backend.answers.activity = inTurn({ json: first }, second ? { json: next } : { status: 500, json: {} });
+    await openActivity();
+    await loaded();
+    await waitFor(() => expect(heldAround(first.tempo)).toEqual(BOTH));
+    fireEvent.press(screen.getByText('No, questa sfida non fa per noi'));
+    fireEvent.press(await screen.findByText("Dacci un'altra sfida"));
+    await waitFor(() => expect(backend.requests).toHaveLength(3));
+    await settle();
+    expect(heldAround(next.tempo)).toEqual(second ? BOTH : []);
   });
 });

@@ -7,6 +7,7 @@ import { AppBar } from '../../components/AppBar';
 import { CircularProgress } from '../../components/CircularProgress';
 import { useMessageSheet } from '../../components/MessageSheet';
 import { changeChallengeSheet, completedSheet } from '../../journey/challengeSheets';
+import { cancelReminders } from '../../journey/reminders';
 import { NetWorkerHelper } from '../../services/api/networking';
 import { parseDecimalInt } from '../../services/api/reply';
 import { debugLog } from '../../services/log';
@@ -18,6 +19,7 @@ import { CollapsedControls } from './CollapsedControls';
 import { ExpandedControls } from './ExpandedControls';
 import { LoadFailedPanel } from './LoadFailedPanel';
 import { type ShownChallenge, shownChallenge, TEXT_SHARE, useActivityPhase } from './useActivityPhase';
+import { useReminderQuestion } from './useReminderQuestion';
 
 export { ACTIVITY_TEXTS } from './activityTexts';
 
@@ -33,6 +35,7 @@ export function Activity({ route, navigation }: ScreenProps<'Activity'>) {
   const [lastStep] = useState(() => sharedPrefs.isfinalact === '1');
   const { phase, retry, showAll, showLess, endCountdown } = useActivityPhase(idnodo, isfirst);
   const controller = shownChallenge(phase)?.controller;
+  useReminderQuestion(sheet, isfirst && phase.kind === 'loaded');
 
   function openNewTabs(): void {
     openOnTop(navigation, 'Tabs');
@@ -64,6 +67,8 @@ export function Activity({ route, navigation }: ScreenProps<'Activity'>) {
   async function changeChallenge(): Promise<void> {
     try {
       await new NetWorkerHelper().changeChallenge(sharedPrefs.userid, lastNode(), sharedPrefs.idregistroact);
+      // The next screen reminds of the new challenge once it has it.
+      void cancelReminders();
       openOnTop(navigation, 'Activity', { idnodo: lastNode(), isfirst: true });
     } catch (e) {
       // Silent: the sheet stays open over this screen, its countdown stopped.

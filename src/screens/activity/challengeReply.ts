@@ -1,3 +1,4 @@
+import { remindOfStoredChallenge } from '../../journey/reminders';
 import { NetWorkerHelper } from '../../services/api/networking';
 import {
   field,
@@ -78,6 +79,7 @@ export async function fetchChallenge(idnodo: number, isfirst: boolean): Promise<
   sharedPrefs.hascurrentact = 'YES';
   sharedPrefs.titoloact = challenge.title;
   sharedPrefs.tempoact = String(challenge.endInstant);
+  void remindOfStoredChallenge();
   return challenge;
 }
 

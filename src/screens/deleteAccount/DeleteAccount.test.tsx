@@ -5,6 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { reminderChoice, systemPermission, watchNotifications } from '../../../test/notificationsTestKit';
 import {
   accountBackend,
   type PrefsUnderTest,
@@ -14,6 +15,7 @@ import {
 } from '../../../test/accountTestKit';
 import { config } from '../../config/config';
 import { type CompletionReport, OUTBOX_KEY, pendingReports, resetOutboxForTests } from '../../journey/outbox';
+import { remindOfStoredChallenge } from '../../journey/reminders';
 import { SharedPrefs } from '../../services/prefs/sharedPrefs';
 import { securityValue } from './DeleteAccount';
 
@@ -246,5 +248,26 @@ describe('DeleteAccount: the directories on iOS', () => {
     fireEvent.press(screen.getByText('Confermiamo!'));
     await waitFor(() => expect(stack()).toEqual(['Welcome']));
     expect(deleted(mockDirs.support)).toEqual([]);
+  });
+});
+
+describe('DeleteAccount: reminders', () => {
+  afterEach(() => jest.restoreAllMocks());
+  test.each([
+    { name: 'a deleted account takes its reminders with it', answer: { json: { success: '1' } }, left: 0 },
+    { name: 'a refused deletion leaves them', answer: { status: 403, json: { error: 'no' } }, left: 2 },
+  ])('$name', async ({ answer, left }) => {
+    await reminderChoice({ asked: true, on: true });
+    systemPermission('granted');
+    const watch = watchNotifications();
+    prefs = await startPrefs({ ...STORED, key_tempoact: String(Date.now() + 10 * 3600 * 1000) });
+    await remindOfStoredChallenge();
+    expect(watch.held()).toHaveLength(2);
+    backend.answers.deleteaccount = answer;
+    openSheet();
+    fireEvent.press(screen.getByText('Confermiamo!'));
+    await waitFor(() => expect(backend.requests).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(watch.held()).toHaveLength(left);
   });
 });

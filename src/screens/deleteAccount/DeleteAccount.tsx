@@ -9,6 +9,7 @@ import { Button } from '../../components/Button';
 import { type MessageSheetContent, useMessageSheet } from '../../components/MessageSheet';
 import { config } from '../../config/config';
 import { clearOutbox } from '../../journey/outbox';
+import { cancelReminders } from '../../journey/reminders';
 import { HttpStatusError, NetWorkerHelper } from '../../services/api/networking';
 import { debugLog, warnLog } from '../../services/log';
 import { sharedPrefs } from '../../services/prefs/sharedPrefs';
@@ -110,6 +111,7 @@ export function DeleteAccount({ navigation }: ScreenProps<'DeleteAccount'>) {
     await Promise.all([
       forgetAccount(),
       clearOutbox().catch((e: unknown) => warnLog('outbox could not be cleared:', e)),
+      cancelReminders(),
     ]);
     _deleteCacheDir();
     _deleteAppDir();

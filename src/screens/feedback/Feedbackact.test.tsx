@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { FAILURE, TestBackend } from '../../../test/backend';
 import { startPrefs } from '../../../test/closingTestKit';
+import { reminderChoice, systemPermission, watchNotifications } from '../../../test/notificationsTestKit';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -12,6 +13,7 @@ import { Linking, Platform } from 'react-native';
 
 import { renderStack, stackNames } from '../../../test/renderStack';
 import { pendingReports, resetOutboxForTests } from '../../journey/outbox';
+import { remindOfStoredChallenge } from '../../journey/reminders';
 import { NetWorkerHelper } from '../../services/api/networking';
 import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { Feedbackact } from './Feedbackact';
@@ -615,5 +617,39 @@ describe('the picker', () => {
     await waitFor(() => expect(getDownloadURL).toHaveBeenCalled());
     expect(jest.mocked(ref).mock.calls[0][1]).toMatch(/_IMG_1\.jpg\/file$/);
     expect(sharedPrefs.hascurrentact).toBe('');
+  });
+});
+
+describe('reminders of the end', () => {
+  let watch: ReturnType<typeof watchNotifications>;
+  /** The couple's challenge, with its two reminders held. */
+  async function remindedChallenge(): Promise<void> {
+    await reminderChoice({ asked: true, on: true });
+    systemPermission('granted');
+    watch = watchNotifications();
+    persisted = await startPrefs({ ...COUPLE, key_tempoact: String(Date.now() + 10 * 3600 * 1000) });
+    await remindOfStoredChallenge();
+    expect(watch.held()).toHaveLength(2);
+  }
+
+  test.each([
+    { name: 'done', completed: true },
+    { name: 'given up', completed: false },
+  ])('a challenge $name and confirmed: its reminders go', async ({ completed }) => {
+    await remindedChallenge();
+    open({ isfinal: false, completed });
+    await confirmLiked();
+    await waitFor(() => expect(watch.held()).toEqual([]));
+  });
+
+  test('a confirmation the backend did not take leaves them', async () => {
+    await remindedChallenge();
+    backend.answers.complete = () => FAILURE;
+    open({ isfinal: false, completed: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Ci è piaciuta' }));
+    press(T.confirm);
+    await waitFor(() => expect(reports()).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(watch.held()).toHaveLength(2);
   });
 });

@@ -7,6 +7,7 @@ import { AppBar } from '../../components/AppBar';
 import { OptionSheet } from '../../components/OptionSheet';
 import { type CompletionReport, sendReport } from '../../journey/outbox';
 import { ensurePermission, libraryPermissionHere } from '../../journey/photoPermission';
+import { cancelReminders } from '../../journey/reminders';
 import { parseDecimalInt } from '../../services/api/reply';
 import { debugLog } from '../../services/log';
 import { sharedPrefs } from '../../services/prefs/sharedPrefs';
@@ -64,6 +65,8 @@ export function Feedbackact({ route }: ScreenProps<'Feedbackact'>) {
       debugLog('feedback: completion report failed:', e);
       return;
     }
+    // Reported closed, done or given up: no reminder of its end, even if the app is left here.
+    void cancelReminders();
     dispatch({ type: 'confirmed' });
   }
 

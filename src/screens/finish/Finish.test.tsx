@@ -1,10 +1,12 @@
 /** @jest-environment node */
 import { DROPPED, FAILURE, type Reply, TestBackend } from '../../../test/backend';
 import { startPrefs } from '../../../test/closingTestKit';
+import { reminderChoice, systemPermission, watchNotifications } from '../../../test/notificationsTestKit';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderStack, stackNames } from '../../../test/renderStack';
+import { remindOfStoredChallenge } from '../../journey/reminders';
 import { FINISH_TEXTS as T, Finish } from './Finish';
 
 const backend = new TestBackend();
@@ -122,5 +124,21 @@ describe('when the backend does not answer well', () => {
     await screen.findByText(T.super);
     expect(screen.getByText('Sfide superate: 10')).toBeOnTheScreen();
     expect(actions()).toEqual(['getscore', 'restart', 'restart']);
+  });
+});
+
+describe('reminders of the end', () => {
+  test('the restart takes any reminder still held with it', async () => {
+    await reminderChoice({ asked: true, on: true });
+    systemPermission('granted');
+    const watch = watchNotifications();
+    const prefs = { userid: 'couple-1', key_level: 'm', key_hascurrentact: 'YES' };
+    await startPrefs({ ...prefs, key_tempoact: String(Date.now() + 10 * 3600 * 1000) });
+    await remindOfStoredChallenge();
+    expect(watch.held()).toHaveLength(2);
+    backend.answers.getscore = score(7);
+    await open(prefs);
+    await screen.findByText(T.prize);
+    await waitFor(() => expect(watch.held()).toEqual([]));
   });
 });

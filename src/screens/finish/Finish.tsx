@@ -7,6 +7,7 @@ import { type Navigation, openOnTop } from '../../app/navigation';
 import { Button } from '../../components/Button';
 import { CircularProgress } from '../../components/CircularProgress';
 import { type AnimationObject, LoopingAnimation } from '../../components/LoopingAnimation';
+import { cancelReminders } from '../../journey/reminders';
 import { NetWorkerHelper } from '../../services/api/networking';
 import { readInt } from '../../services/api/reply';
 import { debugLog } from '../../services/log';
@@ -80,6 +81,8 @@ async function getScoreInfo(known: number | null, setState: SetFinish): Promise<
     setState({ step: 'restartFailed', score });
     return;
   }
+  // The path starts over: no challenge is left to remind of.
+  void cancelReminders();
   setState({ step: 'done', score });
 }
 

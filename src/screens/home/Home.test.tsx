@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { type Reply, TestBackend } from '../../../test/backend';
+import { reminderChoice, systemPermission, watchNotifications } from '../../../test/notificationsTestKit';
 
 import { NavigationContainer, type RouteProp, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -372,5 +373,27 @@ describe('the backend', () => {
     fireEvent.press(screen.getByText(HOME_TEXTS.moreTime));
     await waitFor(() => expect(stack()).toEqual(['Tabs', 'Activity', 'Activity']));
     expect(requestsFor('moreTime')).toHaveLength(2);
+  });
+});
+
+describe('reminders of the end', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test('more time granted: the reminders follow the new end, in place of any earlier ones', async () => {
+    await reminderChoice({ asked: true, on: true });
+    systemPermission('granted');
+    const watch = watchNotifications();
+    const newEnd = Date.now() + 10 * 3600 * S;
+    backend.answers.moreTime = json({ tempo: newEnd });
+    await startHome(timeUp());
+    fireEvent.press(screen.getByText(HOME_TEXTS.moreTime));
+    await waitFor(() =>
+      expect(watch.held().map((n) => [n.id, n.date])).toEqual([
+        ['cordalta.challenge.early', newEnd - 6 * 3600 * S],
+        ['cordalta.challenge.end', newEnd],
+      ]),
+    );
+    // Replacing: what was held for the old end went first.
+    expect(watch.cancel.mock.invocationCallOrder[0]).toBeLessThan(watch.schedule.mock.invocationCallOrder[0]);
   });
 });

@@ -9,6 +9,7 @@ import { completedSheet } from '../../journey/challengeSheets';
 import { checkIn } from '../../journey/checkIn';
 import { initRegistroAttivita, resendWaitingReports } from '../../journey/homeSetUp';
 import type { HomePanel } from '../../journey/homeStatus';
+import { remindOfStoredChallenge } from '../../journey/reminders';
 import { NetWorkerHelper } from '../../services/api/networking';
 import { parseDecimalInt, readAnyAsText } from '../../services/api/reply';
 import { debugLog } from '../../services/log';
@@ -62,6 +63,7 @@ export function Home() {
         sharedPrefs.idregistroact,
       );
       sharedPrefs.tempoact = readAnyAsText(reply, 'tempo');
+      void remindOfStoredChallenge();
       openOnTop(navigation, 'Activity', { idnodo: lastNode(), isfirst: false });
     } catch (e) {
       // Silent: the couple stays on the time-up panel and can ask again.

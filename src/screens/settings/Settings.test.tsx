@@ -2,6 +2,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { legalTextFromRepo, renderStack, stack, startPrefs } from '../../../test/accountTestKit';
+import { reminderChoice, systemPermission, watchNotifications } from '../../../test/notificationsTestKit';
+import { remindOfStoredChallenge } from '../../journey/reminders';
 
 jest.mock('../home/Home', () => ({ Home: () => null }));
 jest.mock('../footprint/Footprint', () => ({ Footprint: () => null }));
@@ -102,5 +104,81 @@ describe('PrivacyPolicy', () => {
     renderStack(['Tabs', 'PrivacyPolicy']);
     await waitFor(() => expect(console.warn).toHaveBeenCalled());
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+  });
+});
+
+describe('the reminders switch', () => {
+  const LABEL = 'Promemoria delle sfide';
+  const reminderSwitch = () => screen.getByRole('switch', { name: LABEL });
+  let watch: ReturnType<typeof watchNotifications>;
+
+  beforeEach(async () => {
+    await startPrefs({
+      userid: '57',
+      key_hascurrentact: 'YES',
+      key_titoloact: 'La cena a lume di candela',
+      key_tempoact: String(Date.now() + 10 * 3600 * 1000),
+    });
+    watch = watchNotifications();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  async function toggle(value: boolean): Promise<void> {
+    await act(async () => {
+      fireEvent(reminderSwitch(), 'valueChange', value);
+    });
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+  }
+
+  test.each([
+    { name: 'on and allowed', choice: { asked: true, on: true }, system: 'granted' as const, shown: true },
+    {
+      name: 'on, the system refusing',
+      choice: { asked: true, on: true },
+      system: 'denied' as const,
+      shown: false,
+    },
+    { name: 'never asked', choice: { asked: false }, system: 'undetermined' as const, shown: false },
+    { name: 'turned off', choice: { asked: true, on: false }, system: 'granted' as const, shown: false },
+  ])('"Promemoria delle sfide" reads on: $shown, when $name', async ({ choice, system, shown }) => {
+    await reminderChoice(choice);
+    systemPermission(system);
+    await openAnsweredSettingsTab();
+    await waitFor(() => expect(reminderSwitch()).toHaveProp('value', shown));
+  });
+
+  test('turned on, never asked before: asks the system, then reminds of the running challenge', async () => {
+    await reminderChoice({ asked: false });
+    systemPermission('undetermined', 'granted');
+    await openAnsweredSettingsTab();
+    await toggle(true);
+    expect(watch.asked()).toBe(1);
+    expect(reminderSwitch()).toHaveProp('value', true);
+    expect(watch.held().map((n) => n.body)).toEqual([
+      'La vostra sfida scade tra 6 ore',
+      'Il tempo della vostra sfida è scaduto',
+    ]);
+  });
+
+  test('turned on and refused by the system: the switch goes back off and nothing is scheduled', async () => {
+    await reminderChoice({ asked: false });
+    systemPermission('undetermined', 'denied');
+    await openAnsweredSettingsTab();
+    await toggle(true);
+    expect(watch.asked()).toBe(1);
+    expect(reminderSwitch()).toHaveProp('value', false);
+    expect(watch.schedule).not.toHaveBeenCalled();
+  });
+
+  test('turned off: what was scheduled is cancelled', async () => {
+    await reminderChoice({ asked: true, on: true });
+    systemPermission('granted');
+    await openAnsweredSettingsTab();
+    await remindOfStoredChallenge();
+    expect(watch.held()).toHaveLength(2);
+    await waitFor(() => expect(reminderSwitch()).toHaveProp('value', true));
+    await toggle(false);
+    expect(reminderSwitch()).toHaveProp('value', false);
+    expect(watch.held()).toEqual([]);
   });
 });

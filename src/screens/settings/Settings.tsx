@@ -10,6 +10,7 @@ import { pressedStyle } from '../../components/pressedStyle';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { styles } from '../../theme/styles';
+import { ReminderSwitch } from './ReminderSwitch';
 
 const UNKNOWN = 'Unknown';
 
@@ -75,6 +76,7 @@ export function Settings() {
           text="Personalizza gioco"
           onPress={() => openOnTop(navigation, 'UpdateProfile')}
         />
+        <ReminderSwitch />
         <Entry
           icon="delete"
           text="Cancella l'account e dati personali"
