@@ -45,3 +45,5 @@ jest.mock('expo-notifications', () => {
     requestPermissionsAsync: jest.fn(async () => answer('denied')),
   };
 });
+// The app takes the library's parts module by module; tests spy on the same functions in its index.
+jest.mock('./src/platform/notificationsLibrary', () => jest.requireMock('expo-notifications'));

@@ -9,7 +9,7 @@ export interface LocalNotification {
   body: string;
 }
 
-type NotificationsModule = typeof import('expo-notifications');
+type NotificationsModule = typeof import('./notificationsLibrary');
 
 /**
  * Local notifications exist here. Expo Go on Android throws as soon as the library loads
@@ -23,7 +23,7 @@ let loaded: NotificationsModule | null = null;
 function notifications(): NotificationsModule {
   if (!notificationsAvailable) throw new Error('local notifications are not available here');
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  loaded ??= require('expo-notifications') as NotificationsModule;
+  loaded ??= require('./notificationsLibrary') as NotificationsModule;
   return loaded;
 }
 
