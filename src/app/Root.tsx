@@ -1,9 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import { DefaultTheme, NavigationContainer, StackActions, type Theme } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-} from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -17,6 +14,7 @@ import { debugLog, warnLog } from '../services/log';
 import { sharedPrefs, SharedPrefs } from '../services/prefs/sharedPrefs';
 import { loadFontsAtLaunch } from '../theme/fontLoading';
 import { palette } from '../theme/palette';
+import { createAppStackNavigator } from './AppStack';
 import { arrivedWithoutAnimation, navigationRef, type RootStackParamList } from './navigation';
 import { screens } from './screens';
 
@@ -76,7 +74,7 @@ export function Root() {
   return <Splash />;
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createAppStackNavigator<RootStackParamList>();
 
 const lightTheme: Theme = {
   ...DefaultTheme,

@@ -21,7 +21,7 @@ const DRAWN_FROM_TOP = 2;
  * Whether this screen draws its page: only near the top of the stack. Outside a navigator
  * (a screen rendered alone) always.
  */
-function useDrawnInStack(): boolean {
+export function useDrawnInStack(): boolean {
   const navigation = useContext(NavigationContext);
   const route = useContext(NavigationRouteContext);
   const subscribe = useCallback(

@@ -1,6 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
+import { renderStack } from '../../../test/renderStack';
+import { navigationRef } from '../../app/navigation';
 import { Tabs } from './Tabs';
 
 // Counts how often each page is set up, to show a page is created anew on every selection.
@@ -57,5 +60,22 @@ describe('Tabs', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Il nostro percorso' }));
     fireEvent.press(screen.getByRole('tab', { name: 'Casa base' }));
     expect(mockSetUps).toEqual(['Home', 'Footprint', 'Home']);
+  });
+
+  test('deep in the stack the bar goes and the page stays as it was; back near the top the bar returns', () => {
+    renderStack({ Tabs }, 'Tabs');
+    fireEvent.press(screen.getByRole('tab', { name: 'Impostazioni' }));
+    const tabsDrawn = () => screen.queryAllByRole('tab', { includeHiddenElements: true }).length;
+    const push = () => act(() => navigationRef.dispatch(StackActions.push('Login')));
+    push();
+    expect(tabsDrawn()).toBe(3);
+    push();
+    expect(tabsDrawn()).toBe(0);
+    expect(screen.getByText('Settings page', { includeHiddenElements: true })).toBeTruthy();
+    act(() => navigationRef.goBack());
+    expect(tabsDrawn()).toBe(3);
+    act(() => navigationRef.goBack());
+    expect(iconColors()).toEqual(['#B9C4CF', '#B9C4CF', '#F5C443']);
+    expect(mockSetUps).toEqual(['Home', 'Settings']);
   });
 });

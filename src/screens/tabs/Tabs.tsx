@@ -3,6 +3,7 @@ import { type ComponentProps, type ComponentType, useEffect, useState } from 're
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useDrawnInStack } from '../../app/StackPage';
 import { palette } from '../../theme/palette';
 import { Footprint } from '../footprint/Footprint';
 import { Home } from '../home/Home';
@@ -32,7 +33,8 @@ export const TAB_COLORS = { selected: palette.accentOnWhite, unselected: palette
  */
 export function Tabs() {
   const [state, setState] = useState<TabsState>({ index: 0 });
-  const insets = useSafeAreaInsets();
+  // Deep in the stack the page keeps its state (it draws nothing itself), but the bar goes.
+  const drawn = useDrawnInStack();
   // The index only ever comes from a tab of this list; the home is the fallback all the same.
   const { Page } = TAB_ENTRIES[state.index] ?? TAB_ENTRIES[0]!;
 
@@ -41,16 +43,18 @@ export function Tabs() {
       <FadeIn key={state.index}>
         <Page />
       </FadeIn>
-      <View style={[tabStyles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
-        {TAB_ENTRIES.map((entry, i) => (
-          <TabButton
-            key={entry.icon}
-            entry={entry}
-            selected={i === state.index}
-            onPress={() => setState({ index: i })}
-          />
-        ))}
-      </View>
+      {drawn ? <TabBar selected={state.index} onSelect={(index) => setState({ index })} /> : null}
+    </View>
+  );
+}
+
+function TabBar({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[tabStyles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+      {TAB_ENTRIES.map((entry, i) => (
+        <TabButton key={entry.icon} entry={entry} selected={i === selected} onPress={() => onSelect(i)} />
+      ))}
     </View>
   );
 }
