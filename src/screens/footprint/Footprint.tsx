@@ -195,6 +195,7 @@ function Trail({ steps }: { steps: readonly PathModel[] }) {
       // On the web the browser already skips what is off screen; detaching views is for Android.
       removeClippedSubviews={Platform.OS === 'android'}
       contentContainerStyle={footprintStyles.trail}
+      testID="footprint-trail"
     />
   );
 }
