@@ -242,11 +242,13 @@ function StepPicture({ url }: { url: string }) {
           accessibilityLabel="Foto non disponibile"
         />
       ) : (
+        // The trail mounts only the cards near the screen, so a mounted card loads its picture at
+        // once: the browser's own lazy loading would keep its spinner turning off screen.
         <Image
           source={{ uri: url }}
           cachePolicy="memory-disk"
           contentFit="cover"
-          loading="lazy"
+          loading="eager"
           style={StyleSheet.absoluteFill}
           onLoad={() => setLoading('loaded')}
           onError={() => setLoading('failed')}
