@@ -175,7 +175,7 @@ const CARDS_PER_BATCH = 3;
 const SCREENS_KEPT = 5;
 
 const rowKey = (row: TrailRow) => row.key;
-const renderRow = ({ item }: ListRenderItemInfo<TrailRow>) => <StepCard row={item} />;
+const renderRow = ({ item }: ListRenderItemInfo<TrailRow>) => <StepCard step={item} />;
 
 /** The trail: one card per step, first step at the top, linked by dots. */
 export function buildPath(steps: readonly PathModel[]) {
@@ -200,19 +200,19 @@ function Trail({ steps }: { steps: readonly PathModel[] }) {
   );
 }
 
-const StepCard = memo(function StepCard({ row }: { row: TrailRow }) {
-  const { badge } = row;
+const StepCard = memo(function StepCard({ step }: { step: TrailRow }) {
+  const { badge } = step;
   return (
     <View>
       <View style={footprintStyles.dots}>
         <MaterialIcons name="more-vert" size={20} color={palette.orange} />
       </View>
       <View style={footprintStyles.card}>
-        <StepPicture url={row.picture} />
+        <StepPicture url={step.picture} />
         <View style={footprintStyles.text}>
-          <View style={footprintStyles.titleBox}>{styles.boldText(row.title)}</View>
+          <View style={footprintStyles.titleBox}>{styles.boldText(step.title)}</View>
           <Text style={footprintStyles.closedOn}>{FOOTPRINT_TEXTS.closedOn}</Text>
-          <Text style={footprintStyles.date}>{row.endDate}</Text>
+          <Text style={footprintStyles.date}>{step.endDate}</Text>
         </View>
         <View
           style={[footprintStyles.badge, { backgroundColor: badge.color }]}
