@@ -6,13 +6,17 @@ import { writeFileSync } from 'node:fs';
 import { startJourney } from '../../e2e/journey';
 import { measureCountdown } from './countdown';
 import { measureClimbHeap } from './heap';
+import { measurePath } from './path';
 import { measureStart, median, type StartRun } from './startup';
+import { measureUpload } from './upload';
 
 const OUT = process.env.BENCH_OUT!;
 const WEB = process.env.BENCH_WEB!;
 const WEB_PLAIN = process.env.BENCH_WEB_PLAIN!;
 // Start-up times vary from run to run by a tenth or more on a shared machine: fifteen runs a median.
 const START_RUNS = Number(process.env.BENCH_START_RUNS ?? 15);
+// Each path run opens a fresh phone: five of each couple, alternating.
+const PATH_RUNS = Number(process.env.BENCH_PATH_RUNS ?? 5);
 
 const figures: Record<string, unknown> = {};
 
@@ -58,3 +62,21 @@ test('heap after node 1 and node 34 of a whole climb', async () => {
     await journey.close();
   }
 }, 900_000);
+
+test('path tab: first card with 10 and 300 steps, longest task scrolling 300, CPU slowed 4 times', async () => {
+  const journey = await startJourney({ webDir: WEB });
+  try {
+    Object.assign(figures, await measurePath(journey, PATH_RUNS));
+  } finally {
+    await journey.close();
+  }
+}, 900_000);
+
+test('bytes uploaded for one 12-megapixel photo', async () => {
+  const journey = await startJourney({ webDir: WEB, challengeSeconds: 600 });
+  try {
+    Object.assign(figures, await measureUpload(journey));
+  } finally {
+    await journey.close();
+  }
+}, 300_000);

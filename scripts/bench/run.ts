@@ -30,6 +30,10 @@ export interface Results {
   ticksPerSecondPerController: number;
   homeRendersPerTick: number;
   challengeRendersPerTick: number;
+  pathFirstCard10Ms: number;
+  pathFirstCard300Ms: number;
+  pathLongestTaskMs: number;
+  uploadBytesPerPhoto: number;
 }
 
 interface BrowserFigures extends Omit<
@@ -38,6 +42,9 @@ interface BrowserFigures extends Omit<
 > {
   startRuns: { splashPaintMs: number; onboardingMs: number }[];
   countdownDetail: string[];
+  pathRuns: { steps: number; firstCardMs: number; longestTaskMs: number | null }[];
+  uploadPickedBytes: number;
+  uploadStoredBytes: number;
 }
 
 /** The browser figures, under the journeys' Jest set-up (their browser code is sent as written). */
@@ -128,6 +135,26 @@ function rows(r: Results, webEntry: number): Row[] {
       budget: '0',
       met: r.challengeRendersPerTick === 0,
     },
+    { key: 'pathFirstCard10Ms', shown: `${r.pathFirstCard10Ms} ms`, budget: '' },
+    {
+      key: 'pathFirstCard300Ms',
+      shown: `${r.pathFirstCard300Ms} ms (${(r.pathFirstCard300Ms / r.pathFirstCard10Ms).toFixed(2)}x 10 steps)`,
+      budget: '<= 1.3x 10 steps',
+      met: r.pathFirstCard300Ms <= 1.3 * r.pathFirstCard10Ms,
+    },
+    {
+      key: 'pathLongestTaskMs',
+      // Long tasks are those over 50 ms; none at all reads as 0.
+      shown: r.pathLongestTaskMs === 0 ? 'none over 50 ms' : `${r.pathLongestTaskMs} ms`,
+      budget: '<= 100 ms',
+      met: r.pathLongestTaskMs <= 100,
+    },
+    {
+      key: 'uploadBytesPerPhoto',
+      shown: `${(r.uploadBytesPerPhoto / 1000).toFixed(0)} kB`,
+      budget: '<= 600 kB',
+      met: r.uploadBytesPerPhoto <= 600_000,
+    },
   ];
 }
 
@@ -171,12 +198,19 @@ function main(): void {
       ticksPerSecondPerController: browser.ticksPerSecondPerController,
       homeRendersPerTick: browser.homeRendersPerTick,
       challengeRendersPerTick: browser.challengeRendersPerTick,
+      pathFirstCard10Ms: browser.pathFirstCard10Ms,
+      pathFirstCard300Ms: browser.pathFirstCard300Ms,
+      pathLongestTaskMs: browser.pathLongestTaskMs,
+      uploadBytesPerPhoto: browser.uploadBytesPerPhoto,
     };
     mkdirSync(path.join(REPO, 'bench'), { recursive: true });
     writeFileSync(path.join(REPO, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
 
     console.log('\nstart-up runs (ms from navigation: splash picture painted, onboarding shown):');
     for (const run of browser.startRuns) console.log(`  ${run.splashPaintMs}  ${run.onboardingMs}`);
+    console.log('path tab runs (steps: ms to the first card, longest task scrolling):');
+    for (const run of browser.pathRuns) console.log(`  ${run.steps}: ${run.firstCardMs}  ${run.longestTaskMs ?? '-'}`);
+    console.log(`photo: ${browser.uploadPickedBytes} bytes picked, ${browser.uploadStoredBytes} bytes stored`);
     console.log('countdown:');
     for (const line of browser.countdownDetail) console.log(`  ${line}`);
     console.log(`\n${table(rows(results, webEntryBytes(app.web)))}\n\nwritten to bench/results.json`);

@@ -129,6 +129,56 @@ describe('the trail of closed steps', () => {
   });
 });
 
+describe('a long trail', () => {
+  const steps = Array.from({ length: 300 }, (_, i) => step(`Tappa ${i + 1}`, String(i % 4)));
+  const CARD = 120;
+
+  type Host = ReturnType<typeof screen.getByTestId>;
+
+  /** What the list's scroll view reports when the couple has scrolled to `y`. */
+  function scrollTo(list: Host, y: number): void {
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 390, height: steps.length * CARD },
+        layoutMeasurement: { width: 390, height: 700 },
+      },
+    });
+  }
+
+  /** Gives every drawn card the place a phone's layout would: one below the other. */
+  function layOutCards(): void {
+    for (const title of screen.queryAllByText(/^Tappa \d+$/)) {
+      const index = Number(String(title.props.children).split(' ')[1]) - 1;
+      let cell: Host | null = title;
+      while (cell && !cell.props.onLayout) cell = cell.parent;
+      const layout = { x: 0, y: index * CARD, width: 390, height: CARD };
+      if (cell) fireEvent(cell, 'layout', { nativeEvent: { layout } });
+    }
+  }
+
+  test('draws the first cards at once, not all of them, and the last ones once scrolled to', async () => {
+    backend.answers.footprint = path(steps);
+    await open();
+    await screen.findByText('Tappa 1');
+    expect(screen.queryByText('Tappa 300')).toBeNull();
+    expect(screen.getAllByText(T.closedOn).length).toBeLessThan(50);
+
+    const list = screen.getByTestId('footprint-trail');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+    fireEvent(list, 'contentSizeChange', 390, steps.length * CARD);
+    for (let y = 0; !screen.queryByText('Tappa 300') && y <= steps.length * CARD; y += 1000) {
+      layOutCards();
+      scrollTo(list, y);
+      await act(() => new Promise((r) => setTimeout(r, 80)));
+    }
+    await screen.findByText('Tappa 300');
+    // The middle of the path is no longer drawn.
+    expect(screen.queryByText('Tappa 150')).toBeNull();
+    expect(screen.getAllByText(T.closedOn).length).toBeLessThan(50);
+  });
+});
+
 describe('the diagnostics on creation', () => {
   test('the report is logged entry by entry', async () => {
     backend.answers.getreport = () => ({ json: { report: [0, 3, 2] } });

@@ -1,15 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { listAll, ref } from 'firebase/storage';
-import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect, useMemo, useState } from 'react';
+import { FlatList, type ListRenderItemInfo, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StackPage } from '../../app/StackPage';
 import { Button } from '../../components/Button';
 import { CircularProgress } from '../../components/CircularProgress';
 import { config } from '../../config/config';
-import { badgeFor } from '../../journey/badges';
+import { type Badge, badgeFor } from '../../journey/badges';
 import { NetWorkerHelper, type PathModel } from '../../services/api/networking';
 import { firebaseStorage } from '../../services/firebase';
 import { debugLog } from '../../services/log';
@@ -149,27 +149,66 @@ export function Footprint() {
   return <StackPage>{build()}</StackPage>;
 }
 
+/** A step as its card draws it, worked out once when the list arrives rather than at each draw. */
+interface TrailRow {
+  key: string;
+  title: string;
+  endDate: string;
+  picture: string;
+  badge: Badge;
+}
+
+function trailRows(steps: readonly PathModel[]): TrailRow[] {
+  return steps.map((step, index) => ({
+    key: String(index),
+    title: step.title,
+    endDate: step.endDate,
+    picture: pictureUrl(step.picUrl),
+    badge: badgeFor(step.completion),
+  }));
+}
+
+// A phone's screen holds about seven cards; a long path draws a few more at a time as it
+// scrolls, so no single batch holds the main thread for long.
+const FIRST_CARDS = 7;
+const CARDS_PER_BATCH = 3;
+const SCREENS_KEPT = 5;
+
+const rowKey = (row: TrailRow) => row.key;
+const renderRow = ({ item }: ListRenderItemInfo<TrailRow>) => <StepCard step={item} />;
+
 /** The trail: one card per step, first step at the top, linked by dots. */
 export function buildPath(steps: readonly PathModel[]) {
+  return <Trail steps={steps} />;
+}
+
+function Trail({ steps }: { steps: readonly PathModel[] }) {
+  const rows = useMemo(() => trailRows(steps), [steps]);
   return (
     <FlatList
-      data={steps}
-      keyExtractor={(_step, index) => String(index)}
-      renderItem={({ item }) => <StepCard step={item} />}
+      data={rows}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
+      initialNumToRender={FIRST_CARDS}
+      maxToRenderPerBatch={CARDS_PER_BATCH}
+      windowSize={SCREENS_KEPT}
+      // On the web the browser already skips what is off screen; detaching views is for Android.
+      removeClippedSubviews={Platform.OS === 'android'}
       contentContainerStyle={footprintStyles.trail}
+      testID="footprint-trail"
     />
   );
 }
 
-function StepCard({ step }: { step: PathModel }) {
-  const badge = badgeFor(step.completion);
+const StepCard = memo(function StepCard({ step }: { step: TrailRow }) {
+  const { badge } = step;
   return (
     <View>
       <View style={footprintStyles.dots}>
         <MaterialIcons name="more-vert" size={20} color={palette.orange} />
       </View>
       <View style={footprintStyles.card}>
-        <StepPicture url={pictureUrl(step.picUrl)} />
+        <StepPicture url={step.picture} />
         <View style={footprintStyles.text}>
           <View style={footprintStyles.titleBox}>{styles.boldText(step.title)}</View>
           <Text style={footprintStyles.closedOn}>{FOOTPRINT_TEXTS.closedOn}</Text>
@@ -186,7 +225,7 @@ function StepCard({ step }: { step: PathModel }) {
       </View>
     </View>
   );
-}
+});
 
 type Loading = 'loading' | 'loaded' | 'failed';
 
@@ -203,10 +242,13 @@ function StepPicture({ url }: { url: string }) {
           accessibilityLabel="Foto non disponibile"
         />
       ) : (
+        // The trail mounts only the cards near the screen, so a mounted card loads its picture at
+        // once: the browser's own lazy loading would keep its spinner turning off screen.
         <Image
           source={{ uri: url }}
           cachePolicy="memory-disk"
           contentFit="cover"
+          loading="eager"
           style={StyleSheet.absoluteFill}
           onLoad={() => setLoading('loaded')}
           onError={() => setLoading('failed')}
