@@ -10,6 +10,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { lockPortrait } from '../platform/orientation';
+import { dismissPageSplash } from '../platform/pageSplash';
 import { prefetchSplashPicture, SplashScreen } from '../screens/splash/SplashScreen';
 import { initFirebase } from '../services/firebase';
 import { debugLog, warnLog } from '../services/log';
@@ -138,6 +139,7 @@ export function Splash() {
 
 /** Shown instead of a blank screen when the phone's storage cannot be opened. */
 function StartUpError() {
+  useEffect(dismissPageSplash, []);
   return (
     <View style={rootStyles.error}>
       <Text style={rootStyles.errorTitle}>Cordalta non riesce ad avviarsi</Text>
