@@ -5,12 +5,13 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { lockPortrait } from '../platform/orientation';
 import { dismissPageSplash } from '../platform/pageSplash';
+import { startMetrics } from '../platform/safeAreaStart';
 import { prefetchSplashPicture, SplashScreen } from '../screens/splash/SplashScreen';
 import { initFirebase } from '../services/firebase';
 import { debugLog, warnLog } from '../services/log';
@@ -68,7 +69,8 @@ export async function main(): Promise<StartUpResult> {
 /** Registered as the app's root: runs the start-up, then shows the app. */
 export function Root() {
   const [phase, setPhase] = useState<'starting' | StartUpResult>('starting');
-  useEffect(() => {
+  // Before the blank frame is painted: the splash (the system's, or the page's own) covers it.
+  useLayoutEffect(() => {
     main().then(setPhase);
   }, []);
   if (phase === 'starting') return <View style={rootStyles.blank} />;
@@ -104,8 +106,10 @@ export function Splash() {
   useEffect(() => {
     lockPortrait();
   });
+  // Known before the first frame, so that frame already holds the splash screen.
+  const [metrics] = useState(startMetrics);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <StatusBar style="light" />
       <NavigationContainer
         ref={navigationRef}

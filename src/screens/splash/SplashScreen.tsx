@@ -1,8 +1,9 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { type Navigation, openOnTop, replaceWith, type ScreenProps } from '../../app/navigation';
+import { screens } from '../../app/screens';
 import { dismissPageSplash, splashPicture } from '../../platform/pageSplash';
 import { debugLog } from '../../services/log';
 import { sharedPrefs } from '../../services/prefs/sharedPrefs';
@@ -45,6 +46,14 @@ export function _Navigator(navigation: Navigation): void {
   }
 }
 
+/**
+ * The screen the route will show, evaluated while the route timer runs (after this frame) rather
+ * than once it has run out. The route still reads "userid" afresh.
+ */
+function prepareFirstRoute(): void {
+  setTimeout(() => screens[sharedPrefs.userid === '' ? 'Welcome' : 'Tabs'].preload(), 0);
+}
+
 export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   const [state, setState] = useState<SplashScreenState>({ lastReport: 'Unknown', offline: false });
   // Later reports (say mobile to wifi with the tabs on top) must not route a second time.
@@ -52,6 +61,7 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
 
   const _timer = useCallback(() => {
     // Each usable report arms its own timer; none is cancelled.
+    if (!routed.current) prepareFirstRoute();
     setTimeout(() => {
       // The next screens draw text, which waits for the fonts (they are in long before this).
       whenFontsLoaded(() => {
@@ -73,7 +83,9 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
     return unsubscribe;
   }, [_timer]);
 
-  useEffect(initState, [initState]);
+  // Subscribed as the state is created, before its first frame is painted: the route timer
+  // starts with the first report.
+  useLayoutEffect(initState, [initState]);
   const fontsLoaded = useFontsLoaded();
 
   return state.offline && fontsLoaded ? <NoConnectionView /> : <SplashView />;
