@@ -12,6 +12,7 @@ import { config } from '../src/config/config';
 import { screenshot as saveScreenshot } from './browser';
 import { installFakeCamera, showToCamera } from './camera';
 import { type Journey, type Phone, step } from './journey';
+import { scaledTimeout } from './waits';
 
 export const NODES = 34;
 export const PASSWORD = 'una-password-lunga';
@@ -122,7 +123,7 @@ const REPLY_TIMEOUT_MS = 30_000;
 export function reply(page: Page, action: string, extra = '', timeout = REPLY_TIMEOUT_MS): Promise<Response> {
   const answered = page.waitForResponse(
     (r) => r.url().includes(`action=${action}`) && r.url().includes(extra),
-    { timeout },
+    { timeout: scaledTimeout(timeout) },
   );
   answered.catch(() => {});
   return answered;
@@ -139,7 +140,7 @@ export async function tapAtRest(button: Locator): Promise<void> {
     if (box === last && box !== 'null') break;
     assert.ok(tries < 60, 'the sheet comes to rest');
     last = box;
-    await button.page().waitForTimeout(50);
+    await button.page().waitForTimeout(scaledTimeout(50));
   }
   await button.click();
 }
@@ -191,7 +192,7 @@ export class Climb {
     const phone = await journey.newPhone();
     await installFakeCamera(phone.context, journey.sandbox.url);
     await phone.page.clock.install();
-    phone.page.setDefaultTimeout(ACTION_TIMEOUT_MS);
+    phone.page.setDefaultTimeout(scaledTimeout(ACTION_TIMEOUT_MS));
     const climb = new Climb(journey, phone, options);
     await phone.page.goto(journey.sandbox.url);
     return climb;
@@ -200,7 +201,7 @@ export class Climb {
   async screenshot(name: string): Promise<void> {
     if (!this.options.screenshots || this.shots.has(name)) return;
     this.shots.add(name);
-    await this.page.waitForTimeout(350); // fades and sheets settled
+    await this.page.waitForTimeout(scaledTimeout(350)); // fades and sheets settled
     await saveScreenshot(this.page, `climb-${name}`);
   }
 
@@ -214,7 +215,7 @@ export class Climb {
         'Una volta che sarete\n arrivati in cima...',
       ];
       for (const [i, title] of titles.entries()) {
-        await page.getByLabel(`Pagina ${i + 1} di 4`).waitFor({ timeout: 20_000 });
+        await page.getByLabel(`Pagina ${i + 1} di 4`).waitFor({ timeout: scaledTimeout(20_000) });
         await shown(page, title).waitFor();
         if (i === 0) await this.screenshot('welcome');
         await shown(page, 'Vai avanti').click();
@@ -229,7 +230,7 @@ export class Climb {
       await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill(PASSWORD);
       await page.getByRole('checkbox', { name: "Accettiamo i termini d'uso dell'APP e la privacy" }).click();
       await shown(page, 'Iscrivetevi').click();
-      await shown(page, 'Ciao scalatori!').waitFor({ timeout: 10_000 });
+      await shown(page, 'Ciao scalatori!').waitFor({ timeout: scaledTimeout(10_000) });
       await shown(page, 'BEN ARRIVATI!').waitFor();
     });
     await step(this.phone, 'profile', async () => {
@@ -245,7 +246,7 @@ export class Climb {
         .fill(`partner-${this.email}`);
       await page.getByRole('radio', { name: 'Difficile' }).filter({ visible: true }).click();
       await shown(page, 'Aggiorna le informazioni').click();
-      await shown(page, 'Ciao Giulia e Luca!').waitFor({ timeout: 10_000 });
+      await shown(page, 'Ciao Giulia e Luca!').waitFor({ timeout: scaledTimeout(10_000) });
       await shown(page, 'BENTORNATI').waitFor();
       await shownButton(page, TEXTS.scan).waitFor();
       await this.screenshot('home-status0');
@@ -270,7 +271,7 @@ export class Climb {
     const challenge = reply(page, 'activity');
     await step(this.phone, `node ${node}: scanner`, async () => {
       await shownButton(page, TEXTS.scan).click();
-      await shownButton(page, 'Torna indietro').waitFor({ timeout: 5_000 });
+      await shownButton(page, 'Torna indietro').waitFor({ timeout: scaledTimeout(5_000) });
     });
     await this.screenshot('scanner');
     const poster = await this.poster(node);
@@ -290,7 +291,7 @@ export class Climb {
     const { page } = this;
     assert.equal(fetched.status(), 200);
     const { titolo } = (await fetched.json()) as { titolo: string };
-    await shown(page, TEXTS.challengeBar).waitFor({ timeout: 10_000 });
+    await shown(page, TEXTS.challengeBar).waitFor({ timeout: scaledTimeout(10_000) });
     await shown(page, titolo).waitFor();
     const timer = page.getByRole('timer').filter({ visible: true });
     await timer.waitFor();
@@ -333,14 +334,14 @@ export class Climb {
       const end = Number(await storedPref(page, 'key_tempoact'));
       assert.ok(end > Date.now(), 'the challenge is still running');
       await page.clock.setSystemTime(end + 1_500);
-      await shown(page, TEXTS.timeUp).waitFor({ timeout: 5_000 });
+      await shown(page, TEXTS.timeUp).waitFor({ timeout: scaledTimeout(5_000) });
       await shown(page, title).waitFor();
       assert.equal(await storedPref(page, 'key_hascurrentact'), 'NO');
       const giveUps = await shownButton(page, TEXTS.giveUp).count();
       assert.equal(giveUps, node === NODES ? 0 : 1, 'giving up is offered everywhere but at the top');
       // Back to the real time, which the sandbox keeps, before anything new is asked of it; once
       // the new tab frame has faded in, as a clock moved back would hold its fade halfway.
-      await page.waitForTimeout(TAB_FADE_MS);
+      await page.waitForTimeout(scaledTimeout(TAB_FADE_MS));
       await page.clock.setSystemTime(Date.now());
     });
     await this.screenshot('home-status2');
@@ -372,7 +373,7 @@ export class Climb {
     const { page } = this;
     const { node } = plan;
     await step(this.phone, `node ${node}: feedback`, async () => {
-      await shown(page, TEXTS.question).waitFor({ timeout: 10_000 });
+      await shown(page, TEXTS.question).waitFor({ timeout: scaledTimeout(10_000) });
       await this.screenshot('feedback');
       await page
         .getByRole('button', { name: plan.liked ? 'Ci è piaciuta' : 'Non ci è piaciuta', exact: true })
@@ -411,7 +412,7 @@ export class Climb {
   /** Back on a new tab frame, the home ready for the next node. */
   private async backHome(node: number): Promise<void> {
     await step(this.phone, `node ${node}: home`, async () => {
-      await shownButton(this.page, TEXTS.scan).waitFor({ timeout: 10_000 });
+      await shownButton(this.page, TEXTS.scan).waitFor({ timeout: scaledTimeout(10_000) });
       await shown(this.page, 'Ciao Giulia e Luca!').waitFor();
       assert.equal(await storedPref(this.page, 'key_hascurrentact'), '');
     });
@@ -474,7 +475,7 @@ export class Climb {
     return step(this.phone, 'top of the path', async () => {
       const { score } = (await (await scored).json()) as { score: number };
       assert.equal((await restarted).status(), 200);
-      await shown(page, TEXTS.top).waitFor({ timeout: 10_000 });
+      await shown(page, TEXTS.top).waitFor({ timeout: scaledTimeout(10_000) });
       await shown(page, 'Siete arrivati in cima\n a Cordalta!').waitFor();
       await shown(page, scoreMessage(score)).waitFor();
       await shown(page, `Sfide superate: ${score}`).waitFor();
@@ -499,7 +500,7 @@ export class Climb {
         .filter({ visible: true })
         .locator('[data-testid^="badge-"]')
         .first()
-        .waitFor({ timeout: 10_000 });
+        .waitFor({ timeout: scaledTimeout(10_000) });
       await this.screenshot('path');
     });
     // The trail is a virtualised list: it draws only the cards near the screen, so it is read
@@ -511,7 +512,7 @@ export class Climb {
         await page.waitForFunction(
           onTrail,
           { do: 'photosLoaded', defaultPicture: config.defaultStepPicture } as TrailAction,
-          { timeout: 10_000 },
+          { timeout: scaledTimeout(10_000) },
         );
         return (await page.evaluate(onTrail, { do: 'read' } as TrailAction)) as TrailView;
       });
@@ -522,12 +523,12 @@ export class Climb {
         // At the bottom twice, with nothing new drawn in between: the whole trail has been read.
         if (view.cards.length === lastAtEnd) break;
         lastAtEnd = view.cards.length;
-        await page.waitForTimeout(300);
+        await page.waitForTimeout(scaledTimeout(300));
         continue;
       }
       lastAtEnd = -1;
       await page.evaluate(onTrail, { do: 'scroll' } as TrailAction);
-      await page.waitForTimeout(150); // the list draws the next batch
+      await page.waitForTimeout(scaledTimeout(150)); // the list draws the next batch
     }
     await step(this.phone, 'path cards', async () => {
       const inOrder = [...cards].sort((a, b) => a[0] - b[0]).map(([, card]) => card);

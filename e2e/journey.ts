@@ -14,6 +14,7 @@ import { type Sandbox, startSandbox } from '../sandbox/server';
 import { resolveSettings } from '../src/config/settings';
 import { NetWorkerHelper } from '../src/services/api/networking';
 import { launchBrowser, phoneContext, screenshot } from './browser';
+import { scaledTimeout } from './waits';
 
 export const WEB_BUILD = process.env.CORDALTA_WEB_BUILD ?? path.resolve(__dirname, '..', 'dist');
 
@@ -126,7 +127,7 @@ export async function armFault(journey: Journey, spec: FaultSpec): Promise<Fault
   return {
     armed,
     async spent(timeoutMs = 30_000) {
-      const until = Date.now() + timeoutMs;
+      const until = Date.now() + scaledTimeout(timeoutMs);
       for (;;) {
         const now = (await faultsCall(journey)).find((f) => f.id === armed.id);
         if (!now || now.left === 0) break;

@@ -1,3 +1,6 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { decodePng } from '../scripts/assets/png';
 import { screenshot } from './browser';
 import { type Journey, type Phone, startJourney } from './journey';
 
@@ -72,5 +75,84 @@ describe('start-up routing in the browser', () => {
     await page.waitForTimeout(100);
     await context.setOffline(false);
     await page.getByText(WELCOME_TITLE, { exact: true }).waitFor({ timeout: 5_000 });
+  });
+});
+
+/**
+ * A page of the given size showing the start: with `bare`, without the app's code; else on a
+ * clock of the test's, which moves only while the page splash is handed over, so the app's
+ * splash stays (its route timer never runs out).
+ */
+async function startAt(
+  browser: Browser,
+  url: string,
+  size: { width: number; height: number },
+  bare: boolean,
+) {
+  const context = await browser.newContext({ viewport: size, deviceScaleFactor: 2 });
+  if (bare) await context.route(/\/_expo\/static\/js\//, (route) => route.abort());
+  const page = await context.newPage();
+  if (!bare) await page.clock.install();
+  await page.goto(url);
+  return { page, close: () => context.close() };
+}
+
+/** Frames on the page's clock until the app has removed the page's splash, well inside the route timer. */
+async function handOver(page: Page): Promise<void> {
+  await page.getByTestId('splash-view').waitFor({ timeout: 15_000 });
+  for (let moved = 0; moved < 300; moved += 20) {
+    if (await page.evaluate(() => document.getElementById('page-splash') === null)) return;
+    await page.clock.runFor(20);
+    await page.waitForTimeout(50);
+  }
+  throw new Error('the page splash is still there');
+}
+
+/** How many pixels of two screenshots of one size differ. */
+function differingPixels(a: Buffer, b: Buffer): number {
+  const [pa, pb] = [decodePng(a), decodePng(b)];
+  expect([pa.width, pa.height]).toEqual([pb.width, pb.height]);
+  let differ = 0;
+  for (let i = 0; i < pa.rgba.length; i += 4) {
+    if (pa.rgba.slice(i, i + 4).some((v, k) => v !== pb.rgba[i + k])) differ += 1;
+  }
+  return differ;
+}
+
+async function pageSplashShot(page: Page): Promise<Buffer> {
+  // The picture is in once the browser counts a contentful paint.
+  await page.waitForFunction(() =>
+    performance.getEntriesByType('paint').some((e) => e.name === 'first-contentful-paint'),
+  );
+  return page.screenshot();
+}
+
+describe("the page's own splash, before the app's code has run", () => {
+  test.each([
+    { width: 390, height: 844 },
+    { width: 360, height: 640 },
+    { width: 430, height: 932 },
+  ])('is drawn as the app draws its splash, so the hand-over does not show (%o)', async (size) => {
+    // Without the app's code: the page alone.
+    const bare = await startAt(journey.browser, journey.sandbox.url, size, true);
+    const pageShot = await pageSplashShot(bare.page);
+    await bare.close();
+    // The app's splash once it has taken over.
+    const app = await startAt(journey.browser, journey.sandbox.url, size, false);
+    await handOver(app.page);
+    const appShot = await app.page.screenshot();
+    if (size.width === 390) await screenshot(app.page, 'startup-splash');
+    await app.close();
+    expect(differingPixels(pageShot, appShot)).toBe(0);
+  });
+
+  test('gives way to the no-connection view', async () => {
+    const phone = await journey.newPhone();
+    await phone.context.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });
+    });
+    await phone.page.goto(journey.sandbox.url);
+    await phone.page.getByText('NESSUNA CONNESSIONE', { exact: true }).waitFor({ timeout: 15_000 });
+    await phone.page.waitForFunction(() => document.getElementById('page-splash') === null);
   });
 });

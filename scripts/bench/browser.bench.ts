@@ -4,15 +4,20 @@
 import { writeFileSync } from 'node:fs';
 
 import { startJourney } from '../../e2e/journey';
+import { SLOWDOWN_ENV } from '../../e2e/waits';
 import { measureCountdown } from './countdown';
 import { measureClimbHeap } from './heap';
 import { measurePath } from './path';
-import { measureStart, median, type StartRun } from './startup';
+import { CPU_SLOWDOWN, measureFirstPaint, measureStart, median, type StartRun } from './startup';
+import { serveStatic } from './staticServer';
 import { measureUpload } from './upload';
 
 const OUT = process.env.BENCH_OUT!;
 const WEB = process.env.BENCH_WEB!;
 const WEB_PLAIN = process.env.BENCH_WEB_PLAIN!;
+const WEB_BLANK = process.env.BENCH_WEB_BLANK!;
+// Every wait on the way stretches by the slowdown (run.ts sets it too).
+process.env[SLOWDOWN_ENV] ??= String(CPU_SLOWDOWN);
 // Start-up times vary from run to run by a tenth or more on a shared machine: fifteen runs a median.
 const START_RUNS = Number(process.env.BENCH_START_RUNS ?? 15);
 // Each path run opens a fresh phone: five of each couple, alternating.
@@ -22,27 +27,39 @@ const figures: Record<string, unknown> = {};
 
 beforeAll(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {}); // the client's request lines
-  if (!OUT || !WEB || !WEB_PLAIN) throw new Error('run through npm run bench');
+  if (!OUT || !WEB || !WEB_PLAIN || !WEB_BLANK) throw new Error('run through npm run bench');
 });
 afterAll(() => {
   writeFileSync(OUT, JSON.stringify(figures, null, 2));
 });
 
-test('start-up: splash picture and onboarding, CPU slowed 4 times', async () => {
+test('start-up: first paint beside the blank template, splash picture and onboarding, CPU slowed 4 times', async () => {
   const journey = await startJourney({ webDir: WEB });
+  const blank = await serveStatic(WEB_BLANK);
   try {
-    const runs: StartRun[] = [];
-    for (let i = 0; i < START_RUNS; i++) runs.push(await measureStart(journey));
-    figures.splashPaintMs = Math.round(median(runs.map((r) => r.splashPaintMs)));
-    figures.onboardingAfterSplashMs = Math.round(median(runs.map((r) => r.onboardingMs - r.splashPaintMs)));
+    // App and blank in turn in the one browser, so the machine's load falls on both alike.
+    const runs: (StartRun & { blankFirstPaintMs: number })[] = [];
+    for (let i = 0; i < START_RUNS; i++) {
+      const run = await measureStart(journey);
+      runs.push({ ...run, blankFirstPaintMs: await measureFirstPaint(journey.browser, blank.url) });
+    }
+    const mid = (pick: (r: (typeof runs)[number]) => number) => Math.round(median(runs.map(pick)));
+    figures.firstPaintMs = mid((r) => r.firstPaintMs);
+    figures.blankFirstPaintMs = mid((r) => r.blankFirstPaintMs);
+    figures.splashPaintMs = mid((r) => r.splashPaintMs);
+    figures.onboardingShownMs = mid((r) => r.onboardingMs);
+    figures.onboardingAfterSplashMs = mid((r) => r.onboardingMs - r.splashPaintMs);
     figures.startRuns = runs.map((r) => ({
+      firstPaintMs: Math.round(r.firstPaintMs),
+      blankFirstPaintMs: Math.round(r.blankFirstPaintMs),
       splashPaintMs: Math.round(r.splashPaintMs),
       onboardingMs: Math.round(r.onboardingMs),
     }));
   } finally {
+    await blank.close();
     await journey.close();
   }
-}, 300_000);
+}, 600_000);
 
 test('countdown: ticks per running controller, screen renders per tick', async () => {
   const journey = await startJourney({ webDir: WEB_PLAIN, challengeSeconds: 3600 });

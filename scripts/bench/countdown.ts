@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { challengeAt, journeyPrefs, newCouple } from '../../e2e/couples';
 import type { Journey } from '../../e2e/journey';
+import { scaledTimeout } from '../../e2e/waits';
 import { installCounters, type PageCounts } from './counters';
 
 const SCREENS = { home: 'Home', challenge: 'Activity', display: 'RemainingTimeDisplay' } as const;
@@ -34,7 +35,7 @@ interface CountWindow {
 
 /** Counts from a reset until WINDOW_MS later, on one-second intervals only. */
 async function countWindow(page: Page): Promise<CountWindow> {
-  await page.waitForTimeout(SETTLE_MS);
+  await page.waitForTimeout(scaledTimeout(SETTLE_MS));
   const before = (await page.evaluate(() => window.__benchCounts())).renders;
   await page.evaluate(() => window.__benchReset());
   await page.waitForTimeout(WINDOW_MS);
@@ -59,10 +60,12 @@ export async function measureCountdown(journey: Journey): Promise<CountdownFigur
   const challenge = await challengeAt(journey, couple, 1);
   const phone = await journey.newPhone(journeyPrefs(couple, challenge, 'YES'));
   const { page } = phone;
+  // Playwright's own default, stretched like every other wait of the bench.
+  page.setDefaultTimeout(scaledTimeout(30_000));
   await page.addInitScript(installCounters, Object.values(SCREENS));
   await page.goto(journey.sandbox.url);
   const timer = page.getByRole('timer').filter({ visible: true });
-  await page.getByText('La vostra sfida è in corso!').waitFor({ timeout: 20_000 });
+  await page.getByText('La vostra sfida è in corso!').waitFor({ timeout: scaledTimeout(20_000) });
   await timer.waitFor();
   const detail: string[] = [];
 

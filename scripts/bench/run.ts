@@ -5,6 +5,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { SLOWDOWN_ENV } from '../../e2e/waits';
 import {
   androidBundleBytes,
   BLANK_TEMPLATE,
@@ -14,16 +15,23 @@ import {
   webEntryBytes,
   webJsBytes,
 } from './sizes';
+import { CPU_SLOWDOWN } from './startup';
 
 const MB = 1e6;
 const NODES = 34;
+/** The splash's route timer, which the onboarding waits for whatever the build. */
+const ROUTE_DELAY_MS = 500;
+const ONBOARDING_BUDGET = 1.35;
 
 export interface Results {
   androidBundleBytes: number;
   webJsBytes: number;
   blankAndroidBundleBytes: number;
   blankWebJsBytes: number;
+  firstPaintMs: number;
+  blankFirstPaintMs: number;
   splashPaintMs: number;
+  onboardingShownMs: number;
   onboardingAfterSplashMs: number;
   heapAfterNode1Bytes: number;
   heapAfterNode34Bytes: number;
@@ -40,7 +48,7 @@ interface BrowserFigures extends Omit<
   Results,
   'androidBundleBytes' | 'webJsBytes' | 'blankAndroidBundleBytes' | 'blankWebJsBytes'
 > {
-  startRuns: { splashPaintMs: number; onboardingMs: number }[];
+  startRuns: { firstPaintMs: number; blankFirstPaintMs: number; splashPaintMs: number; onboardingMs: number }[];
   countdownDetail: string[];
   pathRuns: { steps: number; firstCardMs: number; longestTaskMs: number | null }[];
   uploadPickedBytes: number;
@@ -48,7 +56,7 @@ interface BrowserFigures extends Omit<
 }
 
 /** The browser figures, under the journeys' Jest set-up (their browser code is sent as written). */
-function measureInBrowser(web: string, webPlain: string, out: string): BrowserFigures {
+function measureInBrowser(web: string, webPlain: string, webBlank: string, out: string): BrowserFigures {
   console.log('bench: measuring in the browser (start-up, countdown, a whole climb)');
   execFileSync(
     'npx',
@@ -63,7 +71,14 @@ function measureInBrowser(web: string, webPlain: string, out: string): BrowserFi
     ],
     {
       cwd: REPO,
-      env: { ...process.env, BENCH_WEB: web, BENCH_WEB_PLAIN: webPlain, BENCH_OUT: out },
+      env: {
+        ...process.env,
+        BENCH_WEB: web,
+        BENCH_WEB_PLAIN: webPlain,
+        BENCH_WEB_BLANK: webBlank,
+        BENCH_OUT: out,
+        [SLOWDOWN_ENV]: String(CPU_SLOWDOWN),
+      },
       stdio: 'inherit',
     },
   );
@@ -83,6 +98,7 @@ function mb(bytes: number): string {
 
 function rows(r: Results, webEntry: number): Row[] {
   const growth = (r.heapAfterNode34Bytes - r.heapAfterNode1Bytes) / (NODES - 1);
+  const onboardingBase = r.blankFirstPaintMs + ROUTE_DELAY_MS;
   return [
     {
       key: 'androidBundleBytes',
@@ -98,10 +114,23 @@ function rows(r: Results, webEntry: number): Row[] {
     { key: 'blankAndroidBundleBytes', shown: mb(r.blankAndroidBundleBytes), budget: '' },
     { key: 'blankWebJsBytes', shown: mb(r.blankWebJsBytes), budget: '' },
     {
+      key: 'firstPaintMs',
+      shown: `${r.firstPaintMs} ms (${(r.firstPaintMs / r.blankFirstPaintMs).toFixed(2)}x blank ${r.blankFirstPaintMs} ms)`,
+      budget: '<= 1.0x blank',
+      met: r.firstPaintMs <= r.blankFirstPaintMs,
+    },
+    { key: 'blankFirstPaintMs', shown: `${r.blankFirstPaintMs} ms`, budget: '' },
+    {
       key: 'splashPaintMs',
       shown: `${r.splashPaintMs} ms`,
       budget: '<= 1500 ms',
       met: r.splashPaintMs <= 1500,
+    },
+    {
+      key: 'onboardingShownMs',
+      shown: `${r.onboardingShownMs} ms (${(r.onboardingShownMs / onboardingBase).toFixed(2)}x blank ${r.blankFirstPaintMs} ms + ${ROUTE_DELAY_MS} ms)`,
+      budget: `<= ${ONBOARDING_BUDGET}x (blank + ${ROUTE_DELAY_MS} ms)`,
+      met: r.onboardingShownMs <= ONBOARDING_BUDGET * onboardingBase,
     },
     {
       key: 'onboardingAfterSplashMs',
@@ -185,13 +214,16 @@ function main(): void {
     expoExport(template, 'android', blank.android);
     expoExport(template, 'web', blank.web);
 
-    const browser = measureInBrowser(app.web, webPlain, path.join(work, 'browser.json'));
+    const browser = measureInBrowser(app.web, webPlain, blank.web, path.join(work, 'browser.json'));
     const results: Results = {
       androidBundleBytes: androidBundleBytes(app.android),
       webJsBytes: webJsBytes(app.web),
       blankAndroidBundleBytes: androidBundleBytes(blank.android),
       blankWebJsBytes: webJsBytes(blank.web),
+      firstPaintMs: browser.firstPaintMs,
+      blankFirstPaintMs: browser.blankFirstPaintMs,
       splashPaintMs: browser.splashPaintMs,
+      onboardingShownMs: browser.onboardingShownMs,
       onboardingAfterSplashMs: browser.onboardingAfterSplashMs,
       heapAfterNode1Bytes: browser.heapAfterNode1Bytes,
       heapAfterNode34Bytes: browser.heapAfterNode34Bytes,
@@ -206,8 +238,12 @@ function main(): void {
     mkdirSync(path.join(REPO, 'bench'), { recursive: true });
     writeFileSync(path.join(REPO, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
 
-    console.log('\nstart-up runs (ms from navigation: splash picture painted, onboarding shown):');
-    for (const run of browser.startRuns) console.log(`  ${run.splashPaintMs}  ${run.onboardingMs}`);
+    console.log(
+      '\nstart-up runs (ms from navigation: first paint, blank first paint, splash picture drawn, onboarding shown):',
+    );
+    for (const run of browser.startRuns) {
+      console.log(`  ${run.firstPaintMs}  ${run.blankFirstPaintMs}  ${run.splashPaintMs}  ${run.onboardingMs}`);
+    }
     console.log('path tab runs (steps: ms to the first card, longest task scrolling):');
     for (const run of browser.pathRuns) console.log(`  ${run.steps}: ${run.firstCardMs}  ${run.longestTaskMs ?? '-'}`);
     console.log(`photo: ${browser.uploadPickedBytes} bytes picked, ${browser.uploadStoredBytes} bytes stored`);

@@ -2,12 +2,14 @@ import NetInfo from '@react-native-community/netinfo';
 import { DefaultTheme, NavigationContainer, StackActions, type Theme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { listenToNotificationTaps } from '../platform/notifications';
 import { lockPortrait } from '../platform/orientation';
+import { dismissPageSplash } from '../platform/pageSplash';
+import { startMetrics } from '../platform/safeAreaStart';
 import { prefetchSplashPicture, SplashScreen } from '../screens/splash/SplashScreen';
 import { initFirebase } from '../services/firebase';
 import { debugLog, warnLog } from '../services/log';
@@ -66,7 +68,8 @@ export async function main(): Promise<StartUpResult> {
 /** Registered as the app's root: runs the start-up, then shows the app. */
 export function Root() {
   const [phase, setPhase] = useState<'starting' | StartUpResult>('starting');
-  useEffect(() => {
+  // Before the blank frame is painted: the splash (the system's, or the page's own) covers it.
+  useLayoutEffect(() => {
     main().then(setPhase);
   }, []);
   if (phase === 'starting') return <View style={rootStyles.blank} />;
@@ -115,8 +118,10 @@ export function Splash() {
     lockPortrait();
   });
   useEffect(() => listenToNotificationTaps(openHomeFromReminder), []);
+  // Known before the first frame, so that frame already holds the splash screen.
+  const [metrics] = useState(startMetrics);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <StatusBar style="light" />
       <NavigationContainer
         ref={navigationRef}
@@ -150,6 +155,7 @@ export function Splash() {
 
 /** Shown instead of a blank screen when the phone's storage cannot be opened. */
 function StartUpError() {
+  useEffect(dismissPageSplash, []);
   return (
     <View style={rootStyles.error}>
       <Text style={rootStyles.errorTitle}>Cordalta non riesce ad avviarsi</Text>

@@ -54,3 +54,25 @@ describe('a screen that throws while drawing', () => {
     expect(screen.queryByText(SCREEN_ERROR_TEXTS.message)).toBeNull();
   });
 });
+
+describe('a screen evaluated ahead of its drawing', () => {
+  test('is evaluated once, by the preload, and drawn from it', () => {
+    const get = jest.fn(() => Fine);
+    const Early = lazyScreen('Tabs', get);
+    Early.preload();
+    expect(get).toHaveBeenCalledTimes(1);
+    renderStack({ Tabs: Early }, 'Tabs');
+    expect(screen.getByText('still here')).toBeOnTheScreen();
+    expect(get).toHaveBeenCalledTimes(1);
+  });
+
+  test('whose module fails is reported when drawn, not by the preload', () => {
+    const Broken = lazyScreen('Finish', () => {
+      throw new Error('module broke');
+    });
+    expect(() => Broken.preload()).not.toThrow();
+    expect(console.warn).not.toHaveBeenCalled();
+    renderStack({ Tabs: Fine, Finish: Broken }, 'Finish');
+    expect(screen.getByText(SCREEN_ERROR_TEXTS.message)).toBeOnTheScreen();
+  });
+});

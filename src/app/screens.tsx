@@ -29,23 +29,35 @@ const getters = {
   VideoPlayer: () => require('../screens/video/VideoPlayer').VideoPlayer,
 } satisfies Record<Exclude<keyof RootStackParamList, 'SplashScreen'>, Getter>;
 
+/** A screen drawn through `lazyScreen`, whose module can also be evaluated ahead of its drawing. */
+export type LazyScreen = FunctionComponent<object> & { preload(): void };
+
 /** A screen evaluated when first drawn; one that throws while drawing shows a way home instead. */
-export function lazyScreen(name: string, get: Getter): FunctionComponent<object> {
+export function lazyScreen(name: string, get: Getter): LazyScreen {
   let Screen: ComponentType<object> | null = null;
+  const load = () => (Screen ??= get() as ComponentType<object>);
   // Inside the boundary, so a screen module that fails to evaluate is caught too.
   function LoadedScreen(props: object) {
-    Screen ??= get() as ComponentType<object>;
-    return <Screen {...props} />;
+    const Loaded = load();
+    return <Loaded {...props} />;
   }
-  return function LazyScreen(props: object) {
+  function LazyScreen(props: object) {
     return (
       <ScreenErrorBoundary screen={name}>
         <LoadedScreen {...props} />
       </ScreenErrorBoundary>
     );
+  }
+  const preload = () => {
+    try {
+      load();
+    } catch {
+      // Evaluated again when drawn, where its boundary reports it.
+    }
   };
+  return Object.assign(LazyScreen, { preload });
 }
 
 export const screens = Object.fromEntries(
   Object.entries(getters).map(([name, get]) => [name, lazyScreen(name, get)]),
-) as Record<keyof typeof getters, FunctionComponent<object>>;
+) as Record<keyof typeof getters, LazyScreen>;

@@ -7,6 +7,7 @@ import { SharedPrefs } from '../../services/prefs/sharedPrefs';
 import * as Font from 'expo-font';
 
 import { navigationRef } from '../../app/navigation';
+import { screens } from '../../app/screens';
 import { loadFonts, loadFontsAtLaunch, resetFontsForTests } from '../../theme/fontLoading';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn(async () => {}) }));
@@ -138,6 +139,18 @@ describe('splash routing', () => {
     report('wifi');
     act(() => jest.advanceTimersByTime(500));
     expect(screen.getByRole('tab', { name: 'Casa base' })).toBeSelected();
+  });
+
+  test.each([
+    [{}, 'Welcome'],
+    [{ userid: 'couple-7' }, 'Tabs'],
+  ] as const)("with %o the first route's screen is made ready while the timer runs", async (prefs, first) => {
+    const preload = jest.spyOn(screens[first], 'preload');
+    await startWith(prefs);
+    report('wifi');
+    act(() => jest.advanceTimersByTime(1));
+    expect(preload).toHaveBeenCalled();
+    expect(stack()).toEqual(['SplashScreen']);
   });
 
   test('later usable reports do not route a second time', async () => {

@@ -1,8 +1,10 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { type Navigation, openOnTop, replaceWith, type ScreenProps } from '../../app/navigation';
+import { screens } from '../../app/screens';
+import { dismissPageSplash, splashPicture } from '../../platform/pageSplash';
 import { debugLog } from '../../services/log';
 import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { loadFonts, useFontsLoaded, whenFontsLoaded } from '../../theme/fontLoading';
@@ -11,8 +13,6 @@ import { colorStyle } from '../../theme/palette';
 
 const ROUTE_DELAY_MS = 500;
 
-const SPLASH_PICTURE = require('../../../assets/images/splash.png');
-
 /**
  * In a browser the picture is fetched while the start-up runs: once in the image cache, the
  * splash's first frame shows it instead of waiting for a load of its own after that frame.
@@ -20,7 +20,7 @@ const SPLASH_PICTURE = require('../../../assets/images/splash.png');
 export function prefetchSplashPicture(): void {
   if (Platform.OS !== 'web') return;
   // A web export's picture module is its address and size.
-  const { uri } = SPLASH_PICTURE as { uri?: string };
+  const { uri } = splashPicture as { uri?: string };
   if (uri) Image.prefetch(uri).catch((e: unknown) => debugLog('splash picture not prefetched:', e));
 }
 
@@ -37,11 +37,21 @@ export function isUsableConnection(report: Pick<NetInfoState, 'type' | 'isConnec
 
 /** The first route: onboarding for a phone without a login, else the tabs. */
 export function _Navigator(navigation: Navigation): void {
+  // Whatever became of the splash's picture, the page's own splash must not cover the next screen.
+  dismissPageSplash();
   if (sharedPrefs.userid === '') {
     replaceWith(navigation, 'Welcome', { animated: false });
   } else {
     openOnTop(navigation, 'Tabs');
   }
+}
+
+/**
+ * The screen the route will show, evaluated while the route timer runs (after this frame) rather
+ * than once it has run out. The route still reads "userid" afresh.
+ */
+function prepareFirstRoute(): void {
+  setTimeout(() => screens[sharedPrefs.userid === '' ? 'Welcome' : 'Tabs'].preload(), 0);
 }
 
 export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
@@ -51,6 +61,7 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
 
   const _timer = useCallback(() => {
     // Each usable report arms its own timer; none is cancelled.
+    if (!routed.current) prepareFirstRoute();
     setTimeout(() => {
       // The next screens draw text, which waits for the fonts (they are in long before this).
       whenFontsLoaded(() => {
@@ -72,14 +83,20 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
     return unsubscribe;
   }, [_timer]);
 
-  useEffect(initState, [initState]);
+  // Subscribed as the state is created, before its first frame is painted: the route timer
+  // starts with the first report.
+  useLayoutEffect(initState, [initState]);
   const fontsLoaded = useFontsLoaded();
 
   return state.offline && fontsLoaded ? <NoConnectionView /> : <SplashView />;
 }
 
-/** Once the picture is on the page (a no-op where the fonts are already loading). */
-function loadFontsAfterPaint(): void {
+/**
+ * Once the picture is on the page: the page's own splash can go, and the fonts start loading (a
+ * no-op where they already are).
+ */
+function pictureShown(): void {
+  dismissPageSplash();
   requestAnimationFrame(() => setTimeout(loadFonts, 0));
 }
 
@@ -88,13 +105,13 @@ function SplashView() {
     <View style={splashStyles.page} testID="splash-view">
       <View style={splashStyles.pictureBox}>
         <Image
-          source={SPLASH_PICTURE}
+          source={splashPicture}
           style={splashStyles.picture}
           resizeMode="contain"
           accessibilityRole="image"
           accessibilityLabel="Cordalta"
-          onLoad={loadFontsAfterPaint}
-          onError={loadFontsAfterPaint}
+          onLoad={pictureShown}
+          onError={pictureShown}
         />
       </View>
       <View style={{ height: 20 }} />
@@ -104,6 +121,7 @@ function SplashView() {
 }
 
 function NoConnectionView() {
+  useEffect(dismissPageSplash, []);
   return (
     <View style={splashStyles.page}>
       <Image
