@@ -1,6 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentProps } from 'react';
 import {
   type AccessibilityRole,
   type AccessibilityState,
@@ -14,9 +12,10 @@ import {
 
 import { font } from '../theme/fonts';
 import { palette } from '../theme/palette';
+import { Icon, type IconName } from './Icon';
 import { pressedStyle } from './pressedStyle';
 
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+export type { IconName };
 
 /**
  * The app's button looks:
@@ -89,7 +88,7 @@ export function Button(props: ButtonProps) {
       style={pressedStyle([look.face, face, props.style])}
     >
       {props.icon && look.icon ? (
-        <MaterialIcons name={props.icon} size={look.icon.size} color={look.icon.color} />
+        <Icon name={props.icon} size={look.icon.size} color={look.icon.color} />
       ) : null}
       <ButtonLabel text={props.label} style={look.label} color={props.labelColor} />
     </Pressable>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '../theme/palette';
 import type { MessageSheetContent, SheetButton } from '../types/sheet';
 import { behindSheetProps, BottomSheet } from './BottomSheet';
+import { Icon } from './Icon';
 import { LoopingAnimation } from './LoopingAnimation';
 import { pressedStyle } from './pressedStyle';
 
@@ -38,6 +38,7 @@ export function MessageSheet({ content, onDismiss, bottomInset = true }: Message
       open={!!content}
       onDismiss={onDismiss}
       dismissLabel="Chiudi il messaggio"
+      label={drawn?.title ?? ''}
       draggable
       style={{ paddingBottom: 20 + (bottomInset ? insets.bottom : 0) }}
     >
@@ -74,7 +75,7 @@ function SheetButtonView({ button }: { button: SheetButton }) {
       onPress={button.onPress}
       style={pressedStyle([sheetStyles.button, { backgroundColor: SHEET_COLORS[button.look] }])}
     >
-      <MaterialIcons name="check" size={18} color={button.iconColor ?? palette.white} />
+      <Icon name="check" size={18} color={button.iconColor ?? palette.white} />
       <Text style={sheetStyles.buttonLabel}>{button.label}</Text>
     </Pressable>
   );

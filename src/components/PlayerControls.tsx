@@ -1,11 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { VideoPlayer as Player } from 'expo-video';
-import { type ComponentProps, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../theme/palette';
 import { bottomDock } from '../theme/styles';
 import type { Rendition } from '../types/video';
+import { Icon, type IconName } from './Icon';
 import { pressedStyle } from './pressedStyle';
 
 // The player's own controls over the picture: play and pause, a progress bar to seek,
@@ -170,7 +170,7 @@ function IconButton({
   size,
   onPress,
 }: {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
   label: string;
   size: number;
   onPress: () => void;
@@ -183,7 +183,7 @@ function IconButton({
       hitSlop={8}
       style={pressedStyle(controlStyles.icon)}
     >
-      <MaterialIcons name={icon} size={size} color={palette.white} />
+      <Icon name={icon} size={size} color={palette.white} />
     </Pressable>
   );
 }
@@ -208,7 +208,9 @@ function ProgressBar({
       }}
       accessibilityRole="adjustable"
       accessibilityLabel="Avanzamento del video"
-      accessibilityValue={{ min: 0, max: Math.round(duration), now: Math.round(currentTime) }}
+      aria-valuemin={0}
+      aria-valuemax={Math.round(duration)}
+      aria-valuenow={Math.round(currentTime)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) =>
         onSeek(currentTime + (e.nativeEvent.actionName === 'increment' ? SEEK_STEP_S : -SEEK_STEP_S))
@@ -241,7 +243,12 @@ function SettingsMenu(props: SettingsMenuProps) {
   const { menu, quality, qualities, speed, loop, onOpen, onClose } = props;
   return (
     <View style={controlStyles.menuLayer}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Chiudi il menu" />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Chiudi il menu"
+      />
       <View style={controlStyles.menu} role="menu">
         <Text style={controlStyles.menuTitle} role="heading">
           {menu === 'main' ? 'Settings' : menu === 'quality' ? 'Quality' : 'Playback speed'}
@@ -300,7 +307,7 @@ function MenuRow({
     >
       <Text style={controlStyles.rowLabel}>{label}</Text>
       {value !== undefined ? <Text style={controlStyles.rowValue}>{value}</Text> : null}
-      {selected ? <MaterialIcons name="check" size={18} color={palette.black} /> : null}
+      {selected ? <Icon name="check" size={18} color={palette.black} /> : null}
     </Pressable>
   );
 }

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HtmlView } from '../../components/HtmlView';
+import { SCROLLABLE_BY_KEYBOARD } from '../../components/screenReader';
 import { palette } from '../../theme/palette';
 import { ACTIVITY_TEXTS } from './activityTexts';
 import type { Challenge } from './challengeReply';
@@ -21,7 +22,7 @@ export function ChallengeText({ challenge, width, height }: ChallengeTextProps) 
   const htmlWidth = width - 2 * TEXT_PADDING;
   return (
     <View style={{ height }}>
-      <ScrollView contentContainerStyle={textStyles.text}>
+      <ScrollView contentContainerStyle={textStyles.text} {...SCROLLABLE_BY_KEYBOARD}>
         <Text style={textStyles.heading} role="heading">
           {challenge.title}
         </Text>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { listAll, ref } from 'firebase/storage';
 import { useEffect, useState } from 'react';
@@ -8,8 +7,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StackPage } from '../../app/StackPage';
 import { Button } from '../../components/Button';
 import { CircularProgress } from '../../components/CircularProgress';
+import { Icon } from '../../components/Icon';
 import { config } from '../../config/config';
-import { badgeFor } from '../../journey/badges';
+import { badgeFor, badgeName, stepPhotoName } from '../../journey/badges';
 import { NetWorkerHelper, type PathModel } from '../../services/api/networking';
 import { firebaseStorage } from '../../services/firebase';
 import { debugLog } from '../../services/log';
@@ -155,21 +155,26 @@ export function buildPath(steps: readonly PathModel[]) {
     <FlatList
       data={steps}
       keyExtractor={(_step, index) => String(index)}
-      renderItem={({ item }) => <StepCard step={item} />}
+      renderItem={({ item, index }) => <StepCard step={item} position={index + 1} />}
       contentContainerStyle={footprintStyles.trail}
     />
   );
 }
 
-function StepCard({ step }: { step: PathModel }) {
+/** One card; `position` counts the cards from 1, in the order the steps were closed. */
+function StepCard({ step, position }: { step: PathModel; position: number }) {
   const badge = badgeFor(step.completion);
+  const url = pictureUrl(step.picUrl);
   return (
     <View>
       <View style={footprintStyles.dots}>
-        <MaterialIcons name="more-vert" size={20} color={palette.orange} />
+        <Icon name="more-vert" size={20} color={palette.orange} />
       </View>
       <View style={footprintStyles.card}>
-        <StepPicture url={pictureUrl(step.picUrl)} />
+        <StepPicture
+          url={url}
+          label={url === config.defaultStepPicture ? undefined : stepPhotoName(position)}
+        />
         <View style={footprintStyles.text}>
           <View style={footprintStyles.titleBox}>{styles.boldText(step.title)}</View>
           <Text style={footprintStyles.closedOn}>{FOOTPRINT_TEXTS.closedOn}</Text>
@@ -178,10 +183,10 @@ function StepCard({ step }: { step: PathModel }) {
         <View
           style={[footprintStyles.badge, { backgroundColor: badge.color }]}
           accessible
-          accessibilityLabel={badge.label}
+          accessibilityLabel={badgeName(position, step.completion)}
           testID={`badge-${badge.icon}`}
         >
-          <MaterialIcons name={badge.icon} size={25} color={palette.white} />
+          <Icon name={badge.icon} size={25} color={palette.white} />
         </View>
       </View>
     </View>
@@ -190,18 +195,16 @@ function StepCard({ step }: { step: PathModel }) {
 
 type Loading = 'loading' | 'loaded' | 'failed';
 
-/** The step's picture, cut to a circle; a spinner while it loads, an error icon if it cannot. */
-function StepPicture({ url }: { url: string }) {
+/**
+ * The step's picture, cut to a circle; a spinner while it loads, an error icon if it cannot.
+ * Without a `label` it is the backend's picture, a decoration a screen reader passes over.
+ */
+function StepPicture({ url, label }: { url: string; label?: string }) {
   const [loading, setLoading] = useState<Loading>('loading');
   return (
     <View style={footprintStyles.picture}>
       {loading === 'failed' ? (
-        <MaterialIcons
-          name="error"
-          size={32}
-          color={palette.white}
-          accessibilityLabel="Foto non disponibile"
-        />
+        <Icon name="error" size={32} color={palette.white} label="Foto non disponibile" />
       ) : (
         <Image
           source={{ uri: url }}
@@ -211,6 +214,8 @@ function StepPicture({ url }: { url: string }) {
           onLoad={() => setLoading('loaded')}
           onError={() => setLoading('failed')}
           accessibilityIgnoresInvertColors
+          accessible={label !== undefined}
+          accessibilityLabel={label ?? ''}
           testID="step-picture"
         />
       )}

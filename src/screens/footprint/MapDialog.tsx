@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import {
   Animated,
@@ -12,9 +11,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from '../../components/Icon';
 import { ZoomableView } from '../../components/ZoomableView';
 import { MAP_ASPECT, MAP_NODES, markerOrigin } from '../../journey/mapNodes';
-import { markerLook, markerTypes } from '../../journey/markers';
+import { markerLook, markerName, markerTypes } from '../../journey/markers';
 import { palette } from '../../theme/palette';
 
 const map = require('../../../assets/images/map.png');
@@ -61,6 +61,7 @@ export function MapDialog({ report, onClosed }: MapDialogProps) {
         accessibilityViewIsModal
         aria-modal
         role="dialog"
+        aria-label="Mappa del percorso"
         testID="map-dialog"
       >
         <ZoomableView>
@@ -83,7 +84,7 @@ export function MapDialog({ report, onClosed }: MapDialogProps) {
           hitSlop={8}
           style={[mapStyles.close, { top: Math.max(20, insets.top) }]}
         >
-          <MaterialIcons name="close" size={20} color={palette.white} />
+          <Icon name="close" size={20} color={palette.white} />
         </Pressable>
       </Animated.View>
     </Modal>
@@ -98,11 +99,11 @@ function getPointer(node: number, { left, top }: { left: number; top: number }, 
       key={node}
       pointerEvents="none"
       accessible
-      accessibilityLabel={`Tappa ${node}: ${look.label}`}
+      accessibilityLabel={markerName(node, type)}
       testID={`map-marker-${node}`}
       style={[mapStyles.marker, { left, top, backgroundColor: look.color }]}
     >
-      <MaterialIcons name={look.icon} size={12} color={palette.white} />
+      <Icon name={look.icon} size={12} color={palette.white} />
     </View>
   );
 }

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps, type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon, type IconName } from '../../components/Icon';
 import { palette } from '../../theme/palette';
 import { Footprint } from '../footprint/Footprint';
 import { Home } from '../home/Home';
@@ -13,7 +13,7 @@ interface TabsState {
 }
 
 interface TabEntry {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
   label: string;
   Page: ComponentType;
 }
@@ -74,11 +74,7 @@ function TabButton({
       aria-selected={selected}
       testID={`tab-${entry.icon}`}
     >
-      <MaterialIcons
-        name={entry.icon}
-        size={26}
-        color={selected ? TAB_COLORS.selected : TAB_COLORS.unselected}
-      />
+      <Icon name={entry.icon} size={26} color={selected ? TAB_COLORS.selected : TAB_COLORS.unselected} />
     </Pressable>
   );
 }
