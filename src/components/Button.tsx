@@ -14,6 +14,7 @@ import { font } from '../theme/fonts';
 import { palette } from '../theme/palette';
 import { Icon, type IconName } from './Icon';
 import { pressedStyle } from './pressedStyle';
+import { hitSlopFor, textLine } from './touchTarget';
 
 export type { IconName };
 
@@ -85,6 +86,7 @@ export function Button(props: ButtonProps) {
     <Pressable
       {...accessibility(props)}
       onPress={props.onPress}
+      hitSlop={hitSlopOf(look, props.icon !== undefined)}
       style={pressedStyle([look.face, face, props.style])}
     >
       {props.icon && look.icon ? (
@@ -93,6 +95,21 @@ export function Button(props: ButtonProps) {
       <ButtonLabel text={props.label} style={look.label} color={props.labelColor} />
     </Pressable>
   );
+}
+
+/**
+ * Where the face is drawn by its content (the pills), the hitSlop that makes it 44 points tall
+ * to a finger; a face sized by `style` (the `elevated` look) is sized by its screen.
+ */
+function hitSlopOf(look: Look, hasIcon: boolean) {
+  const { face } = look;
+  if (typeof face.height === 'number') return hitSlopFor({ height: face.height });
+  const padding = face.paddingVertical ?? face.padding;
+  if (typeof padding !== 'number') return undefined;
+  const icon = hasIcon && look.icon ? look.icon.size : 0;
+  const text = look.label?.fontSize ? textLine(look.label.fontSize) : 0;
+  const minHeight = typeof face.minHeight === 'number' ? face.minHeight : 0;
+  return hitSlopFor({ height: Math.max(minHeight, 2 * padding + Math.max(icon, text)) });
 }
 
 function GradientFace(props: ButtonProps) {

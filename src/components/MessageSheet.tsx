@@ -8,6 +8,7 @@ import { behindSheetProps, BottomSheet } from './BottomSheet';
 import { Icon } from './Icon';
 import { LoopingAnimation } from './LoopingAnimation';
 import { pressedStyle } from './pressedStyle';
+import { hitSlopFor } from './touchTarget';
 
 export type { MessageSheetContent, SheetButton, SheetButtonLook } from '../types/sheet';
 
@@ -73,6 +74,7 @@ function SheetButtonView({ button }: { button: SheetButton }) {
     <Pressable
       accessibilityRole="button"
       onPress={button.onPress}
+      hitSlop={SHEET_BUTTON_SLOP}
       style={pressedStyle([sheetStyles.button, { backgroundColor: SHEET_COLORS[button.look] }])}
     >
       <Icon name="check" size={18} color={button.iconColor ?? palette.white} />
@@ -144,3 +146,5 @@ const sheetStyles = StyleSheet.create({
     textAlign: 'center',
   },
 });
+
+const SHEET_BUTTON_SLOP = hitSlopFor({ height: sheetStyles.button.minHeight });

@@ -7,6 +7,7 @@ import { bottomDock } from '../theme/styles';
 import type { Rendition } from '../types/video';
 import { Icon, type IconName } from './Icon';
 import { pressedStyle } from './pressedStyle';
+import { hitSlopFor, textLine } from './touchTarget';
 
 // The player's own controls over the picture: play and pause, a progress bar to seek,
 // a settings menu (quality, speed, looping) and full screen. Their words are the player's.
@@ -180,7 +181,7 @@ function IconButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      hitSlop={8}
+      hitSlop={hitSlopFor({ width: size + 2 * ICON_PADDING, height: size + 2 * ICON_PADDING })}
       style={pressedStyle(controlStyles.icon)}
     >
       <Icon name={icon} size={size} color={palette.white} />
@@ -202,6 +203,7 @@ function ProgressBar({
   return (
     <Pressable
       style={controlStyles.track}
+      hitSlop={TRACK_SLOP}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       onPress={(e) => {
         if (width > 0) onSeek((e.nativeEvent.locationX / width) * duration);
@@ -303,6 +305,7 @@ function MenuRow({
       accessibilityRole="menuitem"
       accessibilityState={selected === undefined ? undefined : { selected }}
       onPress={onPress}
+      hitSlop={ROW_SLOP}
       style={pressedStyle(controlStyles.row, 'row')}
     >
       <Text style={controlStyles.rowLabel}>{label}</Text>
@@ -311,6 +314,8 @@ function MenuRow({
     </Pressable>
   );
 }
+
+const ICON_PADDING = 6;
 
 const controlStyles = StyleSheet.create({
   shade: { backgroundColor: palette.videoShade },
@@ -326,7 +331,7 @@ const controlStyles = StyleSheet.create({
   rail: { height: 4, borderRadius: 2, backgroundColor: palette.videoRail, overflow: 'hidden' },
   played: { height: 4, backgroundColor: palette.white },
   thumb: { position: 'absolute', width: 12, height: 12, borderRadius: 6, backgroundColor: palette.white },
-  icon: { padding: 6, borderRadius: 24 },
+  icon: { padding: ICON_PADDING, borderRadius: 24 },
   menuLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   menu: {
     width: '80%',
@@ -352,4 +357,9 @@ const controlStyles = StyleSheet.create({
   },
   rowLabel: { flex: 1, fontSize: 15, color: palette.black },
   rowValue: { fontSize: 15, color: palette.mutedText },
+});
+
+const TRACK_SLOP = hitSlopFor({ height: controlStyles.track.height });
+const ROW_SLOP = hitSlopFor({
+  height: 2 * controlStyles.row.paddingVertical + textLine(controlStyles.rowLabel.fontSize),
 });

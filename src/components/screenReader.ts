@@ -16,3 +16,11 @@ export function hiddenFromScreenReaders(hidden = true): ViewProps {
  * arrow keys can scroll it; on phones the screen reader scrolls it by itself.
  */
 export const SCROLLABLE_BY_KEYBOARD = { focusable: Platform.OS === 'web' } as const;
+
+/**
+ * A ref that makes a drawn-only part of a control inert on the web, where it may hold a
+ * focusable element of its own (a checkbox's <input>): the control around it takes the focus.
+ */
+export function inertOnWeb(node: unknown): void {
+  if (Platform.OS === 'web') (node as HTMLElement | null)?.setAttribute?.('inert', '');
+}

@@ -183,6 +183,7 @@ function StepCard({ step, position }: { step: PathModel; position: number }) {
         <View
           style={[footprintStyles.badge, { backgroundColor: badge.color }]}
           accessible
+          role="img"
           accessibilityLabel={badgeName(position, step.completion)}
           testID={`badge-${badge.icon}`}
         >
