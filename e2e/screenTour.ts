@@ -23,6 +23,13 @@ import { armFault, type Journey, type Phone, step } from './journey';
 
 export type Visit = (name: string, page: Page) => Promise<void>;
 
+export interface TourOptions {
+  /** Called on each new phone before the app loads, e.g. `page.emulateMedia({ contrast: 'more' })`. */
+  onPhone?: (page: Page) => Promise<void>;
+}
+
+type OnPhone = TourOptions['onPhone'];
+
 /** Fades and sheets settle before a screen is looked at. */
 const SETTLE_MS = 400;
 
@@ -40,9 +47,10 @@ async function at(tour: Tour, name: string, arrive: () => Promise<unknown>): Pro
   await tour.visit(name, tour.phone.page);
 }
 
-async function phoneFor(journey: Journey, prefs: Record<string, string> = {}): Promise<Phone> {
+async function phoneFor(journey: Journey, prefs: Record<string, string>, onPhone: OnPhone): Promise<Phone> {
   const phone = await journey.newPhone(prefs);
   phone.page.setDefaultTimeout(ACTION_TIMEOUT_MS);
+  await onPhone?.(phone.page);
   return phone;
 }
 
@@ -53,10 +61,14 @@ async function poster(journey: Journey, path: number, node: number): Promise<Buf
 }
 
 /** Every screen and sheet, each handed to `visit` once it shows. */
-export async function tourEveryScreen(journey: Journey, visit: Visit): Promise<void> {
-  await accountScreens(journey, visit);
-  await aClimb(journey, visit);
-  await theTop(journey, visit);
+export async function tourEveryScreen(
+  journey: Journey,
+  visit: Visit,
+  options: TourOptions = {},
+): Promise<void> {
+  await accountScreens(journey, visit, options.onPhone);
+  await aClimb(journey, visit, options.onPhone);
+  await theTop(journey, visit, options.onPhone);
 }
 
 async function throughOnboarding(tour: Tour): Promise<void> {
@@ -73,8 +85,8 @@ async function throughOnboarding(tour: Tour): Promise<void> {
 }
 
 /** Onboarding, login, recovery on one phone; sign-up, profile and the tabs' account side on another. */
-async function accountScreens(journey: Journey, visit: Visit): Promise<void> {
-  const first: Tour = { journey, visit, phone: await phoneFor(journey) };
+async function accountScreens(journey: Journey, visit: Visit, onPhone: OnPhone): Promise<void> {
+  const first: Tour = { journey, visit, phone: await phoneFor(journey, {}, onPhone) };
   const page = first.phone.page;
   await throughOnboarding(first);
   await shown(page, 'Effettuiamo il login').click();
@@ -82,7 +94,7 @@ async function accountScreens(journey: Journey, visit: Visit): Promise<void> {
   await shown(page, 'Recuperatele').click();
   await at(first, 'recovery', () => shown(page, 'Tutto sotto controllo!').waitFor());
 
-  const second: Tour = { journey, visit, phone: await phoneFor(journey) };
+  const second: Tour = { journey, visit, phone: await phoneFor(journey, {}, onPhone) };
   const p = second.phone.page;
   await throughOnboarding(second);
   await shown(p, 'Registriamo un nuovo account').click();
@@ -107,9 +119,9 @@ async function accountScreens(journey: Journey, visit: Visit): Promise<void> {
 }
 
 /** Two nodes: every way through the challenge and the feedback, then the path and the settings. */
-async function aClimb(journey: Journey, visit: Visit): Promise<void> {
+async function aClimb(journey: Journey, visit: Visit, onPhone: OnPhone): Promise<void> {
   const couple = await newCouple(journey, 'tour');
-  const phone = await phoneFor(journey, startPrefs(couple));
+  const phone = await phoneFor(journey, startPrefs(couple), onPhone);
   await installFakeCamera(phone.context, journey.sandbox.url);
   await phone.page.clock.install();
   const tour: Tour = { journey, visit, phone };
@@ -252,10 +264,10 @@ async function settingsSide(tour: Tour): Promise<void> {
 }
 
 /** Node 34 on a phone of its own, closed with a photo: the finish. */
-async function theTop(journey: Journey, visit: Visit): Promise<void> {
+async function theTop(journey: Journey, visit: Visit, onPhone: OnPhone): Promise<void> {
   const couple = await newCouple(journey, 'tour-top');
   const top = await challengeAt(journey, couple, 34);
-  const phone = await phoneFor(journey, journeyPrefs(couple, top, 'NO'));
+  const phone = await phoneFor(journey, journeyPrefs(couple, top, 'NO'), onPhone);
   const tour: Tour = { journey, visit, phone };
   const { page } = phone;
   await page.goto(journey.sandbox.url);
