@@ -122,7 +122,12 @@ export function PlayerControls({ player, qualities, quality, onQuality, onFullsc
 
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable style={[StyleSheet.absoluteFill, controlStyles.shade]} onPress={() => setShown(false)} />
+      <Pressable
+        style={[StyleSheet.absoluteFill, controlStyles.shade]}
+        onPress={() => setShown(false)}
+        accessibilityRole="button"
+        accessibilityLabel="Nascondi i comandi del video"
+      />
       <View style={controlStyles.center} pointerEvents="box-none">
         <IconButton
           icon={progress.playing ? 'pause' : 'play-arrow'}
