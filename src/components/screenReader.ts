@@ -15,7 +15,8 @@ export function hiddenFromScreenReaders(hidden = true): ViewProps {
  * For a scroll view that holds only text: on the web it takes the keyboard's focus, so the
  * arrow keys can scroll it; on phones the screen reader scrolls it by itself.
  */
-export const SCROLLABLE_BY_KEYBOARD = { focusable: Platform.OS === 'web' } as const;
+export const SCROLLABLE_BY_KEYBOARD: { focusable?: boolean } =
+  Platform.OS === 'web' ? { focusable: true } : {};
 
 /**
  * A ref that makes a drawn-only part of a control inert on the web, where it may hold a
