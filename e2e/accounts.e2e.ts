@@ -133,9 +133,8 @@ describe('accounts in the browser', () => {
     await step(first, 'profile', async () => {
       await shownButton(page, 'Completa il profilo').click();
       await shown(page, 'Personalizzazione gioco').waitFor();
-      const names = shownField(page, 'nome');
-      await names.nth(0).fill('A');
-      await names.nth(1).fill('B');
+      await shownField(page, 'Nome del primo giocatore').fill('A');
+      await shownField(page, 'Nome del secondo giocatore').fill('B');
       await page.getByRole('radio', { name: 'Medio' }).filter({ visible: true }).click();
       await screenshot(page, 'accounts-profile');
       await shown(page, 'Aggiorna le informazioni').click();

@@ -57,7 +57,7 @@ export function climbPlan(): NodePlan[] {
 /** What a card of the path shows. */
 export interface Card {
   title: string;
-  /** The badge as a screen reader reads it. */
+  /** The badge as a screen reader reads it, after the card's "Passo N: ". */
   badge: 'completata' | 'non completata' | 'sfida cambiata';
   picture: string;
 }
@@ -236,14 +236,10 @@ export class Climb {
     await step(this.phone, 'profile', async () => {
       await shownButton(page, 'Completa il profilo').click();
       await shown(page, 'Personalizzazione gioco').waitFor();
-      const names = page.getByLabel('nome', { exact: true }).filter({ visible: true });
-      await names.nth(0).fill('Giulia');
-      await names.nth(1).fill('Luca');
-      await page
-        .getByLabel('indirizzo email', { exact: true })
-        .filter({ visible: true })
-        .nth(1)
-        .fill(`partner-${this.email}`);
+      const field = (name: string) => page.getByLabel(name, { exact: true }).filter({ visible: true });
+      await field('Nome del primo giocatore').fill('Giulia');
+      await field('Nome del secondo giocatore').fill('Luca');
+      await field('Indirizzo email del secondo giocatore').fill(`partner-${this.email}`);
       await page.getByRole('radio', { name: 'Difficile' }).filter({ visible: true }).click();
       await shown(page, 'Aggiorna le informazioni').click();
       await shown(page, 'Ciao Giulia e Luca!').waitFor({ timeout: scaledTimeout(10_000) });
@@ -443,7 +439,10 @@ export class Climb {
       badge: done ? 'completata' : 'non completata',
       picture: picture ?? config.defaultStepPicture,
     });
-    this.record.markers.set(node, !done ? 'mano alzata' : picture ? 'montagne' : 'bandiera');
+    this.record.markers.set(
+      node,
+      !done ? 'non completato' : picture ? 'completato con foto' : 'completato senza foto',
+    );
     if (node < NODES) await this.backHome(node);
   }
 
@@ -547,7 +546,7 @@ export class Climb {
       const labels = await page
         .locator('[data-testid^="map-marker-"]')
         .evaluateAll((markers) => markers.map((m) => m.getAttribute('aria-label') ?? ''));
-      const wanted = Array.from({ length: NODES }, (_, i) => `Tappa ${i + 1}: ${expected.get(i + 1)}`);
+      const wanted = Array.from({ length: NODES }, (_, i) => `Passo ${i + 1}: ${expected.get(i + 1)}`);
       assert.deepEqual(labels, wanted);
       await this.screenshot('map');
     });
@@ -601,7 +600,7 @@ function onTrail(action: TrailAction): TrailView | boolean {
     return {
       top: Math.round(card.getBoundingClientRect().top - origin),
       title: card.querySelector('[dir="auto"]')?.textContent ?? '',
-      badge: (b.getAttribute('aria-label') ?? '') as Card['badge'],
+      badge: (b.getAttribute('aria-label') ?? '').replace(/^Passo \d+: /, '') as Card['badge'],
       picture: card.querySelector('img')?.getAttribute('src') ?? '',
     };
   });

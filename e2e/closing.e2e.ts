@@ -16,10 +16,10 @@ const PRIZE =
 
 // What a marker of each report type says to a screen reader.
 const MARKER_LABELS: Record<number, string> = {
-  1: 'bandiera',
-  2: 'freccia',
-  3: 'montagne',
-  4: 'mano alzata',
+  1: 'completato senza foto',
+  2: 'in corso',
+  3: 'completato con foto',
+  4: 'non completato',
 };
 
 /** A small landscape picture, so the card's image has real pixels to show. */
@@ -122,7 +122,7 @@ describe('closing a challenge in the browser', () => {
       ),
     );
     const badge = path.getByTestId('badge-verified-user');
-    assert.equal(await badge.getAttribute('aria-label'), 'completata');
+    assert.equal(await badge.getAttribute('aria-label'), 'Passo 1: completata');
     await path.getByText('chiusa il: ').waitFor();
     await screenshot(page, 'footprint-trail');
 
@@ -132,7 +132,7 @@ describe('closing a challenge in the browser', () => {
     await opened;
     const marker = page.getByTestId('map-marker-1');
     await step(phone, 'map', () => marker.waitFor());
-    assert.equal(await marker.getAttribute('aria-label'), `Tappa 1: ${MARKER_LABELS[types[1]]}`);
+    assert.equal(await marker.getAttribute('aria-label'), `Passo 1: ${MARKER_LABELS[types[1]]}`);
     assert.equal(types[1], 3);
     assert.equal(await marker.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(76, 175, 80)');
     await page.waitForTimeout(400);

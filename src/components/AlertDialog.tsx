@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { font } from '../theme/fonts';
 import { palette } from '../theme/palette';
 import { pressedStyle } from './pressedStyle';
+import { hitSlopFor, textLine } from './touchTarget';
 
 export interface AlertDialogProps {
   visible: boolean;
@@ -12,6 +13,8 @@ export interface AlertDialogProps {
   /** Content in place of the message (the terms text). */
   children?: ReactNode;
   actionLabel?: string;
+  /** What a screen reader calls a dialog without a title. */
+  label?: string;
   /** The action and a tap outside both close the dialog. */
   onClose: () => void;
 }
@@ -23,10 +26,17 @@ export function AlertDialog({
   message,
   children,
   actionLabel = 'Chiudi',
+  label,
   onClose,
 }: AlertDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={title ?? label}
+    >
       <View style={dialogStyles.layer}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -38,7 +48,7 @@ export function AlertDialog({
         <View
           style={[dialogStyles.card, { paddingTop: title ? 24 : 4 }]}
           accessibilityRole="alert"
-          aria-modal
+          accessibilityViewIsModal
         >
           {title ? <Text style={dialogStyles.title}>{title}</Text> : null}
           {message ? <Text style={dialogStyles.message}>{message}</Text> : null}
@@ -47,6 +57,7 @@ export function AlertDialog({
             <Pressable
               onPress={onClose}
               accessibilityRole="button"
+              hitSlop={ACTION_SLOP}
               style={pressedStyle(dialogStyles.action, 'row')}
             >
               <Text style={dialogStyles.actionLabel}>{actionLabel}</Text>
@@ -104,4 +115,8 @@ const dialogStyles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
   action: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 4 },
   actionLabel: { fontSize: 15, color: palette.cardDark, letterSpacing: 1.0, ...font('bold') },
+});
+
+const ACTION_SLOP = hitSlopFor({
+  height: 2 * dialogStyles.action.paddingVertical + textLine(dialogStyles.actionLabel.fontSize),
 });

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { font } from '../theme/fonts';
 import { palette } from '../theme/palette';
+import { Icon } from './Icon';
 
 export interface AppBarProps {
   title: string;
@@ -34,7 +34,7 @@ export function AppBar({
             hitSlop={8}
             style={barStyles.back}
           >
-            <MaterialIcons name="arrow-back" size={24} color={backColor} />
+            <Icon name="arrow-back" size={24} color={backColor} />
           </Pressable>
         ) : null}
         <Text

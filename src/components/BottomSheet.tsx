@@ -14,6 +14,7 @@ import {
 
 import { useBackToDismiss } from '../app/useBackToDismiss';
 import { palette } from '../theme/palette';
+import { hiddenFromScreenReaders } from './screenReader';
 
 const OPEN_MS = 250;
 const CLOSE_MS = 200;
@@ -25,6 +26,8 @@ export interface BottomSheetProps {
   onDismiss: () => void;
   /** What a screen reader calls the area outside the sheet. */
   dismissLabel: string;
+  /** What a screen reader calls the sheet itself. */
+  label: string;
   /** A drag down past a third of the sheet, or a flick, dismisses it. */
   draggable?: boolean;
   /** Padding and size of the sheet; its place, colour and corners are the sheet's. */
@@ -37,7 +40,8 @@ export interface BottomSheetProps {
  * rather than in a window above the navigator, so whatever it opens covers it like any other
  * screen content, and it stays drawn while it slides away.
  */
-export function BottomSheet({ open, onDismiss, dismissLabel, draggable, style, children }: BottomSheetProps) {
+export function BottomSheet(props: BottomSheetProps) {
+  const { open, onDismiss, dismissLabel, label, draggable, style, children } = props;
   const { drawn, progress } = useRise(open);
   const window = useWindowDimensions();
   const [sheetHeight, setSheetHeight] = useState<number | null>(null);
@@ -64,6 +68,7 @@ export function BottomSheet({ open, onDismiss, dismissLabel, draggable, style, c
         {...(draggable ? panHandlers : {})}
         role="dialog"
         aria-modal
+        aria-label={label}
         accessibilityViewIsModal
         onAccessibilityEscape={onDismiss}
         onLayout={(e) => setSheetHeight(e.nativeEvent.layout.height)}
@@ -82,13 +87,7 @@ export function BottomSheet({ open, onDismiss, dismissLabel, draggable, style, c
 
 /** For the screen's content: hidden from screen readers while a sheet is open over it. */
 export function behindSheetProps(open: boolean): ViewProps {
-  return open
-    ? {
-        importantForAccessibility: 'no-hide-descendants',
-        accessibilityElementsHidden: true,
-        'aria-hidden': true,
-      }
-    : {};
+  return hiddenFromScreenReaders(open);
 }
 
 /** Drawn from the moment it opens; taken away only once it has slid out. */

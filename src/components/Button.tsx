@@ -1,6 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentProps } from 'react';
 import {
   type AccessibilityRole,
   type AccessibilityState,
@@ -14,9 +12,11 @@ import {
 
 import { font } from '../theme/fonts';
 import { inkOn, palette } from '../theme/palette';
+import { Icon, type IconName } from './Icon';
 import { pressedStyle } from './pressedStyle';
+import { hitSlopFor, textLine } from './touchTarget';
 
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+export type { IconName };
 
 /**
  * The app's button looks:
@@ -89,10 +89,11 @@ export function Button(props: ButtonProps) {
     <Pressable
       {...accessibility(props)}
       onPress={props.onPress}
+      hitSlop={hitSlopOf(look, props.icon !== undefined)}
       style={pressedStyle([look.face, face, props.style])}
     >
       {props.icon && look.icon ? (
-        <MaterialIcons name={props.icon} size={look.icon.size} color={ink ?? look.icon.color} />
+        <Icon name={props.icon} size={look.icon.size} color={ink ?? look.icon.color} />
       ) : null}
       <ButtonLabel text={props.label} style={look.label} color={props.labelColor ?? ink} />
     </Pressable>
@@ -102,6 +103,21 @@ export function Button(props: ButtonProps) {
 function faceInk(look: Look, color: string | undefined): string | undefined {
   const face = color ?? look.face.backgroundColor;
   return look.inkOnFace && typeof face === 'string' ? inkOn(face) : undefined;
+}
+
+/**
+ * Where the face is drawn by its content (the pills), the hitSlop that makes it 44 points tall
+ * to a finger; a face sized by `style` (the `elevated` look) is sized by its screen.
+ */
+function hitSlopOf(look: Look, hasIcon: boolean) {
+  const { face } = look;
+  if (typeof face.height === 'number') return hitSlopFor({ height: face.height });
+  const padding = face.paddingVertical ?? face.padding;
+  if (typeof padding !== 'number') return undefined;
+  const icon = hasIcon && look.icon ? look.icon.size : 0;
+  const text = look.label?.fontSize ? textLine(look.label.fontSize) : 0;
+  const minHeight = typeof face.minHeight === 'number' ? face.minHeight : 0;
+  return hitSlopFor({ height: Math.max(minHeight, 2 * padding + Math.max(icon, text)) });
 }
 
 function GradientFace(props: ButtonProps) {

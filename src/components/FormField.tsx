@@ -3,6 +3,7 @@ import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { font } from '../theme/fonts';
 import { inkOn, palette } from '../theme/palette';
+import { hiddenFromScreenReaders } from './screenReader';
 
 /** A field's check: its message, or null when the text passes. */
 export type Rule = (text: string) => string | null;
@@ -105,16 +106,21 @@ export interface OutlinedTextFieldProps {
   label: string;
   /** Shown filled in yellow with white text, and not editable. */
   readOnly?: boolean;
+  /** What a screen reader calls the field where the label alone is shared with another. */
+  accessibilityLabel?: string;
 }
 
 /** The profile's outlined field under a small amber label in capitals. */
-export function OutlinedTextField({ field, label, readOnly }: OutlinedTextFieldProps) {
+export function OutlinedTextField(props: OutlinedTextFieldProps) {
+  const { field, label, readOnly } = props;
   const [focused, setFocused] = useState(false);
   return (
     <View style={fieldStyles.outlinedWrap}>
-      <Text style={fieldStyles.amberLabel}>{label.toUpperCase()}</Text>
+      <Text style={fieldStyles.amberLabel} {...hiddenFromScreenReaders()}>
+        {label.toUpperCase()}
+      </Text>
       <TextInput
-        accessibilityLabel={label}
+        accessibilityLabel={props.accessibilityLabel ?? label}
         value={field.text}
         onChangeText={field.setText}
         editable={!readOnly}

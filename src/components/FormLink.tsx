@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { font } from '../theme/fonts';
 import { palette } from '../theme/palette';
+import { hitSlopFor, textLine } from './touchTarget';
 
 type Weight = 300 | 400 | 500 | 600 | 700;
 
@@ -31,6 +32,7 @@ export function FormLink({
       onPress={onPress}
       accessibilityRole="link"
       accessibilityLabel={`${lead.trim()} ${link.trim()}`}
+      hitSlop={LINK_SLOP}
       style={[linkStyles.block, stacked ? linkStyles.stacked : linkStyles.row]}
     >
       <Text style={[linkStyles.lead, font('Sofia', leadWeight)]}>{lead}</Text>
@@ -45,4 +47,8 @@ const linkStyles = StyleSheet.create({
   stacked: { alignItems: 'center' },
   lead: { fontSize: 15, color: palette.neutralGrey, textAlign: 'center' },
   link: { fontSize: 15, color: palette.linkOrange, textAlign: 'center' },
+});
+
+const LINK_SLOP = hitSlopFor({
+  height: 2 * linkStyles.block.paddingVertical + textLine(linkStyles.link.fontSize),
 });

@@ -64,6 +64,14 @@ describe('message sheet', () => {
     expect(StyleSheet.flatten(confirm.props.style)).toMatchObject({ backgroundColor: '#FFC107' });
   });
 
+  test('a screen reader finds it as a dialog named by its title, the screen behind it hidden', () => {
+    open();
+    // Not one accessibility element itself: its title, message and buttons are read one by one.
+    const sheet = screen.getAllByLabelText('Wow! Evviva').find((n) => n.props.role === 'dialog');
+    expect(sheet?.props['aria-modal']).toBe(true);
+    expect(screen.queryByText('apri')).toBeNull();
+  });
+
   test('a tap outside closes it and runs no button', () => {
     const sheet = content();
     open(() => sheet);

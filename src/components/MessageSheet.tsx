@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,8 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { inkOn, palette } from '../theme/palette';
 import type { MessageSheetContent, SheetButton } from '../types/sheet';
 import { behindSheetProps, BottomSheet } from './BottomSheet';
+import { Icon } from './Icon';
 import { LoopingAnimation } from './LoopingAnimation';
 import { pressedStyle } from './pressedStyle';
+import { hitSlopFor } from './touchTarget';
 
 export type { MessageSheetContent, SheetButton, SheetButtonLook } from '../types/sheet';
 
@@ -38,6 +39,7 @@ export function MessageSheet({ content, onDismiss, bottomInset = true }: Message
       open={!!content}
       onDismiss={onDismiss}
       dismissLabel="Chiudi il messaggio"
+      label={drawn?.title ?? ''}
       draggable
       style={{ paddingBottom: 20 + (bottomInset ? insets.bottom : 0) }}
     >
@@ -74,9 +76,10 @@ function SheetButtonView({ button }: { button: SheetButton }) {
     <Pressable
       accessibilityRole="button"
       onPress={button.onPress}
+      hitSlop={SHEET_BUTTON_SLOP}
       style={pressedStyle([sheetStyles.button, { backgroundColor: face }])}
     >
-      <MaterialIcons name="check" size={18} color={button.iconColor ?? ink} />
+      <Icon name="check" size={18} color={button.iconColor ?? ink} />
       <Text style={[sheetStyles.buttonLabel, { color: ink }]}>{button.label}</Text>
     </Pressable>
   );
@@ -145,3 +148,5 @@ const sheetStyles = StyleSheet.create({
     textAlign: 'center',
   },
 });
+
+const SHEET_BUTTON_SLOP = hitSlopFor({ height: sheetStyles.button.minHeight });

@@ -1,15 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { font } from '../theme/fonts';
 import { palette } from '../theme/palette';
 import { BottomSheet } from './BottomSheet';
+import { Icon, type IconName } from './Icon';
 import { pressedStyle } from './pressedStyle';
 
 export interface SheetOption {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
   label: string;
   onPress: () => void;
 }
@@ -17,18 +16,21 @@ export interface SheetOption {
 export interface OptionSheetProps {
   open: boolean;
   options: readonly SheetOption[];
+  /** What a screen reader calls the sheet. */
+  label: string;
   /** A tap outside or the system back. */
   onDismiss: () => void;
 }
 
 /** A list of choices rising from the bottom. */
-export function OptionSheet({ open, options, onDismiss }: OptionSheetProps) {
+export function OptionSheet({ open, options, label, onDismiss }: OptionSheetProps) {
   const insets = useSafeAreaInsets();
   return (
     <BottomSheet
       open={open}
       onDismiss={onDismiss}
       dismissLabel="Chiudi"
+      label={label}
       style={[sheetStyles.sheet, { paddingBottom: 8 + insets.bottom }]}
     >
       {options.map((option) => (
@@ -38,7 +40,7 @@ export function OptionSheet({ open, options, onDismiss }: OptionSheetProps) {
           onPress={option.onPress}
           style={pressedStyle(sheetStyles.entry, 'row')}
         >
-          <MaterialIcons name={option.icon} size={24} color={palette.secondaryInk} />
+          <Icon name={option.icon} size={24} color={palette.secondaryInk} />
           <Text style={sheetStyles.label}>{option.label}</Text>
         </Pressable>
       ))}

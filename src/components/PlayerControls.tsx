@@ -1,12 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { VideoPlayer as Player } from 'expo-video';
-import { type ComponentProps, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../theme/palette';
 import { bottomDock } from '../theme/styles';
 import type { Rendition } from '../types/video';
+import { Icon, type IconName } from './Icon';
 import { pressedStyle } from './pressedStyle';
+import { hitSlopFor, textLine } from './touchTarget';
 
 // The player's own controls over the picture: play and pause, a progress bar to seek,
 // a settings menu (quality, speed, looping) and full screen. Their words are the player's.
@@ -121,7 +122,12 @@ export function PlayerControls({ player, qualities, quality, onQuality, onFullsc
 
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable style={[StyleSheet.absoluteFill, controlStyles.shade]} onPress={() => setShown(false)} />
+      <Pressable
+        style={[StyleSheet.absoluteFill, controlStyles.shade]}
+        onPress={() => setShown(false)}
+        accessibilityRole="button"
+        accessibilityLabel="Nascondi i comandi del video"
+      />
       <View style={controlStyles.center} pointerEvents="box-none">
         <IconButton
           icon={progress.playing ? 'pause' : 'play-arrow'}
@@ -170,7 +176,7 @@ function IconButton({
   size,
   onPress,
 }: {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
   label: string;
   size: number;
   onPress: () => void;
@@ -180,10 +186,10 @@ function IconButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      hitSlop={8}
+      hitSlop={hitSlopFor({ width: size + 2 * ICON_PADDING, height: size + 2 * ICON_PADDING })}
       style={pressedStyle(controlStyles.icon)}
     >
-      <MaterialIcons name={icon} size={size} color={palette.white} />
+      <Icon name={icon} size={size} color={palette.white} />
     </Pressable>
   );
 }
@@ -202,13 +208,16 @@ function ProgressBar({
   return (
     <Pressable
       style={controlStyles.track}
+      hitSlop={TRACK_SLOP}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       onPress={(e) => {
         if (width > 0) onSeek((e.nativeEvent.locationX / width) * duration);
       }}
       accessibilityRole="adjustable"
       accessibilityLabel="Avanzamento del video"
-      accessibilityValue={{ min: 0, max: Math.round(duration), now: Math.round(currentTime) }}
+      aria-valuemin={0}
+      aria-valuemax={Math.round(duration)}
+      aria-valuenow={Math.round(currentTime)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) =>
         onSeek(currentTime + (e.nativeEvent.actionName === 'increment' ? SEEK_STEP_S : -SEEK_STEP_S))
@@ -241,7 +250,12 @@ function SettingsMenu(props: SettingsMenuProps) {
   const { menu, quality, qualities, speed, loop, onOpen, onClose } = props;
   return (
     <View style={controlStyles.menuLayer}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Chiudi il menu" />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Chiudi il menu"
+      />
       <View style={controlStyles.menu} role="menu">
         <Text style={controlStyles.menuTitle} role="heading">
           {menu === 'main' ? 'Settings' : menu === 'quality' ? 'Quality' : 'Playback speed'}
@@ -296,14 +310,17 @@ function MenuRow({
       accessibilityRole="menuitem"
       accessibilityState={selected === undefined ? undefined : { selected }}
       onPress={onPress}
+      hitSlop={ROW_SLOP}
       style={pressedStyle(controlStyles.row, 'row')}
     >
       <Text style={controlStyles.rowLabel}>{label}</Text>
       {value !== undefined ? <Text style={controlStyles.rowValue}>{value}</Text> : null}
-      {selected ? <MaterialIcons name="check" size={18} color={palette.black} /> : null}
+      {selected ? <Icon name="check" size={18} color={palette.black} /> : null}
     </Pressable>
   );
 }
+
+const ICON_PADDING = 6;
 
 const controlStyles = StyleSheet.create({
   shade: { backgroundColor: palette.videoShade },
@@ -319,7 +336,7 @@ const controlStyles = StyleSheet.create({
   rail: { height: 4, borderRadius: 2, backgroundColor: palette.videoRail, overflow: 'hidden' },
   played: { height: 4, backgroundColor: palette.white },
   thumb: { position: 'absolute', width: 12, height: 12, borderRadius: 6, backgroundColor: palette.white },
-  icon: { padding: 6, borderRadius: 24 },
+  icon: { padding: ICON_PADDING, borderRadius: 24 },
   menuLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   menu: {
     width: '80%',
@@ -345,4 +362,9 @@ const controlStyles = StyleSheet.create({
   },
   rowLabel: { flex: 1, fontSize: 15, color: palette.black },
   rowValue: { fontSize: 15, color: palette.mutedText },
+});
+
+const TRACK_SLOP = hitSlopFor({ height: controlStyles.track.height });
+const ROW_SLOP = hitSlopFor({
+  height: 2 * controlStyles.row.paddingVertical + textLine(controlStyles.rowLabel.fontSize),
 });

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { CountdownController, type RemainingTime } from '../journey/countdown';
 import { RemainingTimeDisplay, remainingTimePhrase, TIME_OVER_TEXT } from './RemainingTimeDisplay';
@@ -88,6 +88,17 @@ describe('remaining-time display', () => {
     expect(onTimeOver).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(10 * S));
     expect(onTimeOver).toHaveBeenCalledTimes(1);
+  });
+
+  test('the end of the countdown is announced to screen readers once, not before', () => {
+    // React Native's Jest set-up makes it a mock shared by every test of the file.
+    const announce = jest.mocked(AccessibilityInfo.announceForAccessibility);
+    announce.mockClear();
+    render(<RemainingTimeDisplay controller={new CountdownController(NOW + 2 * S)} form="activity" />);
+    act(() => jest.advanceTimersByTime(S));
+    expect(announce).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(10 * S));
+    expect(announce.mock.calls).toEqual([[TIME_OVER_TEXT]]);
   });
 
   test('a past end on the challenge form shows "Tempo scaduto" and tells its screen once', () => {

@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { usePageInStack } from '../app/StackPage';
 import { inkOn, palette } from '../theme/palette';
@@ -44,6 +44,8 @@ const toldOver = new WeakSet<CountdownSnapshot>();
 function tellOnce(snapshot: CountdownSnapshot, tell: (() => void) | undefined): void {
   if (!snapshot.computed || snapshot.remaining !== null || toldOver.has(snapshot)) return;
   toldOver.add(snapshot);
+  // The numbers simply vanish; a screen reader user hears that the time is over.
+  AccessibilityInfo.announceForAccessibility(TIME_OVER_TEXT);
   tell?.();
 }
 

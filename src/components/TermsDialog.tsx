@@ -4,11 +4,12 @@ import { useLegalText } from '../platform/useLegalText';
 import { AlertDialog } from './AlertDialog';
 import { CircularProgress } from './CircularProgress';
 import { MarkdownView } from './MarkdownView';
+import { SCROLLABLE_BY_KEYBOARD } from './screenReader';
 
 /** The terms of use in a dialog; the text is read from the assets each time it opens. */
 export function TermsDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   return (
-    <AlertDialog visible={visible} onClose={onClose}>
+    <AlertDialog visible={visible} onClose={onClose} label="Termini d'uso">
       {visible ? <TermsText /> : null}
     </AlertDialog>
   );
@@ -24,7 +25,7 @@ function TermsText() {
     );
   }
   return (
-    <ScrollView style={termsStyles.scroll}>
+    <ScrollView style={termsStyles.scroll} {...SCROLLABLE_BY_KEYBOARD}>
       <MarkdownView text={text} />
     </ScrollView>
   );

@@ -24,3 +24,13 @@ const OTHER_BADGE: Badge = { color: palette.inactive, icon: 'access-alarm', labe
 export function badgeFor(completion: number): Badge {
   return BADGES[completion] ?? OTHER_BADGE;
 }
+
+/** The badge of the trail's `position`-th card (from 1) as a screen reader reads it. */
+export function badgeName(position: number, completion: number): string {
+  return `Passo ${position}: ${badgeFor(completion).label}`;
+}
+
+/** What a screen reader calls the photo of the trail's `position`-th card. */
+export function stepPhotoName(position: number): string {
+  return `Foto del passo ${position}`;
+}

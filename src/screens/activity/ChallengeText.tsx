@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HtmlView } from '../../components/HtmlView';
+import { SCROLLABLE_BY_KEYBOARD } from '../../components/screenReader';
 import { palette } from '../../theme/palette';
 import { ACTIVITY_TEXTS } from './activityTexts';
 import type { Challenge } from './challengeReply';
@@ -19,7 +20,7 @@ export function ChallengeText({ challenge, height }: ChallengeTextProps) {
   const showMeaning = challenge.meaning.length > 3;
   return (
     <View style={{ height }}>
-      <ScrollView contentContainerStyle={textStyles.text}>
+      <ScrollView contentContainerStyle={textStyles.text} {...SCROLLABLE_BY_KEYBOARD}>
         <Text style={textStyles.heading} role="heading">
           {challenge.title}
         </Text>

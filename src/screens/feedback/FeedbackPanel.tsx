@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import type { IconName } from '../../components/Button';
+import { Icon, type IconName } from '../../components/Icon';
 import { pressedStyle } from '../../components/pressedStyle';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
@@ -66,7 +65,7 @@ function ThumbButton(props: {
         props.selected ? GLOW_SHADOW : PLAIN_SHADOW,
       ])}
     >
-      <MaterialIcons name={props.icon} size={32} color={palette.white} />
+      <Icon name={props.icon} size={32} color={palette.white} />
     </Pressable>
   );
 }

@@ -219,6 +219,17 @@ describe('the reports of a closed challenge', () => {
     expect(persisted.get('key_hascurrentact')).toBe('YES');
   });
 
+  test('the thumbs tell a screen reader which one is chosen', () => {
+    open({ isfinal: false, completed: true });
+    const chosen = () =>
+      screen.queryAllByRole('button', { selected: true }).map((b) => b.props.accessibilityLabel);
+    expect(chosen()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Ci è piaciuta' }));
+    expect(chosen()).toEqual(['Ci è piaciuta']);
+    fireEvent.press(screen.getByRole('button', { name: 'Non ci è piaciuta' }));
+    expect(chosen()).toEqual(['Non ci è piaciuta']);
+  });
+
   test('no choice, no confirm button: the feedback sent is never -1', () => {
     open({ isfinal: false, completed: true });
     expect(screen.getByText(T.question)).toBeOnTheScreen();

@@ -157,6 +157,7 @@ export function Feedbackact({ route }: ScreenProps<'Feedbackact'>) {
         <OptionSheet
           open={panels.sheetOpen}
           onDismiss={closePicker}
+          label={FEEDBACK_TEXTS.sourceSheet}
           options={[
             { icon: 'photo-library', label: FEEDBACK_TEXTS.gallery, onPress: () => chooseSource('gallery') },
             { icon: 'photo-camera', label: FEEDBACK_TEXTS.camera, onPress: () => chooseSource('camera') },

@@ -12,6 +12,8 @@ export const FEEDBACK_TEXTS = {
     "Non hai concesso ancora  l'autorizzazione per il salvataggio delle fotografie, entra nelle impostazioni e permetti all'APP di caricare le immagini",
   openSettings: 'Apri il pannello di controllo',
   skip: 'Proseguiamo senza la foto',
+  /** What a screen reader calls the sheet of the photo's sources. */
+  sourceSheet: 'Scegliete da dove prendere la foto',
   gallery: 'Carica da Galleria',
   camera: 'Scatta ora una foto',
   cancelUpload: 'Annulla',

@@ -72,7 +72,7 @@ describe('the trail of closed steps', () => {
   ])('completion %s wears the %s badge', async (completion, icon, color, label) => {
     backend.answers.footprint = path([step('Tappa', completion)]);
     await open();
-    const badge = await screen.findByLabelText(label);
+    const badge = await screen.findByLabelText(`Passo 1: ${label}`);
     expect(badge.props.testID).toBe(`badge-${icon}`);
     expect(flatStyle(badge).backgroundColor).toBe(color);
   });
@@ -86,6 +86,25 @@ describe('the trail of closed steps', () => {
     await open();
     const picture = await screen.findByTestId('step-picture');
     expect(JSON.stringify(picture.props.source)).toContain(shown);
+  });
+
+  test('each card is named by its place on the trail; only photos are named, the default picture is not', async () => {
+    const photo = 'https://photos.test/files/b/file?alt=media';
+    backend.answers.footprint = path([
+      step('Una cena', '1'),
+      step('Un ballo', '2', photo),
+      step('Un viaggio', '0'),
+    ]);
+    await open();
+    expect(await screen.findByLabelText('Passo 2: sfida cambiata')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Passo 1: completata')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Passo 3: non completata')).toBeOnTheScreen();
+    const pictures = screen.getAllByTestId('step-picture');
+    expect(pictures.map((p) => [p.props.accessible, p.props.accessibilityLabel])).toEqual([
+      [false, ''],
+      [true, 'Foto del passo 2'],
+      [false, ''],
+    ]);
   });
 
   test('a spinner while the picture loads, an error icon when it cannot', async () => {
@@ -237,16 +256,16 @@ describe('the map', () => {
     backend.answers.getreport = () => ({ json: { report } });
     await openMap();
     const looks: [number, string, string][] = [
-      [1, '#634E42', 'bandiera'],
-      [2, '#2196F3', 'freccia'],
-      [3, '#4CAF50', 'montagne'],
-      [34, '#F39200', 'mano alzata'],
+      [1, '#634E42', 'completato senza foto'],
+      [2, '#2196F3', 'in corso'],
+      [3, '#4CAF50', 'completato con foto'],
+      [34, '#F39200', 'non completato'],
       [10, '#FFFFFF', 'da scalare'],
       [20, '#FFFFFF', 'da scalare'],
     ];
     for (const [node, color, label] of looks) {
       expect(flatStyle(marker(node)).backgroundColor).toBe(color);
-      expect(marker(node).props.accessibilityLabel).toBe(`Tappa ${node}: ${label}`);
+      expect(marker(node).props.accessibilityLabel).toBe(`Passo ${node}: ${label}`);
     }
   });
 

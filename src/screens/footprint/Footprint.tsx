@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { listAll, ref } from 'firebase/storage';
 import { memo, useEffect, useMemo, useState } from 'react';
@@ -8,8 +7,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StackPage } from '../../app/StackPage';
 import { Button } from '../../components/Button';
 import { CircularProgress } from '../../components/CircularProgress';
+import { Icon } from '../../components/Icon';
 import { config } from '../../config/config';
-import { type Badge, badgeFor } from '../../journey/badges';
+import { type Badge, badgeFor, badgeName, stepPhotoName } from '../../journey/badges';
 import { NetWorkerHelper, type PathModel } from '../../services/api/networking';
 import { firebaseStorage } from '../../services/firebase';
 import { debugLog } from '../../services/log';
@@ -156,6 +156,9 @@ interface TrailRow {
   endDate: string;
   picture: string;
   badge: Badge;
+  /** The card's place on the trail, from 1, in the order the steps were closed. */
+  position: number;
+  badgeName: string;
 }
 
 function trailRows(steps: readonly PathModel[]): TrailRow[] {
@@ -165,6 +168,8 @@ function trailRows(steps: readonly PathModel[]): TrailRow[] {
     endDate: step.endDate,
     picture: pictureUrl(step.picUrl),
     badge: badgeFor(step.completion),
+    position: index + 1,
+    badgeName: badgeName(index + 1, step.completion),
   }));
 }
 
@@ -201,14 +206,17 @@ function Trail({ steps }: { steps: readonly PathModel[] }) {
 }
 
 const StepCard = memo(function StepCard({ step }: { step: TrailRow }) {
-  const { badge } = step;
+  const { badge, position } = step;
   return (
     <View>
       <View style={footprintStyles.dots}>
-        <MaterialIcons name="more-vert" size={20} color={palette.orange} />
+        <Icon name="more-vert" size={20} color={palette.orange} />
       </View>
       <View style={footprintStyles.card}>
-        <StepPicture url={step.picture} />
+        <StepPicture
+          url={step.picture}
+          label={step.picture === config.defaultStepPicture ? undefined : stepPhotoName(position)}
+        />
         <View style={footprintStyles.text}>
           <View style={footprintStyles.titleBox}>{styles.boldText(step.title)}</View>
           <Text style={footprintStyles.closedOn}>{FOOTPRINT_TEXTS.closedOn}</Text>
@@ -217,10 +225,11 @@ const StepCard = memo(function StepCard({ step }: { step: TrailRow }) {
         <View
           style={[footprintStyles.badge, { backgroundColor: badge.color }]}
           accessible
-          accessibilityLabel={badge.label}
+          role="img"
+          accessibilityLabel={step.badgeName}
           testID={`badge-${badge.icon}`}
         >
-          <MaterialIcons name={badge.icon} size={25} color={inkOn(badge.color)} />
+          <Icon name={badge.icon} size={25} color={inkOn(badge.color)} />
         </View>
       </View>
     </View>
@@ -229,18 +238,16 @@ const StepCard = memo(function StepCard({ step }: { step: TrailRow }) {
 
 type Loading = 'loading' | 'loaded' | 'failed';
 
-/** The step's picture, cut to a circle; a spinner while it loads, an error icon if it cannot. */
-function StepPicture({ url }: { url: string }) {
+/**
+ * The step's picture, cut to a circle; a spinner while it loads, an error icon if it cannot.
+ * Without a `label` it is the backend's picture, a decoration a screen reader passes over.
+ */
+function StepPicture({ url, label }: { url: string; label?: string }) {
   const [loading, setLoading] = useState<Loading>('loading');
   return (
     <View style={footprintStyles.picture}>
       {loading === 'failed' ? (
-        <MaterialIcons
-          name="error"
-          size={32}
-          color={inkOn(palette.accentYellowVeil)}
-          accessibilityLabel="Foto non disponibile"
-        />
+        <Icon name="error" size={32} color={inkOn(palette.accentYellowVeil)} label="Foto non disponibile" />
       ) : (
         // The trail mounts only the cards near the screen, so a mounted card loads its picture at
         // once: the browser's own lazy loading would keep its spinner turning off screen.
@@ -253,6 +260,8 @@ function StepPicture({ url }: { url: string }) {
           onLoad={() => setLoading('loaded')}
           onError={() => setLoading('failed')}
           accessibilityIgnoresInvertColors
+          accessible={label !== undefined}
+          accessibilityLabel={label ?? ''}
           testID="step-picture"
         />
       )}

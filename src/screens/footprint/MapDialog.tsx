@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import {
   Animated,
@@ -12,14 +11,17 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from '../../components/Icon';
+import { hitSlopFor } from '../../components/touchTarget';
 import { ZoomableView } from '../../components/ZoomableView';
 import { MAP_ASPECT, MAP_NODES, markerOrigin } from '../../journey/mapNodes';
-import { markerLook, markerTypes } from '../../journey/markers';
+import { markerLook, markerName, markerTypes } from '../../journey/markers';
 import { inkOn, palette } from '../../theme/palette';
 
 const map = require('../../../assets/images/map.png');
 
 const TRANSITION_MS = 300;
+const MAP_LABEL = 'Mappa del percorso';
 const useNativeDriver = Platform.OS !== 'web';
 
 export interface MapDialogProps {
@@ -54,13 +56,21 @@ export function MapDialog({ report, onClosed }: MapDialogProps) {
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [leaving ? -W : W, 0] });
   const types = markerTypes(report);
   return (
-    <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={close}>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={close}
+      aria-label={MAP_LABEL}
+    >
       <Animated.View style={[StyleSheet.absoluteFill, mapStyles.barrier, { opacity: progress }]} />
       <Animated.View
         style={[StyleSheet.absoluteFill, { opacity: progress, transform: [{ translateX }] }]}
         accessibilityViewIsModal
         aria-modal
         role="dialog"
+        aria-label={MAP_LABEL}
         testID="map-dialog"
       >
         <ZoomableView>
@@ -80,10 +90,10 @@ export function MapDialog({ report, onClosed }: MapDialogProps) {
           accessibilityRole="button"
           accessibilityLabel="Chiudi la mappa"
           onPress={close}
-          hitSlop={8}
+          hitSlop={CLOSE_SLOP}
           style={[mapStyles.close, { top: Math.max(20, insets.top) }]}
         >
-          <MaterialIcons name="close" size={20} color={inkOn(palette.amber)} />
+          <Icon name="close" size={CLOSE_ICON} color={inkOn(palette.amber)} />
         </Pressable>
       </Animated.View>
     </Modal>
@@ -98,11 +108,12 @@ function getPointer(node: number, { left, top }: { left: number; top: number }, 
       key={node}
       pointerEvents="none"
       accessible
-      accessibilityLabel={`Tappa ${node}: ${look.label}`}
+      role="img"
+      accessibilityLabel={markerName(node, type)}
       testID={`map-marker-${node}`}
       style={[mapStyles.marker, { left, top, backgroundColor: look.color }]}
     >
-      <MaterialIcons name={look.icon} size={12} color={palette.white} />
+      <Icon name={look.icon} size={12} color={palette.white} />
     </View>
   );
 }
@@ -138,3 +149,7 @@ const mapStyles = StyleSheet.create({
     ...raised,
   },
 });
+
+const CLOSE_ICON = 20;
+const closeSide = CLOSE_ICON + 2 * (mapStyles.close.padding + mapStyles.close.borderWidth);
+const CLOSE_SLOP = hitSlopFor({ width: closeSide, height: closeSide });

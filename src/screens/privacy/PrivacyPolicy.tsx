@@ -4,6 +4,7 @@ import { type ScreenProps } from '../../app/navigation';
 import { AppBar } from '../../components/AppBar';
 import { CircularProgress } from '../../components/CircularProgress';
 import { MarkdownView } from '../../components/MarkdownView';
+import { SCROLLABLE_BY_KEYBOARD } from '../../components/screenReader';
 import { useLegalText } from '../../platform/useLegalText';
 import { palette } from '../../theme/palette';
 
@@ -19,7 +20,7 @@ export function PrivacyPolicy({ navigation }: ScreenProps<'PrivacyPolicy'>) {
       );
     }
     return (
-      <ScrollView style={privacyStyles.body}>
+      <ScrollView style={privacyStyles.body} {...SCROLLABLE_BY_KEYBOARD}>
         <MarkdownView text={text} />
       </ScrollView>
     );

@@ -8,6 +8,7 @@ import {
   stack,
   startPrefs,
 } from '../../../test/accountTestKit';
+import { PLAYER_FIELDS } from './UpdateProfile';
 
 jest.mock('../home/Home', () => ({ Home: () => null }));
 
@@ -24,8 +25,9 @@ function checkedLevels(): string[] {
 
 /** First name, second name, first e-mail, second e-mail. */
 function fieldValues(): string[] {
-  return [...screen.getAllByLabelText('nome'), ...screen.getAllByLabelText('indirizzo email')].map(
-    (f) => f.props.value as string,
+  const { firstName, secondName, firstEmail, secondEmail } = PLAYER_FIELDS;
+  return [firstName, secondName, firstEmail, secondEmail].map(
+    (name) => screen.getByLabelText(name).props.value as string,
   );
 }
 
@@ -38,7 +40,7 @@ describe('UpdateProfile', () => {
     prefs = await startPrefs({ userid: '57', key_emailut: 'coppia@example.it' });
     renderStack(['Tabs', 'UpdateProfile']);
     expect(fieldValues()).toEqual(['', '', 'coppia@example.it', '']);
-    const [mainEmail] = screen.getAllByLabelText('indirizzo email');
+    const mainEmail = screen.getByLabelText(PLAYER_FIELDS.firstEmail);
     expect(mainEmail.props.editable).toBe(false);
     expect(checkedLevels()).toEqual([]);
   });
@@ -46,10 +48,9 @@ describe('UpdateProfile', () => {
   test('saving without a level stores and sends an empty level, marks the profile and opens the tabs', async () => {
     prefs = await startPrefs({ userid: '57', key_emailut: 'coppia@example.it' });
     renderStack(['Tabs', 'UpdateProfile']);
-    const [first, second] = screen.getAllByLabelText('nome');
-    fireEvent.changeText(first, 'Anna Maria');
-    fireEvent.changeText(second, "D'Angelo");
-    fireEvent.changeText(screen.getAllByLabelText('indirizzo email')[1], 'b@b.it');
+    fireEvent.changeText(screen.getByLabelText(PLAYER_FIELDS.firstName), 'Anna Maria');
+    fireEvent.changeText(screen.getByLabelText(PLAYER_FIELDS.secondName), "D'Angelo");
+    fireEvent.changeText(screen.getByLabelText(PLAYER_FIELDS.secondEmail), 'b@b.it');
     fireEvent.press(screen.getByText(SAVE));
     await waitFor(() => expect(stack()).toEqual(['Tabs', 'UpdateProfile', 'Tabs']));
     expect(backend.requests[0].file).toBe('update_profile.php');

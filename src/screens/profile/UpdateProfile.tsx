@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { useAlertDialog } from '../../components/AlertDialog';
 import { AppBar } from '../../components/AppBar';
 import { Button } from '../../components/Button';
 import { OutlinedTextField, useField } from '../../components/FormField';
+import { Icon } from '../../components/Icon';
 import { WaitingView } from '../../components/WaitingView';
 import { NetWorkerHelper } from '../../services/api/networking';
 import { debugLog } from '../../services/log';
@@ -113,14 +113,31 @@ export function UpdateProfile({ navigation }: ScreenProps<'UpdateProfile'>) {
         <LevelSelector level={state.level} onChoose={(level) => setState((s) => ({ ...s, level }))} />
         <View style={profileStyles.divider} />
         <Text style={profileStyles.heading}>Giocatore 1</Text>
-        <OutlinedTextField field={nomeutController} label="nome" />
-        <OutlinedTextField field={emailutController} label="indirizzo email" readOnly />
+        <OutlinedTextField
+          field={nomeutController}
+          label="nome"
+          accessibilityLabel={PLAYER_FIELDS.firstName}
+        />
+        <OutlinedTextField
+          field={emailutController}
+          label="indirizzo email"
+          accessibilityLabel={PLAYER_FIELDS.firstEmail}
+          readOnly
+        />
         <Text style={profileStyles.note}>
           {"Indirizzo principale dell'account: non è possibile modificarlo"}
         </Text>
         <Text style={profileStyles.heading}>Giocatore 2</Text>
-        <OutlinedTextField field={nomeparController} label="nome" />
-        <OutlinedTextField field={emailparController} label="indirizzo email" />
+        <OutlinedTextField
+          field={nomeparController}
+          label="nome"
+          accessibilityLabel={PLAYER_FIELDS.secondName}
+        />
+        <OutlinedTextField
+          field={emailparController}
+          label="indirizzo email"
+          accessibilityLabel={PLAYER_FIELDS.secondEmail}
+        />
         <View style={profileStyles.buttonWrap}>
           <Button look="gradient" label="Aggiorna le informazioni" onPress={save} square />
         </View>
@@ -129,6 +146,14 @@ export function UpdateProfile({ navigation }: ScreenProps<'UpdateProfile'>) {
     </View>
   );
 }
+
+/** The two players' fields share their visible labels; a screen reader tells them apart. */
+export const PLAYER_FIELDS = {
+  firstName: 'Nome del primo giocatore',
+  firstEmail: 'Indirizzo email del primo giocatore',
+  secondName: 'Nome del secondo giocatore',
+  secondEmail: 'Indirizzo email del secondo giocatore',
+} as const;
 
 function LevelSelector({ level, onChoose }: { level: string; onChoose: (level: string) => void }) {
   return (
@@ -146,7 +171,7 @@ function LevelSelector({ level, onChoose }: { level: string; onChoose: (level: s
             style={profileStyles.tile}
           >
             <Text style={profileStyles.tileLabel}>{l.label}</Text>
-            <MaterialIcons
+            <Icon
               name={chosen ? 'radio-button-checked' : 'radio-button-unchecked'}
               size={22}
               color={palette.amberOnWhite}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { type BarcodeScanningResult, CameraView, useCameraPermissions } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
@@ -7,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Navigation } from '../../app/navigation';
 import { Button } from '../../components/Button';
+import { Icon } from '../../components/Icon';
 import { claimScanRequest, type ScanResult } from '../../journey/qrScan';
 import { prepareBarcodeDecoder } from '../../platform/zxingWasm';
 import { debugLog } from '../../services/log';
@@ -176,7 +176,7 @@ function NoCamera({ access, onBack, onCode }: NoCameraProps) {
   const canOpenSettings = access === 'refused' && Platform.OS !== 'web';
   return (
     <View style={scannerStyles.noCamera}>
-      <MaterialIcons name="no-photography" size={64} color={palette.white} />
+      <Icon name="no-photography" size={64} color={palette.white} />
       <Text style={scannerStyles.explanation} accessibilityRole="alert">
         {access === 'refused' ? CAMERA_REFUSED_TEXT : CAMERA_UNAVAILABLE_TEXT}
       </Text>

@@ -1,11 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import * as Application from 'expo-application';
-import { type ComponentProps, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type Navigation, openOnTop } from '../../app/navigation';
 import { AppBar } from '../../components/AppBar';
+import { Icon, type IconName } from '../../components/Icon';
 import { pressedStyle } from '../../components/pressedStyle';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
@@ -48,8 +48,6 @@ export function readPackageInfo(): PackageInfo {
   };
 }
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
 export function Settings() {
   const navigation = useNavigation<Navigation>();
   const [state, setState] = useState<SettingsState>({ packageInfo: UNKNOWN_PACKAGE });
@@ -88,7 +86,7 @@ export function Settings() {
           onPress={() => openOnTop(navigation, 'PrivacyPolicy')}
         />
         <View style={settingsStyles.entry} testID="version-entry">
-          <MaterialIcons name="mobile-friendly" size={24} color={palette.secondaryInk} />
+          <Icon name="mobile-friendly" size={24} color={palette.secondaryInk} />
           <Text style={settingsStyles.plain}>{'Versione ' + state.packageInfo.version}</Text>
         </View>
       </ScrollView>
@@ -115,9 +113,9 @@ function Entry({ icon, text, onPress }: { icon: IconName; text: string; onPress:
       accessibilityLabel={text}
       style={pressedStyle(settingsStyles.entry, 'row')}
     >
-      <MaterialIcons name={icon} size={24} color={palette.secondaryInk} />
+      <Icon name={icon} size={24} color={palette.secondaryInk} />
       <View style={settingsStyles.entryText}>{styles.boldText(text)}</View>
-      <MaterialIcons name="chevron-right" size={24} color={palette.secondaryInk} />
+      <Icon name="chevron-right" size={24} color={palette.secondaryInk} />
     </Pressable>
   );
 }

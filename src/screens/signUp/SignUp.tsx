@@ -8,7 +8,9 @@ import { useAlertDialog } from '../../components/AlertDialog';
 import { Button } from '../../components/Button';
 import { BoxedTextField, required, type Rule, useField, validateAll } from '../../components/FormField';
 import { FormLink } from '../../components/FormLink';
+import { hiddenFromScreenReaders, inertOnWeb } from '../../components/screenReader';
 import { TermsDialog } from '../../components/TermsDialog';
+import { hitSlopFor, textLine } from '../../components/touchTarget';
 import { WaitingView } from '../../components/WaitingView';
 import { NetWorkerHelper } from '../../services/api/networking';
 import { field, type Reply } from '../../services/api/reply';
@@ -110,7 +112,12 @@ export function SignUp({ navigation }: ScreenProps<'SignUp'>) {
           accepted={state.termsAccepted}
           onToggle={() => setState((s) => ({ ...s, termsAccepted: !s.termsAccepted }))}
         />
-        <Pressable onPress={() => setTermsOpen(true)} accessibilityRole="button" style={signUpStyles.chip}>
+        <Pressable
+          onPress={() => setTermsOpen(true)}
+          accessibilityRole="button"
+          hitSlop={CHIP_SLOP}
+          style={signUpStyles.chip}
+        >
           <Text style={signUpStyles.chipLabel}>{"Leggi i termini d'uso"}</Text>
         </Pressable>
         <View style={{ height: 50 }} />
@@ -146,10 +153,11 @@ function TermsCheckbox({ accepted, onToggle }: { accepted: boolean; onToggle: ()
       accessibilityLabel={TERMS_TITLE}
       accessibilityState={{ checked: accepted }}
       aria-checked={accepted}
+      hitSlop={TERMS_ROW_SLOP}
       style={signUpStyles.termsRow}
     >
       {/* The row takes the taps; the box only shows the state. */}
-      <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+      <View pointerEvents="none" ref={inertOnWeb} {...hiddenFromScreenReaders()}>
         <Checkbox value={accepted} color={accepted ? palette.green : undefined} style={signUpStyles.box} />
       </View>
       <View style={signUpStyles.termsTexts}>
@@ -191,3 +199,9 @@ const signUpStyles = StyleSheet.create({
   },
   chipLabel: { fontSize: 13, color: colorStyle.cardColorDark, ...font('Sofia', 500) },
 });
+
+const CHIP_SLOP = hitSlopFor({
+  height: 2 * signUpStyles.chip.paddingVertical + textLine(signUpStyles.chipLabel.fontSize),
+});
+// The row is as tall as its box at the least.
+const TERMS_ROW_SLOP = hitSlopFor({ height: signUpStyles.box.height + 2 * signUpStyles.box.margin });

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps, type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDrawnInStack } from '../../app/StackPage';
+import { Icon, type IconName } from '../../components/Icon';
 import { palette } from '../../theme/palette';
 import { Footprint } from '../footprint/Footprint';
 import { Home } from '../home/Home';
@@ -14,7 +14,7 @@ interface TabsState {
 }
 
 interface TabEntry {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
   label: string;
   Page: ComponentType;
 }
@@ -78,11 +78,7 @@ function TabButton({
       aria-selected={selected}
       testID={`tab-${entry.icon}`}
     >
-      <MaterialIcons
-        name={entry.icon}
-        size={26}
-        color={selected ? TAB_COLORS.selected : TAB_COLORS.unselected}
-      />
+      <Icon name={entry.icon} size={26} color={selected ? TAB_COLORS.selected : TAB_COLORS.unselected} />
     </Pressable>
   );
 }

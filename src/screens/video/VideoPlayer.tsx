@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { createVideoPlayer, type VideoPlayer as Player, VideoView } from 'expo-video';
 import { useEffect, useRef, useState } from 'react';
@@ -7,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../app/navigation';
 import { AppBar } from '../../components/AppBar';
 import { CircularProgress } from '../../components/CircularProgress';
+import { Icon } from '../../components/Icon';
 import { PlayerControls } from '../../components/PlayerControls';
 import {
   canPlayHere,
@@ -164,7 +164,7 @@ function dispose(player: Player): void {
 function PlayerError() {
   return (
     <View style={pageStyles.cover} accessibilityRole="alert">
-      <MaterialIcons name="warning" size={42} color={palette.white} />
+      <Icon name="warning" size={42} color={palette.white} />
       <Text style={pageStyles.errorText}>{PLAYER_ERROR_TEXT}</Text>
     </View>
   );

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Linking } from 'react-native';
 
 import { renderStack, stack, startPrefs } from '../../../test/accountTestKit';
@@ -48,6 +48,19 @@ describe('Welcome', () => {
     expect(screen.getByText(NEXT)).toBeOnTheScreen();
     expect(screen.queryByText(READY)).toBeNull();
     expect(screen.getByLabelText('Pagina 1 di 4')).toBeOnTheScreen();
+  });
+
+  test('a screen reader reads only the page on screen', () => {
+    renderStack(['Welcome']);
+    const titles = ['Scalate la vetta \ndi Cordalta', 'Scegliete il livello \n di difficoltà'];
+    const read = () => titles.filter((t) => screen.queryByText(t) !== null);
+    swipeTo(1);
+    // The list draws the pages beyond the first in batches, on its timers.
+    act(() => jest.advanceTimersByTime(1000));
+    expect(read()).toEqual([titles[1]]);
+    expect(screen.getByText(titles[0], { includeHiddenElements: true })).toBeTruthy();
+    swipeTo(0);
+    expect(read()).toEqual([titles[0]]);
   });
 
   test('swiping from page 2 to page 3 swaps "Vai avanti" for the start bar; swiping back restores it', () => {

@@ -17,6 +17,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openOnTop, type ScreenProps } from '../../app/navigation';
+import { hiddenFromScreenReaders } from '../../components/screenReader';
 import { config } from '../../config/config';
 import { openSafeLink } from '../../platform/links';
 import { font } from '../../theme/fonts';
@@ -111,8 +112,10 @@ export function Welcome({ navigation }: ScreenProps<'Welcome'>) {
   }, [width]);
 
   const renderPage = useCallback(
-    ({ item }: { item: WelcomePage }) => <Page page={item} width={width} height={height} />,
-    [width, height],
+    ({ item, index }: { item: WelcomePage; index: number }) => (
+      <Page page={item} width={width} height={height} onScreen={index === state.index} />
+    ),
+    [width, height, state.index],
   );
 
   return (
@@ -123,6 +126,7 @@ export function Welcome({ navigation }: ScreenProps<'Welcome'>) {
         data={WELCOME_PAGES}
         keyExtractor={(p) => p.title}
         renderItem={renderPage}
+        extraData={state.index}
         horizontal
         pagingEnabled={!animating}
         bounces={false}
@@ -163,9 +167,17 @@ export function Welcome({ navigation }: ScreenProps<'Welcome'>) {
   );
 }
 
-function Page({ page, width, height }: { page: WelcomePage; width: number; height: number }) {
+interface PageProps {
+  page: WelcomePage;
+  width: number;
+  height: number;
+  /** Only the page on screen is read; the others wait beside it. */
+  onScreen: boolean;
+}
+
+function Page({ page, width, height, onScreen }: PageProps) {
   return (
-    <View style={{ width, height }}>
+    <View style={{ width, height }} {...hiddenFromScreenReaders(!onScreen)}>
       <Image source={page.picture} style={[welcomeStyles.picture, { width }]} resizeMode="cover" />
       <LinearGradient
         colors={[palette.whiteClear, palette.white]}
@@ -196,6 +208,7 @@ function PageIndicator({ index }: { index: number }) {
       style={welcomeStyles.indicator}
       pointerEvents="none"
       accessible
+      role="img"
       accessibilityLabel={`Pagina ${index + 1} di ${WELCOME_PAGES.length}`}
     >
       {WELCOME_PAGES.map((p, i) => (
