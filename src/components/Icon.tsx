@@ -1,9 +1,16 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
 
+import { ICON_GLYPHS, type IconName } from '../theme/iconGlyphs';
 import { hiddenFromScreenReaders } from './screenReader';
 
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+export type { IconName };
+
+// The library's Material font under its own family name, with only the glyphs the app draws.
+const MaterialIcons = createIconSet(
+  ICON_GLYPHS,
+  'material',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);
 
 export interface IconProps {
   name: IconName;

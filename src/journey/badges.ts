@@ -1,10 +1,6 @@
 // How a closed step shows on the path: the badge for each way a step can end.
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-
+import type { IconName } from '../theme/iconGlyphs';
 import { palette } from '../theme/palette';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export interface Badge {
   color: string;

@@ -1,11 +1,7 @@
 // How each step's marker shows on the map, by the type the backend's report gives it.
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-
+import type { IconName } from '../theme/iconGlyphs';
 import { palette } from '../theme/palette';
 import { MAP_NODES } from './mapNodes';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export interface MarkerLook {
   color: string;

@@ -1,11 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { Button } from '../../components/Button';
+import type { IconName } from '../../theme/iconGlyphs';
 import { HOME_COLOURS } from './homeLook';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export interface WelcomePanelProps {
   screenHeight: number;

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
+import { Icon } from '../../components/Icon';
 import { remindersOn, switchReminders } from '../../journey/reminders';
 import { notificationsAvailable } from '../../platform/notifications';
 import { debugLog } from '../../services/log';
@@ -43,7 +43,7 @@ export function ReminderSwitch() {
 
   return (
     <View style={reminderStyles.entry}>
-      <MaterialIcons name="notifications" size={24} color={palette.secondaryInk} />
+      <Icon name="notifications" size={24} color={palette.secondaryInk} />
       <View style={reminderStyles.text}>{styles.boldText(LABEL)}</View>
       <Switch
         value={on}
