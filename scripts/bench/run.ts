@@ -103,8 +103,8 @@ function rows(r: Results, webEntry: number): Row[] {
     {
       key: 'androidBundleBytes',
       shown: `${mb(r.androidBundleBytes)} (${(r.androidBundleBytes / r.blankAndroidBundleBytes).toFixed(2)}x blank)`,
-      budget: '<= 4.0 MB',
-      met: r.androidBundleBytes <= 4 * MB,
+      budget: '<= 2.0x blank',
+      met: r.androidBundleBytes <= 2 * r.blankAndroidBundleBytes,
     },
     {
       key: 'webJsBytes',
@@ -142,8 +142,8 @@ function rows(r: Results, webEntry: number): Row[] {
     {
       key: 'heapAfterNode34Bytes',
       shown: `${mb(r.heapAfterNode34Bytes)} (${(growth / MB).toFixed(3)} MB per node)`,
-      budget: '<= 0.5 MB per node',
-      met: growth <= 0.5 * MB,
+      budget: '<= 0.15 MB per node',
+      met: growth <= 0.15 * MB,
     },
     {
       key: 'ticksPerSecondPerController',
