@@ -1,8 +1,8 @@
 import { Asset } from 'expo-asset';
 
 // expo-font re-inserts its style sheet for each face it adds and watches each one on its own,
-// which held up a slowed phone's start-up by a fifth of a second. Here one sheet declares every
-// face and the browser's own font loading fetches them.
+// which, with the CPU slowed four times, held the start-up up by a fifth of a second. Here one
+// sheet declares every face and the browser's own font loading fetches them.
 
 const FONT_STYLE_ID = 'app-font-faces';
 /** As long as expo-font waits before it gives a face up. */
