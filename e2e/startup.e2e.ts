@@ -146,6 +146,26 @@ describe("the page's own splash, before the app's code has run", () => {
     expect(differingPixels(pageShot, appShot)).toBe(0);
   });
 
+  test('is gone by the time the onboarding is in the page, on a slow phone too', async () => {
+    const phone = await journey.newPhone();
+    // Slowed, the route can come before the app's splash picture has taken over.
+    const cdp = await phone.context.newCDPSession(phone.page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await phone.page.addInitScript((title) => {
+      new MutationObserver((records, observer) => {
+        const added = records.some((r) =>
+          [...r.addedNodes].some((n) => (n.textContent ?? '').includes(title)),
+        );
+        if (!added) return;
+        (window as unknown as { covered: boolean }).covered = document.getElementById('page-splash') !== null;
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    }, WELCOME_TITLE.split(' di ')[0]);
+    await phone.page.goto(journey.sandbox.url);
+    await phone.page.getByText(WELCOME_TITLE, { exact: true }).waitFor({ timeout: 15_000 });
+    expect(await phone.page.evaluate(() => (window as unknown as { covered: boolean }).covered)).toBe(false);
+  });
+
   test('gives way to the no-connection view', async () => {
     const phone = await journey.newPhone();
     await phone.context.addInitScript(() => {

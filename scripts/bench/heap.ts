@@ -8,6 +8,7 @@ import type { CDPSession } from 'playwright-core';
 
 import { Climb, NODES } from '../../e2e/climbing';
 import type { Journey } from '../../e2e/journey';
+import { scaledTimeout } from '../../e2e/waits';
 
 export interface HeapFigures {
   heapAfterNode1Bytes: number;
@@ -38,7 +39,7 @@ export async function measureClimbHeap(journey: Journey): Promise<HeapFigures> {
   const climb = await Climb.start(journey, {
     afterNode: async (node) => {
       if (node !== 1 && node !== NODES) return;
-      await climb.page.waitForTimeout(500); // the tab frame's fade is over
+      await climb.page.waitForTimeout(scaledTimeout(500)); // the tab frame's fade is over
       heap.set(node, await usedHeapAfterGc(cdp!));
       if (snapshots) await writeSnapshot(cdp!, path.join(snapshots, `after-node-${node}.heapsnapshot`));
     },

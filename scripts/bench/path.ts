@@ -4,13 +4,19 @@
 // a busy moment of a shared machine falls on both alike.
 import { type Couple, newCouple, startPrefs } from '../../e2e/couples';
 import type { Journey } from '../../e2e/journey';
+import { scaledTimeout } from '../../e2e/waits';
 import { seedLongPath } from '../../sandbox/longPath';
 import { CPU_SLOWDOWN, median } from './startup';
 
 const PATH_TAB = 'Il nostro percorso';
 const CLOSED_ON = 'chiusa il: ';
 const WHEEL_PX = 500;
-const SCROLL_LIMIT_MS = 180_000;
+// As for an unslowed page: each stretches by the slowdown.
+const SCROLL_LIMIT_MS = 45_000;
+const PAGE_TIMEOUT_MS = 15_000;
+const SETTLE_MS = 1_000;
+/** Between wheel turns; 100 ms at the bench's 4x. */
+const WHEEL_PAUSE_MS = 25;
 
 export interface PathFigures {
   pathFirstCard10Ms: number;
@@ -99,8 +105,8 @@ async function oneRun(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(journey.sandbox.url);
     const tab = page.getByRole('tab', { name: PATH_TAB });
-    await tab.waitFor({ timeout: 60_000 });
-    await page.waitForTimeout(1_000); // start-up's own work is over
+    await tab.waitFor({ timeout: scaledTimeout(PAGE_TIMEOUT_MS) });
+    await page.waitForTimeout(scaledTimeout(SETTLE_MS)); // start-up's own work is over
     await tab.click();
     const handle = await page.waitForFunction(
       () => {
@@ -108,21 +114,21 @@ async function oneRun(
         return m.tap !== null && m.firstCard !== null ? m.firstCard - m.tap : null;
       },
       undefined,
-      { timeout: 60_000, polling: 50 },
+      { timeout: scaledTimeout(PAGE_TIMEOUT_MS), polling: 50 },
     );
     const firstCardMs = (await handle.jsonValue()) as number;
     if (!scroll) return { firstCardMs, longestTaskMs: null };
 
-    await page.waitForTimeout(1_000); // the pictures of the first screen are in
+    await page.waitForTimeout(scaledTimeout(SETTLE_MS)); // the pictures of the first screen are in
     const centre = await page.evaluate(markScroller, CLOSED_ON);
     if (!centre) throw new Error('no scrolling trail found');
     await page.mouse.move(centre.x, centre.y);
     const from = await page.evaluate(() => performance.now());
-    const until = Date.now() + SCROLL_LIMIT_MS;
+    const until = Date.now() + scaledTimeout(SCROLL_LIMIT_MS);
     while (!(await page.evaluate(atLastCard, lastDate))) {
       if (Date.now() > until) throw new Error(`the last card (${lastDate}) never came`);
       await page.mouse.wheel(0, WHEEL_PX);
-      await page.waitForTimeout(100);
+      await page.waitForTimeout(scaledTimeout(WHEEL_PAUSE_MS));
     }
     const longest = await page.evaluate((start) => {
       const tasks = (window as unknown as MarkedWindow).__pathMarks.longTasks.filter((t) => t.start >= start);

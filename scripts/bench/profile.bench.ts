@@ -7,10 +7,13 @@ import path from 'node:path';
 import { SourceMapConsumer } from 'source-map-js';
 
 import { startJourney } from '../../e2e/journey';
+import { scaledTimeout, SLOWDOWN_ENV } from '../../e2e/waits';
 import { packageOf } from './bundle_packages';
 import { CPU_SLOWDOWN } from './startup';
 
 const DIR = process.env.BENCH_PROFILE ?? '';
+// The page runs slowed, so its waits stretch alike.
+process.env[SLOWDOWN_ENV] ??= String(CPU_SLOWDOWN);
 
 interface ProfileNode {
   id: number;
@@ -46,8 +49,10 @@ function consumers(): Map<string, SourceMapConsumer> {
     await cdp.send('Profiler.start');
     await page.goto(journey.sandbox.url);
     // BENCH_PROFILE_ONBOARDING: on to the onboarding's title, counting from the splash's route.
-    if (process.env.BENCH_PROFILE_ONBOARDING) await page.getByText('Scalate la vetta', { exact: false }).waitFor();
-    else await page.waitForSelector('img[src*="splash"]', { timeout: 60_000 });
+    const timeout = scaledTimeout(15_000);
+    if (process.env.BENCH_PROFILE_ONBOARDING) {
+      await page.getByText('Scalate la vetta', { exact: false }).waitFor({ timeout });
+    } else await page.waitForSelector('img[src*="splash"]', { timeout });
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
     const byId = new Map(profile.nodes.map((n) => [n.id, n]));
     const totals = new Map<string, number>();

@@ -2,8 +2,10 @@
 // screen of the web build, and the bytes the sandbox's storage received for it.
 import type { Page, Request } from 'playwright-core';
 
+import { ACTION_TIMEOUT_MS } from '../../e2e/climbing';
 import { challengeAt, journeyPrefs, newCouple } from '../../e2e/couples';
 import { type Journey, step } from '../../e2e/journey';
+import { scaledTimeout } from '../../e2e/waits';
 
 export interface UploadFigures {
   uploadBytesPerPhoto: number;
@@ -60,11 +62,12 @@ export async function measureUpload(journey: Journey): Promise<UploadFigures> {
   const phone = await journey.newPhone(journeyPrefs(couple, challenge, 'NO'));
   try {
     const { page } = phone;
+    page.setDefaultTimeout(scaledTimeout(ACTION_TIMEOUT_MS));
     await page.goto(journey.sandbox.url);
     const picked = Buffer.from((await page.evaluate(drawCameraPhoto)).split(',')[1], 'base64');
     const uploads = countUploads(page);
 
-    await step(phone, 'time-up home', () => page.getByText('TEMPO SCADUTO!').waitFor({ timeout: 30_000 }));
+    await step(phone, 'time-up home', () => page.getByText('TEMPO SCADUTO!').waitFor({ timeout: scaledTimeout(30_000) }));
     await page.getByRole('button', { name: 'Sfida completata!' }).click();
     await page.getByText('Confermiamo!', { exact: true }).click();
     await page.getByRole('button', { name: 'Ci è piaciuta', exact: true }).click();
@@ -75,7 +78,7 @@ export async function measureUpload(journey: Journey): Promise<UploadFigures> {
     const chooser = page.waitForEvent('filechooser');
     const reported = page.waitForResponse(
       (r) => r.url().includes('action=complete') && r.url().includes('ctrl=2'),
-      { timeout: 120_000 },
+      { timeout: scaledTimeout(120_000) },
     );
     await gallery.click();
     await (await chooser).setFiles({ name: 'IMG_0042.jpg', mimeType: 'image/jpeg', buffer: picked });

@@ -38,10 +38,9 @@ function resendOutboxLater(): void {
 }
 
 /**
- * The start-up sequence, each step waited for in turn. The fonts load alongside (in a
- * browser once the splash picture is drawn): the picture needs none, and every text waits
- * for them. Firebase and
- * fonts failing are logged and the app goes on; a store that cannot open stops it.
+ * The start-up sequence, each step waited for in turn. The fonts load alongside: the splash
+ * needs none, and every text waits for them. Firebase and fonts failing are logged and the
+ * app goes on; a store that cannot open stops it.
  */
 export async function main(): Promise<StartUpResult> {
   prefetchSplashPicture();

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import type { ComponentType, FunctionComponent } from 'react';
+import { type ComponentType, type FunctionComponent, useLayoutEffect } from 'react';
 
+import { removePageSplash } from '../platform/pageSplash';
 import type { RootStackParamList } from './navigation';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
@@ -42,6 +43,9 @@ export function lazyScreen(name: string, get: Getter): LazyScreen {
     return <Loaded {...props} />;
   }
   function LazyScreen(props: object) {
+    // The first screen after the splash takes the page's splash away in the commit that brings
+    // it, so the page shows it in its first frame rather than some frames later.
+    useLayoutEffect(removePageSplash, []);
     return (
       <ScreenErrorBoundary screen={name}>
         <LoadedScreen {...props} />

@@ -2,7 +2,14 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { dismissPageSplash, PAGE_SPLASH_ID, PAGE_SPLASH_PICTURE_PATH, splashPicture } from './pageSplash.web';
+import {
+  dismissPageSplash,
+  PAGE_SPLASH_ID,
+  PAGE_SPLASH_PICTURE_PATH,
+  removePageSplash,
+  splashPicture,
+  splashShownMs,
+} from './pageSplash.web';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const TEMPLATE = readFileSync(path.join(ROOT, 'public', 'index.html'), 'utf8');
@@ -46,5 +53,37 @@ describe("the page's own splash", () => {
     // Asked again (the route after the picture), nothing is left to remove.
     dismissPageSplash();
     expect(frames).toHaveLength(0);
+  });
+
+  test("goes at once when a screen covering the app's splash is in, and only its own element", () => {
+    document.documentElement.innerHTML = TEMPLATE.replace(/^<!DOCTYPE html>/, '');
+    removePageSplash();
+    expect(document.getElementById(PAGE_SPLASH_ID)).toBeNull();
+    expect(document.getElementById('root')).not.toBeNull();
+    expect(removePageSplash).not.toThrow();
+  });
+});
+
+describe("how long the page's splash has been on screen", () => {
+  const NOW = 450;
+  afterEach(() => {
+    jest.restoreAllMocks();
+    delete (performance as Partial<Performance>).getEntriesByName;
+  });
+
+  test.each([
+    ['since the first contentful paint', [{ startTime: 120 }], 330],
+    ['nothing painted yet', [], 0],
+    ['a paint time ahead of the clock (a test clock)', [{ startTime: 900 }], 0],
+  ])('%s', (_, entries, expected) => {
+    jest.spyOn(performance, 'now').mockReturnValue(NOW);
+    const byName = jest.fn((name: string) => (name === 'first-contentful-paint' ? entries : []));
+    Object.defineProperty(performance, 'getEntriesByName', { value: byName, configurable: true });
+    expect(splashShownMs()).toBe(expected);
+  });
+
+  test('a browser without paint timing counts from now', () => {
+    jest.spyOn(performance, 'now').mockReturnValue(NOW);
+    expect(splashShownMs()).toBe(0);
   });
 });

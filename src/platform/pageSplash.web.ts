@@ -15,3 +15,17 @@ export function dismissPageSplash(): void {
   if (!splash) return;
   requestAnimationFrame(() => requestAnimationFrame(() => splash.remove()));
 }
+
+/** Removes the page's splash now: a screen that covers the app's splash is in the page. */
+export function removePageSplash(): void {
+  document.getElementById(PAGE_SPLASH_ID)?.remove();
+}
+
+/**
+ * How long the page's splash has been on screen: since the page's first paint, which is the
+ * splash's (nothing else is drawn before the app). 0 where the browser has no such entry.
+ */
+export function splashShownMs(): number {
+  const [paint] = performance.getEntriesByName?.('first-contentful-paint') ?? [];
+  return paint ? Math.max(0, performance.now() - paint.startTime) : 0;
+}

@@ -1,7 +1,6 @@
-import * as Font from 'expo-font';
 import { useSyncExternalStore } from 'react';
-import { Platform } from 'react-native';
 
+import { loadFontFaces } from '../platform/fontFaces';
 import { warnLog } from '../services/log';
 import { FONT_FILES } from './fonts';
 
@@ -12,7 +11,7 @@ const waiting = new Set<() => void>();
 
 /** Starts loading every face once; a failure is logged and the system font stands in. */
 export function loadFonts(): Promise<void> {
-  loading ??= Font.loadAsync(FONT_FILES)
+  loading ??= loadFontFaces(FONT_FILES)
     .catch((e: unknown) => warnLog('fonts failed to load:', e))
     .then(() => {
       loaded = true;
@@ -39,10 +38,7 @@ export function whenFontsLoaded(then: () => void): void {
   else loadFonts().then(then);
 }
 
-/**
- * Whether the fonts are in; redraws once they are. It does not start their load: the splash
- * starts it after its picture is drawn (see loadFontsAtLaunch).
- */
+/** Whether the fonts are in; redraws once they are. It does not start their load. */
 export function useFontsLoaded(): boolean {
   return useSyncExternalStore(subscribeToFonts, fontsLoaded, fontsLoaded);
 }
@@ -55,10 +51,9 @@ function subscribeToFonts(then: () => void): () => void {
 }
 
 /**
- * At start-up. On a phone the fonts load alongside the start-up, the splash being native. In
- * a browser the page's one thread also draws the splash picture, so they start only once it
- * is drawn (SplashScreen), which is still long before any text.
+ * At start-up, alongside the rest of it: the splash on screen meanwhile is the system's on a
+ * phone and the page's own in a browser, both drawn without the app's code.
  */
 export function loadFontsAtLaunch(): void {
-  if (Platform.OS !== 'web') loadFonts();
+  loadFonts();
 }

@@ -8,9 +8,15 @@ import * as Font from 'expo-font';
 
 import { navigationRef } from '../../app/navigation';
 import { screens } from '../../app/screens';
+import { splashShownMs } from '../../platform/pageSplash';
 import { loadFonts, loadFontsAtLaunch, resetFontsForTests } from '../../theme/fontLoading';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn(async () => {}) }));
+// How long a splash was on screen before the splash screen (in a browser, the page's own).
+jest.mock('../../platform/pageSplash', () => ({
+  ...jest.requireActual('../../platform/pageSplash'),
+  splashShownMs: jest.fn(() => 0),
+}));
 
 type Listener = (state: Pick<NetInfoState, 'type' | 'isConnected'>) => void;
 let mockListeners: Listener[] = [];
@@ -194,25 +200,65 @@ describe('splash routing', () => {
     expect(stack()).toEqual(['Welcome']);
   });
 
-  test('in a browser the fonts start only once the splash picture is on the page', async () => {
-    jest.replaceProperty(Platform, 'OS', 'web');
-    resetFontsForTests();
-    jest.mocked(Font.loadAsync).mockClear();
-    await openStore({});
-    loadFontsAtLaunch();
-    render(<Splash />);
-    act(() => jest.advanceTimersByTime(100));
-    expect(Font.loadAsync).not.toHaveBeenCalled();
-    fireEvent(screen.getByLabelText('Cordalta'), 'load');
-    await act(async () => jest.advanceTimersByTime(100));
-    expect(Font.loadAsync).toHaveBeenCalledTimes(1);
+  // The splash is on screen before any code runs (the system's, or the page's own).
+  test.each(['android', 'ios', 'web'] as const)(
+    'on %s the fonts load from the start, once, whatever the splash picture does',
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      resetFontsForTests();
+      jest.mocked(Font.loadAsync).mockClear();
+      await openStore({});
+      loadFontsAtLaunch();
+      expect(Font.loadAsync).toHaveBeenCalledTimes(1);
+      render(<Splash />);
+      fireEvent(screen.getByLabelText('Cordalta'), 'load');
+      await act(async () => jest.advanceTimersByTime(100));
+      expect(Font.loadAsync).toHaveBeenCalledTimes(1);
+    },
+  );
+});
+
+describe('the route timer counts from when the splash first showed', () => {
+  afterEach(() => jest.mocked(splashShownMs).mockReturnValue(0));
+
+  test.each([
+    { shownMs: 300, routesAfter: 200 },
+    { shownMs: 800, routesAfter: 0 },
+    { shownMs: 0, routesAfter: 500 },
+  ])(
+    'shown $shownMs ms before the report, it routes $routesAfter ms after it',
+    async ({ shownMs, routesAfter }) => {
+      jest.mocked(splashShownMs).mockReturnValue(shownMs);
+      await startWith({});
+      report('wifi');
+      if (routesAfter > 0) {
+        act(() => jest.advanceTimersByTime(routesAfter - 1));
+        expect(stack()).toEqual(['SplashScreen']);
+      }
+      act(() => jest.advanceTimersByTime(1));
+      expect(stack()).toEqual(['Welcome']);
+    },
+  );
+
+  test('after the no-connection view, a usable report waits the full 500 ms', async () => {
+    jest.mocked(splashShownMs).mockReturnValue(300);
+    await startWith({});
+    report('none');
+    report('wifi');
+    act(() => jest.advanceTimersByTime(499));
+    expect(stack()).toEqual(['SplashScreen']);
+    act(() => jest.advanceTimersByTime(1));
+    expect(stack()).toEqual(['Welcome']);
   });
 
-  test('on a phone they load from the start, alongside the rest of it', () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-    resetFontsForTests();
-    jest.mocked(Font.loadAsync).mockClear();
-    loadFontsAtLaunch();
-    expect(Font.loadAsync).toHaveBeenCalledTimes(1);
+  test('a second report arms a full timer, which does not route again', async () => {
+    jest.mocked(splashShownMs).mockReturnValue(450);
+    await startWith({ userid: 'couple-7' });
+    report('wifi');
+    report('cellular');
+    act(() => jest.advanceTimersByTime(50));
+    expect(stack()).toEqual(['SplashScreen', 'Tabs']);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(stack()).toEqual(['SplashScreen', 'Tabs']);
   });
 });

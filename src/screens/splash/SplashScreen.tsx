@@ -4,10 +4,10 @@ import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { type Navigation, openOnTop, replaceWith, type ScreenProps } from '../../app/navigation';
 import { screens } from '../../app/screens';
-import { dismissPageSplash, splashPicture } from '../../platform/pageSplash';
+import { dismissPageSplash, splashPicture, splashShownMs } from '../../platform/pageSplash';
 import { debugLog } from '../../services/log';
 import { sharedPrefs } from '../../services/prefs/sharedPrefs';
-import { loadFonts, useFontsLoaded, whenFontsLoaded } from '../../theme/fontLoading';
+import { useFontsLoaded, whenFontsLoaded } from '../../theme/fontLoading';
 import { font } from '../../theme/fonts';
 import { colorStyle } from '../../theme/palette';
 
@@ -37,8 +37,6 @@ export function isUsableConnection(report: Pick<NetInfoState, 'type' | 'isConnec
 
 /** The first route: onboarding for a phone without a login, else the tabs. */
 export function _Navigator(navigation: Navigation): void {
-  // Whatever became of the splash's picture, the page's own splash must not cover the next screen.
-  dismissPageSplash();
   if (sharedPrefs.userid === '') {
     replaceWith(navigation, 'Welcome', { animated: false });
   } else {
@@ -58,18 +56,23 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   const [state, setState] = useState<SplashScreenState>({ lastReport: 'Unknown', offline: false });
   // Later reports (say mobile to wifi with the tabs on top) must not route a second time.
   const routed = useRef(false);
+  // Until the first timer or an offline report the splash has been on screen all along: its
+  // 500 ms count from when it first showed (in a browser, the page's own, before any code ran).
+  const shownAllAlong = useRef(true);
 
   const _timer = useCallback(() => {
     // Each usable report arms its own timer; none is cancelled.
     if (!routed.current) prepareFirstRoute();
+    const delay = shownAllAlong.current ? Math.max(0, ROUTE_DELAY_MS - splashShownMs()) : ROUTE_DELAY_MS;
+    shownAllAlong.current = false;
     setTimeout(() => {
-      // The next screens draw text, which waits for the fonts (they are in long before this).
+      // The next screens draw text, which waits for the fonts.
       whenFontsLoaded(() => {
         if (routed.current) return;
         routed.current = true;
         _Navigator(navigation);
       });
-    }, ROUTE_DELAY_MS);
+    }, delay);
   }, [navigation]);
 
   const initState = useCallback(() => {
@@ -77,6 +80,7 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
       debugLog('connectivity:', report.type);
       const usable = isUsableConnection(report);
       if (usable) _timer();
+      else shownAllAlong.current = false;
       setState({ lastReport: report.type, offline: !usable });
     });
     if (Platform.OS === 'ios') _timer();
@@ -91,13 +95,9 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   return state.offline && fontsLoaded ? <NoConnectionView /> : <SplashView />;
 }
 
-/**
- * Once the picture is on the page: the page's own splash can go, and the fonts start loading (a
- * no-op where they already are).
- */
+/** Once the picture is on the page, the page's own splash can go. */
 function pictureShown(): void {
   dismissPageSplash();
-  requestAnimationFrame(() => setTimeout(loadFonts, 0));
 }
 
 function SplashView() {
