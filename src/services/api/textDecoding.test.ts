@@ -22,6 +22,8 @@ describe('decodeUtf8', () => {
     ['highest code point', [0xf4, 0x8f, 0xbf, 0xbf], '\u{10ffff}'],
     ['leading byte order mark dropped', [0xef, 0xbb, 0xbf, 0x7b, 0x7d], '{}'],
     ['byte order mark elsewhere kept', [0x20, 0xef, 0xbb, 0xbf], ' \ufeff'],
+    ['ASCII on both sides of a two-byte form', [0x61, 0xc3, 0xa8, 0x62], 'aèb'],
+    ['byte order mark before a three-byte form', [0xef, 0xbb, 0xbf, 0xe2, 0x82, 0xac, 0x7d], '€}'],
   ])('%s', (_, input, expected) => {
     expect(decodeUtf8(bytes(...input))).toBe(expected);
   });
@@ -74,8 +76,11 @@ describe('decodeUtf8', () => {
     }
   });
 
-  it('decodes a body larger than one conversion chunk', () => {
-    const text = 'è€😀a'.repeat(30000);
+  it.each([
+    ['mixed', 'è€😀a'.repeat(30000)],
+    ['ASCII only', '{"titolo":"a"},'.repeat(3000)],
+    ['ASCII with one accent near the end', `${'{"a":1},'.repeat(3000)}è]`],
+  ])('decodes a %s body larger than one conversion chunk', (_, text) => {
     expect(decodeUtf8(new Uint8Array(Buffer.from(text, 'utf8')))).toBe(text);
   });
 });

@@ -14,20 +14,20 @@ type Decoder = (bytes: Uint8Array) => string;
 // Above this many code units per call, String.fromCharCode can overflow the argument stack.
 const CHUNK = 8192;
 
-function unitsToString(units: ArrayLike<number>, length: number): string {
+// Whole typed-array slices go to fromCharCode: copying unit by unit into an array first costs
+// more than the decoding itself on a reply of a few hundred steps.
+function unitsToString(units: Uint8Array | Uint16Array, from: number, to: number): string {
   let text = '';
-  for (let start = 0; start < length; start += CHUNK) {
-    const end = Math.min(start + CHUNK, length);
-    const part: number[] = [];
-    for (let i = start; i < end; i++) part.push(units[i] ?? 0);
-    text += String.fromCharCode(...part);
+  for (let start = from; start < to; start += CHUNK) {
+    const part = units.subarray(start, Math.min(start + CHUNK, to));
+    text += String.fromCharCode.apply(null, part as unknown as number[]);
   }
   return text;
 }
 
 /** ISO-8859-1: every byte is the code point of the same value. */
 export function decodeLatin1(bytes: Uint8Array): string {
-  return unitsToString(bytes, bytes.length);
+  return unitsToString(bytes, 0, bytes.length);
 }
 
 export function decodeAscii(bytes: Uint8Array): string {
@@ -65,20 +65,32 @@ function sequenceLength(lead: number): number {
   return 0;
 }
 
+function asciiRunEnd(bytes: Uint8Array, from: number): number {
+  let i = from;
+  while (i < bytes.length && (bytes[i] ?? 0) < 0x80) i++;
+  return i;
+}
+
 /** Strict UTF-8. A leading byte order mark is dropped: JSON.parse would refuse it. */
 export function decodeUtf8(bytes: Uint8Array): string {
+  const start = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
+  const end = asciiRunEnd(bytes, start);
+  if (end === bytes.length) return unitsToString(bytes, start, end);
   const units = new Uint16Array(bytes.length);
   let count = 0;
-  let i = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
+  let i = start;
   while (i < bytes.length) {
     const lead = bytes[i] ?? 0;
-    const length = sequenceLength(lead);
-    if (length === 0) throw invalidUtf8(i);
-    if (length === 1) {
-      units[count++] = lead;
-      i += 1;
+    // Replies are mostly ASCII: whole runs of it are copied at once.
+    if (lead < 0x80) {
+      const run = i;
+      i = asciiRunEnd(bytes, i);
+      units.set(bytes.subarray(run, i), count);
+      count += i - run;
       continue;
     }
+    const length = sequenceLength(lead);
+    if (length === 0) throw invalidUtf8(i);
     const [low, high] = secondByteRange(lead);
     const second = bytes[i + 1];
     if (second === undefined || second < low || second > high) throw invalidUtf8(i);
@@ -96,7 +108,7 @@ export function decodeUtf8(bytes: Uint8Array): string {
     }
     i += length;
   }
-  return unitsToString(units, count);
+  return unitsToString(units, 0, count);
 }
 
 function invalidUtf8(offset: number): DecodingError {
