@@ -1,4 +1,4 @@
-// Our own decoder for reply bodies. TextDecoder is not checked on every runtime we ship,
+// Decoders for reply bodies. TextDecoder is not there or not strict on every runtime we ship,
 // and its "latin1" label means windows-1252, which maps 0x80-0x9F to other characters.
 
 /** The body is not valid text in its charset, or the charset is one we do not know. */
@@ -71,8 +71,57 @@ function asciiRunEnd(bytes: Uint8Array, from: number): number {
   return i;
 }
 
-/** Strict UTF-8. A leading byte order mark is dropped: JSON.parse would refuse it. */
+type StrictUtf8 = (bytes: Uint8Array) => string;
+
+function refuses(decoder: TextDecoder, bytes: Uint8Array): boolean {
+  try {
+    decoder.decode(bytes);
+    return false;
+  } catch {
+    return true;
+  }
+}
+
+/**
+ * The platform's own UTF-8 decoder, many times faster on a long reply, but only where it is
+ * there and as strict as ours: a probe with a good sequence after a byte order mark and a
+ * surrogate decides.
+ */
+function platformUtf8(): StrictUtf8 | null {
+  if (typeof TextDecoder !== 'function') return null;
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder('utf-8', { fatal: true });
+  } catch {
+    return null;
+  }
+  const good = Uint8Array.of(0xef, 0xbb, 0xbf, 0xc3, 0xa8);
+  const strict =
+    !refuses(decoder, good) &&
+    decoder.decode(good) === 'è' &&
+    refuses(decoder, Uint8Array.of(0xed, 0xa0, 0x80));
+  return strict ? (bytes) => decoder.decode(bytes) : null;
+}
+
+const platformDecode = platformUtf8();
+
+/**
+ * Strict UTF-8. A leading byte order mark is dropped: JSON.parse would refuse it. Bytes the
+ * platform refuses are decoded again by our own decoder, whose error names the offset.
+ */
 export function decodeUtf8(bytes: Uint8Array): string {
+  if (platformDecode) {
+    try {
+      return platformDecode(bytes);
+    } catch {
+      // fall through to our own decoder for the error
+    }
+  }
+  return decodeUtf8Here(bytes);
+}
+
+/** Our own strict UTF-8 decoder, for runtimes without a strict one of their own. */
+export function decodeUtf8Here(bytes: Uint8Array): string {
   const start = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
   const end = asciiRunEnd(bytes, start);
   if (end === bytes.length) return unitsToString(bytes, start, end);
