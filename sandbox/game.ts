@@ -59,6 +59,13 @@ interface LatestReport {
   ctrl: number;
 }
 
+/** A closed entry with its challenge's title and the couple's latest report on it, if any. */
+interface ClosedStep {
+  entry: Entry;
+  title: string;
+  report: LatestReport | undefined;
+}
+
 export interface CheckinReply {
   code: number;
   response: 1 | 0 | -1;
@@ -83,14 +90,35 @@ export interface FootprintStep {
   picurl: string;
 }
 
+type ClosedStepRow = Entry & {
+  step_title: string;
+  report_id: number | null;
+  report_completed: number | null;
+  report_picurl: string | null;
+  report_ctrl: number | null;
+};
+
 /** Marker types of the map. */
 export const MARKER = { none: 0, completed: 1, here: 2, photo: 3, givenUp: 4 } as const;
 
 export class Game {
+  // Made once: building a formatter costs more than formatting, and a long path has many dates.
+  private readonly dateFormat: Intl.DateTimeFormat;
+
   constructor(
     private readonly db: Db,
     private readonly options: GameOptions,
-  ) {}
+  ) {
+    this.dateFormat = new Intl.DateTimeFormat('en-GB', {
+      timeZone: options.timeZone,
+      day: '2-digit',
+      month: '2-digit',
+      year: 'numeric',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    });
+  }
 
   // ----- check-in -----
 
@@ -190,10 +218,9 @@ export class Game {
   footprint(accountId: string): FootprintStep[] {
     const climb = this.shownClimb(accountId);
     if (!climb) return [];
-    return this.closedEntries(climb.id).map((entry) => {
-      const report = this.latestReport(entry);
+    return this.closedSteps(climb.id).map(({ entry, title, report }) => {
       return {
-        titolo: this.challenge(entry.challenge_id).title,
+        titolo: title,
         data_fine: this.formatDate(entry.closed_at as number),
         completion: String(completionOf(entry, report)),
         picurl: report && isPictureUrl(report.picurl) ? report.picurl : 'none',
@@ -206,9 +233,9 @@ export class Game {
     const markers = new Array<number>(NODES_PER_PATH + 1).fill(MARKER.none);
     const climb = this.shownClimb(accountId);
     if (!climb) return markers;
-    for (const entry of this.closedEntries(climb.id)) {
+    for (const { entry, report } of this.closedSteps(climb.id)) {
       if (entry.closed_by === 'change') continue;
-      markers[entry.node] = markerOf(entry, this.latestReport(entry));
+      markers[entry.node] = markerOf(entry, report);
     }
     if (climb.finished_at === null) {
       const here = this.latestCheckin(climb.id);
@@ -222,9 +249,9 @@ export class Game {
     const climb = this.shownClimb(account.id);
     if (!climb) return 0;
     const completedNodes = new Set(
-      this.closedEntries(climb.id)
-        .filter((entry) => completionOf(entry, this.latestReport(entry)) === 1)
-        .map((entry) => entry.node),
+      this.closedSteps(climb.id)
+        .filter(({ entry, report }) => completionOf(entry, report) === 1)
+        .map(({ entry }) => entry.node),
     );
     const score = completedNodes.size;
     if (score >= 6 && !climb.prize_sent) this.sendPrize(account, climb, score);
@@ -378,16 +405,31 @@ export class Game {
       .run(now, now, climbId);
   }
 
-  private closedEntries(climbId: number): Entry[] {
-    return this.db
-      .prepare('SELECT * FROM register WHERE climb_id = ? AND closed_at IS NOT NULL ORDER BY closed_at, id')
-      .all(climbId) as Entry[];
-  }
-
-  private latestReport(entry: Entry): LatestReport | undefined {
-    return this.db
-      .prepare('SELECT completed, picurl, ctrl FROM reports WHERE register_id = ? ORDER BY id DESC LIMIT 1')
-      .get(entry.id) as LatestReport | undefined;
+  /** In the order they were closed; one query, however long the climb. */
+  private closedSteps(climbId: number): ClosedStep[] {
+    const rows = this.db
+      .prepare(
+        `SELECT r.*, ch.title AS step_title,
+                rep.id AS report_id, rep.completed AS report_completed, rep.picurl AS report_picurl, rep.ctrl AS report_ctrl
+         FROM register r
+         JOIN challenges ch ON ch.id = r.challenge_id
+         LEFT JOIN reports rep ON rep.id = (SELECT MAX(id) FROM reports WHERE register_id = r.id)
+         WHERE r.climb_id = ? AND r.closed_at IS NOT NULL
+         ORDER BY r.closed_at, r.id`,
+      )
+      .all(climbId) as ClosedStepRow[];
+    return rows.map(({ step_title, report_id, report_completed, report_picurl, report_ctrl, ...entry }) => ({
+      entry,
+      title: step_title,
+      report:
+        report_id === null
+          ? undefined
+          : {
+              completed: report_completed as number,
+              picurl: report_picurl as string,
+              ctrl: report_ctrl as number,
+            },
+    }));
   }
 
   private sendPrize(account: Account, climb: Climb, score: number): void {
@@ -410,15 +452,7 @@ export class Game {
   }
 
   private formatDate(ms: number): string {
-    const parts = new Intl.DateTimeFormat('en-GB', {
-      timeZone: this.options.timeZone,
-      day: '2-digit',
-      month: '2-digit',
-      year: 'numeric',
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-    }).formatToParts(new Date(ms));
+    const parts = this.dateFormat.formatToParts(new Date(ms));
     const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
     return `${part('day')}/${part('month')}/${part('year')} ${part('hour')}:${part('minute')}`;
   }

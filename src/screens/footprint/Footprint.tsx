@@ -149,9 +149,8 @@ export function Footprint() {
   return <StackPage>{build()}</StackPage>;
 }
 
-/** A step as its card draws it, worked out once when the list arrives rather than at each draw. */
+/** A step as its card draws it, worked out when the card is first drawn, not for the whole list. */
 interface TrailRow {
-  key: string;
   title: string;
   endDate: string;
   picture: string;
@@ -161,16 +160,15 @@ interface TrailRow {
   badgeName: string;
 }
 
-function trailRows(steps: readonly PathModel[]): TrailRow[] {
-  return steps.map((step, index) => ({
-    key: String(index),
+function trailRow(step: PathModel, position: number): TrailRow {
+  return {
     title: step.title,
     endDate: step.endDate,
     picture: pictureUrl(step.picUrl),
     badge: badgeFor(step.completion),
-    position: index + 1,
-    badgeName: badgeName(index + 1, step.completion),
-  }));
+    position,
+    badgeName: badgeName(position, step.completion),
+  };
 }
 
 // A phone's screen holds about seven cards; a long path draws a few more at a time as it
@@ -179,8 +177,10 @@ const FIRST_CARDS = 7;
 const CARDS_PER_BATCH = 3;
 const SCREENS_KEPT = 5;
 
-const rowKey = (row: TrailRow) => row.key;
-const renderRow = ({ item }: ListRenderItemInfo<TrailRow>) => <StepCard step={item} />;
+const rowKey = (_step: PathModel, index: number) => String(index);
+const renderRow = ({ item, index }: ListRenderItemInfo<PathModel>) => (
+  <StepCard step={item} position={index + 1} />
+);
 
 /** The trail: one card per step, first step at the top, linked by dots. */
 export function buildPath(steps: readonly PathModel[]) {
@@ -188,10 +188,9 @@ export function buildPath(steps: readonly PathModel[]) {
 }
 
 function Trail({ steps }: { steps: readonly PathModel[] }) {
-  const rows = useMemo(() => trailRows(steps), [steps]);
   return (
     <FlatList
-      data={rows}
+      data={steps}
       keyExtractor={rowKey}
       renderItem={renderRow}
       initialNumToRender={FIRST_CARDS}
@@ -205,8 +204,9 @@ function Trail({ steps }: { steps: readonly PathModel[] }) {
   );
 }
 
-const StepCard = memo(function StepCard({ step }: { step: TrailRow }) {
-  const { badge, position } = step;
+const StepCard = memo(function StepCard({ step: model, position }: { step: PathModel; position: number }) {
+  const step = useMemo(() => trailRow(model, position), [model, position]);
+  const { badge } = step;
   return (
     <View>
       <View style={footprintStyles.dots}>

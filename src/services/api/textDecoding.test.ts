@@ -1,11 +1,21 @@
 /** @jest-environment node */
 import { TextDecoder as NodeTextDecoder } from 'util';
 
-import { charsetOf, decodeBody, decodeLatin1, decodeUtf8, DecodingError } from './textDecoding';
+import {
+  charsetOf,
+  decodeBody,
+  decodeLatin1,
+  decodeUtf8,
+  decodeUtf8Here,
+  DecodingError,
+} from './textDecoding';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
 
-describe('decodeUtf8', () => {
+describe.each([
+  ['decodeUtf8, through the platform', decodeUtf8],
+  ['our own UTF-8 decoder', decodeUtf8Here],
+])('%s', (_name, decodeUtf8) => {
   it.each([
     ['empty', [], ''],
     ['ASCII', [0x61, 0x7b, 0x7f], 'a{\x7f'],
@@ -22,6 +32,8 @@ describe('decodeUtf8', () => {
     ['highest code point', [0xf4, 0x8f, 0xbf, 0xbf], '\u{10ffff}'],
     ['leading byte order mark dropped', [0xef, 0xbb, 0xbf, 0x7b, 0x7d], '{}'],
     ['byte order mark elsewhere kept', [0x20, 0xef, 0xbb, 0xbf], ' \ufeff'],
+    ['ASCII on both sides of a two-byte form', [0x61, 0xc3, 0xa8, 0x62], 'aèb'],
+    ['byte order mark before a three-byte form', [0xef, 0xbb, 0xbf, 0xe2, 0x82, 0xac, 0x7d], '€}'],
   ])('%s', (_, input, expected) => {
     expect(decodeUtf8(bytes(...input))).toBe(expected);
   });
@@ -74,9 +86,52 @@ describe('decodeUtf8', () => {
     }
   });
 
-  it('decodes a body larger than one conversion chunk', () => {
-    const text = 'è€😀a'.repeat(30000);
+  it.each([
+    ['mixed', 'è€😀a'.repeat(30000)],
+    ['ASCII only', '{"titolo":"a"},'.repeat(3000)],
+    ['ASCII with one accent near the end', `${'{"a":1},'.repeat(3000)}è]`],
+  ])('decodes a %s body larger than one conversion chunk', (_, text) => {
     expect(decodeUtf8(new Uint8Array(Buffer.from(text, 'utf8')))).toBe(text);
+  });
+});
+
+describe('the platform decoder', () => {
+  const realDecoder = globalThis.TextDecoder;
+  afterEach(() => {
+    globalThis.TextDecoder = realDecoder;
+  });
+
+  /** decodeUtf8 of a module loaded with `decoder` as the platform's TextDecoder. */
+  function loadedWith(decoder: typeof TextDecoder | undefined): (bytes: Uint8Array) => string {
+    globalThis.TextDecoder = decoder as typeof TextDecoder;
+    let decode: (bytes: Uint8Array) => string = () => '';
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module sees the swapped global
+      decode = (require('./textDecoding') as typeof import('./textDecoding')).decodeUtf8;
+    });
+    return decode;
+  }
+
+  /** A platform decoder that takes `fatal` but replaces bad bytes all the same. */
+  class LaxDecoder {
+    decode(input: Uint8Array): string {
+      return new realDecoder('utf-8').decode(input);
+    }
+  }
+
+  it.each<[string, typeof TextDecoder | undefined]>([
+    ['missing', undefined],
+    ['not strict', LaxDecoder as unknown as typeof TextDecoder],
+  ])('is passed over when %s, and bad bytes are still refused', (_, decoder) => {
+    const decode = loadedWith(decoder);
+    expect(decode(bytes(0x63, 0xc3, 0xa8))).toBe('cè');
+    expect(() => decode(bytes(0x63, 0xe8))).toThrow(new DecodingError('invalid UTF-8 sequence at byte 1'));
+  });
+
+  it('names the offset of a bad byte through our own decoder', () => {
+    expect(() => decodeUtf8(bytes(0x7b, 0x7d, 0xed, 0xa0, 0x80))).toThrow(
+      new DecodingError('invalid UTF-8 sequence at byte 2'),
+    );
   });
 });
 

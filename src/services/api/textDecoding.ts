@@ -1,4 +1,4 @@
-// Our own decoder for reply bodies. TextDecoder is not checked on every runtime we ship,
+// Decoders for reply bodies. TextDecoder is not there or not strict on every runtime we ship,
 // and its "latin1" label means windows-1252, which maps 0x80-0x9F to other characters.
 
 /** The body is not valid text in its charset, or the charset is one we do not know. */
@@ -14,20 +14,20 @@ type Decoder = (bytes: Uint8Array) => string;
 // Above this many code units per call, String.fromCharCode can overflow the argument stack.
 const CHUNK = 8192;
 
-function unitsToString(units: ArrayLike<number>, length: number): string {
+// Whole typed-array slices go to fromCharCode: copying unit by unit into an array first costs
+// more than the decoding itself on a reply of a few hundred steps.
+function unitsToString(units: Uint8Array | Uint16Array, from: number, to: number): string {
   let text = '';
-  for (let start = 0; start < length; start += CHUNK) {
-    const end = Math.min(start + CHUNK, length);
-    const part: number[] = [];
-    for (let i = start; i < end; i++) part.push(units[i] ?? 0);
-    text += String.fromCharCode(...part);
+  for (let start = from; start < to; start += CHUNK) {
+    const part = units.subarray(start, Math.min(start + CHUNK, to));
+    text += String.fromCharCode.apply(null, part as unknown as number[]);
   }
   return text;
 }
 
 /** ISO-8859-1: every byte is the code point of the same value. */
 export function decodeLatin1(bytes: Uint8Array): string {
-  return unitsToString(bytes, bytes.length);
+  return unitsToString(bytes, 0, bytes.length);
 }
 
 export function decodeAscii(bytes: Uint8Array): string {
@@ -65,20 +65,81 @@ function sequenceLength(lead: number): number {
   return 0;
 }
 
-/** Strict UTF-8. A leading byte order mark is dropped: JSON.parse would refuse it. */
+function asciiRunEnd(bytes: Uint8Array, from: number): number {
+  let i = from;
+  while (i < bytes.length && (bytes[i] ?? 0) < 0x80) i++;
+  return i;
+}
+
+type StrictUtf8 = (bytes: Uint8Array) => string;
+
+function refuses(decoder: TextDecoder, bytes: Uint8Array): boolean {
+  try {
+    decoder.decode(bytes);
+    return false;
+  } catch {
+    return true;
+  }
+}
+
+/**
+ * The platform's own UTF-8 decoder, many times faster on a long reply, but only where it is
+ * there and as strict as ours: a probe with a good sequence after a byte order mark and a
+ * surrogate decides.
+ */
+function platformUtf8(): StrictUtf8 | null {
+  if (typeof TextDecoder !== 'function') return null;
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder('utf-8', { fatal: true });
+  } catch {
+    return null;
+  }
+  const good = Uint8Array.of(0xef, 0xbb, 0xbf, 0xc3, 0xa8);
+  const strict =
+    !refuses(decoder, good) &&
+    decoder.decode(good) === 'è' &&
+    refuses(decoder, Uint8Array.of(0xed, 0xa0, 0x80));
+  return strict ? (bytes) => decoder.decode(bytes) : null;
+}
+
+const platformDecode = platformUtf8();
+
+/**
+ * Strict UTF-8. A leading byte order mark is dropped: JSON.parse would refuse it. Bytes the
+ * platform refuses are decoded again by our own decoder, whose error names the offset.
+ */
 export function decodeUtf8(bytes: Uint8Array): string {
+  if (platformDecode) {
+    try {
+      return platformDecode(bytes);
+    } catch {
+      // fall through to our own decoder for the error
+    }
+  }
+  return decodeUtf8Here(bytes);
+}
+
+/** Our own strict UTF-8 decoder, for runtimes without a strict one of their own. */
+export function decodeUtf8Here(bytes: Uint8Array): string {
+  const start = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
+  const end = asciiRunEnd(bytes, start);
+  if (end === bytes.length) return unitsToString(bytes, start, end);
   const units = new Uint16Array(bytes.length);
   let count = 0;
-  let i = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
+  let i = start;
   while (i < bytes.length) {
     const lead = bytes[i] ?? 0;
-    const length = sequenceLength(lead);
-    if (length === 0) throw invalidUtf8(i);
-    if (length === 1) {
-      units[count++] = lead;
-      i += 1;
+    // Replies are mostly ASCII: whole runs of it are copied at once.
+    if (lead < 0x80) {
+      const run = i;
+      i = asciiRunEnd(bytes, i);
+      units.set(bytes.subarray(run, i), count);
+      count += i - run;
       continue;
     }
+    const length = sequenceLength(lead);
+    if (length === 0) throw invalidUtf8(i);
     const [low, high] = secondByteRange(lead);
     const second = bytes[i + 1];
     if (second === undefined || second < low || second > high) throw invalidUtf8(i);
@@ -96,7 +157,7 @@ export function decodeUtf8(bytes: Uint8Array): string {
     }
     i += length;
   }
-  return unitsToString(units, count);
+  return unitsToString(units, 0, count);
 }
 
 function invalidUtf8(offset: number): DecodingError {
