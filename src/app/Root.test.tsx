@@ -6,7 +6,12 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { initializeApp } from 'firebase/app';
 
-import { type CompletionReport, OUTBOX_KEY, pendingReports, resetOutboxForTests } from '../journey/outbox';
+import {
+  type CompletionReport,
+  JOURNAL_KEY,
+  keptReports,
+  resetJournalForTests,
+} from '../journey/reportJournal';
 import { startMemoryPrefs } from '../../test/prefsTestKit';
 import { renderStack, stackNames } from '../../test/renderStack';
 import { SharedPrefs } from '../services/prefs/sharedPrefs';
@@ -73,8 +78,8 @@ describe('completion reports still waiting at start', () => {
   };
 
   test('go out once the app is up, without the start waiting for them', async () => {
-    await AsyncStorage.setItem(OUTBOX_KEY, JSON.stringify([waiting]));
-    resetOutboxForTests();
+    await AsyncStorage.setItem(JOURNAL_KEY, JSON.stringify([waiting]));
+    resetJournalForTests();
     expect(await main()).toEqual({ ok: true });
     expect(backend.sent('complete')).toHaveLength(0);
 
@@ -82,7 +87,7 @@ describe('completion reports still waiting at start', () => {
     jest.useRealTimers();
     await waitFor(() => expect(backend.sent('complete')).toHaveLength(1));
     expect(backend.sent('complete')[0].get('idregistroact')).toBe('120');
-    await waitFor(async () => expect(await pendingReports()).toEqual([]));
+    await waitFor(async () => expect(await keptReports()).toEqual([]));
   });
 });
 

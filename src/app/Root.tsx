@@ -6,6 +6,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { isLoggedIn } from '../journey/account';
 import { listenToNotificationTaps } from '../platform/notifications';
 import { lockPortrait } from '../platform/orientation';
 import { dismissPageSplash } from '../platform/pageSplash';
@@ -13,7 +14,7 @@ import { startMetrics } from '../platform/safeAreaStart';
 import { prefetchSplashPicture, SplashScreen } from '../screens/splash/SplashScreen';
 import { initFirebase } from '../services/firebase';
 import { debugLog, warnLog } from '../services/log';
-import { sharedPrefs, SharedPrefs } from '../services/prefs/sharedPrefs';
+import { SharedPrefs } from '../services/prefs/sharedPrefs';
 import { loadFontsAtLaunch } from '../theme/fontLoading';
 import { palette } from '../theme/palette';
 import { createAppStackNavigator } from './AppStack';
@@ -32,8 +33,9 @@ export const START_RESEND_DELAY_MS = 3000;
 function resendOutboxLater(): void {
   setTimeout(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { resendOutbox } = require('../journey/outbox') as typeof import('../journey/outbox');
-    resendOutbox().catch((e: unknown) => warnLog('outbox not resent at start:', e));
+    const { resendKeptReports } =
+      require('../journey/reportJournal') as typeof import('../journey/reportJournal');
+    resendKeptReports().catch((e: unknown) => warnLog('outbox not resent at start:', e));
   }, START_RESEND_DELAY_MS);
 }
 
@@ -104,7 +106,7 @@ const STILL_SCREEN: NativeStackNavigationOptions = { ...SCREEN, animation: 'none
  * Before the start-up's routing the app gets there by itself; without a login there is none.
  */
 export function openHomeFromReminder(): void {
-  if (!navigationRef.isReady() || sharedPrefs.userid === '') return;
+  if (!navigationRef.isReady() || !isLoggedIn()) return;
   const routes = navigationRef.getRootState()?.routes ?? [];
   const top = routes[routes.length - 1]?.name;
   if (top === undefined || top === 'SplashScreen') return;

@@ -13,11 +13,11 @@ import { SharedPrefs, sharedPrefs } from '../services/prefs/sharedPrefs';
 import { checkIn, dataCheckIn } from './checkIn';
 import {
   type CompletionReport,
-  OUTBOX_KEY,
-  pendingReports,
-  resendOutbox,
-  resetOutboxForTests,
-} from './outbox';
+  JOURNAL_KEY,
+  keptReports,
+  resendKeptReports,
+  resetJournalForTests,
+} from './reportJournal';
 import { scanQrCode } from './qrScan';
 
 // The camera is the platform's: the test plays it, handing the scanner a code.
@@ -251,8 +251,8 @@ describe('completion reports still waiting', () => {
   };
 
   beforeEach(async () => {
-    await AsyncStorage.setItem(OUTBOX_KEY, JSON.stringify([waiting]));
-    resetOutboxForTests();
+    await AsyncStorage.setItem(JOURNAL_KEY, JSON.stringify([waiting]));
+    resetJournalForTests();
     await openStore({ userid: 'u1', key_lastnode: '4' });
     backend.answers.checkcode = json({ code: 5, response: 1, isfinal: false });
   });
@@ -276,7 +276,7 @@ describe('completion reports still waiting', () => {
     expect(actions()).toEqual(['complete', 'checkcode']);
     expect(backend.requests[0].params.get('idregistroact')).toBe('40');
     await waitFor(() => expect(stackNames()).toEqual(['Tabs', 'Activity']));
-    expect(await pendingReports()).toEqual(left);
+    expect(await keptReports()).toEqual(left);
   });
 
   // The home's scan button with a short limit on the wait for the reports.
@@ -309,7 +309,7 @@ describe('completion reports still waiting', () => {
     expect(backend.heldCount('complete')).toBe(1);
     // Answered at last: the round ends and leaves nothing for the next test.
     backend.release('complete');
-    await resendOutbox();
-    expect(await pendingReports()).toEqual([]);
+    await resendKeptReports();
+    expect(await keptReports()).toEqual([]);
   });
 });

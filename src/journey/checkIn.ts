@@ -1,11 +1,13 @@
 import { type Navigation, openOnTop } from '../app/navigation';
-import { NetWorkerHelper, REQUEST_TIMEOUT_MS } from '../services/api/networking';
+import { type NetWorkerHelper, REQUEST_TIMEOUT_MS } from '../services/api/networking';
 import { field, readInt, type Reply } from '../services/api/reply';
 import { debugLog, warnLog } from '../services/log';
-import { sharedPrefs } from '../services/prefs/sharedPrefs';
 import type { AnimationObject, MessageSheetContent, SheetControl } from '../types/sheet';
-import { resendOutbox } from './outbox';
+import { userId } from './account';
+import { backend } from './backend';
+import { checkInRecorded } from './climb';
 import { scanQrCode } from './qrScan';
+import { resendKeptReports } from './reportJournal';
 
 const BAD_SCAN: AnimationObject = require('../../assets/images/bad_scan.json');
 const GOOD_SCAN: AnimationObject = require('../../assets/images/good_scan.json');
@@ -47,14 +49,6 @@ const LAST_STEP = 34;
 
 function isStep(code: number): boolean {
   return code >= FIRST_STEP && code <= LAST_STEP;
-}
-
-/** The journey keys of an accepted check-in, in the order they are written. */
-export function recordCheckIn(code: number, isfinal: boolean): void {
-  sharedPrefs.isfinalact = isfinal ? '1' : '0';
-  // Node 1 starts the path afresh, whatever the couple had reached before.
-  sharedPrefs.nodebefore = code === 1 ? '0' : sharedPrefs.lastnode;
-  sharedPrefs.lastnode = String(code);
 }
 
 export function notOnPathSheet(close: () => void): MessageSheetContent {
@@ -116,10 +110,10 @@ export async function dataCheckIn({
 }: CheckInSteps): Promise<void> {
   const qrcode = await scan();
   // The backend must hear how the last challenge closed before it places the next step.
-  await awaitWithin(resendOutbox(client), resendLimitMs);
+  await awaitWithin(resendKeptReports(client), resendLimitMs);
   let reply: Reply;
   try {
-    reply = await client().dataController(sharedPrefs.userid, qrcode);
+    reply = await client().dataController(userId(), qrcode);
   } catch (e) {
     debugLog('check-in failed:', e);
     return;
@@ -128,7 +122,7 @@ export async function dataCheckIn({
   if (!outcome) return;
   switch (outcome.response) {
     case 1:
-      recordCheckIn(outcome.code, outcome.isfinal);
+      checkInRecorded(outcome.code, outcome.isfinal);
       openActivity(outcome.code);
       return;
     case 0:
@@ -144,7 +138,7 @@ export async function dataCheckIn({
 export function checkIn(navigation: Navigation, sheet: SheetControl): Promise<void> {
   return dataCheckIn({
     scan: () => scanQrCode(navigation),
-    client: () => new NetWorkerHelper(),
+    client: backend,
     openActivity: (idnodo) => openOnTop(navigation, 'Activity', { idnodo, isfirst: true }),
     sheet,
   });

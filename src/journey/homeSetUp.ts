@@ -1,22 +1,23 @@
 // What the home's set-up starts in the background: nobody waits for either.
-import { NetWorkerHelper } from '../services/api/networking';
 import { readText } from '../services/api/reply';
 import { debugLog, warnLog } from '../services/log';
-import { sharedPrefs } from '../services/prefs/sharedPrefs';
-import { resendOutbox } from './outbox';
+import { userId } from './account';
+import { backend } from './backend';
+import { climbState, lastRegisterIdRead } from './climb';
+import { resendKeptReports } from './reportJournal';
 
 /** Asks for the current register id; nobody waits, and a failure leaves the stored one. */
 export async function initRegistroAttivita(): Promise<void> {
-  const asked = sharedPrefs.idregistroact;
+  const asked = climbState().registerId;
   try {
-    const reply = await new NetWorkerHelper().getLastRegistroAct(sharedPrefs.userid);
+    const reply = await backend().getLastRegistroAct(userId());
     const lastactid = readText(reply, 'lastactid');
     // A reply can come late: a challenge fetched meanwhile has stored the newer id.
-    if (sharedPrefs.idregistroact !== asked) {
+    if (climbState().registerId !== asked) {
       debugLog('home: register id changed while asked, reply left unused');
       return;
     }
-    sharedPrefs.idregistroact = lastactid;
+    lastRegisterIdRead(lastactid);
   } catch (e) {
     debugLog('home: last register id not read:', e);
   }
@@ -24,5 +25,5 @@ export async function initRegistroAttivita(): Promise<void> {
 
 /** Reports the backend did not get go out again, oldest first. */
 export function resendWaitingReports(): void {
-  resendOutbox().catch((e: unknown) => warnLog('home: outbox not resent:', e));
+  resendKeptReports().catch((e: unknown) => warnLog('home: outbox not resent:', e));
 }

@@ -1,20 +1,12 @@
 // What the home shows for the stored journey: the end instant, the greeting and the panel.
-import { parseDecimalInt } from '../services/api/reply';
-import { debugLog } from '../services/log';
-import { sharedPrefs } from '../services/prefs/sharedPrefs';
+import type { AccountState } from './account';
+import { type ClimbState, DEFAULT_END_TIME } from './climb';
 
-/** The end used when none is stored: a moment long past, never shown. */
-export const DEFAULT_END_TIME = 32515830000;
+export { DEFAULT_END_TIME };
 
-/** The stored end instant; a text that is not a decimal integer counts as none. */
-export function storedEndTime(tempoact: string): number {
-  if (tempoact === '') return DEFAULT_END_TIME;
-  try {
-    return parseDecimalInt(tempoact, 'key_tempoact');
-  } catch {
-    debugLog('home: stored end instant is not a number:', tempoact);
-    return DEFAULT_END_TIME;
-  }
+/** The end the home counts down to: a stored end that is no number counts as none. */
+export function endTimeOf(climb: ClimbState): number {
+  return climb.challenge?.endInstant ?? DEFAULT_END_TIME;
 }
 
 export interface GreetingLines {
@@ -23,9 +15,10 @@ export interface GreetingLines {
 }
 
 /** The header's two lines, by whether the profile has been saved from this phone. */
-export function greetingLines(): GreetingLines {
-  if (sharedPrefs.hasinfo === '') return { greeting: 'Ciao scalatori!', title: 'BEN ARRIVATI!' };
-  return { greeting: `Ciao ${sharedPrefs.nomeut} e ${sharedPrefs.nomepar}!`, title: 'BENTORNATI' };
+export function greetingLines(account: AccountState): GreetingLines {
+  if (!account.hasProfile) return { greeting: 'Ciao scalatori!', title: 'BEN ARRIVATI!' };
+  const { nomeut, nomepar } = account.profile;
+  return { greeting: `Ciao ${nomeut} e ${nomepar}!`, title: 'BENTORNATI' };
 }
 
 /** Which panel shows, with what it names. */
@@ -35,10 +28,11 @@ export type HomePanel =
   | { kind: 'running'; title: string }
   | { kind: 'timeUp'; title: string };
 
-/** The panel for the stored flags; the first rule that holds wins. */
-export function homePanel(hasinfo: string, hascurrentact: string, title: string): HomePanel {
-  if (hasinfo === '') return { kind: 'profile' };
-  if (hascurrentact === '') return { kind: 'scan' };
-  if (hascurrentact === 'YES') return { kind: 'running', title };
-  return { kind: 'timeUp', title };
+/** The panel for the stored state; the first rule that holds wins. */
+export function homePanel(account: AccountState, climb: ClimbState): HomePanel {
+  if (!account.hasProfile) return { kind: 'profile' };
+  const { challenge } = climb;
+  if (challenge === null) return { kind: 'scan' };
+  if (!challenge.timeUp) return { kind: 'running', title: challenge.title };
+  return { kind: 'timeUp', title: challenge.title };
 }

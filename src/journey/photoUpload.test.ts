@@ -15,7 +15,9 @@ import {
   photoObjectPath,
   pickedFileName,
   startPhotoUpload,
+  type PreparedPhoto,
   type UploadInFlight,
+  type UploadRoad,
   UploadStoppedError,
   watchUpload,
 } from './photoUpload';
@@ -74,9 +76,14 @@ describe('photo objects', () => {
   test('two couples whose cameras both say "image.jpg" keep their own photos', async () => {
     const first = photoObjectPath('image.jpg');
     const second = photoObjectPath('image.jpg');
-    const urlA = await startPhotoUpload(storage, { objectPath: first, blob: new Blob(['first couple']) }).url;
-    const urlB = await startPhotoUpload(storage, { objectPath: second, blob: new Blob(['second couple']) })
-      .url;
+    const urlA = await startPhotoUpload(
+      storage,
+      ready({ objectPath: first, blob: new Blob(['first couple']) }),
+    ).url;
+    const urlB = await startPhotoUpload(
+      storage,
+      ready({ objectPath: second, blob: new Blob(['second couple']) }),
+    ).url;
     expect(urlA).not.toBe(urlB);
     expect(await downloaded(urlA)).toBe('first couple');
     expect(await downloaded(urlB)).toBe('second couple');
@@ -99,10 +106,13 @@ describe('photo objects', () => {
   });
 
   test('an odd name still uploads to the stand-in', async () => {
-    const url = await startPhotoUpload(storage, {
-      objectPath: photoObjectPath('../big photo è.jpg'),
-      blob: new Blob(['x']),
-    }).url;
+    const url = await startPhotoUpload(
+      storage,
+      ready({
+        objectPath: photoObjectPath('../big photo è.jpg'),
+        blob: new Blob(['x']),
+      }),
+    ).url;
     expect(await downloaded(url)).toBe('x');
   });
 
@@ -118,10 +128,13 @@ describe('photo objects', () => {
 
 describe('an upload against the real SDK', () => {
   test('reports its progress up to 100 and answers the URL of the bytes sent', async () => {
-    const upload = startPhotoUpload(storage, {
-      objectPath: photoObjectPath('p.jpg'),
-      blob: new Blob(['y'.repeat(2000)]),
-    });
+    const upload = startPhotoUpload(
+      storage,
+      ready({
+        objectPath: photoObjectPath('p.jpg'),
+        blob: new Blob(['y'.repeat(2000)]),
+      }),
+    );
     const heard: number[] = [];
     upload.onProgress((percent) => heard.push(percent));
     expect(await downloaded(await upload.url)).toBe('y'.repeat(2000));
@@ -135,13 +148,23 @@ describe('an upload against the real SDK', () => {
   ])('a server that never answers: %s ends the wait', async (_name, act, message) => {
     const upload = startPhotoUpload(
       silentStorage,
-      { objectPath: 'files/stalled/file', blob: new Blob(['z']) },
+      ready({ objectPath: 'files/stalled/file', blob: new Blob(['z']) }),
       300,
     );
     act(upload);
     await expect(upload.url).rejects.toThrow(message);
   });
 });
+
+/** A photo already prepared. */
+function ready(photo: PreparedPhoto): () => Promise<PreparedPhoto> {
+  return async () => photo;
+}
+
+/** A road with nothing to prepare, straight to `task`. */
+function road(task: UploadInFlight, downloadUrl: () => Promise<string>): UploadRoad<null> {
+  return { prepare: async () => null, start: () => ({ task, downloadUrl }) };
+}
 
 /** An upload task as the SDK hands it over, moved by hand. */
 function fakeTask() {
@@ -197,7 +220,7 @@ describe('the deadline of an upload', () => {
     { name: 'a download URL that never comes', uploadedAt: 60_000 },
   ])('$name is cancelled 90 s after the start and fails with its description', async ({ uploadedAt }) => {
     const { task, finish, cancelled } = fakeTask();
-    const seen = outcome(watchUpload(task, never).url);
+    const seen = outcome(watchUpload(road(task, never)).url);
     if (uploadedAt !== null) {
       await jest.advanceTimersByTimeAsync(uploadedAt);
       finish();
@@ -212,7 +235,8 @@ describe('the deadline of an upload', () => {
 
   test('a cancel fails it at once and cancels the task', async () => {
     const { task, cancelled } = fakeTask();
-    const upload = watchUpload(task, never);
+    const upload = watchUpload(road(task, never));
+    await jest.advanceTimersByTimeAsync(0);
     upload.cancel();
     await expect(upload.url).rejects.toThrow('Photo upload cancelled');
     expect(cancelled()).toBe(1);
@@ -221,7 +245,7 @@ describe('the deadline of an upload', () => {
 
   test('an upload done in time answers its URL; the deadline then cancels nothing', async () => {
     const { task, finish, cancelled } = fakeTask();
-    const upload = watchUpload(task, async () => 'https://photos.test/p');
+    const upload = watchUpload(road(task, async () => 'https://photos.test/p'));
     finish();
     await expect(upload.url).resolves.toBe('https://photos.test/p');
     expect(jest.getTimerCount()).toBe(0);
@@ -232,15 +256,47 @@ describe('the deadline of an upload', () => {
 
   test("the SDK's own failure comes through as it is", async () => {
     const { task, fail, cancelled } = fakeTask();
-    const upload = watchUpload(task, never);
+    const upload = watchUpload(road(task, never));
+    await jest.advanceTimersByTimeAsync(0);
     fail(new Error('storage/unauthorized'));
     await expect(upload.url).rejects.toThrow('storage/unauthorized');
     expect(cancelled()).toBe(0);
   });
 
+  /** A preparation (re-encoding, reading the file) that ends only when told to. */
+  function slowPreparation() {
+    let done: () => void = () => {};
+    const prepared = new Promise<null>((resolve) => (done = () => resolve(null)));
+    const { task, cancelled } = fakeTask();
+    const start = jest.fn(() => ({ task, downloadUrl: never }));
+    return { road: { prepare: () => prepared, start }, done, start, cancelled };
+  }
+
+  test('a cancel while the photo is still being prepared fails at once, and nothing goes up', async () => {
+    const slow = slowPreparation();
+    const upload = watchUpload(slow.road);
+    upload.cancel();
+    await expect(upload.url).rejects.toThrow('Photo upload cancelled');
+    slow.done();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(slow.start).not.toHaveBeenCalled();
+  });
+
+  test('the deadline counts from the picked photo: a preparation of 100 s ends at 90 s', async () => {
+    const slow = slowPreparation();
+    const seen = outcome(watchUpload(slow.road).url);
+    await jest.advanceTimersByTimeAsync(90_000);
+    expect((seen.error as Error).message).toBe('Photo upload not finished within 90 s');
+    await jest.advanceTimersByTimeAsync(10_000);
+    slow.done();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(slow.start).not.toHaveBeenCalled();
+  });
+
   test('progress is heard in whole percent while it runs, and no more once it is given up', async () => {
     const { task, send } = fakeTask();
-    const upload = watchUpload(task, never);
+    const upload = watchUpload(road(task, never));
+    await jest.advanceTimersByTimeAsync(0);
     const heard: number[] = [];
     upload.onProgress((percent) => heard.push(percent));
     send(0, 0);

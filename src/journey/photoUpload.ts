@@ -123,45 +123,71 @@ export function percentSent({
   return Math.min(100, Math.floor((bytesTransferred / totalBytes) * 100));
 }
 
+/** An upload begun: the SDK's task, and how to ask for the stored object's URL. */
+export interface StartedUpload {
+  task: UploadInFlight;
+  downloadUrl: () => Promise<string>;
+}
+
+/** The road from the picked photo to the stored one: preparing it, then sending it. */
+export interface UploadRoad<T> {
+  /** Everything before the first byte leaves: re-encoding, reading the file. */
+  prepare: () => Promise<T>;
+  start: (prepared: T) => StartedUpload;
+}
+
 /**
- * Puts one deadline over an upload and its download URL. The SDK's retry limit only stops new
- * tries: a request in flight or a resumable upload's back-off can hang on past it, and React
- * Native's Android client has no timeout. So the deadline (or a cancel) settles `url` at once
- * and cancels the task, without waiting for the task to agree.
+ * Puts one deadline over the whole road: the preparation, the upload and its download URL. The
+ * SDK's retry limit only stops new tries: a request in flight or a resumable upload's back-off
+ * can hang on past it, and React Native's Android client has no timeout. So the deadline (or a
+ * cancel) settles `url` at once and cancels the task, without waiting for the task to agree; a
+ * cancel during the preparation means no upload starts at all.
  */
-export function watchUpload(
-  task: UploadInFlight,
-  downloadUrl: () => Promise<string>,
+export function watchUpload<T>(
+  road: UploadRoad<T>,
   deadlineMs: number = PHOTO_UPLOAD_DEADLINE_MS,
 ): PhotoUpload {
   let listener: (percent: number) => void = () => {};
   let over = false;
+  let task: UploadInFlight | null = null;
+  let unsubscribe: () => void = () => {};
   let stop: (error: UploadStoppedError) => void = () => {};
   const stopped = new Promise<never>((_resolve, reject) => {
     stop = reject;
   });
-  // Given an observer, `on` answers the function that removes it.
-  const unsubscribe = task.on('state_changed', (snapshot) => {
-    if (!over) listener(percentSent(snapshot));
-  }) as () => void;
 
   function giveUp(reason: UploadStoppedError['reason']): void {
     if (over) return;
     over = true;
     stop(new UploadStoppedError(reason, deadlineMs));
-    task.cancel();
+    task?.cancel();
+  }
+
+  function follow(started: UploadInFlight): void {
+    task = started;
+    // Given an observer, `on` answers the function that removes it.
+    unsubscribe = started.on('state_changed', (snapshot) => {
+      if (!over) listener(percentSent(snapshot));
+    }) as () => void;
   }
 
   const timer = setTimeout(() => giveUp('deadline'), deadlineMs);
   const finished = (async () => {
-    await task;
-    return downloadUrl();
+    const prepared = await road.prepare();
+    // Stopped while it was being prepared: `url` has already failed, nothing goes up.
+    if (over) return stopped;
+    const started = road.start(prepared);
+    follow(started.task);
+    await started.task;
+    return started.downloadUrl();
   })();
   const url = Promise.race([finished, stopped]).finally(() => {
     over = true;
     clearTimeout(timer);
     unsubscribe();
   });
+  // Lost the race to a stop: its own later failure is nobody's to hear.
+  finished.catch(() => {});
   return {
     url,
     onProgress: (l) => {
@@ -171,12 +197,26 @@ export function watchUpload(
   };
 }
 
-/** Uploads without metadata, under the deadline; `url` answers the object's download URL. */
+/** A photo ready to go up: where it goes, and its bytes. */
+export interface PreparedPhoto {
+  objectPath: string;
+  blob: Blob;
+}
+
+/** Uploads without metadata, its preparation included in the deadline; `url` answers the download URL. */
 export function startPhotoUpload(
   storage: FirebaseStorage,
-  photo: { objectPath: string; blob: Blob },
+  prepare: () => Promise<PreparedPhoto>,
   deadlineMs: number = PHOTO_UPLOAD_DEADLINE_MS,
 ): PhotoUpload {
-  const object = ref(storage, photo.objectPath);
-  return watchUpload(uploadBytesResumable(object, photo.blob), () => getDownloadURL(object), deadlineMs);
+  return watchUpload(
+    {
+      prepare,
+      start: ({ objectPath, blob }) => {
+        const object = ref(storage, objectPath);
+        return { task: uploadBytesResumable(object, blob), downloadUrl: () => getDownloadURL(object) };
+      },
+    },
+    deadlineMs,
+  );
 }

@@ -8,9 +8,8 @@ import {
   notificationsAvailable,
   scheduleNotification,
 } from '../platform/notifications';
-import { parseDecimalInt } from '../services/api/reply';
 import { debugLog, warnLog } from '../services/log';
-import { sharedPrefs } from '../services/prefs/sharedPrefs';
+import { openChallengeEnd } from './climb';
 
 /** The couple's switch: "on" or "off"; absent until they decided. */
 export const REMINDERS_KEY = 'cordalta.reminders';
@@ -68,16 +67,6 @@ export async function remindersOn(): Promise<boolean> {
   return notificationsAllowed();
 }
 
-/** The end instant of the stored challenge, or null when none is under way. */
-function storedChallengeEnd(): number | null {
-  if (sharedPrefs.hascurrentact === '') return null;
-  try {
-    return parseDecimalInt(sharedPrefs.tempoact, 'key_tempoact');
-  } catch {
-    return null;
-  }
-}
-
 /**
  * Replaces the reminders by those of the challenge in the store (its end has just been written,
  * or the couple has just agreed): none when there is no challenge, or no reminders wanted.
@@ -86,7 +75,7 @@ export function remindOfStoredChallenge(): Promise<void> {
   if (!notificationsAvailable) return Promise.resolve();
   return inTurn('scheduling', async () => {
     await cancelAll();
-    const end = storedChallengeEnd();
+    const end = openChallengeEnd();
     if (end === null || !(await remindersOn())) return;
     for (const reminder of reminderPlan(end, Date.now())) {
       await scheduleNotification({ ...reminder, title: REMINDER_TITLE });

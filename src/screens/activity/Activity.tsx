@@ -6,12 +6,10 @@ import { StackPage } from '../../app/StackPage';
 import { AppBar } from '../../components/AppBar';
 import { CircularProgress } from '../../components/CircularProgress';
 import { useMessageSheet } from '../../components/MessageSheet';
+import { changeChallenge as requestAnother } from '../../journey/challenge';
 import { changeChallengeSheet, completedSheet } from '../../journey/challengeSheets';
-import { cancelReminders } from '../../journey/reminders';
-import { NetWorkerHelper } from '../../services/api/networking';
-import { parseDecimalInt } from '../../services/api/reply';
+import { climbState, currentStep } from '../../journey/climb';
 import { debugLog } from '../../services/log';
-import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { inkOn, palette } from '../../theme/palette';
 import { ACTIVITY_TEXTS } from './activityTexts';
 import { ChallengeText } from './ChallengeText';
@@ -23,16 +21,12 @@ import { useReminderQuestion } from './useReminderQuestion';
 
 export { ACTIVITY_TEXTS } from './activityTexts';
 
-function lastNode(): number {
-  return parseDecimalInt(sharedPrefs.lastnode, 'key_lastnode');
-}
-
 /** The screen of one challenge: its text, its meaning, its video, and the time left. */
 export function Activity({ route, navigation }: ScreenProps<'Activity'>) {
   const { idnodo, isfirst } = route.params;
   const { height: screenHeight } = useWindowDimensions();
   const sheet = useMessageSheet();
-  const [lastStep] = useState(() => sharedPrefs.isfinalact === '1');
+  const [lastStep] = useState(() => climbState().lastStep);
   const { phase, retry, showAll, showLess, endCountdown } = useActivityPhase(idnodo, isfirst);
   const controller = shownChallenge(phase)?.controller;
   useReminderQuestion(sheet, isfirst && phase.kind === 'loaded');
@@ -66,10 +60,8 @@ export function Activity({ route, navigation }: ScreenProps<'Activity'>) {
 
   async function changeChallenge(): Promise<void> {
     try {
-      await new NetWorkerHelper().changeChallenge(sharedPrefs.userid, lastNode(), sharedPrefs.idregistroact);
-      // The next screen reminds of the new challenge once it has it.
-      void cancelReminders();
-      openOnTop(navigation, 'Activity', { idnodo: lastNode(), isfirst: true });
+      await requestAnother();
+      openOnTop(navigation, 'Activity', { idnodo: currentStep(), isfirst: true });
     } catch (e) {
       // Silent: the sheet stays open over this screen, its countdown stopped.
       debugLog('challenge not changed:', e);

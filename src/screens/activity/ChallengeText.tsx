@@ -5,7 +5,7 @@ import { HtmlView } from '../../components/HtmlView';
 import { SCROLLABLE_BY_KEYBOARD } from '../../components/screenReader';
 import { palette } from '../../theme/palette';
 import { ACTIVITY_TEXTS } from './activityTexts';
-import type { Challenge } from './challengeReply';
+import type { Challenge } from '../../journey/challenge';
 
 const FADE_HEIGHT = 50;
 const TEXT_PADDING = 30;

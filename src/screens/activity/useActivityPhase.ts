@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useReducer } from 'react';
 
+import { type Challenge, fetchChallenge, isStoredAsRunning } from '../../journey/challenge';
+import { challengeTimeUp } from '../../journey/climb';
 import { CountdownController } from '../../journey/countdown';
 import { debugLog } from '../../services/log';
-import { sharedPrefs } from '../../services/prefs/sharedPrefs';
-import { type Challenge, fetchChallenge, isStoredAsRunning } from './challengeReply';
 
 /** Collapsed: the text takes 0.4 of the screen height and the controls show; expanded: 0.75. */
 export type ChallengeView = 'collapsed' | 'expanded';
@@ -96,7 +96,7 @@ export function useActivityPhase(idnodo: number, isfirst: boolean) {
       debugLog('challenge: time over for a challenge no longer running');
       return false;
     }
-    sharedPrefs.hascurrentact = 'NO';
+    challengeTimeUp();
     return true;
   }
 

@@ -14,10 +14,15 @@ import {
   startPrefs,
 } from '../../../test/accountTestKit';
 import { config } from '../../config/config';
-import { type CompletionReport, OUTBOX_KEY, pendingReports, resetOutboxForTests } from '../../journey/outbox';
+import {
+  type CompletionReport,
+  JOURNAL_KEY,
+  keptReports,
+  resetJournalForTests,
+} from '../../journey/reportJournal';
 import { remindOfStoredChallenge } from '../../journey/reminders';
 import { SharedPrefs } from '../../services/prefs/sharedPrefs';
-import { securityValue } from './DeleteAccount';
+import { securityValue } from '../../journey/accountRequests';
 
 jest.mock('../home/Home', () => ({ Home: () => null }));
 // The onboarding under these screens only gives the stack its base; its page marks would still be moving after the test.
@@ -81,8 +86,8 @@ const WAITING: CompletionReport = {
 
 beforeEach(async () => {
   prefs = await startPrefs(STORED);
-  await AsyncStorage.setItem(OUTBOX_KEY, JSON.stringify([WAITING]));
-  resetOutboxForTests();
+  await AsyncStorage.setItem(JOURNAL_KEY, JSON.stringify([WAITING]));
+  resetJournalForTests();
   mockDirs.cache = { exists: true, entries: entries('image-cache', 'picked.jpg') };
   mockDirs.document = { exists: true, entries: entries('notes') };
   mockDirs.support = { exists: true, entries: entries('expo-image') };
@@ -140,8 +145,8 @@ describe('DeleteAccount', () => {
     openSheet();
     fireEvent.press(screen.getByText('Confermiamo!'));
     await waitFor(() => expect(stack()).toEqual(['Welcome']));
-    expect(await pendingReports()).toEqual([]);
-    expect(await AsyncStorage.getItem(OUTBOX_KEY)).toBeNull();
+    expect(await keptReports()).toEqual([]);
+    expect(await AsyncStorage.getItem(JOURNAL_KEY)).toBeNull();
   });
 
   test('a missing cache directory still lets the document directory be emptied', async () => {
@@ -177,7 +182,7 @@ describe('DeleteAccount', () => {
       expect(stack()).toEqual(['Tabs', 'DeleteAccount']);
       expect(Object.fromEntries(prefs.persisted)).toEqual(STORED);
       expect(deleted(mockDirs.cache)).toEqual([]);
-      expect(await pendingReports()).toEqual([WAITING]);
+      expect(await keptReports()).toEqual([WAITING]);
       backend.answers.deleteaccount = { json: { success: '1' } };
       fireEvent.press(screen.getByText('Confermiamo!'));
       await waitFor(() => expect(stack()).toEqual(['Welcome']));
@@ -193,7 +198,7 @@ describe('DeleteAccount: a deletion that half succeeded', () => {
     fireEvent.press(screen.getByText('Confermiamo!'));
     await waitFor(() => expect(stack()).toEqual(['Welcome']));
     expect(prefs.persisted.size).toBe(0);
-    expect(await pendingReports()).toEqual([]);
+    expect(await keptReports()).toEqual([]);
     expect(deleted(mockDirs.document)).toEqual(['notes']);
   });
 

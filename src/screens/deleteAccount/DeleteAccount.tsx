@@ -1,5 +1,4 @@
 import { Directory, Paths } from 'expo-file-system';
-import { md5 } from 'js-md5';
 import { useRef } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -7,19 +6,11 @@ import { type ScreenProps } from '../../app/navigation';
 import { AppBar } from '../../components/AppBar';
 import { Button } from '../../components/Button';
 import { type MessageSheetContent, useMessageSheet } from '../../components/MessageSheet';
-import { config } from '../../config/config';
-import { clearOutbox } from '../../journey/outbox';
+import { deleteOnBackend, forgetAccount } from '../../journey/accountRequests';
 import { cancelReminders } from '../../journey/reminders';
-import { HttpStatusError, NetWorkerHelper } from '../../services/api/networking';
-import { debugLog, warnLog } from '../../services/log';
-import { sharedPrefs } from '../../services/prefs/sharedPrefs';
+import { warnLog } from '../../services/log';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
-
-/** The proof the backend asks for: MD5 of the shared secret followed by the user id, in hex. */
-export function securityValue(secret: string, userid: string): string {
-  return md5(secret + userid);
-}
 
 /** AsyncStorage's own folder on iOS, inside the application-support directory. */
 const PREFERENCE_STORE_FOLDER = 'RCTAsyncLocalStorage_V1';
@@ -70,49 +61,19 @@ export function _deleteAppDir(): void {
   }
 }
 
-/** The backend's answer when the account is already gone: a retry after a lost reply. */
-function alreadyDeleted(error: unknown): boolean {
-  return error instanceof HttpStatusError && error.status === 404;
-}
-
-/** Nothing of the account may open again: when the whole clear fails, the login goes on its own. */
-async function forgetAccount(): Promise<void> {
-  try {
-    await sharedPrefs.clear();
-    return;
-  } catch (e) {
-    warnLog('preferences could not be cleared, forgetting the login alone:', e);
-  }
-  await sharedPrefs.forgetUserId().catch((e: unknown) => warnLog('login could not be forgotten:', e));
-  await sharedPrefs.clear().catch((e: unknown) => warnLog('preferences could not be cleared again:', e));
-}
-
 export function DeleteAccount({ navigation }: ScreenProps<'DeleteAccount'>) {
   const sheet = useMessageSheet();
   // A second "Confermiamo!" may still be on its way once the first has led to the onboarding.
   const deleted = useRef(false);
 
   async function deleting() {
-    const userid = sharedPrefs.userid;
-    try {
-      await new NetWorkerHelper().deleteAccount(userid, securityValue(config.deletionSecret, userid));
-    } catch (e) {
-      if (!alreadyDeleted(e)) {
-        // The sheet stays open; "Confermiamo!" can be pressed again.
-        debugLog('account deletion failed:', e instanceof Error ? e.message : String(e));
-        return;
-      }
-      debugLog('account already deleted: the earlier reply was lost');
-    }
+    // A failure leaves the sheet open; "Confermiamo!" can be pressed again.
+    if (!(await deleteOnBackend())) return;
     if (deleted.current) return;
     deleted.current = true;
     // Nothing of the deleted account may survive on the phone, or the next start would open it
     // and a report still waiting would reach the backend after the account is gone.
-    await Promise.all([
-      forgetAccount(),
-      clearOutbox().catch((e: unknown) => warnLog('outbox could not be cleared:', e)),
-      cancelReminders(),
-    ]);
+    await Promise.all([forgetAccount(), cancelReminders()]);
     _deleteCacheDir();
     _deleteAppDir();
     navigation.reset({ index: 0, routes: [{ name: 'Welcome' }] });

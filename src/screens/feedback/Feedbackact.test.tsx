@@ -12,7 +12,7 @@ import { getDownloadURL, ref, uploadBytesResumable, type UploadTask } from 'fire
 import { Linking, Platform } from 'react-native';
 
 import { renderStack, stackNames } from '../../../test/renderStack';
-import { pendingReports, resetOutboxForTests } from '../../journey/outbox';
+import { keptReports, resetJournalForTests } from '../../journey/reportJournal';
 import { remindOfStoredChallenge } from '../../journey/reminders';
 import { NetWorkerHelper } from '../../services/api/networking';
 import { sharedPrefs } from '../../services/prefs/sharedPrefs';
@@ -75,7 +75,7 @@ let persisted: Map<string, string>;
 beforeEach(async () => {
   backend.reset();
   await AsyncStorage.clear();
-  resetOutboxForTests();
+  resetJournalForTests();
   backend.answers['/photos/IMG_1.jpg'] = { bytes: PHOTO, contentType: 'image/jpeg' };
   backend.answers['/photos/clean.jpg'] = { bytes: CLEAN, contentType: 'image/jpeg' };
   jest.clearAllMocks();
@@ -286,7 +286,7 @@ describe('reports that fail', () => {
     await screen.findByText(T.takePhoto);
     expect(reports()).toHaveLength(2);
     // The second one is the same report: the copy the first left for later is gone.
-    expect(await pendingReports()).toEqual([]);
+    expect(await keptReports()).toEqual([]);
   });
 
   test('a failed pre-save report checks no permission and opens no sheet', async () => {
@@ -398,7 +398,7 @@ describe('a report the backend did not get', () => {
       await screen.findByText(button);
       press(button);
     }
-    await waitFor(async () => expect(await pendingReports()).toEqual([{ ...kept, picurl, ctrl, err }]));
+    await waitFor(async () => expect(await keptReports()).toEqual([{ ...kept, picurl, ctrl, err }]));
   });
 
   test('the light report goes out as the very query of the light operation', async () => {

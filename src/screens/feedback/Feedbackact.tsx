@@ -5,12 +5,18 @@ import { type Navigation, openOnTop, type ScreenProps } from '../../app/navigati
 import { StackPage } from '../../app/StackPage';
 import { AppBar } from '../../components/AppBar';
 import { OptionSheet } from '../../components/OptionSheet';
-import { type CompletionReport, sendReport } from '../../journey/outbox';
+import { challengeClosed } from '../../journey/climb';
+import {
+  beforePhotoReport,
+  type ClosingOf,
+  failedUploadReport,
+  lightReport,
+  photoReport,
+} from '../../journey/closingReports';
 import { ensurePermission, libraryPermissionHere } from '../../journey/photoPermission';
 import { cancelReminders } from '../../journey/reminders';
-import { parseDecimalInt } from '../../services/api/reply';
+import { sendReport } from '../../journey/reportJournal';
 import { debugLog } from '../../services/log';
-import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { palette } from '../../theme/palette';
 import { ConfirmPanel } from './ConfirmPanel';
 import { FeedbackPanel } from './FeedbackPanel';
@@ -19,39 +25,27 @@ import { PermissionNotice } from './PermissionNotice';
 import { PhotoOfferPanel } from './PhotoOfferPanel';
 import { UploadingPanel } from './UploadingPanel';
 import { type FeedbackChoice, feedbackOf, useFeedbackPhase, visiblePanels } from './useFeedbackPhase';
-import { clearCurrentChallenge, type Report, usePhotoSending } from './usePhotoSending';
-
-/** The light report's marker; with completed 1 the report is exactly the light operation's. */
-const LIGHT_MARKER = 'salvataggio_con_procedura_light';
-
-/** What every report of this screen names: who, where, which challenge. */
-function reportTarget(): Pick<CompletionReport, 'userid' | 'idnodo' | 'idregistroact'> {
-  return {
-    userid: sharedPrefs.userid,
-    idnodo: parseDecimalInt(sharedPrefs.lastnode, 'key_lastnode'),
-    idregistroact: sharedPrefs.idregistroact,
-  };
-}
+import { type PhotoReports, usePhotoSending } from './usePhotoSending';
 
 /** Closes a challenge: liked or not, then an optional photo for the path. */
 export function Feedbackact({ route }: ScreenProps<'Feedbackact'>) {
   const navigation = useNavigation<Navigation>();
   const { isfinal } = route.params;
-  // A couple that gave up is reported as such in every report, not only the last one.
-  const completed = route.params.completed ? 1 : 0;
   const { phase, dispatch } = useFeedbackPhase();
   const feedback = feedbackOf(phase);
   const panels = visiblePanels(phase);
 
   /**
-   * Every report goes through the outbox, so one the backend did not get is sent again later.
+   * Every report goes through the journal, so one the backend did not get is sent again later.
    * `completed` is the opener's, so a give-up is never counted as done, not even by the light
    * report.
    */
-  const report: Report = async (picurl, ctrl, err) => {
-    await sendReport({ ...reportTarget(), completed, feed: feedback, picurl, ctrl, err });
+  const closing: ClosingOf = { completed: route.params.completed, feed: feedback };
+  const reports: PhotoReports = {
+    stored: (url) => sendReport(photoReport(closing, url)),
+    failed: (error) => sendReport(failedUploadReport(closing, error)),
   };
-  const { imgFromDevice, cancelUpload } = usePhotoSending({ dispatch, report, onSent: openNext });
+  const { imgFromDevice, cancelUpload } = usePhotoSending({ dispatch, reports, onSent: openNext });
 
   function choose(choice: FeedbackChoice): void {
     dispatch({ type: 'chose', feedback: choice });
@@ -59,7 +53,7 @@ export function Feedbackact({ route }: ScreenProps<'Feedbackact'>) {
 
   async function confirm(): Promise<void> {
     try {
-      await report('none', 1, LIGHT_MARKER);
+      await sendReport(lightReport(closing));
     } catch (e) {
       // Silent: the panel stays and the couple can press again.
       debugLog('feedback: completion report failed:', e);
@@ -76,13 +70,13 @@ export function Feedbackact({ route }: ScreenProps<'Feedbackact'>) {
   }
 
   function leaveWithoutPhoto(): void {
-    clearCurrentChallenge();
+    challengeClosed();
     openNext();
   }
 
   async function takePhoto(): Promise<void> {
     try {
-      await report('none', 1, 'photo_pre_save');
+      await sendReport(beforePhotoReport(closing));
     } catch (e) {
       debugLog('feedback: pre-save report failed:', e);
       return;

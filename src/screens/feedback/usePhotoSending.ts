@@ -1,5 +1,6 @@
 import { type Dispatch, useRef } from 'react';
 
+import { challengeClosed } from '../../journey/climb';
 import { cameraPermissionHere, ensurePermission } from '../../journey/photoPermission';
 import { reencodePhoto } from '../../journey/photoReencode';
 import {
@@ -12,49 +13,34 @@ import {
 } from '../../journey/photoUpload';
 import { firebaseStorage } from '../../services/firebase';
 import { debugLog } from '../../services/log';
-import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import type { FeedbackEvent } from './useFeedbackPhase';
 
-/** Sends one report of the closing; raises when the backend did not take it. */
-export type Report = (picurl: string, ctrl: number, err: string) => Promise<void>;
-
-/** The challenge is closed: the home shows no current one. */
-export function clearCurrentChallenge(): void {
-  sharedPrefs.hascurrentact = '';
-}
-
-// A query value has to stay short enough for the backend to take the report at all.
-const MAX_FAILURE_CHARS = 300;
-
-/**
- * Cut on whole characters: half an emoji cannot be percent-encoded, and the report would never
- * go. A half already in the message becomes the replacement character for the same reason.
- */
-function describeFailure(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
-  return Array.from(text, wholeCharacter).slice(0, MAX_FAILURE_CHARS).join('');
-}
-
-/** Array.from gives a lone surrogate as a one-unit string; a pair is two units. */
-function wholeCharacter(char: string): string {
-  const code = char.charCodeAt(0);
-  return char.length === 1 && code >= 0xd800 && code <= 0xdfff ? '\ufffd' : char;
+/** The reports of a photo's road; each raises when the backend did not take it. */
+export interface PhotoReports {
+  stored: (url: string) => Promise<void>;
+  failed: (error: unknown) => Promise<void>;
 }
 
 interface PhotoSendingSteps {
   dispatch: Dispatch<FeedbackEvent>;
-  report: Report;
+  reports: PhotoReports;
   /** The photo is up and reported: the screen moves on. */
   onSent: () => void;
 }
 
-/** From the picker to the reported photo: re-encoded, uploaded under a deadline, reported. */
-export function usePhotoSending({ dispatch, report, onSent }: PhotoSendingSteps) {
+/** Only the pixels leave the phone: no GPS, no camera tags, no more than a card needs. */
+async function preparePhoto(photo: PickedPhoto) {
+  const clean = await reencodePhoto(photo);
+  return { objectPath: photoObjectPath(clean.fileName), blob: await photoBlob(clean) };
+}
+
+/** From the picker to the reported photo: re-encoded and uploaded under one deadline, reported. */
+export function usePhotoSending({ dispatch, reports, onSent }: PhotoSendingSteps) {
   const upload = useRef<PhotoUpload | null>(null);
 
-  /** The photo's download URL; a stalled upload fails at its deadline, and "Annulla" at once. */
-  async function sendPhoto(path: string, blob: Blob): Promise<string> {
-    const started = startPhotoUpload(firebaseStorage(), { objectPath: path, blob });
+  /** The photo's download URL; a stalled road fails at its deadline, and "Annulla" at once. */
+  async function sendPhoto(photo: PickedPhoto): Promise<string> {
+    const started = startPhotoUpload(firebaseStorage(), () => preparePhoto(photo));
     upload.current = started;
     started.onProgress((percent) => dispatch({ type: 'upload-progress', percent }));
     try {
@@ -67,29 +53,42 @@ export function usePhotoSending({ dispatch, report, onSent }: PhotoSendingSteps)
   async function reportUploadFailure(error: unknown): Promise<void> {
     debugLog('feedback: photo upload failed:', error);
     try {
-      await report('error', 3, describeFailure(error));
+      await reports.failed(error);
     } catch (e) {
       debugLog('feedback: failure report failed too:', e);
     }
   }
 
+  /**
+   * Once the photo is stored, its report is the step's last word: a failure report after it
+   * would replace it with the backend, so a photo report that fails stays kept and goes again.
+   */
+  async function reportStoredPhoto(url: string): Promise<boolean> {
+    try {
+      await reports.stored(url);
+      return true;
+    } catch (e) {
+      debugLog('feedback: photo report not delivered, kept for later:', e);
+      return false;
+    }
+  }
+
   async function uploadFile(photo: PickedPhoto): Promise<void> {
     dispatch({ type: 'upload-started' });
+    let url: string;
     try {
-      // Only the pixels leave the phone: no GPS, no camera tags, no more than a card needs.
-      const clean = await reencodePhoto(photo);
-      const url = await sendPhoto(photoObjectPath(clean.fileName), await photoBlob(clean));
-      dispatch({ type: 'photo-stored' });
-      clearCurrentChallenge();
-      await report(url, 2, 'caricamento_corretto');
+      url = await sendPhoto(photo);
     } catch (e) {
       await reportUploadFailure(e);
       // Back to the offer: the couple can try another photo or go on without one.
       dispatch({ type: 'upload-ended' });
       return;
     }
+    dispatch({ type: 'photo-stored' });
+    challengeClosed();
+    const reported = await reportStoredPhoto(url);
     dispatch({ type: 'upload-ended' });
-    onSent();
+    if (reported) onSent();
   }
 
   async function imgFromDevice(source: string): Promise<void> {

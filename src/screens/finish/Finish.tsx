@@ -7,11 +7,9 @@ import { type Navigation, openOnTop } from '../../app/navigation';
 import { Button } from '../../components/Button';
 import { CircularProgress } from '../../components/CircularProgress';
 import { type AnimationObject, LoopingAnimation } from '../../components/LoopingAnimation';
-import { cancelReminders } from '../../journey/reminders';
-import { NetWorkerHelper } from '../../services/api/networking';
-import { readInt } from '../../services/api/reply';
+import { hasAward } from '../../journey/account';
+import { fetchScore, restartClimb } from '../../journey/summit';
 import { debugLog } from '../../services/log';
-import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { font } from '../../theme/fonts';
 import { inkOn, palette } from '../../theme/palette';
 
@@ -60,8 +58,7 @@ async function readScore(known: number | null, setState: SetFinish): Promise<num
   if (known !== null) return known;
   setState({ step: 'askingScore' });
   try {
-    const reply = await new NetWorkerHelper().getScore(sharedPrefs.userid, sharedPrefs.level);
-    return readInt(reply, 'score');
+    return await fetchScore();
   } catch (e) {
     debugLog('finish: score failed:', e);
     setState({ step: 'scoreFailed' });
@@ -75,14 +72,12 @@ async function getScoreInfo(known: number | null, setState: SetFinish): Promise<
   if (score === null) return;
   setState({ step: 'restarting', score });
   try {
-    await new NetWorkerHelper().restart(sharedPrefs.userid);
+    await restartClimb();
   } catch (e) {
     debugLog('finish: restart failed:', e);
     setState({ step: 'restartFailed', score });
     return;
   }
-  // The path starts over: no challenge is left to remind of.
-  void cancelReminders();
   setState({ step: 'done', score });
 }
 
@@ -103,7 +98,7 @@ export function Finish() {
   }
 
   function shownMessage(score: number): string {
-    return sharedPrefs.hasaward === '' ? scoreMessage(score) : FINISH_TEXTS.award;
+    return hasAward() ? FINISH_TEXTS.award : scoreMessage(score);
   }
 
   function waitingBody() {

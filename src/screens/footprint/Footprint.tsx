@@ -10,10 +10,9 @@ import { CircularProgress } from '../../components/CircularProgress';
 import { Icon } from '../../components/Icon';
 import { config } from '../../config/config';
 import { type Badge, badgeFor, badgeName, stepPhotoName } from '../../journey/badges';
-import { NetWorkerHelper, type PathModel } from '../../services/api/networking';
+import { fetchFootprint, fetchMapReport, hasPhoto, type PathModel } from '../../journey/pathRecord';
 import { firebaseStorage } from '../../services/firebase';
 import { debugLog } from '../../services/log';
-import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { font } from '../../theme/fonts';
 import { inkOn, palette } from '../../theme/palette';
 import { styles } from '../../theme/styles';
@@ -37,7 +36,7 @@ export const FOOTPRINT_TEXTS = {
 
 /** The step's photo; "" and "none" stand for no photo, and the backend's picture shows. */
 export function pictureUrl(picUrl: string): string {
-  return picUrl === '' || picUrl === 'none' ? config.defaultStepPicture : picUrl;
+  return hasPhoto(picUrl) ? picUrl : config.defaultStepPicture;
 }
 
 function initState(): FootprintState {
@@ -51,7 +50,7 @@ function logReport(report: readonly number[] | null): void {
 
 async function getReport(): Promise<void> {
   try {
-    logReport(await new NetWorkerHelper().getReport(sharedPrefs.userid));
+    logReport(await fetchMapReport());
   } catch (e) {
     debugLog('footprint: report not read:', e);
   }
@@ -76,8 +75,7 @@ export function Footprint() {
 
   useEffect(() => {
     let live = true;
-    new NetWorkerHelper()
-      .footPrintList(sharedPrefs.userid)
+    fetchFootprint()
       .then((steps) => live && setState((s) => ({ ...s, pendingSteps: { phase: 'done', steps } })))
       .catch((e: unknown) => {
         debugLog('footprint: path not read:', e);
@@ -93,7 +91,7 @@ export function Footprint() {
   async function showCustomDialog(): Promise<void> {
     let report: number[] | null;
     try {
-      report = await new NetWorkerHelper().getReport(sharedPrefs.userid);
+      report = await fetchMapReport();
     } catch (e) {
       debugLog('footprint: map not opened, report failed:', e);
       return;

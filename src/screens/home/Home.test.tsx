@@ -12,7 +12,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { navigationRef, type RootStackParamList } from '../../app/navigation';
 import { DEFAULT_END_TIME } from '../../journey/homeStatus';
-import { type CompletionReport, OUTBOX_KEY, pendingReports, resetOutboxForTests } from '../../journey/outbox';
+import {
+  type CompletionReport,
+  JOURNAL_KEY,
+  keptReports,
+  resetJournalForTests,
+} from '../../journey/reportJournal';
 import { SharedPrefs, sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { Home } from './Home';
 import { HOME_TEXTS } from './homeTexts';
@@ -311,13 +316,13 @@ describe('the backend', () => {
       ctrl: 1,
       err: 'salvataggio_con_procedura_light',
     };
-    await AsyncStorage.setItem(OUTBOX_KEY, JSON.stringify([waiting]));
-    resetOutboxForTests();
+    await AsyncStorage.setItem(JOURNAL_KEY, JSON.stringify([waiting]));
+    resetJournalForTests();
     backend.answers.complete = json({});
     await startHome(running(3600 * S));
     await waitFor(() => expect(requestsFor('complete')).toHaveLength(1));
     expect(requestsFor('complete')[0].get('idregistroact')).toBe('r-40');
-    await waitFor(async () => expect(await pendingReports()).toEqual([]));
+    await waitFor(async () => expect(await keptReports()).toEqual([]));
   });
 
   test('a register id stored while the request was out is not overwritten by its late reply', async () => {

@@ -5,15 +5,13 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { type Navigation, openOnTop } from '../../app/navigation';
 import { StackPage } from '../../app/StackPage';
 import { useMessageSheet } from '../../components/MessageSheet';
+import { askForMoreTime as requestMoreTime } from '../../journey/challenge';
 import { completedSheet } from '../../journey/challengeSheets';
 import { checkIn } from '../../journey/checkIn';
+import { currentStep } from '../../journey/climb';
 import { initRegistroAttivita, resendWaitingReports } from '../../journey/homeSetUp';
 import type { HomePanel } from '../../journey/homeStatus';
-import { remindOfStoredChallenge } from '../../journey/reminders';
-import { NetWorkerHelper } from '../../services/api/networking';
-import { parseDecimalInt, readAnyAsText } from '../../services/api/reply';
 import { debugLog } from '../../services/log';
-import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { palette } from '../../theme/palette';
 import { HomeHeader } from './HomeHeader';
 import { giveUpSheet } from './homeSheets';
@@ -22,10 +20,6 @@ import { RunningPanel } from './RunningPanel';
 import { ScanPanel } from './ScanPanel';
 import { TimeUpPanel } from './TimeUpPanel';
 import { useHomePhase } from './useHomePhase';
-
-function lastNode(): number {
-  return parseDecimalInt(sharedPrefs.lastnode, 'key_lastnode');
-}
 
 /** The first tab: greets the couple and shows where they stand on the path. */
 export function Home() {
@@ -42,7 +36,7 @@ export function Home() {
 
   function openChallenge(): void {
     try {
-      openOnTop(navigation, 'Activity', { idnodo: lastNode(), isfirst: false });
+      openOnTop(navigation, 'Activity', { idnodo: currentStep(), isfirst: false });
     } catch (e) {
       debugLog('home: no challenge step stored:', e);
     }
@@ -56,15 +50,8 @@ export function Home() {
   async function askForMoreTime(): Promise<void> {
     restartTimer();
     try {
-      const idnodo = lastNode();
-      const reply = await new NetWorkerHelper().getMoreTime(
-        sharedPrefs.userid,
-        idnodo,
-        sharedPrefs.idregistroact,
-      );
-      sharedPrefs.tempoact = readAnyAsText(reply, 'tempo');
-      void remindOfStoredChallenge();
-      openOnTop(navigation, 'Activity', { idnodo: lastNode(), isfirst: false });
+      await requestMoreTime();
+      openOnTop(navigation, 'Activity', { idnodo: currentStep(), isfirst: false });
     } catch (e) {
       // Silent: the couple stays on the time-up panel and can ask again.
       debugLog('home: more time not granted:', e);

@@ -1,22 +1,23 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect, useState } from 'react';
 
+import { useAccount } from '../../journey/account';
+import { challengeTimeUp, climbState, useClimb } from '../../journey/climb';
 import { CountdownController } from '../../journey/countdown';
 import {
+  endTimeOf,
   type GreetingLines,
   greetingLines,
   type HomePanel,
   homePanel,
-  storedEndTime,
 } from '../../journey/homeStatus';
-import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 
-/** The countdown of status 1, for the end instant read at set-up (or taken up again since). */
+/** The countdown of status 1, for the stored end instant. */
 export interface HomeTimer {
   endTime: number;
   controller: CountdownController;
 }
 
-/** What the home shows: read from the store at set-up and at each build, never watched. */
+/** What the home shows: drawn from the stored climb and account, again at every change. */
 export interface HomePhase {
   timer: HomeTimer;
   isfinalact: boolean;
@@ -24,70 +25,57 @@ export interface HomePhase {
   panel: HomePanel;
 }
 
-type Build = Pick<HomePhase, 'header' | 'panel'>;
-
-type HomeAction = { type: 'built'; build: Build } | { type: 'timerTakenUp'; build: Build; timer: HomeTimer };
-
-function homeReducer(phase: HomePhase, action: HomeAction): HomePhase {
-  switch (action.type) {
-    case 'built':
-      return { ...phase, ...action.build };
-    case 'timerTakenUp':
-      return { ...phase, ...action.build, timer: action.timer };
-  }
-}
-
-function readBuild(): Build {
-  return {
-    header: greetingLines(),
-    panel: homePanel(sharedPrefs.hasinfo, sharedPrefs.hascurrentact, sharedPrefs.titoloact),
-  };
-}
-
 function onEnd(): void {}
 
-function initTimer(): HomeTimer {
-  const endTime = storedEndTime(sharedPrefs.tempoact);
+function newTimer(endTime: number): HomeTimer {
   // Not started here: the display of status 1 starts it when it first shows.
   return { endTime, controller: new CountdownController(endTime, onEnd) };
 }
 
-function initState(): HomePhase {
-  return { timer: initTimer(), isfinalact: sharedPrefs.isfinalact === '1', ...readBuild() };
-}
-
 export interface HomePhaseHandle {
   phase: HomePhase;
-  /** Reads the store afresh, with a new countdown for the stored end instant. */
+  /** A new countdown for the stored end instant. */
   restartTimer(): void;
   /** The display of status 1 has drawn the time over. */
   countdownEnded(): void;
 }
 
-/** The home's state: one phase, changed only by its own builds. */
+/** The home's state: the stored climb as it is now, and a countdown to its end. */
 export function useHomePhase(): HomePhaseHandle {
-  const [phase, dispatch] = useReducer(homeReducer, undefined, initState);
-  const { controller, endTime } = phase.timer;
+  const climb = useClimb();
+  const account = useAccount();
+  const endTime = endTimeOf(climb);
+  const [timer, setTimer] = useState(() => newTimer(endTime));
+  // A new end instant (more time, another challenge) gets a countdown of its own.
+  const current = timer.endTime === endTime ? timer : newTimer(endTime);
+  if (current !== timer) setTimer(current);
+  const { controller } = current;
 
   // A controller replaced, or the page discarded by the tab frame: its tick has nobody left to tell.
   useEffect(() => () => controller.stop(), [controller]);
 
   function restartTimer(): void {
     controller.stop();
-    dispatch({ type: 'timerTakenUp', build: readBuild(), timer: initTimer() });
+    setTimer(newTimer(endTimeOf(climbState())));
   }
 
   function countdownEnded(): void {
     // A home left below other screens may outlive its challenge: when the store holds
-    // another challenge, or none, it takes up what is stored instead of writing "NO".
-    const stillOurs = sharedPrefs.hascurrentact === 'YES' && storedEndTime(sharedPrefs.tempoact) === endTime;
+    // another challenge, or none, it takes up what is stored instead of ending it.
+    const stored = climbState();
+    const stillOurs = stored.challenge !== null && !stored.challenge.timeUp && endTimeOf(stored) === endTime;
     if (!stillOurs) {
       restartTimer();
       return;
     }
-    sharedPrefs.hascurrentact = 'NO';
-    dispatch({ type: 'built', build: readBuild() });
+    challengeTimeUp();
   }
 
+  const phase: HomePhase = {
+    timer: current,
+    isfinalact: climb.lastStep,
+    header: greetingLines(account),
+    panel: homePanel(account, climb),
+  };
   return { phase, restartTimer, countdownEnded };
 }

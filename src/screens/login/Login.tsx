@@ -10,10 +10,8 @@ import { Button } from '../../components/Button';
 import { BoxedTextField, required, useField, validateAll } from '../../components/FormField';
 import { FormLink } from '../../components/FormLink';
 import { WaitingView } from '../../components/WaitingView';
-import { NetWorkerHelper } from '../../services/api/networking';
-import { field, type Reply, readOptionalText, readText } from '../../services/api/reply';
-import { debugLog } from '../../services/log';
-import { sharedPrefs } from '../../services/prefs/sharedPrefs';
+import { loggedIn } from '../../journey/account';
+import { requestLogin } from '../../journey/accountRequests';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 
@@ -28,76 +26,6 @@ const FAILED = {
   title: 'Login non riuscito',
   message: "Per favore controlla le tue credenziali d'accesso o procedi con il recupero della password",
 };
-
-type Profile = { emailut: string; nomeut: string; nomepar: string; emailpar: string; level: string };
-
-/** What a successful login stores; the profile only when the backend holds a complete one. */
-export interface LoginResult {
-  userid: string;
-  username: string;
-  profile: Profile | null;
-}
-
-/**
- * Reads a login reply. Only the text "1" is a success. Every value is read before anything is
- * stored, so a reply without a usable id or login address stores nothing rather than half a login.
- */
-export function readLogin(reply: Reply): LoginResult | null {
-  if (field(reply, 'success') !== '1') return null;
-  const userid = readUserId(reply);
-  const username = readText(reply, 'email_ut');
-  const profile = field(reply, 'has_info') === '1' ? readProfile(reply, username) : null;
-  return { userid, username, profile };
-}
-
-/** Every later request carries the id, so one that could not travel in a query is no login. */
-function readUserId(reply: Reply): string {
-  const id = readText(reply, 'ID');
-  if (id === '' || !encodable(id)) throw new TypeError('reply key "ID": not a usable user id');
-  return id;
-}
-
-function encodable(value: string): boolean {
-  try {
-    encodeURIComponent(value);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/**
- * A profile the backend holds only in part is left out: the home then asks for it, as it does
- * for a couple without one, instead of the login being refused.
- */
-function readProfile(reply: Reply, emailut: string): Profile | null {
-  const nomeut = readOptionalText(reply, 'nome_ut');
-  const nomepar = readOptionalText(reply, 'nome_part');
-  const emailpar = readOptionalText(reply, 'email_part');
-  const level = readOptionalText(reply, 'livello');
-  if (nomeut === null || nomepar === null || emailpar === null || level === null) return null;
-  return { emailut, nomeut, nomepar, emailpar, level };
-}
-
-function storeLogin(login: LoginResult): void {
-  sharedPrefs.userid = login.userid;
-  sharedPrefs.username = login.username;
-  if (!login.profile) return;
-  sharedPrefs.emailut = login.profile.emailut;
-  sharedPrefs.nomeut = login.profile.nomeut;
-  sharedPrefs.nomepar = login.profile.nomepar;
-  sharedPrefs.emailpar = login.profile.emailpar;
-  sharedPrefs.level = login.profile.level;
-}
-
-async function requestLogin(email: string, password: string): Promise<LoginResult | null> {
-  try {
-    return readLogin(await new NetWorkerHelper().getAuth(email, password));
-  } catch (e) {
-    debugLog('Error: ' + (e instanceof Error ? e.message : String(e)));
-    return null;
-  }
-}
 
 interface LoginState {
   waiting: boolean;
@@ -124,7 +52,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
       alert.show(FAILED.title, FAILED.message);
       return;
     }
-    storeLogin(login);
+    loggedIn(login);
     openOnTop(navigation, 'Tabs');
     setState({ waiting: false });
   }

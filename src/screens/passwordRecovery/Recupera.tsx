@@ -8,7 +8,7 @@ import { Button } from '../../components/Button';
 import { BoxedTextField, required, useField } from '../../components/FormField';
 import { FormLink } from '../../components/FormLink';
 import { WaitingView } from '../../components/WaitingView';
-import { NetWorkerHelper } from '../../services/api/networking';
+import { requestRecovery } from '../../journey/accountRequests';
 import { debugLog } from '../../services/log';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
@@ -46,7 +46,7 @@ export function Recupera({ navigation }: ScreenProps<'Recupera'>) {
     }
     const _email = email.text;
     try {
-      await new NetWorkerHelper().recupera(_email);
+      await requestRecovery(_email);
       if (!left.current) setState({ waiting: true });
     } catch (e) {
       // The couple lands on the login either way; only the log tells the two apart.

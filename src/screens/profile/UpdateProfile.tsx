@@ -8,9 +8,9 @@ import { Button } from '../../components/Button';
 import { OutlinedTextField, useField } from '../../components/FormField';
 import { Icon } from '../../components/Icon';
 import { WaitingView } from '../../components/WaitingView';
-import { NetWorkerHelper } from '../../services/api/networking';
+import { accountState, profileSaved } from '../../journey/account';
+import { saveProfile } from '../../journey/accountRequests';
 import { debugLog } from '../../services/log';
-import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 
@@ -34,15 +34,16 @@ interface UpdateProfileState {
 
 export function UpdateProfile({ navigation }: ScreenProps<'UpdateProfile'>) {
   // initState: the fields start from what is stored.
+  const [stored] = useState(() => accountState().profile);
   const [state, setState] = useState<UpdateProfileState>(() => ({
     saving: false,
     saved: false,
-    level: sharedPrefs.level,
+    level: stored.level,
   }));
-  const nomeutController = useField(null, sharedPrefs.nomeut);
-  const nomeparController = useField(null, sharedPrefs.nomepar);
-  const emailutController = useField(null, sharedPrefs.emailut);
-  const emailparController = useField(null, sharedPrefs.emailpar);
+  const nomeutController = useField(null, stored.nomeut);
+  const nomeparController = useField(null, stored.nomepar);
+  const emailutController = useField(null, stored.emailut);
+  const emailparController = useField(null, stored.emailpar);
   const alert = useAlertDialog();
   const onScreen = useRef(true);
   useEffect(() => {
@@ -53,20 +54,14 @@ export function UpdateProfile({ navigation }: ScreenProps<'UpdateProfile'>) {
   }, []);
 
   /** Stores the profile, then sends it; raises when the backend does not take it. */
-  async function updateData(): Promise<void> {
-    sharedPrefs.nomeut = nomeutController.text;
-    sharedPrefs.nomepar = nomeparController.text;
-    sharedPrefs.emailut = emailutController.text;
-    sharedPrefs.emailpar = emailparController.text;
-    sharedPrefs.level = state.level;
-    await new NetWorkerHelper().updateUserProfile(
-      nomeutController.text,
-      nomeparController.text,
-      emailutController.text,
-      emailparController.text,
-      sharedPrefs.level,
-      sharedPrefs.userid,
-    );
+  function updateData(): Promise<void> {
+    return saveProfile({
+      nomeut: nomeutController.text,
+      nomepar: nomeparController.text,
+      emailut: emailutController.text,
+      emailpar: emailparController.text,
+      level: state.level,
+    });
   }
 
   async function save() {
@@ -81,7 +76,7 @@ export function UpdateProfile({ navigation }: ScreenProps<'UpdateProfile'>) {
       return;
     }
     setState((s) => ({ ...s, saved: true }));
-    sharedPrefs.hasinfo = 'yes';
+    profileSaved();
     if (onScreen.current) openOnTop(navigation, 'Tabs');
   }
 

@@ -9,7 +9,8 @@ import {
   stack,
   startPrefs,
 } from '../../../test/accountTestKit';
-import { passwordRule, readSignUp } from './SignUp';
+import { readSignUp } from '../../journey/accountRequests';
+import { passwordRule } from './SignUp';
 
 jest.mock('../home/Home', () => ({ Home: () => null }));
 // The onboarding under these screens only gives the stack its base; its page marks would still be moving after the test.

@@ -12,10 +12,9 @@ import { hiddenFromScreenReaders, inertOnWeb } from '../../components/screenRead
 import { TermsDialog } from '../../components/TermsDialog';
 import { hitSlopFor, textLine } from '../../components/touchTarget';
 import { WaitingView } from '../../components/WaitingView';
-import { NetWorkerHelper } from '../../services/api/networking';
-import { field, type Reply } from '../../services/api/reply';
+import { signedUp } from '../../journey/account';
+import { requestSignUp, type SignUpOutcome } from '../../journey/accountRequests';
 import { debugLog } from '../../services/log';
-import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { font } from '../../theme/fonts';
 import { colorStyle, palette } from '../../theme/palette';
 
@@ -39,23 +38,6 @@ const REQUEST_FAILED = {
   title: 'Registrazione non riuscita',
   message: "Non siamo riusciti a creare l'account. Controllate la connessione a Internet e riprovate.",
 };
-
-export type SignUpOutcome =
-  | { kind: 'created'; userid: string }
-  | { kind: 'already-registered' }
-  /** Anything else: nothing is stored and the form stays as it is. */
-  | { kind: 'refused' };
-
-/** Only "success" "1" with a text "ID" is a new account; 100, as number or text, a taken address. */
-export function readSignUp(reply: Reply): SignUpOutcome {
-  const success = field(reply, 'success');
-  const id = field(reply, 'ID');
-  // The id is the couple's key with the backend: the log says only whether one came.
-  debugLog('sign-up success:', success, 'ID:', typeof id === 'string' ? '***' : id);
-  if (success === 100 || success === '100') return { kind: 'already-registered' };
-  if (success === '1' && typeof id === 'string') return { kind: 'created', userid: id };
-  return { kind: 'refused' };
-}
 
 interface SignUpState {
   waiting: boolean;
@@ -81,7 +63,7 @@ export function SignUp({ navigation }: ScreenProps<'SignUp'>) {
     setWaiting(true);
     let outcome: SignUpOutcome;
     try {
-      outcome = readSignUp(await new NetWorkerHelper().createAuth(typedEmail, password.text));
+      outcome = await requestSignUp(typedEmail, password.text);
     } catch (e) {
       debugLog('sign-up request failed:', e instanceof Error ? e.message : String(e));
       setWaiting(false);
@@ -92,8 +74,7 @@ export function SignUp({ navigation }: ScreenProps<'SignUp'>) {
     if (outcome.kind === 'already-registered') {
       alert.show(ALREADY_REGISTERED.title, ALREADY_REGISTERED.message);
     } else if (outcome.kind === 'created') {
-      sharedPrefs.emailut = typedEmail;
-      sharedPrefs.userid = outcome.userid;
+      signedUp(typedEmail, outcome.userid);
       replaceWith(navigation, 'Tabs', { animated: true });
     }
   }

@@ -4,9 +4,9 @@ import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { type Navigation, openOnTop, replaceWith, type ScreenProps } from '../../app/navigation';
 import { screens } from '../../app/screens';
+import { isLoggedIn } from '../../journey/account';
 import { dismissPageSplash, splashPicture, splashShownMs } from '../../platform/pageSplash';
 import { debugLog } from '../../services/log';
-import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { useFontsLoaded, whenFontsLoaded } from '../../theme/fontLoading';
 import { font } from '../../theme/fonts';
 import { colorStyle } from '../../theme/palette';
@@ -37,7 +37,7 @@ export function isUsableConnection(report: Pick<NetInfoState, 'type' | 'isConnec
 
 /** The first route: onboarding for a phone without a login, else the tabs. */
 export function _Navigator(navigation: Navigation): void {
-  if (sharedPrefs.userid === '') {
+  if (!isLoggedIn()) {
     replaceWith(navigation, 'Welcome', { animated: false });
   } else {
     openOnTop(navigation, 'Tabs');
@@ -49,7 +49,7 @@ export function _Navigator(navigation: Navigation): void {
  * than once it has run out. The route still reads "userid" afresh.
  */
 function prepareFirstRoute(): void {
-  setTimeout(() => screens[sharedPrefs.userid === '' ? 'Welcome' : 'Tabs'].preload(), 0);
+  setTimeout(() => screens[isLoggedIn() ? 'Tabs' : 'Welcome'].preload(), 0);
 }
 
 export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {

@@ -1,5 +1,6 @@
 import { config } from '../../config/config';
 import { debugLog } from '../log';
+import { NO_PICTURE, REPORT_CODE, REPORT_MARKER } from './completionCodes';
 import { asReply, field, type JsonValue, type Reply, readIntText, readText } from './reply';
 import { decodeBody } from './textDecoding';
 
@@ -233,9 +234,9 @@ export class NetWorkerHelper {
       1,
       feed,
       idregistroact,
-      'none',
-      1,
-      'salvataggio_con_procedura_light',
+      NO_PICTURE,
+      REPORT_CODE.light,
+      REPORT_MARKER.light,
     );
   }
 

@@ -1,16 +1,26 @@
-import { remindOfStoredChallenge } from '../../journey/reminders';
-import { NetWorkerHelper } from '../../services/api/networking';
+// The running challenge: fetched and recorded, changed for another, given more time.
 import {
   field,
   FormatError,
-  parseDecimalInt,
   readInt,
   readIntText,
   readOptionalText,
+  readAnyAsText,
   readText,
   type Reply,
-} from '../../services/api/reply';
-import { sharedPrefs } from '../../services/prefs/sharedPrefs';
+} from '../services/api/reply';
+import { accountLevel, userId } from './account';
+import { backend } from './backend';
+import {
+  challengeRegistered,
+  challengeStarted,
+  currentStep,
+  isRunning,
+  moreTimeGranted,
+  stepBefore,
+  climbState,
+} from './climb';
+import { cancelReminders, remindOfStoredChallenge } from './reminders';
 
 /** One challenge as the screen shows it and the store records it. */
 export interface Challenge {
@@ -56,7 +66,7 @@ function readEndInstant(reply: Reply): number {
 function readChallenge(reply: Reply): Challenge {
   readIntText(reply, 'id');
   const registerId = registerIdText(reply);
-  sharedPrefs.idregistroact = registerId;
+  challengeRegistered(registerId);
   const title = readText(reply, 'titolo');
   const description = readText(reply, 'descrizione');
   const endInstant = readEndInstant(reply);
@@ -68,27 +78,11 @@ function readChallenge(reply: Reply): Challenge {
 
 /** Asks for the step's challenge and records it as the running one; raises when that fails. */
 export async function fetchChallenge(idnodo: number, isfirst: boolean): Promise<Challenge> {
-  const reply = await new NetWorkerHelper().getActivities(
-    sharedPrefs.userid,
-    idnodo,
-    sharedPrefs.level,
-    isfirst,
-    sharedPrefs.nodebefore,
-  );
+  const reply = await backend().getActivities(userId(), idnodo, accountLevel(), isfirst, stepBefore());
   const challenge = readChallenge(reply);
-  sharedPrefs.hascurrentact = 'YES';
-  sharedPrefs.titoloact = challenge.title;
-  sharedPrefs.tempoact = String(challenge.endInstant);
+  challengeStarted(challenge);
   void remindOfStoredChallenge();
   return challenge;
-}
-
-function storedEndInstant(): number | null {
-  try {
-    return parseDecimalInt(sharedPrefs.tempoact, 'key_tempoact');
-  } catch {
-    return null;
-  }
 }
 
 /**
@@ -96,9 +90,19 @@ function storedEndInstant(): number | null {
  * others may outlive its challenge: closed since, or replaced by a newer one.
  */
 export function isStoredAsRunning(challenge: Challenge): boolean {
-  return (
-    sharedPrefs.hascurrentact === 'YES' &&
-    sharedPrefs.idregistroact === challenge.registerId &&
-    storedEndInstant() === challenge.endInstant
-  );
+  return isRunning(challenge);
+}
+
+/** Asks for another challenge of the same step; raises when the backend did not take it. */
+export async function changeChallenge(): Promise<void> {
+  await backend().changeChallenge(userId(), currentStep(), climbState().registerId);
+  // The next screen reminds of the new challenge once it has it.
+  void cancelReminders();
+}
+
+/** Asks for more time for the challenge whose time is up; raises when none is granted. */
+export async function askForMoreTime(): Promise<void> {
+  const reply = await backend().getMoreTime(userId(), currentStep(), climbState().registerId);
+  moreTimeGranted(readAnyAsText(reply, 'tempo'));
+  void remindOfStoredChallenge();
 }

@@ -1,0 +1,140 @@
+// The account's requests: login, sign-up, recovery, the profile and the deletion.
+import { md5 } from 'js-md5';
+
+import { config } from '../config/config';
+import { HttpStatusError } from '../services/api/networking';
+import { field, type Reply, readOptionalText, readText } from '../services/api/reply';
+import { debugLog, warnLog } from '../services/log';
+import { forgetPreferences, type LoginResult, type Profile, profileStored, userId } from './account';
+import { backend } from './backend';
+import { climbForgotten } from './climb';
+import { forgetAllReports } from './reportJournal';
+
+/**
+ * Reads a login reply. Only the text "1" is a success. Every value is read before anything is
+ * stored, so a reply without a usable id or login address stores nothing rather than half a login.
+ */
+export function readLogin(reply: Reply): LoginResult | null {
+  if (field(reply, 'success') !== '1') return null;
+  const userid = readUserId(reply);
+  const username = readText(reply, 'email_ut');
+  const profile = field(reply, 'has_info') === '1' ? readProfile(reply, username) : null;
+  return { userid, username, profile };
+}
+
+/** Every later request carries the id, so one that could not travel in a query is no login. */
+function readUserId(reply: Reply): string {
+  const id = readText(reply, 'ID');
+  if (id === '' || !encodable(id)) throw new TypeError('reply key "ID": not a usable user id');
+  return id;
+}
+
+function encodable(value: string): boolean {
+  try {
+    encodeURIComponent(value);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A profile the backend holds only in part is left out: the home then asks for it, as it does
+ * for a couple without one, instead of the login being refused.
+ */
+function readProfile(reply: Reply, emailut: string): Profile | null {
+  const nomeut = readOptionalText(reply, 'nome_ut');
+  const nomepar = readOptionalText(reply, 'nome_part');
+  const emailpar = readOptionalText(reply, 'email_part');
+  const level = readOptionalText(reply, 'livello');
+  if (nomeut === null || nomepar === null || emailpar === null || level === null) return null;
+  return { emailut, nomeut, nomepar, emailpar, level };
+}
+
+/** The login, or null when the backend refused it or could not be asked. */
+export async function requestLogin(email: string, password: string): Promise<LoginResult | null> {
+  try {
+    return readLogin(await backend().getAuth(email, password));
+  } catch (e) {
+    debugLog('Error: ' + (e instanceof Error ? e.message : String(e)));
+    return null;
+  }
+}
+
+export type SignUpOutcome =
+  | { kind: 'created'; userid: string }
+  | { kind: 'already-registered' }
+  /** Anything else: nothing is stored and the form stays as it is. */
+  | { kind: 'refused' };
+
+/** Only "success" "1" with a text "ID" is a new account; 100, as number or text, a taken address. */
+export function readSignUp(reply: Reply): SignUpOutcome {
+  const success = field(reply, 'success');
+  const id = field(reply, 'ID');
+  // The id is the couple's key with the backend: the log says only whether one came.
+  debugLog('sign-up success:', success, 'ID:', typeof id === 'string' ? '***' : id);
+  if (success === 100 || success === '100') return { kind: 'already-registered' };
+  if (success === '1' && typeof id === 'string') return { kind: 'created', userid: id };
+  return { kind: 'refused' };
+}
+
+/** Raises when the backend could not be asked. */
+export async function requestSignUp(email: string, password: string): Promise<SignUpOutcome> {
+  return readSignUp(await backend().createAuth(email, password));
+}
+
+/** Raises when the backend did not take it. */
+export async function requestRecovery(email: string): Promise<void> {
+  await backend().recupera(email);
+}
+
+/** Stores the profile, then sends it; raises when the backend does not take it. */
+export async function saveProfile(profile: Profile): Promise<void> {
+  profileStored(profile);
+  await backend().updateUserProfile(
+    profile.nomeut,
+    profile.nomepar,
+    profile.emailut,
+    profile.emailpar,
+    profile.level,
+    userId(),
+  );
+}
+
+/** The proof the backend asks for: MD5 of the shared secret followed by the user id, in hex. */
+export function securityValue(secret: string, userid: string): string {
+  return md5(secret + userid);
+}
+
+/** The backend's answer when the account is already gone: a retry after a lost reply. */
+function alreadyDeleted(error: unknown): boolean {
+  return error instanceof HttpStatusError && error.status === 404;
+}
+
+/** True once the backend has no account any more (this time or an earlier one); false on a failure. */
+export async function deleteOnBackend(): Promise<boolean> {
+  const userid = userId();
+  try {
+    await backend().deleteAccount(userid, securityValue(config.deletionSecret, userid));
+    return true;
+  } catch (e) {
+    if (!alreadyDeleted(e)) {
+      debugLog('account deletion failed:', e instanceof Error ? e.message : String(e));
+      return false;
+    }
+    debugLog('account already deleted: the earlier reply was lost');
+    return true;
+  }
+}
+
+/**
+ * The account is gone: its keys, the climb's and every report still waiting, or the next start
+ * would open it and a report would reach the backend after it.
+ */
+export async function forgetAccount(): Promise<void> {
+  await Promise.all([
+    forgetPreferences(),
+    forgetAllReports().catch((e: unknown) => warnLog('outbox could not be cleared:', e)),
+  ]);
+  climbForgotten();
+}

@@ -1,0 +1,22 @@
+// The couple's path as the backend records it: the closed steps and the map's report.
+import { NO_PICTURE } from '../services/api/completionCodes';
+import type { PathModel } from '../services/api/networking';
+import { userId } from './account';
+import { backend } from './backend';
+
+export type { PathModel };
+
+/** The closed steps, oldest first; raises when they cannot be read. */
+export function fetchFootprint(): Promise<PathModel[]> {
+  return backend().footPrintList(userId());
+}
+
+/** Each step's marker on the map, or null when the backend has none; raises on a failure. */
+export function fetchMapReport(): Promise<number[] | null> {
+  return backend().getReport(userId());
+}
+
+/** Whether a step's picture field holds a photo; "" and "none" stand for none. */
+export function hasPhoto(picUrl: string): boolean {
+  return picUrl !== '' && picUrl !== NO_PICTURE;
+}
