@@ -325,15 +325,17 @@ describe('reports that fail', () => {
     expect(reports().map((r) => r.ctrl)).toEqual(['1', '1', '3', '1', '2']);
   });
 
-  test('when the final report fails, the failure report goes out and the offer returns', async () => {
+  test("when the photo's report fails, it is kept to go again and no failure report replaces it", async () => {
     backend.answers.complete = ({ params: p }) => (p.get('ctrl') === '2' ? FAILURE : { json: {} });
     open({ isfinal: true, completed: true });
     await openSourceSheet();
     press(T.gallery);
-    await waitFor(() => expect(reports().map((r) => r.ctrl)).toEqual(['1', '1', '2', '3']));
+    await waitFor(() => expect(reports().map((r) => r.ctrl)).toEqual(['1', '1', '2']));
     await screen.findByText(T.takePhoto);
-    expect(reports()[3].err).toBe('Failed to load post');
     expect(stackNames()).toEqual(['Feedbackact']);
+    // A failure report now would be the step's last word and erase the stored photo.
+    expect(await keptReports()).toEqual([expect.objectContaining({ ctrl: 2, err: 'caricamento_corretto' })]);
+    expect(reports().map((r) => r.ctrl)).toEqual(['1', '1', '2']);
   });
 
   test.each([
@@ -436,6 +438,27 @@ describe('an upload under way', () => {
     expect(stackNames()).toEqual(['Feedbackact']);
   });
 
+  test('"Annulla" while the photo is still being prepared stops it: nothing uploads, the offer back', async () => {
+    let prepared: (photo: unknown) => void = () => {};
+    reencodePhoto.mockImplementationOnce(
+      (photo) => new Promise((resolve) => (prepared = () => resolve(reencoded(photo)))),
+    );
+    open({ isfinal: false, completed: true });
+    await openSourceSheet();
+    press(T.gallery);
+    await screen.findByText('Caricamento della foto: 0%');
+    press('Annulla');
+    await screen.findByText(T.takePhoto);
+    await waitFor(() => expect(reports()).toHaveLength(3));
+    expect(reports()[2]).toMatchObject({ picurl: 'error', ctrl: '3', err: 'Photo upload cancelled' });
+    prepared(null);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(upload).not.toHaveBeenCalled();
+    expect(reports()).toHaveLength(3);
+    expect(stackNames()).toEqual(['Feedbackact']);
+    expect(persisted.get('key_hascurrentact')).toBe('YES');
+  });
+
   test('one that stalls is given up 90 s after it started: reported with code 3, the offer back', async () => {
     const task = uploadTask('stalled');
     upload.mockReturnValueOnce(task);
@@ -444,7 +467,10 @@ describe('an upload under way', () => {
     jest.useFakeTimers();
     try {
       press(T.gallery);
-      await waitFor(() => expect(upload).toHaveBeenCalled());
+      // The deadline counts from the picked photo; its preparation takes no time here.
+      for (let i = 0; i < 50 && !upload.mock.calls.length; i++)
+        await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(upload).toHaveBeenCalled();
       await act(() => jest.advanceTimersByTimeAsync(90_000 - 1));
       expect(task.cancel).not.toHaveBeenCalled();
       await act(() => jest.advanceTimersByTimeAsync(1));
