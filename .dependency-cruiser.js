@@ -23,6 +23,27 @@ module.exports = {
       to: { path: '^src/screens/', pathNot: '^src/screens/$1/' },
     },
     {
+      name: 'store-and-client-through-journey',
+      comment:
+        'Screens and components reach the preference store and the backend client only through ' +
+        'the journey layer, which keeps the climb and the account in one place.',
+      severity: 'error',
+      from: { path: '^src/(screens|components)/', pathNot: TEST },
+      to: { path: '^src/services/(prefs|api)/' },
+    },
+    {
+      name: 'one-keeper-of-the-store',
+      comment:
+        'The climb and the account modules are the only readers and writers of the preference ' +
+        'store; the start-up opens it.',
+      severity: 'error',
+      from: {
+        path: '^src/',
+        pathNot: [TEST, '^src/journey/(climb|account)[.]ts$', '^src/app/Root[.]tsx$', '^src/services/prefs/'],
+      },
+      to: { path: '^src/services/prefs/' },
+    },
+    {
       name: 'journey-has-no-ui',
       comment: 'The rules of the climb hold no drawing: no screen, no component.',
       severity: 'error',

@@ -46,6 +46,21 @@ const clientOperations = {
   rules: { 'max-params': 'off' },
 };
 
+// The client comes from the journey layer's one factory, so tests can hand in their own.
+const oneClientFactory = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: ['**/*.test.{ts,tsx}', 'src/journey/backend.ts'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      {
+        selector: "NewExpression[callee.name='NetWorkerHelper']",
+        message: 'Take the client from backend() in src/journey/backend.ts.',
+      },
+    ],
+  },
+};
+
 // A component longer than this hides its panels: split them out beside it.
 const componentLength = {
   files: ['src/**/*.tsx'],
@@ -84,6 +99,7 @@ module.exports = defineConfig([
   fileNames,
   parameters,
   clientOperations,
+  oneClientFactory,
   componentLength,
   importOrder,
   {

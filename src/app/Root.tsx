@@ -32,8 +32,8 @@ export const START_RESEND_DELAY_MS = 3000;
  */
 function resendOutboxLater(): void {
   setTimeout(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { resendKeptReports } =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       require('../journey/reportJournal') as typeof import('../journey/reportJournal');
     resendKeptReports().catch((e: unknown) => warnLog('outbox not resent at start:', e));
   }, START_RESEND_DELAY_MS);

@@ -43,9 +43,6 @@ function report(overrides: Partial<CompletionReport> = {}): CompletionReport {
 const photo = report({ picurl: 'http://x/photo', ctrl: 2, err: 'caricamento_corretto' });
 const failure = report({ picurl: 'error', ctrl: 3, err: 'upload stalled' });
 
-/** Each complete request's control code and picture, in the order the backend got them. */
-const received = () => backend.sent('complete').map((p) => `${p.get('ctrl')} ${p.get('picurl')}`);
-
 /** The backend answers `answers` in turn, then 200. */
 function answerInTurn(...answers: Reply[]) {
   backend.answers.complete = () => answers.shift() ?? { json: {} };

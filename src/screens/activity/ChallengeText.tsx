@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HtmlView } from '../../components/HtmlView';
 import { SCROLLABLE_BY_KEYBOARD } from '../../components/screenReader';
+import type { Challenge } from '../../journey/challenge';
 import { palette } from '../../theme/palette';
 import { ACTIVITY_TEXTS } from './activityTexts';
-import type { Challenge } from '../../journey/challenge';
 
 const FADE_HEIGHT = 50;
 const TEXT_PADDING = 30;
