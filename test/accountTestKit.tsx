@@ -2,11 +2,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
-
-import { navigationRef, type RootStackParamList, type ScreenName } from '../src/app/navigation';
 import { chooseLogin } from '../src/screens/chooseLogin/ChooseLogin';
 import { DeleteAccount } from '../src/screens/deleteAccount/DeleteAccount';
 import { Login } from '../src/screens/login/Login';
@@ -17,46 +12,24 @@ import { SignUp } from '../src/screens/signUp/SignUp';
 import { Tabs } from '../src/screens/tabs/Tabs';
 import { Welcome } from '../src/screens/welcome/Welcome';
 import { type Reply, TestBackend } from './backend';
-import { startMemoryPrefs } from './prefsTestKit';
+import type { TestScreens } from './renderStack';
 
-/** What the store holds in memory and what reached the platform's storage. */
-export interface PrefsUnderTest {
-  persisted: Map<string, string>;
-}
+export { type MemoryPrefs as PrefsUnderTest, startPrefs } from './prefsTestKit';
 
-export async function startPrefs(initial: Record<string, string> = {}): Promise<PrefsUnderTest> {
-  const { persisted } = await startMemoryPrefs(initial);
-  return { persisted };
-}
+/** The account screens, each as the app has it; any other route shows its name. */
+export const ACCOUNT_SCREENS: TestScreens = {
+  Welcome,
+  chooseLogin,
+  Login,
+  SignUp,
+  Recupera,
+  Tabs,
+  UpdateProfile,
+  DeleteAccount,
+  PrivacyPolicy,
+};
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-/** The account screens on the app's stack, with `routes` already open (the last on top). */
-export function renderStack(routes: ScreenName[]) {
-  const initialState: PartialState<NavigationState> = {
-    index: routes.length - 1,
-    routes: routes.map((name) => ({ name })),
-  };
-  return render(
-    <NavigationContainer ref={navigationRef} initialState={initialState}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Welcome" component={Welcome} />
-        <Stack.Screen name="chooseLogin" component={chooseLogin} />
-        <Stack.Screen name="Login" component={Login} />
-        <Stack.Screen name="SignUp" component={SignUp} />
-        <Stack.Screen name="Recupera" component={Recupera} />
-        <Stack.Screen name="Tabs" component={Tabs} />
-        <Stack.Screen name="UpdateProfile" component={UpdateProfile} />
-        <Stack.Screen name="DeleteAccount" component={DeleteAccount} />
-        <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicy} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-}
-
-export function stack(): string[] {
-  return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
-}
+export { renderStack, stackNames as stack } from './renderStack';
 
 /** The reply of an account operation that went well. */
 export const SUCCESS: Reply = { json: { success: '1' } };

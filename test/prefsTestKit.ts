@@ -1,4 +1,5 @@
-// Tests only: the preference store opened over an in-memory platform storage.
+// Tests only: the preference store opened over an in-memory platform storage. Every test that
+// needs a store opens it here.
 import { SharedPrefs } from '../src/services/prefs/sharedPrefs';
 
 export interface MemoryPrefs {
@@ -8,9 +9,18 @@ export interface MemoryPrefs {
   writes: [string, string][];
 }
 
-export async function startMemoryPrefs(initial: Record<string, string> = {}): Promise<MemoryPrefs> {
+export interface MemoryPrefsOptions {
+  /** How many clears fail before one works (Infinity: none ever does). */
+  failingClears?: number;
+}
+
+export async function startPrefs(
+  initial: Record<string, string> = {},
+  { failingClears = 0 }: MemoryPrefsOptions = {},
+): Promise<MemoryPrefs> {
   const persisted = new Map(Object.entries(initial));
   const writes: [string, string][] = [];
+  let clearsFailed = 0;
   SharedPrefs.resetForTests();
   await SharedPrefs.init({
     multiGet: async (keys) => keys.map((k) => [k, persisted.get(k) ?? null] as const),
@@ -18,7 +28,10 @@ export async function startMemoryPrefs(initial: Record<string, string> = {}): Pr
       writes.push([k, v]);
       persisted.set(k, v);
     },
-    clear: async () => persisted.clear(),
+    clear: async () => {
+      if (clearsFailed++ < failingClears) throw new Error('disk full');
+      persisted.clear();
+    },
   });
   return { persisted, writes };
 }

@@ -1,6 +1,6 @@
 // For tests: the app's stack with only the screens a test needs. Every other route shows
 // its name and params as text, so a test sees what was opened and with what.
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
@@ -35,21 +35,34 @@ function Stand({ route }: { route: { name: string; params?: object } }) {
 
 export type TestScreens = Partial<Record<ScreenName, ComponentType<never>>>;
 
+/**
+ * The stack with `screens`, opened on `initial`: one route, with `params`, or several already
+ * open (the last on top).
+ */
 export function renderStack<N extends ScreenName>(
   screens: TestScreens,
-  initial: N,
+  initial: N | readonly ScreenName[],
   params?: RootStackParamList[N],
 ): ReturnType<typeof render> {
+  const opened = typeof initial === 'string' ? [initial] : initial;
+  const initialState: PartialState<NavigationState> = {
+    index: opened.length - 1,
+    routes: opened.map((name) => ({ name })),
+  };
+  const first = opened[0];
   return render(
     <SafeAreaProvider>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
+      <NavigationContainer
+        ref={navigationRef}
+        initialState={typeof initial === 'string' ? undefined : initialState}
+      >
+        <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }}>
           {ALL_ROUTES.map((name) => (
             <Stack.Screen
               key={name}
               name={name}
               component={(screens[name] ?? Stand) as ComponentType<object>}
-              initialParams={name === initial ? (params as object | undefined) : undefined}
+              initialParams={name === first ? (params as object | undefined) : undefined}
             />
           ))}
         </Stack.Navigator>

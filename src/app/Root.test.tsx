@@ -12,7 +12,7 @@ import {
   keptReports,
   resetJournalForTests,
 } from '../journey/reportJournal';
-import { startMemoryPrefs } from '../../test/prefsTestKit';
+import { startPrefs } from '../../test/prefsTestKit';
 import { renderStack, stackNames } from '../../test/renderStack';
 import { SharedPrefs } from '../services/prefs/sharedPrefs';
 import { navigationRef, type ScreenName } from './navigation';
@@ -123,7 +123,7 @@ describe('a reminder tapped', () => {
     },
     { name: 'without a login does nothing', userid: '', shown: ['Welcome'], after: ['Welcome'] },
   ])('$name', async ({ userid, shown, after }) => {
-    await startMemoryPrefs({ userid });
+    await startPrefs({ userid });
     const [first, ...rest] = shown;
     renderStack({}, first);
     for (const name of rest) act(() => navigationRef.dispatch(StackActions.push(name)));

@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { type Insets, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
-import { renderStack, startPrefs } from '../../test/accountTestKit';
+import { ACCOUNT_SCREENS, renderStack, startPrefs } from '../../test/accountTestKit';
+import type { ScreenName } from '../app/navigation';
 import { MapDialog } from '../screens/footprint/MapDialog';
 import { AlertDialog } from './AlertDialog';
 import { AppBar } from './AppBar';
@@ -192,7 +193,7 @@ describe('every control can be touched over at least 44 x 44 points', () => {
     expect(found.filter((c) => c.width < MIN_TOUCH || c.height < MIN_TOUCH)).toEqual([]);
   });
 
-  test.each<[string, Parameters<typeof renderStack>[0]]>([
+  test.each<[string, ScreenName[]]>([
     ['the onboarding', ['Welcome']],
     ['the login choice', ['chooseLogin']],
     ['the login', ['Login']],
@@ -200,7 +201,7 @@ describe('every control can be touched over at least 44 x 44 points', () => {
     ['the recovery', ['Recupera']],
   ])('%s', async (_name, routes) => {
     await startPrefs();
-    renderStack(routes);
+    renderStack(ACCOUNT_SCREENS, routes);
     const found = controls();
     expect(found.length).toBeGreaterThan(0);
     expect(found.filter((c) => c.width < MIN_TOUCH || c.height < MIN_TOUCH)).toEqual([]);

@@ -9,7 +9,8 @@ import type { Navigation } from '../app/navigation';
 import { useMessageSheet } from '../components/MessageSheet';
 import { Scanner } from '../screens/scanner/Scanner';
 import { NetWorkerHelper } from '../services/api/networking';
-import { SharedPrefs, sharedPrefs } from '../services/prefs/sharedPrefs';
+import { startPrefs } from '../../test/prefsTestKit';
+import { sharedPrefs } from '../services/prefs/sharedPrefs';
 import { checkIn, dataCheckIn } from './checkIn';
 import {
   type CompletionReport,
@@ -40,15 +41,7 @@ const json = (value: unknown, status = 200): Reply => ({ status, json: value });
 let writes: [string, string][] = [];
 
 async function openStore(prefs: Record<string, string>): Promise<void> {
-  SharedPrefs.resetForTests();
-  writes = [];
-  await SharedPrefs.init({
-    multiGet: async (keys) => keys.map((k) => [k, prefs[k] ?? null] as const),
-    setItem: async (k, v) => {
-      writes.push([k, v]);
-    },
-    clear: async () => {},
-  });
+  ({ writes } = await startPrefs(prefs));
 }
 
 // Stands in for the home's status 0: its scan button and its own message sheet.

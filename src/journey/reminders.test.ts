@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { startMemoryPrefs } from '../../test/prefsTestKit';
+import { startPrefs } from '../../test/prefsTestKit';
 import {
   cancelReminders,
   REMINDER_IDS,
@@ -29,7 +29,7 @@ const RUNNING = {
 };
 
 function running(end: number, prefs: Record<string, string> = {}) {
-  return startMemoryPrefs({ ...RUNNING, key_tempoact: String(end), ...prefs });
+  return startPrefs({ ...RUNNING, key_tempoact: String(end), ...prefs });
 }
 
 let watch: ReturnType<typeof watchNotifications>;

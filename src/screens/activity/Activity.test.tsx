@@ -5,7 +5,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image, Linking } from 'react-native';
 
-import { startMemoryPrefs } from '../../../test/prefsTestKit';
+import { startPrefs } from '../../../test/prefsTestKit';
 import { renderStack, stackNames, topParams } from '../../../test/renderStack';
 import { navigationRef, type RootStackParamList } from '../../app/navigation';
 import { sharedPrefs } from '../../services/prefs/sharedPrefs';
@@ -29,7 +29,7 @@ const inTurn =
 
 let writes: [string, string][] = [];
 async function openStore(prefs: Record<string, string>): Promise<void> {
-  ({ writes } = await startMemoryPrefs(prefs));
+  ({ writes } = await startPrefs(prefs));
 }
 
 const HOUR_FROM_NOW = () => Math.floor(Date.now() / 1000) + 3600;

@@ -9,6 +9,7 @@ import { reminderChoice, systemPermission, watchNotifications } from '../../../t
 import {
   accountBackend,
   type PrefsUnderTest,
+  ACCOUNT_SCREENS,
   renderStack,
   stack,
   startPrefs,
@@ -21,7 +22,6 @@ import {
   resetJournalForTests,
 } from '../../journey/reportJournal';
 import { remindOfStoredChallenge } from '../../journey/reminders';
-import { SharedPrefs } from '../../services/prefs/sharedPrefs';
 import { securityValue } from '../../journey/accountRequests';
 
 jest.mock('../home/Home', () => ({ Home: () => null }));
@@ -94,7 +94,7 @@ beforeEach(async () => {
 });
 
 function openSheet() {
-  renderStack(['Tabs', 'DeleteAccount']);
+  renderStack(ACCOUNT_SCREENS, ['Tabs', 'DeleteAccount']);
   fireEvent.press(screen.getByText('Elimina i tuoi dati'));
   expect(screen.getByText(SHEET_TITLE)).toBeOnTheScreen();
 }
@@ -206,17 +206,7 @@ describe('DeleteAccount: a deletion that half succeeded', () => {
     ['the second clear works', 1, new Map()],
     ['the store will not clear at all', Infinity, new Map([...Object.entries(STORED), ['userid', '']])],
   ])('a clear that fails: %s, and no start can open the account again', async (_name, failures, left) => {
-    const persisted = new Map(Object.entries(STORED));
-    let failed = 0;
-    SharedPrefs.resetForTests();
-    await SharedPrefs.init({
-      multiGet: async (keys) => keys.map((k) => [k, persisted.get(k) ?? null] as const),
-      setItem: async (k, v) => void persisted.set(k, v),
-      clear: async () => {
-        if (failed++ < failures) throw new Error('disk full');
-        persisted.clear();
-      },
-    });
+    const { persisted } = await startPrefs(STORED, { failingClears: failures });
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     openSheet();
     fireEvent.press(screen.getByText('Confermiamo!'));

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { FAILURE, TestBackend } from '../../../test/backend';
-import { startPrefs } from '../../../test/closingTestKit';
+import { startPrefs } from '../../../test/prefsTestKit';
 import { reminderChoice, systemPermission, watchNotifications } from '../../../test/notificationsTestKit';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -89,7 +89,7 @@ beforeEach(async () => {
   picker.launchCameraAsync.mockResolvedValue(pickedPhoto());
   upload.mockImplementation(() => uploadTask());
   reencodePhoto.mockImplementation(async (photo) => reencoded(photo));
-  persisted = await startPrefs(COUPLE);
+  persisted = (await startPrefs(COUPLE)).persisted;
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -664,7 +664,8 @@ describe('reminders of the end', () => {
     await reminderChoice({ asked: true, on: true });
     systemPermission('granted');
     watch = watchNotifications();
-    persisted = await startPrefs({ ...COUPLE, key_tempoact: String(Date.now() + 10 * 3600 * 1000) });
+    persisted = (await startPrefs({ ...COUPLE, key_tempoact: String(Date.now() + 10 * 3600 * 1000) }))
+      .persisted;
     await remindOfStoredChallenge();
     expect(watch.held()).toHaveLength(2);
   }

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { DROPPED, FAILURE, type Reply, TestBackend } from '../../../test/backend';
-import { startPrefs } from '../../../test/closingTestKit';
+import { startPrefs } from '../../../test/prefsTestKit';
 import { reminderChoice, systemPermission, watchNotifications } from '../../../test/notificationsTestKit';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { FAILURE, type Reply, TestBackend } from '../../../test/backend';
-import { startPrefs } from '../../../test/closingTestKit';
+import { startPrefs } from '../../../test/prefsTestKit';
 
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { listAll } from 'firebase/storage';

@@ -1,16 +1,14 @@
 /** @jest-environment node */
 import { type Reply, TestBackend } from '../../../test/backend';
 import { reminderChoice, systemPermission, watchNotifications } from '../../../test/notificationsTestKit';
+import { startPrefs } from '../../../test/prefsTestKit';
+import { renderStack, stackNames, topParams } from '../../../test/renderStack';
 
-import { NavigationContainer, type RouteProp, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { Text } from 'react-native';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { navigationRef, type RootStackParamList } from '../../app/navigation';
 import { DEFAULT_END_TIME } from '../../journey/homeStatus';
 import {
   type CompletionReport,
@@ -57,50 +55,20 @@ const timeUp = (extra: Record<string, string> = {}): Record<string, string> => (
   ...extra,
 });
 
-/** Whatever screen the home opened, with the arguments it got. */
-function OpenedScreen() {
-  const route = useRoute<RouteProp<RootStackParamList>>();
-  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 async function startHome(prefs: Record<string, string>, onRender?: () => void) {
   backend.requests = [];
-  SharedPrefs.resetForTests();
-  await SharedPrefs.init({
-    multiGet: async (keys) => keys.map((k) => [k, prefs[k] ?? null] as const),
-    setItem: async () => {},
-    clear: async () => {},
-  });
-  const home = onRender ? (
-    <Profiler id="home" onRender={onRender}>
-      <Home />
-    </Profiler>
-  ) : (
-    <Home />
-  );
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName="Tabs" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Tabs">{() => home}</Stack.Screen>
-        <Stack.Screen name="Activity" component={OpenedScreen} />
-        <Stack.Screen name="Feedbackact" component={OpenedScreen} />
-        <Stack.Screen name="UpdateProfile" component={OpenedScreen} />
-        <Stack.Screen name="Scanner" component={OpenedScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  await startPrefs(prefs);
+  const OnTabs = onRender
+    ? () => (
+        <Profiler id="home" onRender={onRender}>
+          <Home />
+        </Profiler>
+      )
+    : Home;
+  renderStack({ Tabs: OnTabs }, 'Tabs');
 }
 
-function stack(): string[] {
-  return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
-}
-
-function topParams(): unknown {
-  const routes = navigationRef.getRootState()?.routes ?? [];
-  return routes.at(-1)?.params;
-}
+const stack = stackNames;
 
 const tick = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 

@@ -4,6 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import {
   accountBackend,
   type PrefsUnderTest,
+  ACCOUNT_SCREENS,
   renderStack,
   stack,
   startPrefs,
@@ -40,7 +41,7 @@ const PROFILE_REPLY = {
 
 describe('Login', () => {
   test('empty fields show both messages and the incomplete dialog, and send nothing', async () => {
-    renderStack(['chooseLogin', 'Login']);
+    renderStack(ACCOUNT_SCREENS, ['chooseLogin', 'Login']);
     fireEvent.press(screen.getByText('Accedi'));
     expect(screen.getByText('Per favore inserisci il tuo indirizzo email')).toBeOnTheScreen();
     expect(screen.getByText('Per favore inserisci la password')).toBeOnTheScreen();
@@ -50,7 +51,7 @@ describe('Login', () => {
 
   test('the e-mail and password are sent exactly as typed, trailing space included', async () => {
     backend.answers.app_access = { json: { success: '0' } };
-    renderStack(['Login']);
+    renderStack(ACCOUNT_SCREENS, ['Login']);
     typeCredentials('Anna@Example.it ', 'p&ss #1');
     fireEvent.press(screen.getByText('Accedi'));
     await screen.findByText(FAILED);
@@ -61,7 +62,7 @@ describe('Login', () => {
 
   test('while the request runs only the waiting text and indicator show', async () => {
     backend.hold();
-    renderStack(['Login']);
+    renderStack(ACCOUNT_SCREENS, ['Login']);
     typeCredentials('a@b.it', 'password1');
     fireEvent.press(screen.getByText('Accedi'));
     expect(await screen.findByText('sto verificando le tue credenziali')).toBeOnTheScreen();
@@ -75,7 +76,7 @@ describe('Login', () => {
     backend.answers.app_access = {
       json: { success: '1', ID: '57', email_ut: 'a@b.it', has_info: '0', nome_ut: 'X', livello: 'f' },
     };
-    renderStack(['chooseLogin', 'Login']);
+    renderStack(ACCOUNT_SCREENS, ['chooseLogin', 'Login']);
     typeCredentials('a@b.it', 'password1');
     fireEvent.press(screen.getByText('Accedi'));
     await waitFor(() => expect(stack()).toEqual(['chooseLogin', 'Login', 'Tabs']));
@@ -89,7 +90,7 @@ describe('Login', () => {
 
   test('"has_info" "1" also stores the profile from the reply', async () => {
     backend.answers.app_access = { json: PROFILE_REPLY };
-    renderStack(['Login']);
+    renderStack(ACCOUNT_SCREENS, ['Login']);
     typeCredentials('a@b.it', 'password1');
     fireEvent.press(screen.getByText('Accedi'));
     await waitFor(() => expect(stack()).toEqual(['Login', 'Tabs']));
@@ -112,7 +113,7 @@ describe('Login', () => {
     ['without "livello"', { livello: undefined }],
   ])('"has_info" "1" %s stores no profile key and still opens the tabs', async (_, change) => {
     backend.answers.app_access = { json: { ...PROFILE_REPLY, ...change } };
-    renderStack(['Login']);
+    renderStack(ACCOUNT_SCREENS, ['Login']);
     typeCredentials('a@b.it', 'password1');
     fireEvent.press(screen.getByText('Accedi'));
     await waitFor(() => expect(stack()).toEqual(['Login', 'Tabs']));
@@ -139,7 +140,7 @@ describe('Login', () => {
     ['a profile name that is not a text', { json: { ...PROFILE_REPLY, nome_ut: 7 } }],
   ])('%s is a failed login: the dialog, nothing stored, the typed texts kept', async (_, answer) => {
     backend.answers.app_access = answer;
-    renderStack(['Login']);
+    renderStack(ACCOUNT_SCREENS, ['Login']);
     typeCredentials('a@b.it', 'password1');
     fireEvent.press(screen.getByText('Accedi'));
     expect(await screen.findByText(FAILED)).toBeOnTheScreen();
@@ -160,7 +161,7 @@ describe('Login', () => {
     ['Registratevi', 'SignUp'],
     ['Recuperatele', 'Recupera'],
   ])('"%s" replaces the login by %s', (link, screenName) => {
-    renderStack(['Welcome', 'Login']);
+    renderStack(ACCOUNT_SCREENS, ['Welcome', 'Login']);
     fireEvent.press(screen.getByText(link));
     expect(stack()).toEqual(['Welcome', screenName]);
   });

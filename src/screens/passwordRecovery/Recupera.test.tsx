@@ -1,7 +1,13 @@
 /** @jest-environment node */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { accountBackend, renderStack, stack, startPrefs } from '../../../test/accountTestKit';
+import {
+  accountBackend,
+  ACCOUNT_SCREENS,
+  renderStack,
+  stack,
+  startPrefs,
+} from '../../../test/accountTestKit';
 import { config } from '../../config/config';
 
 // The onboarding under these screens only gives the stack its base; its page marks would still be moving after the test.
@@ -20,7 +26,7 @@ beforeEach(async () => {
 
 describe('Recupera', () => {
   test('an empty field shows its message and the English dialog, and sends nothing', () => {
-    renderStack(['Welcome', 'Recupera']);
+    renderStack(ACCOUNT_SCREENS, ['Welcome', 'Recupera']);
     fireEvent.press(screen.getByText('Recupera'));
     expect(screen.getByText('Scrivi il tuo indirizzo email')).toBeOnTheScreen();
     expect(screen.getByText('Error')).toBeOnTheScreen();
@@ -32,7 +38,7 @@ describe('Recupera', () => {
   });
 
   test('a field of blanks is sent unchanged, then the login replaces the screen', async () => {
-    renderStack(['Welcome', 'Recupera']);
+    renderStack(ACCOUNT_SCREENS, ['Welcome', 'Recupera']);
     fireEvent.changeText(screen.getByLabelText('Email'), '   ');
     fireEvent.press(screen.getByText('Recupera'));
     await waitFor(() => expect(stack()).toEqual(['Welcome', 'Login']));
@@ -45,7 +51,7 @@ describe('Recupera', () => {
     ['cannot be reached', () => (config.backendUrl = 'http://127.0.0.1:9/app/cordalta/api/')],
   ])('when the backend %s the couple still lands on the login, without a message', async (_, breakIt) => {
     breakIt();
-    renderStack(['Welcome', 'Recupera']);
+    renderStack(ACCOUNT_SCREENS, ['Welcome', 'Recupera']);
     fireEvent.changeText(screen.getByLabelText('Email'), 'a@b.it');
     fireEvent.press(screen.getByText('Recupera'));
     await waitFor(() => expect(stack()).toEqual(['Welcome', 'Login']));
@@ -54,7 +60,7 @@ describe('Recupera', () => {
 
   test('a second request that returns after the login has replaced the screen changes nothing', async () => {
     backend.hold();
-    renderStack(['Welcome', 'Recupera']);
+    renderStack(ACCOUNT_SCREENS, ['Welcome', 'Recupera']);
     fireEvent.changeText(screen.getByLabelText('Email'), 'a@b.it');
     fireEvent.press(screen.getByText('Recupera'));
     fireEvent.press(screen.getByText('Recupera'));
@@ -68,7 +74,7 @@ describe('Recupera', () => {
   });
 
   test('"Registratevi" replaces the screen by the sign-up', () => {
-    renderStack(['Welcome', 'Recupera']);
+    renderStack(ACCOUNT_SCREENS, ['Welcome', 'Recupera']);
     fireEvent.press(screen.getByText('Registratevi'));
     expect(stack()).toEqual(['Welcome', 'SignUp']);
   });

@@ -4,6 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import {
   accountBackend,
   type PrefsUnderTest,
+  ACCOUNT_SCREENS,
   renderStack,
   stack,
   startPrefs,
@@ -38,7 +39,7 @@ function sentProfile(): [string, string][] {
 describe('UpdateProfile', () => {
   test('right after sign-up: empty names, the sign-up address read-only, no level chosen', async () => {
     prefs = await startPrefs({ userid: '57', key_emailut: 'coppia@example.it' });
-    renderStack(['Tabs', 'UpdateProfile']);
+    renderStack(ACCOUNT_SCREENS, ['Tabs', 'UpdateProfile']);
     expect(fieldValues()).toEqual(['', '', 'coppia@example.it', '']);
     const mainEmail = screen.getByLabelText(PLAYER_FIELDS.firstEmail);
     expect(mainEmail.props.editable).toBe(false);
@@ -47,7 +48,7 @@ describe('UpdateProfile', () => {
 
   test('saving without a level stores and sends an empty level, marks the profile and opens the tabs', async () => {
     prefs = await startPrefs({ userid: '57', key_emailut: 'coppia@example.it' });
-    renderStack(['Tabs', 'UpdateProfile']);
+    renderStack(ACCOUNT_SCREENS, ['Tabs', 'UpdateProfile']);
     fireEvent.changeText(screen.getByLabelText(PLAYER_FIELDS.firstName), 'Anna Maria');
     fireEvent.changeText(screen.getByLabelText(PLAYER_FIELDS.secondName), "D'Angelo");
     fireEvent.changeText(screen.getByLabelText(PLAYER_FIELDS.secondEmail), 'b@b.it');
@@ -76,7 +77,7 @@ describe('UpdateProfile', () => {
 
   test('"Medio" is stored and sent as "m", and shows chosen when the screen opens again', async () => {
     prefs = await startPrefs({ userid: '57' });
-    renderStack(['Tabs', 'UpdateProfile']);
+    renderStack(ACCOUNT_SCREENS, ['Tabs', 'UpdateProfile']);
     fireEvent.press(screen.getByRole('radio', { name: 'Medio' }));
     expect(checkedLevels()).toEqual(['Medio']);
     fireEvent.press(screen.getByText(SAVE));
@@ -84,13 +85,13 @@ describe('UpdateProfile', () => {
     expect(new URLSearchParams(sentProfile()).get('level')).toBe('m');
     expect(prefs.persisted.get('key_level')).toBe('m');
     screen.unmount();
-    renderStack(['Tabs', 'UpdateProfile']);
+    renderStack(ACCOUNT_SCREENS, ['Tabs', 'UpdateProfile']);
     expect(checkedLevels()).toEqual(['Medio']);
   });
 
   test('a stored level that is none of the three selects nothing and is sent back unchanged', async () => {
     prefs = await startPrefs({ userid: '57', key_level: 'x' });
-    renderStack(['Tabs', 'UpdateProfile']);
+    renderStack(ACCOUNT_SCREENS, ['Tabs', 'UpdateProfile']);
     expect(checkedLevels()).toEqual([]);
     fireEvent.press(screen.getByText(SAVE));
     await waitFor(() => expect(backend.requests).toHaveLength(1));
@@ -101,7 +102,7 @@ describe('UpdateProfile', () => {
     prefs = await startPrefs({ userid: '57', key_nomeut: 'Anna' });
     backend.hold();
     backend.answers.update_profile = { status: 500, json: {} };
-    renderStack(['Tabs', 'UpdateProfile']);
+    renderStack(ACCOUNT_SCREENS, ['Tabs', 'UpdateProfile']);
     fireEvent.press(screen.getByRole('radio', { name: 'Difficile' }));
     fireEvent.press(screen.getByText(SAVE));
     expect(await screen.findByText('sto salvando le informazioni che hai inserito')).toBeOnTheScreen();
@@ -120,7 +121,7 @@ describe('UpdateProfile', () => {
 
   test('the back arrow closes the screen without saving', async () => {
     prefs = await startPrefs({ userid: '57' });
-    renderStack(['Tabs', 'UpdateProfile']);
+    renderStack(ACCOUNT_SCREENS, ['Tabs', 'UpdateProfile']);
     fireEvent.press(screen.getByRole('button', { name: 'Torna indietro' }));
     await waitFor(() => expect(stack()).toEqual(['Tabs']));
     expect(backend.requests).toHaveLength(0);

@@ -1,7 +1,13 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { legalTextFromRepo, renderStack, stack, startPrefs } from '../../../test/accountTestKit';
+import {
+  legalTextFromRepo,
+  ACCOUNT_SCREENS,
+  renderStack,
+  stack,
+  startPrefs,
+} from '../../../test/accountTestKit';
 import { reminderChoice, systemPermission, watchNotifications } from '../../../test/notificationsTestKit';
 import { remindOfStoredChallenge } from '../../journey/reminders';
 
@@ -31,7 +37,7 @@ beforeEach(async () => {
 const ENTRIES = ['Personalizza gioco', "Cancella l'account e dati personali", 'Termini e condizioni'];
 
 function openSettingsTab() {
-  renderStack(['Tabs']);
+  renderStack(ACCOUNT_SCREENS, ['Tabs']);
   fireEvent.press(screen.getByRole('tab', { name: 'Impostazioni' }));
 }
 
@@ -91,7 +97,7 @@ describe('PrivacyPolicy', () => {
 
   test('single line breaks of the source join their paragraph', async () => {
     readLegalText.mockResolvedValue('# Titolo\n\nprima riga\nseconda riga\n\naltro paragrafo');
-    renderStack(['Tabs', 'PrivacyPolicy']);
+    renderStack(ACCOUNT_SCREENS, ['Tabs', 'PrivacyPolicy']);
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     expect(await screen.findByText('prima riga seconda riga')).toBeOnTheScreen();
     expect(screen.getByText('altro paragrafo')).toBeOnTheScreen();
@@ -101,7 +107,7 @@ describe('PrivacyPolicy', () => {
   test('a text that cannot be read leaves the indicator showing', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     readLegalText.mockRejectedValue(new Error('missing asset'));
-    renderStack(['Tabs', 'PrivacyPolicy']);
+    renderStack(ACCOUNT_SCREENS, ['Tabs', 'PrivacyPolicy']);
     await waitFor(() => expect(console.warn).toHaveBeenCalled());
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
   });

@@ -5,6 +5,7 @@ import {
   accountBackend,
   legalTextFromRepo,
   type PrefsUnderTest,
+  ACCOUNT_SCREENS,
   renderStack,
   stack,
   startPrefs,
@@ -63,7 +64,7 @@ describe('SignUp: the reply', () => {
 
 describe('SignUp', () => {
   test('empty fields with an unticked box show both messages and the dialog, and send nothing', () => {
-    renderStack(['SignUp']);
+    renderStack(ACCOUNT_SCREENS, ['SignUp']);
     fireEvent.press(screen.getByText('Iscrivetevi'));
     expect(screen.getByText('Per favore, inserisci il tuo indirizzo email')).toBeOnTheScreen();
     expect(screen.getByText('Per favore, inserisci la Password')).toBeOnTheScreen();
@@ -73,7 +74,7 @@ describe('SignUp', () => {
   });
 
   test('valid fields with the box unticked show only the dialog; "(obbligatorio)" goes once ticked', () => {
-    renderStack(['SignUp']);
+    renderStack(ACCOUNT_SCREENS, ['SignUp']);
     fillIn('senza-chiocciola', '12345678', false);
     expect(screen.getByText('(obbligatorio)')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Iscrivetevi'));
@@ -89,7 +90,7 @@ describe('SignUp', () => {
 
   test('"success" "1" with "ID" "57" stores the id and the typed address and replaces the screen by the tabs', async () => {
     backend.answers.app_create = { json: { success: '1', ID: '57' } };
-    renderStack(['Welcome', 'SignUp']);
+    renderStack(ACCOUNT_SCREENS, ['Welcome', 'SignUp']);
     fillIn(' Coppia@Example.it', 'segreta#1&');
     fireEvent.press(screen.getByText('Iscrivetevi'));
     await waitFor(() => expect(stack()).toEqual(['Welcome', 'Tabs']));
@@ -104,7 +105,7 @@ describe('SignUp', () => {
     ['the number 100', 100],
   ])('"success" as %s shows the already-registered dialog and stores nothing', async (_, success) => {
     backend.answers.app_create = { json: { success, ID: '57' } };
-    renderStack(['SignUp']);
+    renderStack(ACCOUNT_SCREENS, ['SignUp']);
     fillIn('a@b.it', '12345678');
     fireEvent.press(screen.getByText('Iscrivetevi'));
     expect(await screen.findByText(ALREADY)).toBeOnTheScreen();
@@ -123,7 +124,7 @@ describe('SignUp', () => {
   ])('%s stores nothing and stays on the form with its texts', async (_, json) => {
     backend.answers.app_create = { json };
     backend.hold();
-    renderStack(['SignUp']);
+    renderStack(ACCOUNT_SCREENS, ['SignUp']);
     fillIn('a@b.it', '12345678');
     fireEvent.press(screen.getByText('Iscrivetevi'));
     await screen.findByText('sto controllando i dati');
@@ -138,7 +139,7 @@ describe('SignUp', () => {
   test('a failed request clears the waiting view, keeps the fields and explains in a dialog', async () => {
     backend.hold();
     backend.answers.app_create = { status: 503, json: {} };
-    renderStack(['SignUp']);
+    renderStack(ACCOUNT_SCREENS, ['SignUp']);
     fillIn('a@b.it', '12345678');
     fireEvent.press(screen.getByText('Iscrivetevi'));
     expect(await screen.findByText('sto controllando i dati')).toBeOnTheScreen();
@@ -159,7 +160,7 @@ describe('SignUp', () => {
     const terms = legalTextFromRepo('TermsCA.md');
     readLegalText.mockResolvedValue(terms.text);
     const firstHeading = terms.firstHeading;
-    renderStack(['SignUp']);
+    renderStack(ACCOUNT_SCREENS, ['SignUp']);
     fireEvent.press(screen.getByText("Leggi i termini d'uso"));
     const legal = await screen.findByTestId('legal-text');
     expect(within(legal).getByText(firstHeading)).toBeOnTheScreen();
@@ -170,7 +171,7 @@ describe('SignUp', () => {
   });
 
   test('" Accedete" replaces the sign-up by the login', () => {
-    renderStack(['Welcome', 'SignUp']);
+    renderStack(ACCOUNT_SCREENS, ['Welcome', 'SignUp']);
     fireEvent.press(screen.getByText(' Accedete'));
     expect(stack()).toEqual(['Welcome', 'Login']);
   });

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { Splash } from '../../app/Root';
-import { SharedPrefs } from '../../services/prefs/sharedPrefs';
+import { startPrefs } from '../../../test/prefsTestKit';
 import * as Font from 'expo-font';
 
 import { navigationRef } from '../../app/navigation';
@@ -44,18 +44,9 @@ function stack(): string[] {
   return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
 }
 
-async function openStore(prefs: Record<string, string>) {
-  SharedPrefs.resetForTests();
-  await SharedPrefs.init({
-    multiGet: async (keys) => keys.map((k) => [k, prefs[k] ?? null] as const),
-    setItem: async () => {},
-    clear: async () => {},
-  });
-}
-
 async function startWith(prefs: Record<string, string>, os: 'android' | 'ios' = 'android') {
   jest.replaceProperty(Platform, 'OS', os);
-  await openStore(prefs);
+  await startPrefs(prefs);
   await loadFonts();
   render(<Splash />);
 }
@@ -188,7 +179,7 @@ describe('splash routing', () => {
       .mocked(Font.loadAsync)
       .mockImplementationOnce(() => new Promise<void>((resolve) => (fontsIn = resolve)));
     jest.replaceProperty(Platform, 'OS', 'android');
-    await openStore({});
+    await startPrefs({});
     loadFonts();
     render(<Splash />);
     report('none');
@@ -207,7 +198,7 @@ describe('splash routing', () => {
       jest.replaceProperty(Platform, 'OS', os);
       resetFontsForTests();
       jest.mocked(Font.loadAsync).mockClear();
-      await openStore({});
+      await startPrefs({});
       loadFontsAtLaunch();
       expect(Font.loadAsync).toHaveBeenCalledTimes(1);
       render(<Splash />);

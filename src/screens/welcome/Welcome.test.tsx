@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Linking } from 'react-native';
 
-import { renderStack, stack, startPrefs } from '../../../test/accountTestKit';
+import { ACCOUNT_SCREENS, renderStack, stack, startPrefs } from '../../../test/accountTestKit';
 import { config } from '../../config/config';
 import { isSafeLink } from '../../platform/links';
 
@@ -43,7 +43,7 @@ afterEach(() => {
 
 describe('Welcome', () => {
   test('starts on the first page with "Vai avanti" and without the start bar', () => {
-    renderStack(['Welcome']);
+    renderStack(ACCOUNT_SCREENS, ['Welcome']);
     expect(screen.getByText('Scalate la vetta \ndi Cordalta')).toBeOnTheScreen();
     expect(screen.getByText(NEXT)).toBeOnTheScreen();
     expect(screen.queryByText(READY)).toBeNull();
@@ -51,7 +51,7 @@ describe('Welcome', () => {
   });
 
   test('a screen reader reads only the page on screen', () => {
-    renderStack(['Welcome']);
+    renderStack(ACCOUNT_SCREENS, ['Welcome']);
     const titles = ['Scalate la vetta \ndi Cordalta', 'Scegliete il livello \n di difficoltà'];
     const read = () => titles.filter((t) => screen.queryByText(t) !== null);
     swipeTo(1);
@@ -64,7 +64,7 @@ describe('Welcome', () => {
   });
 
   test('swiping from page 2 to page 3 swaps "Vai avanti" for the start bar; swiping back restores it', () => {
-    renderStack(['Welcome']);
+    renderStack(ACCOUNT_SCREENS, ['Welcome']);
     swipeTo(2);
     expect(screen.getByText(NEXT)).toBeOnTheScreen();
     swipeTo(3);
@@ -78,7 +78,7 @@ describe('Welcome', () => {
 
   test("the last page's subtitle shows the shop and opens the product's page", async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    renderStack(['Welcome']);
+    renderStack(ACCOUNT_SCREENS, ['Welcome']);
     swipeTo(3);
     fireEvent.press(await screen.findByText(SHOP_TEXT));
     await waitFor(() => expect(open).toHaveBeenCalledWith(config.productUrl));
@@ -87,7 +87,7 @@ describe('Welcome', () => {
   test('a failing URL launcher leaves the page as it was', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'));
-    renderStack(['Welcome']);
+    renderStack(ACCOUNT_SCREENS, ['Welcome']);
     swipeTo(3);
     fireEvent.press(await screen.findByText(SHOP_TEXT));
     await waitFor(() => expect(open).toHaveBeenCalled());
@@ -96,7 +96,7 @@ describe('Welcome', () => {
   });
 
   test('"Siamo pronti, si parte!" opens the login choice on top', () => {
-    renderStack(['Welcome']);
+    renderStack(ACCOUNT_SCREENS, ['Welcome']);
     swipeTo(3);
     fireEvent.press(screen.getByText(READY));
     expect(stack()).toEqual(['Welcome', 'chooseLogin']);
@@ -108,7 +108,7 @@ describe('chooseLogin', () => {
     ['Effettuiamo il login', 'Login'],
     ['Registriamo un nuovo account', 'SignUp'],
   ])('"%s" replaces the choice by %s, so going back returns to the onboarding', (button, name) => {
-    renderStack(['Welcome', 'chooseLogin']);
+    renderStack(ACCOUNT_SCREENS, ['Welcome', 'chooseLogin']);
     fireEvent.press(screen.getByText(button));
     expect(stack()).toEqual(['Welcome', name]);
   });
