@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,7 +5,7 @@ import { Button } from '../components/Button';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { warnLog } from '../services/log';
 import { palette } from '../theme/palette';
-import { type Navigation, openOnTop } from './navigation';
+import { openOnTop, useAppNavigation } from './navigation';
 
 export const SCREEN_ERROR_TEXTS = {
   message: 'Qualcosa è andato storto su questa pagina.',
@@ -29,7 +28,7 @@ export function ScreenErrorBoundary({ screen, children }: { screen: string; chil
 }
 
 function ScreenErrorPage() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useAppNavigation();
   return (
     <View style={errorStyles.page}>
       <Text style={errorStyles.message}>{SCREEN_ERROR_TEXTS.message}</Text>

@@ -1,4 +1,4 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
 /** Every screen of the stack and its arguments. */
@@ -27,8 +27,13 @@ export type ScreenName = keyof RootStackParamList;
 /** What screens need of the stack, whichever screen holds it. */
 export type Navigation = Pick<
   NativeStackNavigationProp<RootStackParamList>,
-  'push' | 'replace' | 'goBack' | 'canGoBack' | 'addListener'
+  'push' | 'replace' | 'goBack' | 'canGoBack' | 'addListener' | 'reset'
 >;
+
+/** The stack, the one way every screen and tab page reaches it. */
+export function useAppNavigation(): Navigation {
+  return useNavigation<Navigation>();
+}
 export type ScreenProps<N extends ScreenName> = NativeStackScreenProps<RootStackParamList, N>;
 
 type ParamsArg<N extends ScreenName> = RootStackParamList[N] extends undefined ? [] : [RootStackParamList[N]];

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { openOnTop, type ScreenProps } from '../../app/navigation';
+import { openOnTop, type ScreenProps, useAppNavigation } from '../../app/navigation';
 import { StackPage } from '../../app/StackPage';
 import { AppBar } from '../../components/AppBar';
 import { CircularProgress } from '../../components/CircularProgress';
@@ -22,7 +22,8 @@ import { useReminderQuestion } from './useReminderQuestion';
 export { ACTIVITY_TEXTS } from './activityTexts';
 
 /** The screen of one challenge: its text, its meaning, its video, and the time left. */
-export function Activity({ route, navigation }: ScreenProps<'Activity'>) {
+export function Activity({ route }: ScreenProps<'Activity'>) {
+  const navigation = useAppNavigation();
   const { idnodo, isfirst } = route.params;
   const { height: screenHeight } = useWindowDimensions();
   const sheet = useMessageSheet();

@@ -25,10 +25,10 @@ export type ActivityPhase =
   | ({ kind: 'ended' } & ShownChallenge);
 
 type PhaseEvent =
-  | { type: 'fetching' }
+  | { type: 'fetchStarted' }
   | { type: 'fetchFailed' }
   | { type: 'fetched'; challenge: Challenge; controller: CountdownController }
-  | { type: 'view'; view: ChallengeView }
+  | { type: 'viewChanged'; view: ChallengeView }
   | { type: 'timeOver' };
 
 export function shownChallenge(phase: ActivityPhase): ShownChallenge | null {
@@ -37,7 +37,7 @@ export function shownChallenge(phase: ActivityPhase): ShownChallenge | null {
 
 function nextPhase(phase: ActivityPhase, event: PhaseEvent): ActivityPhase {
   switch (event.type) {
-    case 'fetching':
+    case 'fetchStarted':
       return phase.kind === 'failed' ? { kind: 'loading' } : phase;
     case 'fetchFailed':
       return phase.kind === 'loading' ? { kind: 'failed' } : phase;
@@ -45,7 +45,7 @@ function nextPhase(phase: ActivityPhase, event: PhaseEvent): ActivityPhase {
       // Every set-up starts collapsed; a challenge once shown is never fetched again.
       if (phase.kind !== 'loading') return phase;
       return { kind: 'loaded', challenge: event.challenge, controller: event.controller, view: 'collapsed' };
-    case 'view':
+    case 'viewChanged':
       return phase.kind === 'loaded' || phase.kind === 'ended' ? { ...phase, view: event.view } : phase;
     case 'timeOver':
       return phase.kind === 'loaded' ? { ...phase, kind: 'ended' } : phase;
@@ -60,7 +60,7 @@ export function useActivityPhase(idnodo: number, isfirst: boolean) {
 
   /** A failure says so and offers the same request again. */
   const load = useCallback(async () => {
-    dispatch({ type: 'fetching' });
+    dispatch({ type: 'fetchStarted' });
     try {
       const challenge = await fetchChallenge(idnodo, isfirst);
       // Not started here: the remaining-time display starts it when it first shows.
@@ -80,8 +80,8 @@ export function useActivityPhase(idnodo: number, isfirst: boolean) {
   // Closed for good: no display listens to its countdown any more.
   useEffect(() => () => controller?.stop(), [controller]);
 
-  const showAll = useCallback(() => dispatch({ type: 'view', view: 'expanded' }), []);
-  const showLess = useCallback(() => dispatch({ type: 'view', view: 'collapsed' }), []);
+  const showAll = useCallback(() => dispatch({ type: 'viewChanged', view: 'expanded' }), []);
+  const showLess = useCallback(() => dispatch({ type: 'viewChanged', view: 'collapsed' }), []);
 
   /**
    * The display has drawn the time over. The journey moves to its time-up state only while

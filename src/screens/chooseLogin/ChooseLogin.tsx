@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { replaceWith, type ScreenName, type ScreenProps } from '../../app/navigation';
+import { replaceWith, type ScreenName, useAppNavigation } from '../../app/navigation';
 import { Button } from '../../components/Button';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
@@ -10,7 +10,8 @@ import { palette } from '../../theme/palette';
 // The veil runs from one screen height above the top down to the bottom edge.
 const VEIL_COLORS = [palette.veilTop, palette.veilTop, palette.veilMiddle, palette.veilBottom] as const;
 
-function ChooseLogin({ navigation }: ScreenProps<'chooseLogin'>) {
+function ChooseLogin() {
+  const navigation = useAppNavigation();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const go = (name: Extract<ScreenName, 'Login' | 'SignUp'>) =>

@@ -2,7 +2,7 @@ import { Directory, Paths } from 'expo-file-system';
 import { useRef } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { type ScreenProps } from '../../app/navigation';
+import { useAppNavigation } from '../../app/navigation';
 import { AppBar } from '../../components/AppBar';
 import { Button } from '../../components/Button';
 import { type MessageSheetContent, useMessageSheet } from '../../components/MessageSheet';
@@ -61,7 +61,8 @@ export function _deleteAppDir(): void {
   }
 }
 
-export function DeleteAccount({ navigation }: ScreenProps<'DeleteAccount'>) {
+export function DeleteAccount() {
+  const navigation = useAppNavigation();
   const sheet = useMessageSheet();
   // A second "Confermiamo!" may still be on its way once the first has led to the onboarding.
   const deleted = useRef(false);

@@ -1,7 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 
-import { type Navigation, openOnTop, type ScreenProps } from '../../app/navigation';
+import { openOnTop, type ScreenProps, useAppNavigation } from '../../app/navigation';
 import { StackPage } from '../../app/StackPage';
 import { AppBar } from '../../components/AppBar';
 import { OptionSheet } from '../../components/OptionSheet';
@@ -29,7 +28,7 @@ import { type PhotoReports, usePhotoSending } from './usePhotoSending';
 
 /** Closes a challenge: liked or not, then an optional photo for the path. */
 export function Feedbackact({ route }: ScreenProps<'Feedbackact'>) {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useAppNavigation();
   const { isfinal } = route.params;
   const { phase, dispatch } = useFeedbackPhase();
   const feedback = feedbackOf(phase);
@@ -48,7 +47,7 @@ export function Feedbackact({ route }: ScreenProps<'Feedbackact'>) {
   const { imgFromDevice, cancelUpload } = usePhotoSending({ dispatch, reports, onSent: openNext });
 
   function choose(choice: FeedbackChoice): void {
-    dispatch({ type: 'chose', feedback: choice });
+    dispatch({ type: 'feedbackChosen', feedback: choice });
   }
 
   async function confirm(): Promise<void> {
@@ -82,7 +81,7 @@ export function Feedbackact({ route }: ScreenProps<'Feedbackact'>) {
       return;
     }
     if (!(await ensurePermission(libraryPermissionHere()))) {
-      dispatch({ type: 'permission-missing' });
+      dispatch({ type: 'permissionMissing' });
       return;
     }
     _showPicker();
@@ -94,15 +93,15 @@ export function Feedbackact({ route }: ScreenProps<'Feedbackact'>) {
     } catch (e) {
       debugLog('feedback: settings not opened:', e);
     }
-    dispatch({ type: 'settings-opened' });
+    dispatch({ type: 'settingsOpened' });
   }
 
   function _showPicker(): void {
-    dispatch({ type: 'sheet', open: true });
+    dispatch({ type: 'sheetToggled', open: true });
   }
 
   function closePicker(): void {
-    dispatch({ type: 'sheet', open: false });
+    dispatch({ type: 'sheetToggled', open: false });
   }
 
   function chooseSource(source: 'gallery' | 'camera'): void {
@@ -126,7 +125,7 @@ export function Feedbackact({ route }: ScreenProps<'Feedbackact'>) {
   }
 
   function body() {
-    if (phase.name === 'uploading') {
+    if (phase.kind === 'uploading') {
       return <UploadingPanel percent={phase.percent} onCancel={phase.stored ? undefined : cancelUpload} />;
     }
     return (

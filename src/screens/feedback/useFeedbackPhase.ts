@@ -4,19 +4,19 @@ import { useReducer } from 'react';
 export type FeedbackChoice = 0 | 1;
 
 /** The phases in which the photo offer is on screen, and so the source sheet can be. */
-export type OfferingName = 'offering' | 'notice-and-offering';
+export type OfferingName = 'offering' | 'noticeAndOffering';
 
 /**
  * Where the screen stands. Once the permission notice has shown it stays until the screen is
  * left; after the settings were opened it loses its skip button.
  */
 export type FeedbackPhase =
-  | { name: 'asking' }
-  | { name: 'confirming'; feedback: FeedbackChoice }
-  | { name: OfferingName; feedback: FeedbackChoice; sheetOpen: boolean }
-  | { name: 'notice' | 'notice-without-skip'; feedback: FeedbackChoice }
+  | { kind: 'asking' }
+  | { kind: 'confirming'; feedback: FeedbackChoice }
+  | { kind: OfferingName; feedback: FeedbackChoice; sheetOpen: boolean }
+  | { kind: 'notice' | 'noticeWithoutSkip'; feedback: FeedbackChoice }
   | {
-      name: 'uploading';
+      kind: 'uploading';
       feedback: FeedbackChoice;
       percent: number;
       /** The photo is stored; only its report is still under way, and nothing is left to cancel. */
@@ -25,61 +25,61 @@ export type FeedbackPhase =
     };
 
 export type FeedbackEvent =
-  | { type: 'chose'; feedback: FeedbackChoice }
+  | { type: 'feedbackChosen'; feedback: FeedbackChoice }
   | { type: 'confirmed' }
-  | { type: 'permission-missing' }
-  | { type: 'settings-opened' }
-  | { type: 'sheet'; open: boolean }
-  | { type: 'upload-started' }
-  | { type: 'upload-progress'; percent: number }
-  | { type: 'photo-stored' }
-  | { type: 'upload-ended' };
+  | { type: 'permissionMissing' }
+  | { type: 'settingsOpened' }
+  | { type: 'sheetToggled'; open: boolean }
+  | { type: 'uploadStarted' }
+  | { type: 'uploadProgressed'; percent: number }
+  | { type: 'photoStored' }
+  | { type: 'uploadEnded' };
 
-const ASKING: FeedbackPhase = { name: 'asking' };
+const ASKING: FeedbackPhase = { kind: 'asking' };
 
-function isOffering(phase: FeedbackPhase): phase is Extract<FeedbackPhase, { name: OfferingName }> {
-  return phase.name === 'offering' || phase.name === 'notice-and-offering';
+function isOffering(phase: FeedbackPhase): phase is Extract<FeedbackPhase, { kind: OfferingName }> {
+  return phase.kind === 'offering' || phase.kind === 'noticeAndOffering';
 }
 
-function offering(name: OfferingName, feedback: FeedbackChoice): FeedbackPhase {
-  return { name, feedback, sheetOpen: false };
+function offering(kind: OfferingName, feedback: FeedbackChoice): FeedbackPhase {
+  return { kind, feedback, sheetOpen: false };
 }
 
 /** An event the phase does not expect (a late reply, a second tap) leaves it as it is. */
 export function nextPhase(phase: FeedbackPhase, event: FeedbackEvent): FeedbackPhase {
   switch (event.type) {
-    case 'chose':
-      if (phase.name !== 'asking' && phase.name !== 'confirming') return phase;
-      return { name: 'confirming', feedback: event.feedback };
+    case 'feedbackChosen':
+      if (phase.kind !== 'asking' && phase.kind !== 'confirming') return phase;
+      return { kind: 'confirming', feedback: event.feedback };
     case 'confirmed':
-      return phase.name === 'confirming' ? offering('offering', phase.feedback) : phase;
-    case 'permission-missing':
-      if (phase.name === 'offering') return { name: 'notice', feedback: phase.feedback };
-      if (phase.name === 'notice-and-offering')
-        return { name: 'notice-without-skip', feedback: phase.feedback };
+      return phase.kind === 'confirming' ? offering('offering', phase.feedback) : phase;
+    case 'permissionMissing':
+      if (phase.kind === 'offering') return { kind: 'notice', feedback: phase.feedback };
+      if (phase.kind === 'noticeAndOffering')
+        return { kind: 'noticeWithoutSkip', feedback: phase.feedback };
       return phase;
-    case 'settings-opened':
-      if (phase.name === 'notice' || phase.name === 'notice-without-skip') {
-        return offering('notice-and-offering', phase.feedback);
+    case 'settingsOpened':
+      if (phase.kind === 'notice' || phase.kind === 'noticeWithoutSkip') {
+        return offering('noticeAndOffering', phase.feedback);
       }
       return phase;
-    case 'sheet':
+    case 'sheetToggled':
       return isOffering(phase) ? { ...phase, sheetOpen: event.open } : phase;
-    case 'upload-started':
+    case 'uploadStarted':
       if (!isOffering(phase)) return phase;
-      return { name: 'uploading', feedback: phase.feedback, percent: 0, stored: false, backTo: phase.name };
-    case 'upload-progress':
-      return phase.name === 'uploading' ? { ...phase, percent: event.percent } : phase;
-    case 'photo-stored':
-      return phase.name === 'uploading' ? { ...phase, percent: 100, stored: true } : phase;
-    case 'upload-ended':
-      return phase.name === 'uploading' ? offering(phase.backTo, phase.feedback) : phase;
+      return { kind: 'uploading', feedback: phase.feedback, percent: 0, stored: false, backTo: phase.kind };
+    case 'uploadProgressed':
+      return phase.kind === 'uploading' ? { ...phase, percent: event.percent } : phase;
+    case 'photoStored':
+      return phase.kind === 'uploading' ? { ...phase, percent: 100, stored: true } : phase;
+    case 'uploadEnded':
+      return phase.kind === 'uploading' ? offering(phase.backTo, phase.feedback) : phase;
   }
 }
 
 /** The choice made so far; -1 before the first. */
 export function feedbackOf(phase: FeedbackPhase): FeedbackChoice | -1 {
-  return phase.name === 'asking' ? -1 : phase.feedback;
+  return phase.kind === 'asking' ? -1 : phase.feedback;
 }
 
 /** What the body shows, top to bottom. */
@@ -91,16 +91,16 @@ export interface VisiblePanels {
 }
 
 function noticeOf(phase: FeedbackPhase): VisiblePanels['notice'] {
-  if (phase.name === 'notice') return 'with-skip';
-  if (phase.name === 'notice-without-skip' || phase.name === 'notice-and-offering') return 'without-skip';
+  if (phase.kind === 'notice') return 'with-skip';
+  if (phase.kind === 'noticeWithoutSkip' || phase.kind === 'noticeAndOffering') return 'without-skip';
   return null;
 }
 
 export function visiblePanels(phase: FeedbackPhase): VisiblePanels {
   return {
-    feedback: phase.name === 'asking' || phase.name === 'confirming',
+    feedback: phase.kind === 'asking' || phase.kind === 'confirming',
     notice: noticeOf(phase),
-    last: phase.name === 'confirming' ? 'confirm' : isOffering(phase) ? 'offer' : null,
+    last: phase.kind === 'confirming' ? 'confirm' : isOffering(phase) ? 'offer' : null,
     sheetOpen: isOffering(phase) && phase.sheetOpen,
   };
 }

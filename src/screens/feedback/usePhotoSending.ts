@@ -42,7 +42,7 @@ export function usePhotoSending({ dispatch, reports, onSent }: PhotoSendingSteps
   async function sendPhoto(photo: PickedPhoto): Promise<string> {
     const started = startPhotoUpload(firebaseStorage(), () => preparePhoto(photo));
     upload.current = started;
-    started.onProgress((percent) => dispatch({ type: 'upload-progress', percent }));
+    started.onProgress((percent) => dispatch({ type: 'uploadProgressed', percent }));
     try {
       return await started.url;
     } finally {
@@ -74,26 +74,26 @@ export function usePhotoSending({ dispatch, reports, onSent }: PhotoSendingSteps
   }
 
   async function uploadFile(photo: PickedPhoto): Promise<void> {
-    dispatch({ type: 'upload-started' });
+    dispatch({ type: 'uploadStarted' });
     let url: string;
     try {
       url = await sendPhoto(photo);
     } catch (e) {
       await reportUploadFailure(e);
       // Back to the offer: the couple can try another photo or go on without one.
-      dispatch({ type: 'upload-ended' });
+      dispatch({ type: 'uploadEnded' });
       return;
     }
-    dispatch({ type: 'photo-stored' });
+    dispatch({ type: 'photoStored' });
     challengeClosed();
     const reported = await reportStoredPhoto(url);
-    dispatch({ type: 'upload-ended' });
+    dispatch({ type: 'uploadEnded' });
     if (reported) onSent();
   }
 
   async function imgFromDevice(source: string): Promise<void> {
     if (source !== 'gallery' && !(await ensurePermission(cameraPermissionHere()))) {
-      dispatch({ type: 'permission-missing' });
+      dispatch({ type: 'permissionMissing' });
       return;
     }
     let photo: PickedPhoto | null;

@@ -1,9 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type Navigation, openOnTop } from '../../app/navigation';
+import { openOnTop, useAppNavigation } from '../../app/navigation';
 import { Button } from '../../components/Button';
 import { CircularProgress } from '../../components/CircularProgress';
 import { type AnimationObject, LoopingAnimation } from '../../components/LoopingAnimation';
@@ -18,11 +17,11 @@ import { inkOn, palette } from '../../theme/palette';
  * with its reply lost, and the score asked again would be the new path's.
  */
 export type FinishState =
-  | { step: 'askingScore' }
-  | { step: 'scoreFailed' }
-  | { step: 'restarting'; score: number }
-  | { step: 'restartFailed'; score: number }
-  | { step: 'done'; score: number };
+  | { kind: 'askingScore' }
+  | { kind: 'scoreFailed' }
+  | { kind: 'restarting'; score: number }
+  | { kind: 'restartFailed'; score: number }
+  | { kind: 'done'; score: number };
 
 export const FINISH_TEXTS = {
   congratulations: 'COMPLIMENTI!',
@@ -56,12 +55,12 @@ type SetFinish = (state: FinishState) => void;
 /** The score, asking the backend only when none has been read yet. */
 async function readScore(known: number | null, setState: SetFinish): Promise<number | null> {
   if (known !== null) return known;
-  setState({ step: 'askingScore' });
+  setState({ kind: 'askingScore' });
   try {
     return await fetchScore();
   } catch (e) {
     debugLog('finish: score failed:', e);
-    setState({ step: 'scoreFailed' });
+    setState({ kind: 'scoreFailed' });
     return null;
   }
 }
@@ -70,23 +69,23 @@ async function readScore(known: number | null, setState: SetFinish): Promise<num
 async function getScoreInfo(known: number | null, setState: SetFinish): Promise<void> {
   const score = await readScore(known, setState);
   if (score === null) return;
-  setState({ step: 'restarting', score });
+  setState({ kind: 'restarting', score });
   try {
     await restartClimb();
   } catch (e) {
     debugLog('finish: restart failed:', e);
-    setState({ step: 'restartFailed', score });
+    setState({ kind: 'restartFailed', score });
     return;
   }
-  setState({ step: 'done', score });
+  setState({ kind: 'done', score });
 }
 
 /** The top of the path: the score's message, and the climb starts again. */
 export function Finish() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   // Waiting from the first frame: the result must not flash before the score is asked.
-  const [state, setState] = useState<FinishState>({ step: 'askingScore' });
+  const [state, setState] = useState<FinishState>({ kind: 'askingScore' });
 
   useEffect(() => {
     getScoreInfo(null, setState);
@@ -94,7 +93,7 @@ export function Finish() {
 
   /** Sends again only what failed. */
   function retry(): void {
-    getScoreInfo(state.step === 'restartFailed' ? state.score : null, setState);
+    getScoreInfo(state.kind === 'restartFailed' ? state.score : null, setState);
   }
 
   function shownMessage(score: number): string {
@@ -105,7 +104,7 @@ export function Finish() {
     return (
       <View style={finishStyles.centre}>
         <CircularProgress size={48} color={inkOn(palette.accentYellow)} />
-        {state.step === 'scoreFailed' || state.step === 'restartFailed' ? (
+        {state.kind === 'scoreFailed' || state.kind === 'restartFailed' ? (
           <Button look="plainPill" label={FINISH_TEXTS.retry} onPress={retry} style={finishStyles.retry} />
         ) : null}
       </View>
@@ -113,7 +112,7 @@ export function Finish() {
   }
 
   function _buildBody() {
-    if (state.step !== 'done') return waitingBody();
+    if (state.kind !== 'done') return waitingBody();
     return (
       <ScrollView
         contentContainerStyle={[

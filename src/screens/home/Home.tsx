@@ -1,8 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { type Navigation, openOnTop } from '../../app/navigation';
+import { openOnTop, useAppNavigation } from '../../app/navigation';
 import { StackPage } from '../../app/StackPage';
 import { useMessageSheet } from '../../components/MessageSheet';
 import { askForMoreTime as requestMoreTime } from '../../journey/challenge';
@@ -23,7 +22,7 @@ import { useHomePhase } from './useHomePhase';
 
 /** The first tab: greets the couple and shows where they stand on the path. */
 export function Home() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useAppNavigation();
   const { height: screenHeight } = useWindowDimensions();
   const sheet = useMessageSheet({ bottomInset: false });
   const { phase, restartTimer, countdownEnded } = useHomePhase();

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openOnTop, replaceWith, type ScreenProps } from '../../app/navigation';
+import { openOnTop, replaceWith, useAppNavigation } from '../../app/navigation';
 import { AccountCard } from '../../components/AccountCard';
 import { useAlertDialog } from '../../components/AlertDialog';
 import { AppBar } from '../../components/AppBar';
@@ -31,7 +31,8 @@ interface LoginState {
   waiting: boolean;
 }
 
-export function Login({ navigation }: ScreenProps<'Login'>) {
+export function Login() {
+  const navigation = useAppNavigation();
   const [state, setState] = useState<LoginState>({ waiting: false });
   const email = useField(emailRule);
   const password = useField(passwordRule);

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { replaceWith, type ScreenProps } from '../../app/navigation';
+import { replaceWith, useAppNavigation } from '../../app/navigation';
 import { AccountCard } from '../../components/AccountCard';
 import { useAlertDialog } from '../../components/AlertDialog';
 import { Button } from '../../components/Button';
@@ -19,7 +19,8 @@ interface RecuperaState {
   waiting: boolean;
 }
 
-export function Recupera({ navigation }: ScreenProps<'Recupera'>) {
+export function Recupera() {
+  const navigation = useAppNavigation();
   const [state, setState] = useState<RecuperaState>({ waiting: false });
   const email = useField(emailRule);
   // Set once this screen has given way: a request that returns later must not navigate again.

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { type ScreenProps } from '../../app/navigation';
+import { useAppNavigation } from '../../app/navigation';
 import { AppBar } from '../../components/AppBar';
 import { CircularProgress } from '../../components/CircularProgress';
 import { MarkdownView } from '../../components/MarkdownView';
@@ -8,7 +8,8 @@ import { SCROLLABLE_BY_KEYBOARD } from '../../components/screenReader';
 import { useLegalText } from '../../platform/useLegalText';
 import { palette } from '../../theme/palette';
 
-export function PrivacyPolicy({ navigation }: ScreenProps<'PrivacyPolicy'>) {
+export function PrivacyPolicy() {
+  const navigation = useAppNavigation();
   const text = useLegalText('privacy');
 
   function _buildBody() {

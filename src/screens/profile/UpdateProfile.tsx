@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { openOnTop, type ScreenProps } from '../../app/navigation';
+import { openOnTop, useAppNavigation } from '../../app/navigation';
 import { useAlertDialog } from '../../components/AlertDialog';
 import { AppBar } from '../../components/AppBar';
 import { Button } from '../../components/Button';
@@ -32,7 +32,8 @@ interface UpdateProfileState {
   level: string;
 }
 
-export function UpdateProfile({ navigation }: ScreenProps<'UpdateProfile'>) {
+export function UpdateProfile() {
+  const navigation = useAppNavigation();
   // initState: the fields start from what is stored.
   const [stored] = useState(() => accountState().profile);
   const [state, setState] = useState<UpdateProfileState>(() => ({

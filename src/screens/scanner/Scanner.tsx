@@ -1,10 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import { type BarcodeScanningResult, CameraView, useCameraPermissions } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Linking, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Navigation } from '../../app/navigation';
+import { useAppNavigation } from '../../app/navigation';
 import { Button } from '../../components/Button';
 import { Icon } from '../../components/Icon';
 import { claimScanRequest, type ScanResult } from '../../journey/qrScan';
@@ -32,7 +31,7 @@ type CameraAccess = 'asking' | 'granted' | 'refused' | 'unavailable';
  * (its own button, the system back) hands back the empty text.
  */
 export function Scanner() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useAppNavigation();
   const result = useRef<ScanResult>(() => {});
   const read = useRef(false);
   const [scanned, setScanned] = useState(false);

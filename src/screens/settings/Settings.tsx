@@ -1,9 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import * as Application from 'expo-application';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { type Navigation, openOnTop } from '../../app/navigation';
+import { openOnTop, useAppNavigation } from '../../app/navigation';
 import { AppBar } from '../../components/AppBar';
 import { Icon, type IconName } from '../../components/Icon';
 import { pressedStyle } from '../../components/pressedStyle';
@@ -49,7 +48,7 @@ export function readPackageInfo(): PackageInfo {
 }
 
 export function Settings() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useAppNavigation();
   const [state, setState] = useState<SettingsState>({ packageInfo: UNKNOWN_PACKAGE });
 
   useEffect(() => {

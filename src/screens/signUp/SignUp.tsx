@@ -2,7 +2,7 @@ import { Checkbox } from 'expo-checkbox';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { replaceWith, type ScreenProps } from '../../app/navigation';
+import { replaceWith, useAppNavigation } from '../../app/navigation';
 import { AccountCard } from '../../components/AccountCard';
 import { useAlertDialog } from '../../components/AlertDialog';
 import { Button } from '../../components/Button';
@@ -44,7 +44,8 @@ interface SignUpState {
   termsAccepted: boolean;
 }
 
-export function SignUp({ navigation }: ScreenProps<'SignUp'>) {
+export function SignUp() {
+  const navigation = useAppNavigation();
   const [state, setState] = useState<SignUpState>({ waiting: false, termsAccepted: false });
   const [termsOpen, setTermsOpen] = useState(false);
   const email = useField(emailRule);

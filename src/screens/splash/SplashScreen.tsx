@@ -2,7 +2,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { type Navigation, openOnTop, replaceWith, type ScreenProps } from '../../app/navigation';
+import { type Navigation, openOnTop, replaceWith, useAppNavigation } from '../../app/navigation';
 import { screens } from '../../app/screens';
 import { isLoggedIn } from '../../journey/account';
 import { dismissPageSplash, splashPicture, splashShownMs } from '../../platform/pageSplash';
@@ -52,7 +52,8 @@ function prepareFirstRoute(): void {
   setTimeout(() => screens[isLoggedIn() ? 'Tabs' : 'Welcome'].preload(), 0);
 }
 
-export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
+export function SplashScreen() {
+  const navigation = useAppNavigation();
   const [state, setState] = useState<SplashScreenState>({ lastReport: 'Unknown', offline: false });
   // Later reports (say mobile to wifi with the tabs on top) must not route a second time.
   const routed = useRef(false);

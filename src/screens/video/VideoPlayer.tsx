@@ -3,7 +3,7 @@ import { createVideoPlayer, type VideoPlayer as Player, VideoView } from 'expo-v
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation';
+import { type ScreenProps, useAppNavigation } from '../../app/navigation';
 import { AppBar } from '../../components/AppBar';
 import { CircularProgress } from '../../components/CircularProgress';
 import { Icon } from '../../components/Icon';
@@ -60,7 +60,8 @@ async function playFrom(player: Player, url: string, at = 0): Promise<void> {
 }
 
 /** Full-screen page playing a challenge's explanatory video, by its id at the video host. */
-export function VideoPlayer({ route, navigation }: ScreenProps<'VideoPlayer'>) {
+export function VideoPlayer({ route }: ScreenProps<'VideoPlayer'>) {
+  const navigation = useAppNavigation();
   const { video } = route.params;
   const [state] = useState<VideoPlayerState>(() => ({ player: newPlayer() }));
   const { player } = state;

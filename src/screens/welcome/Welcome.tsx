@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openOnTop, type ScreenProps } from '../../app/navigation';
+import { openOnTop, useAppNavigation } from '../../app/navigation';
 import { hiddenFromScreenReaders } from '../../components/screenReader';
 import { config } from '../../config/config';
 import { openSafeLink } from '../../platform/links';
@@ -65,7 +65,8 @@ interface WelcomeState {
   index: number;
 }
 
-export function Welcome({ navigation }: ScreenProps<'Welcome'>) {
+export function Welcome() {
+  const navigation = useAppNavigation();
   const [state, setState] = useState<WelcomeState>({ index: 0 });
   // While "Vai avanti" drives the list, paging is off: a browser would snap every step back.
   const [animating, setAnimating] = useState(false);
