@@ -12,6 +12,6 @@ export function backend(): NetWorkerHelper {
 }
 
 /** Tests only: another source of clients; without one, the app's own again. */
-export function useBackendForTests(other: ClientFactory = defaultFactory): void {
+export function setBackendForTests(other: ClientFactory = defaultFactory): void {
   factory = other;
 }

@@ -3,6 +3,9 @@ import { DROPPED, FAILURE, type Reply, TestBackend } from '../../test/backend';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { NetWorkerHelper } from '../services/api/networking';
+import { setBackendForTests } from './backend';
+
 import {
   forgetAllReports,
   type CompletionReport,
@@ -255,3 +258,21 @@ async function waitFor(condition: () => boolean): Promise<void> {
   for (let i = 0; i < 200 && !condition(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
   expect(condition()).toBe(true);
 }
+
+describe('the client', () => {
+  afterEach(() => setBackendForTests());
+
+  test("comes from the backend factory, for a screen's report and a resend alike", async () => {
+    let made = 0;
+    setBackendForTests(() => {
+      made += 1;
+      return new NetWorkerHelper();
+    });
+    await keepAll(report({ idregistroact: '78' }));
+    made = 0;
+    await sendReport(report());
+    await resendKeptReports();
+    expect(made).toBe(2);
+    expect(backend.sent('complete').map((p) => p.get('idregistroact'))).toEqual(['77', '78']);
+  });
+});
