@@ -93,6 +93,20 @@ export function isStoredAsRunning(challenge: Challenge): boolean {
   return isRunning(challenge);
 }
 
+/**
+ * Whether the store names this challenge as the couple's with its time up: another screen
+ * showing the same countdown (the home below) got there first.
+ */
+export function isStoredAsTimeUp(challenge: Challenge): boolean {
+  const current = climbState().challenge;
+  return (
+    current !== null &&
+    current.timeUp &&
+    current.registerId === challenge.registerId &&
+    current.endInstant === challenge.endInstant
+  );
+}
+
 /** Asks for another challenge of the same step; raises when the backend did not take it. */
 export async function changeChallenge(): Promise<void> {
   await backend().changeChallenge(userId(), currentStep(), climbState().registerId);

@@ -7,6 +7,7 @@ import { Image, Linking } from 'react-native';
 
 import { startPrefs } from '../../../test/prefsTestKit';
 import { renderStack, stackNames, topParams } from '../../../test/renderStack';
+import { Home } from '../home/Home';
 import { navigationRef, type RootStackParamList } from '../../app/navigation';
 import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { Activity } from './Activity';
@@ -410,6 +411,18 @@ describe('deep in the stack', () => {
     expect(await screen.findByText('Tempo scaduto', { includeHiddenElements: true })).toBeTruthy();
     await settle();
     expect(stackNames()).toEqual(['Tabs', 'Activity']);
+  });
+});
+
+describe('the home below, counting down to the same end', () => {
+  test('whichever of the two sees the time run out first, the challenge hands over to a new home', async () => {
+    backend.answers.activity = always({ json: challenge({ tempo: Math.floor(Date.now() / 1000) + 2 }) });
+    await openStore({ ...PREFS, key_hasinfo: 'yes' });
+    renderStack({ Activity, Tabs: Home }, 'Tabs');
+    act(() => navigationRef.navigate('Activity', { idnodo: 5, isfirst: true }));
+    await loaded();
+    await waitFor(() => expect(stackNames()).toEqual(['Tabs', 'Activity', 'Tabs']), { timeout: 4000 });
+    expect(sharedPrefs.hascurrentact).toBe('NO');
   });
 });
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useReducer } from 'react';
 
-import { type Challenge, fetchChallenge, isStoredAsRunning } from '../../journey/challenge';
+import { type Challenge, fetchChallenge, isStoredAsRunning, isStoredAsTimeUp } from '../../journey/challenge';
 import { challengeTimeUp } from '../../journey/climb';
 import { CountdownController } from '../../journey/countdown';
 import { debugLog } from '../../services/log';
@@ -92,6 +92,8 @@ export function useActivityPhase(idnodo: number, isfirst: boolean) {
     if (!shown) return false;
     shown.controller.stop();
     dispatch({ type: 'timeOver' });
+    // The home below counts down to the same end and may have recorded it first.
+    if (isStoredAsTimeUp(shown.challenge)) return true;
     if (!isStoredAsRunning(shown.challenge)) {
       debugLog('challenge: time over for a challenge no longer running');
       return false;
