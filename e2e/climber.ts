@@ -199,8 +199,9 @@ export class Climber {
 
   /** How many completion reports the app keeps to send again. */
   async keptReports(): Promise<number> {
-    const kept = await storedPref(this.page, OUTBOX_KEY);
-    return kept ? (JSON.parse(kept) as unknown[]).length : 0;
+    const kept: unknown = JSON.parse((await storedPref(this.page, OUTBOX_KEY)) || '[]');
+    assert.ok(Array.isArray(kept), 'the app keeps its reports as a list');
+    return kept.length;
   }
 
   async atHomeNow(name: string): Promise<void> {
