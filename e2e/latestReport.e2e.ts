@@ -4,6 +4,7 @@
 // got through; each ends with the sandbox holding the couple's last word for the step.
 import assert from 'node:assert/strict';
 
+import type { FaultSpec } from '../sandbox/faults';
 import { config } from '../src/config/config';
 import { assertRecorded, Climber, type Closed, closedSteps, done, LIGHT } from './climber';
 import { cardsOnScreen, openPathTab, shown, shownButton, TEXTS } from './climbing';
@@ -14,7 +15,23 @@ import { waitUntil } from './waits';
  * The storage out of reach: every upload request dropped. The storage SDK keeps trying, backing
  * off, so the upload stalls until the couple gives up on it.
  */
-const STORAGE_DOWN = { op: 'upload', kind: 'drop', times: 1000 } as const;
+const STORAGE_DOWN: FaultSpec = { op: 'upload', kind: 'drop', times: 1000 };
+/** The photo's failure report never gets through while this is armed. */
+const FAILURE_REPORTS_DOWN: FaultSpec = {
+  op: 'complete',
+  match: { ctrl: 3 },
+  kind: 'status',
+  status: 503,
+  times: 1000,
+};
+/** Nor does a liked light report. */
+const LIKED_DOWN: FaultSpec = {
+  op: 'complete',
+  match: { err: LIGHT, feed: 1 },
+  kind: 'status',
+  status: 503,
+  times: 1000,
+};
 const NOT_LIKED = 0;
 
 let journey: Journey;
@@ -31,11 +48,14 @@ afterAll(async () => {
 });
 
 /**
- * Once the app keeps no report and every request it sent has its answer, the step's latest
+ * The couple closes the app and opens it again: a later start and home set-up, with the network
+ * back. Once the app keeps no report and every request it sent has its answer, the step's latest
  * report in the sandbox is `expected`.
  */
-async function lastReportIs(c: Climber, expected: Closed, name: string): Promise<void> {
-  await step(c.phone, name, async () => {
+async function lastReportAfterReopen(c: Climber, expected: Closed): Promise<void> {
+  await disarmFaults(journey);
+  await c.reopen();
+  await step(c.phone, `node ${expected.node}: its last report`, async () => {
     await waitUntil('the app has sent what it kept', async () => {
       await c.allAnswered();
       return (await c.keptReports()) === 0;
@@ -47,12 +67,6 @@ async function lastReportIs(c: Climber, expected: Closed, name: string): Promise
       `the sandbox's last report of node ${expected.node}`,
     );
   });
-}
-
-/** The couple closes the app, opens it again (a new start and home set-up) and checks in at `node`. */
-async function reopenAndCheckIn(c: Climber, node: number): Promise<void> {
-  await c.reopen();
-  await c.checkIn(node);
 }
 
 describe('the latest report of a challenge is the one the backend keeps', () => {
@@ -68,23 +82,29 @@ describe('the latest report of a challenge is the one the backend keeps', () => 
       assert.equal(await (await c.sentOnce('upload', {})).status, null, 'the upload got no answer');
       await shown(c.page, 'Caricamento della foto: 0%').waitFor();
     });
-    await armFault(journey, { op: 'complete', match: { ctrl: 3 }, kind: 'status', status: 503, times: 100 });
+    await armFault(journey, FAILURE_REPORTS_DOWN);
     await step(c.phone, 'upload cancelled, its failure report held back', async () => {
       await shownButton(c.page, 'Annulla').click();
       const failure = await c.sentOnce('complete', { ctrl: '3' });
       assert.equal(failure.params.get('picurl'), 'error');
       assert.equal(await failure.status, 503);
       await shownButton(c.page, 'Ok, facciamo una foto').waitFor();
-      assert.equal(await c.keptReports(), 1, 'the failure report is kept to be sent again');
+      await waitUntil('the failure report kept to be sent again', async () => (await c.keptReports()) === 1);
     });
     await c.shot('cancelled');
 
-    await disarmFaults(journey); // the network is back
+    // The storage is back. The start's resend comes 3 s after the app opens: held back until the
+    // photo is through, the failure report cannot reach the sandbox before it, only after.
+    await disarmFaults(journey);
+    await armFault(journey, FAILURE_REPORTS_DOWN);
     await c.askForPhoto(2);
     await c.pickPhoto(2);
     const picurl = await c.photoReportUrl(2);
+    await step(c.phone, 'photo report delivered', async () => {
+      assert.equal(await c.sentOf('complete', { ctrl: '2' })[0].status, 200);
+    });
     await c.atHomeNow('tabs after the photo');
-    await lastReportIs(c, done(2, picurl), 'the photo is the last report');
+    await lastReportAfterReopen(c, done(2, picurl));
     const markers = (await journey.client().getReport(c.couple.userid)) ?? [];
     assert.equal(markers[2], 3, "node 2's marker: completed with a photo");
     await step(c.phone, 'path card with the photo', async () => {
@@ -94,7 +114,11 @@ describe('the latest report of a challenge is the one the backend keeps', () => 
     });
     await c.shot('path');
 
-    await reopenAndCheckIn(c, 3);
+    await step(c.phone, 'back to the home tab', () =>
+      c.page.getByRole('tab', { name: 'Casa base' }).filter({ visible: true }).click(),
+    );
+    await c.atHomeNow('home tab');
+    await c.checkIn(3);
     await assertRecorded(c, [done(1), done(2, picurl)]);
   });
 
@@ -103,13 +127,8 @@ describe('the latest report of a challenge is the one the backend keeps', () => 
     await c.checkIn(2);
     await c.reportDone(2);
     await c.answer(2, true);
-    await armFault(journey, {
-      op: 'complete',
-      match: { err: LIGHT },
-      kind: 'status',
-      status: 503,
-      times: 100,
-    });
+    // Held back until "not liked" is through, so no resend of it can reach the sandbox before.
+    await armFault(journey, LIKED_DOWN);
     await step(c.phone, '"Ci è piaciuta" refused, and again', async () => {
       for (const tries of [1, 2]) {
         await c.confirmButton().click();
@@ -127,20 +146,18 @@ describe('the latest report of a challenge is the one the backend keeps', () => 
     });
     await c.shot('liked-refused');
 
-    await disarmFaults(journey); // the network is back
     await c.answer(2, false);
     await c.confirm(2);
     await step(c.phone, '"Non ci è piaciuta" delivered', async () => {
-      const delivered = c.sentOf('complete', { err: LIGHT }).at(-1);
-      assert.equal(delivered?.params.get('feed'), String(NOT_LIKED));
-      assert.equal(await delivered?.status, 200);
+      const [sent] = c.sentOf('complete', { err: LIGHT, feed: String(NOT_LIKED) });
+      assert.equal(await sent.status, 200);
     });
     await c.noPhoto(2);
     await c.atHomeNow('tabs after the answer');
     const notLiked = { ...done(2), feed: NOT_LIKED };
-    await lastReportIs(c, notLiked, '"not liked" is the last answer');
+    await lastReportAfterReopen(c, notLiked);
 
-    await reopenAndCheckIn(c, 3);
+    await c.checkIn(3);
     await assertRecorded(c, [done(1), notLiked]);
   });
 });
