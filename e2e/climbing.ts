@@ -493,13 +493,7 @@ export class Climb {
   async checkPath(expected: readonly Card[]): Promise<void> {
     const { page } = this;
     await step(this.phone, 'path tab', async () => {
-      await page.getByRole('tab', { name: 'Il nostro percorso' }).filter({ visible: true }).click();
-      await page
-        .getByTestId('footprint')
-        .filter({ visible: true })
-        .locator('[data-testid^="badge-"]')
-        .first()
-        .waitFor({ timeout: scaledTimeout(10_000) });
+      await openPathTab(page);
       await this.screenshot('path');
     });
     // The trail is a virtualised list: it draws only the cards near the screen, so it is read
@@ -507,14 +501,7 @@ export class Climb {
     const cards = new Map<number, Card>();
     let lastAtEnd = -1;
     for (let screen = 0; ; screen++) {
-      const view = await step(this.phone, `path, screen ${screen + 1}`, async () => {
-        await page.waitForFunction(
-          onTrail,
-          { do: 'photosLoaded', defaultPicture: config.defaultStepPicture } as TrailAction,
-          { timeout: scaledTimeout(10_000) },
-        );
-        return (await page.evaluate(onTrail, { do: 'read' } as TrailAction)) as TrailView;
-      });
+      const view = await step(this.phone, `path, screen ${screen + 1}`, () => trailView(page));
       for (const card of view.cards)
         cards.set(card.top, { title: card.title, badge: card.badge, picture: card.picture });
       assert.ok(screen < 100, 'the trail ends');
@@ -551,6 +538,33 @@ export class Climb {
       await this.screenshot('map');
     });
   }
+}
+
+/** The path tab opened from the tab bar, once it has drawn its first card. */
+export async function openPathTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Il nostro percorso' }).filter({ visible: true }).click();
+  await page
+    .getByTestId('footprint')
+    .filter({ visible: true })
+    .locator('[data-testid^="badge-"]')
+    .first()
+    .waitFor({ timeout: scaledTimeout(10_000) });
+}
+
+/** The cards the path tab draws now, once the photos among them have loaded. */
+async function trailView(page: Page): Promise<TrailView> {
+  await page.waitForFunction(
+    onTrail,
+    { do: 'photosLoaded', defaultPicture: config.defaultStepPicture } as TrailAction,
+    { timeout: scaledTimeout(10_000) },
+  );
+  return (await page.evaluate(onTrail, { do: 'read' } as TrailAction)) as TrailView;
+}
+
+/** The cards on the path tab's screen, top to bottom; a short path shows all of its steps. */
+export async function cardsOnScreen(page: Page): Promise<Card[]> {
+  const { cards } = await trailView(page);
+  return cards.sort((a, b) => a.top - b.top).map(({ title, badge, picture }) => ({ title, badge, picture }));
 }
 
 interface TrailView {

@@ -16,3 +16,25 @@ export function cpuSlowdown(env: Env = process.env): number {
 export function scaledTimeout(ms: number, env: Env = process.env): number {
   return Math.round(ms * cpuSlowdown(env));
 }
+
+/** How often `waitUntil` asks again. */
+const POLL_MS = 50;
+
+/**
+ * Asks `condition` again until it answers something other than false, null or undefined, and
+ * answers that; fails with `what` once `timeoutMs` (stretched by the slowdown) has passed.
+ * For what no page event says: a sandbox's table, a request list the test keeps.
+ */
+export async function waitUntil<T>(
+  what: string,
+  condition: () => T | false | null | undefined | Promise<T | false | null | undefined>,
+  timeoutMs = 20_000,
+): Promise<T> {
+  const until = Date.now() + scaledTimeout(timeoutMs);
+  for (;;) {
+    const answer = await condition();
+    if (answer !== false && answer !== null && answer !== undefined) return answer;
+    if (Date.now() > until) throw new Error(`${what}: not within ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+  }
+}

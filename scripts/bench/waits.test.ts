@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { scaledTimeout, SLOWDOWN_ENV } from '../../e2e/waits';
+import { scaledTimeout, SLOWDOWN_ENV, waitUntil } from '../../e2e/waits';
 
 // The bench's waits stretch by the slowdown it announces; the journeys' stay as written.
 describe('waits under the bench', () => {
@@ -12,5 +12,18 @@ describe('waits under the bench', () => {
   ])('%s', (_, announced, expected) => {
     const env = announced === undefined ? {} : { [SLOWDOWN_ENV]: announced };
     expect(scaledTimeout(10_000, env)).toBe(expected);
+  });
+});
+
+describe('waitUntil', () => {
+  test('answers the first answer that is not false, null or undefined, a zero included', async () => {
+    const answers = [false, null, undefined, 0, 1];
+    await expect(waitUntil('a zero', () => answers.shift())).resolves.toBe(0);
+  });
+
+  test('fails with what it waited for once its time is up', async () => {
+    await expect(waitUntil('the sandbox holds the photo', () => false, 120)).rejects.toThrow(
+      'the sandbox holds the photo: not within 120 ms',
+    );
   });
 });
