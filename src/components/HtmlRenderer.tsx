@@ -5,8 +5,8 @@ import { linkTarget, openSafeLink } from '../platform/links';
 import { warnLog } from '../services/log';
 import { palette } from '../theme/palette';
 import { ErrorBoundary } from './ErrorBoundary';
-import { CELLS } from './htmlTags';
 import { CHALLENGE_STYLES, type HtmlStyles, type TagStyle } from './htmlStyles';
+import { CELLS } from './htmlTags';
 import { htmlToPlainText } from './htmlToPlainText';
 import { type HtmlElement, type HtmlNode, MAX_DEPTH, parseHtml } from './htmlTree';
 
