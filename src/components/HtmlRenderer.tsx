@@ -3,8 +3,8 @@ import { type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle 
 
 import { linkTarget, openSafeLink } from '../platform/links';
 import { warnLog } from '../services/log';
-import { palette } from '../theme/palette';
 import { ErrorBoundary } from './ErrorBoundary';
+import { HtmlPlainText } from './HtmlPlainText';
 import { CHALLENGE_STYLES, type HtmlStyles, type TagStyle } from './htmlStyles';
 import { CELLS } from './htmlTags';
 import { htmlToPlainText } from './htmlToPlainText';
@@ -217,8 +217,8 @@ function HtmlTree({ tree, styles }: { tree: HtmlNode[]; styles: HtmlStyles }): R
   return <View style={body?.block}>{inside.drawn}</View>;
 }
 
-function PlainText({ html }: { html: string }): ReactNode {
-  return <Text style={rendererStyles.plain}>{htmlToPlainText(html)}</Text>;
+function PlainText({ html, styles }: { html: string; styles: HtmlStyles }): ReactNode {
+  return <HtmlPlainText text={htmlToPlainText(html)} styles={styles} />;
 }
 
 /** An HTML fragment, with the app's per-tag styles. */
@@ -227,12 +227,12 @@ export const HtmlRenderer = memo(function HtmlRenderer({ html, styles = CHALLENG
   useEffect(() => {
     if (tree === null) warnLog('HTML drawn as plain text, nested deeper than', MAX_DEPTH);
   }, [tree]);
-  if (tree === null) return <PlainText html={html} />;
+  if (tree === null) return <PlainText html={html} styles={styles} />;
   return (
     // Keyed by the fragment: a new text gets a fresh try.
     <ErrorBoundary
       key={html}
-      fallback={<PlainText html={html} />}
+      fallback={<PlainText html={html} styles={styles} />}
       onError={(error) => warnLog('HTML drawn as plain text, drawing it failed:', error)}
     >
       <HtmlTree tree={tree} styles={styles} />
@@ -244,6 +244,4 @@ const rendererStyles = StyleSheet.create({
   row: { flexDirection: 'row' },
   item: { flex: 1 },
   cell: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
-  // As a paragraph would be drawn.
-  plain: { fontSize: 16, color: palette.htmlText },
 });
