@@ -1,12 +1,18 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 // What the HTML view drew, as one line a test can compare: each text quoted, "‹N›" the space
 // between two things one above the other (the margins between them, as drawn), "[a | b]" things
 // side by side, "—" a rule.
 
-type Node = ReactTestRendererJSON | string;
+/** A host element as the test renderer gives it. */
+interface Drawn {
+  type: string;
+  props: Record<string, unknown>;
+  children: Node[] | null;
+}
+
+type Node = Drawn | string;
 
 interface Part {
   text: string;
@@ -14,7 +20,7 @@ interface Part {
   bottom: number;
 }
 
-function styleOf(node: ReactTestRendererJSON): ViewStyle {
+function styleOf(node: Drawn): ViewStyle {
   return (StyleSheet.flatten(node.props.style as ViewStyle) ?? {}) as ViewStyle;
 }
 
@@ -59,7 +65,7 @@ function partOf(node: Node): Part | null {
 
 /** The outline of everything drawn, the outer margins left out. */
 export function drawnOutline(): string {
-  const json = screen.toJSON();
+  const json = screen.toJSON() as Drawn | Drawn[] | null;
   const roots = Array.isArray(json) ? json : json ? [json] : [];
   return stacked(roots.map(partOf).filter((part): part is Part => part !== null)).text;
 }

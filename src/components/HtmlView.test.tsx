@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, type TextStyle } from 'react-native';
 
 import { drawnOutline } from '../../test/htmlOutline';
 import { config } from '../config/config';
@@ -164,7 +164,7 @@ describe('blocks and their margins, as a browser draws them', () => {
     expect(drawnOutline()).toBe(outline);
   });
 
-  test.each([
+  test.each<[string, string, string, TextStyle]>([
     ['th', '<table><tr><th>Ora</th></tr></table>', 'Ora', { fontWeight: 'bold', textAlign: 'center' }],
     ['center', '<center>al centro</center>', 'al centro', { textAlign: 'center' }],
     ['pre', '<pre>codice</pre>', 'codice', { fontFamily: 'Menlo' }],
