@@ -114,7 +114,7 @@ function contentBoxes(parent: HtmlElement, context: Context): Box[] {
 
 /** Lays boxes one under the other; `sealed`: the first and last margins stay inside. */
 function stack(boxes: Box[], sealed: boolean): Inside {
-  const placed: { box: Box; top: number }[] = [];
+  const placed: { draw: NonNullable<Box['draw']>; top: number }[] = [];
   let outTop = 0;
   // The margin waiting under the last drawn box, or above the first.
   let pending = 0;
@@ -128,13 +128,13 @@ function stack(boxes: Box[], sealed: boolean): Inside {
       outTop = gap;
       gap = 0;
     }
-    placed.push({ box, top: gap });
+    placed.push({ draw: box.draw, top: gap });
     pending = box.bottom;
   }
   if (placed.length === 0) return { drawn: [], top: pending, bottom: pending };
-  const drawn = placed.map(({ box, top }, i) => {
+  const drawn = placed.map(({ draw, top }, i) => {
     const last = i === placed.length - 1;
-    return box.draw!(top, last && sealed ? pending : 0, i);
+    return draw(top, last && sealed ? pending : 0, i);
   });
   return { drawn, top: outTop, bottom: sealed ? 0 : pending };
 }
