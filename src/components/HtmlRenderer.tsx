@@ -1,17 +1,20 @@
 import { memo, type ReactNode, useEffect, useMemo } from 'react';
-import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
-import { openSafeLink } from '../platform/links';
+import { linkTarget, openSafeLink } from '../platform/links';
 import { warnLog } from '../services/log';
-import { palette } from '../theme/palette';
 import { ErrorBoundary } from './ErrorBoundary';
-import { CHALLENGE_STYLES, type HtmlStyles } from './htmlStyles';
+import { HtmlPlainText } from './HtmlPlainText';
+import { CHALLENGE_STYLES, type HtmlStyles, type TagStyle } from './htmlStyles';
+import { CELLS } from './htmlTags';
 import { htmlToPlainText } from './htmlToPlainText';
 import { type HtmlElement, type HtmlNode, MAX_DEPTH, parseHtml } from './htmlTree';
 
 // The backend's texts are HTML fragments: they are drawn as text, never run. Blocks are views,
-// the inline runs between them one text each, so that a paragraph wraps as a whole. A tapped
-// link leaves the app only for a web or mail address.
+// the inline runs between them one text each, so that a paragraph wraps as a whole. Vertical
+// margins meet as a browser's do: the larger of two neighbours' wins, an empty block's pass
+// through it, a first or last child's pass out of a parent without padding or border. A link
+// looks like one only when tapping it opens something.
 
 export interface HtmlViewProps {
   html: string;
@@ -23,42 +26,74 @@ interface Context {
   styles: HtmlStyles;
   /** The text style of the blocks around, which a view does not pass down by itself. */
   text: StyleProp<TextStyle>;
-  /** The address of a link drawn as a block around this one. */
-  href: string;
+  /** What a link drawn as a block around this one opens, null when none. */
+  target: string | null;
+}
+
+/** A block laid out: drawn with the margins it is finally given, or null when it draws nothing. */
+interface Box {
+  draw: ((marginTop: number, marginBottom: number, key: number) => ReactNode) | null;
+  /** The margins it leaves to meet its neighbours' (an empty box's two are one). */
+  top: number;
+  bottom: number;
+}
+
+/** The blocks inside a parent: drawn, and the margins that pass out of it. */
+interface Inside {
+  drawn: ReactNode[];
+  top: number;
+  bottom: number;
 }
 
 const HEADINGS = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
+const NO_STYLE: TagStyle = {};
 
-/** A link without an address does nothing; any other goes to the launcher, which checks it. */
-function linkPress(href: string): (() => void) | undefined {
-  return href ? () => void openSafeLink(href) : undefined;
+function press(target: string | null): (() => void) | undefined {
+  return target ? () => void openSafeLink(target) : undefined;
+}
+
+/** A link that opens nothing is drawn as the text around it. */
+function tagStyle(element: HtmlElement, styles: HtmlStyles): { style: TagStyle; target: string | null } {
+  if (element.tag !== 'a') return { style: styles[element.tag] ?? NO_STYLE, target: null };
+  const target = linkTarget(element.href);
+  return { style: (target ? styles.a : undefined) ?? NO_STYLE, target };
 }
 
 function inline(node: HtmlNode, context: Context, key: number): ReactNode {
   if (typeof node === 'string') return node;
-  const press = node.tag === 'a' ? linkPress(node.href) : undefined;
+  const { style, target } = tagStyle(node, context.styles);
+  const onPress = press(target);
   return (
-    <Text key={key} style={context.styles[node.tag]?.text} onPress={press} role={press ? 'link' : undefined}>
+    <Text key={key} style={style.text} onPress={onPress} role={onPress ? 'link' : undefined}>
       {node.children.map((child, i) => inline(child, context, i))}
     </Text>
   );
 }
 
-function textRun(nodes: HtmlNode[], context: Context, key: number): ReactNode {
-  const press = linkPress(context.href);
-  return (
-    <Text key={key} style={context.text} onPress={press} role={press ? 'link' : undefined}>
-      {nodes.map((node, i) => inline(node, context, i))}
-    </Text>
-  );
+function textRun(nodes: HtmlNode[], context: Context): Box {
+  const onPress = press(context.target);
+  return {
+    top: 0,
+    bottom: 0,
+    draw: (marginTop, marginBottom, key) => (
+      <Text
+        key={key}
+        style={[context.text, { marginTop, marginBottom }]}
+        onPress={onPress}
+        role={onPress ? 'link' : undefined}
+      >
+        {nodes.map((node, i) => inline(node, context, i))}
+      </Text>
+    ),
+  };
 }
 
-/** What a block holds: inline runs between its inner blocks; a list's items get their markers. */
-function blockChildren(parent: HtmlElement, context: Context): ReactNode[] {
-  const drawn: ReactNode[] = [];
+/** A parent's content in order: inline runs between its blocks; a list's items get their markers. */
+function contentBoxes(parent: HtmlElement, context: Context): Box[] {
+  const boxes: Box[] = [];
   let run: HtmlNode[] = [];
   const endRun = () => {
-    if (run.length > 0) drawn.push(textRun(run, context, drawn.length));
+    if (run.length > 0) boxes.push(textRun(run, context));
     run = [];
   };
   let number = parent.start;
@@ -71,55 +106,119 @@ function blockChildren(parent: HtmlElement, context: Context): ReactNode[] {
     let marker: string | undefined;
     if (node.tag === 'li' && parent.tag === 'ol') marker = `${number++}.`;
     else if (node.tag === 'li' && parent.tag === 'ul') marker = '•';
-    drawn.push(block(node, context, { key: drawn.length, marker }));
+    boxes.push(blockBox(node, context, marker));
   }
   endRun();
-  return drawn;
+  return boxes;
 }
 
-interface Placement {
-  key: number;
-  /** A list item's bullet or number. */
-  marker?: string;
+/** Lays boxes one under the other; `sealed`: the first and last margins stay inside. */
+function stack(boxes: Box[], sealed: boolean): Inside {
+  const placed: { draw: NonNullable<Box['draw']>; top: number }[] = [];
+  let outTop = 0;
+  // The margin waiting under the last drawn box, or above the first.
+  let pending = 0;
+  for (const box of boxes) {
+    if (!box.draw) {
+      pending = Math.max(pending, box.top);
+      continue;
+    }
+    let gap = Math.max(pending, box.top);
+    if (placed.length === 0 && !sealed) {
+      outTop = gap;
+      gap = 0;
+    }
+    placed.push({ draw: box.draw, top: gap });
+    pending = box.bottom;
+  }
+  if (placed.length === 0) return { drawn: [], top: pending, bottom: pending };
+  const drawn = placed.map(({ draw, top }, i) => {
+    const last = i === placed.length - 1;
+    return draw(top, last && sealed ? pending : 0, i);
+  });
+  return { drawn, top: outTop, bottom: sealed ? 0 : pending };
 }
 
-function block(element: HtmlElement, around: Context, { key, marker }: Placement): ReactNode {
-  const own = around.styles[element.tag];
+/** A row of table cells side by side, each as wide as the others. */
+function rowInside(parent: HtmlElement, context: Context): Inside {
+  const drawn = contentBoxes(parent, context).map((box, i) => (
+    <View key={i} style={rendererStyles.cell}>
+      {box.draw?.(0, 0, 0)}
+    </View>
+  ));
+  return { drawn, top: 0, bottom: 0 };
+}
+
+const VERTICAL_EDGES =
+  /^(padding|paddingVertical|paddingTop|paddingBottom|borderWidth|borderTopWidth|borderBottomWidth|height|minHeight)$/;
+
+/** Padding or a border above or below, or a fixed height, keep a block's margins apart from its content's. */
+function isBoxed(style: ViewStyle, tag: string): boolean {
+  if (CELLS.has(tag)) return true;
+  return Object.entries(style).some(([property, value]) => VERTICAL_EDGES.test(property) && value !== 0);
+}
+
+/** The block's style without its vertical margins, and those margins. */
+function splitMargins(style: ViewStyle = {}): { rest: ViewStyle; top: number; bottom: number } {
+  const { margin, marginVertical, marginTop, marginBottom, ...rest } = style;
+  const number = (...values: unknown[]) => values.find((v): v is number => typeof v === 'number') ?? 0;
+  return {
+    rest,
+    top: number(marginTop, marginVertical, margin),
+    bottom: number(marginBottom, marginVertical, margin),
+  };
+}
+
+function blockBox(element: HtmlElement, around: Context, marker?: string): Box {
+  const { style, target } = tagStyle(element, around.styles);
   const context: Context = {
     styles: around.styles,
-    text: [around.text, own?.text],
-    href: element.tag === 'a' ? element.href : around.href,
+    text: [around.text, style.text],
+    target: element.tag === 'a' ? target : around.target,
   };
-  if (marker === undefined) {
-    // A heading is read out as one.
-    const heading = HEADINGS.has(element.tag);
+  const { rest, top, bottom } = splitMargins(style.block);
+  const sealed = isBoxed(rest, element.tag);
+  const inside =
+    element.tag === 'tr' ? rowInside(element, context) : stack(contentBoxes(element, context), sealed);
+  const empty = inside.drawn.length === 0 && marker === undefined;
+  if (empty && !sealed) {
+    const through = Math.max(top, bottom, inside.top);
+    return { draw: null, top: through, bottom: through };
+  }
+  const heading = HEADINGS.has(element.tag);
+  const draw = (marginTop: number, marginBottom: number, key: number): ReactNode => {
+    const box = [rest, element.tag === 'tr' && rendererStyles.row, { marginTop, marginBottom }];
+    if (marker === undefined) {
+      // A heading is read out as one.
+      return (
+        <View key={key} style={box} role={heading ? 'heading' : undefined} accessible={heading || undefined}>
+          {inside.drawn}
+        </View>
+      );
+    }
     return (
-      <View
-        key={key}
-        style={own?.block}
-        role={heading ? 'heading' : undefined}
-        accessible={heading || undefined}
-      >
-        {blockChildren(element, context)}
+      <View key={key} style={[box, rendererStyles.row]}>
+        <Text style={[context.text, around.styles.marker?.text]}>{marker}</Text>
+        <View style={rendererStyles.item}>{inside.drawn}</View>
       </View>
     );
-  }
-  return (
-    <View key={key} style={[rendererStyles.row, own?.block]}>
-      <Text style={[context.text, around.styles.marker?.text]}>{marker}</Text>
-      <View style={rendererStyles.item}>{blockChildren(element, context)}</View>
-    </View>
-  );
+  };
+  return {
+    draw,
+    top: sealed ? top : Math.max(top, inside.top),
+    bottom: sealed ? bottom : Math.max(bottom, inside.bottom),
+  };
 }
 
 function HtmlTree({ tree, styles }: { tree: HtmlNode[]; styles: HtmlStyles }): ReactNode {
   const body = styles.body;
   const root: HtmlElement = { tag: 'body', href: '', start: 1, children: tree, block: true };
-  return <View style={body?.block}>{blockChildren(root, { styles, text: body?.text, href: '' })}</View>;
+  const inside = stack(contentBoxes(root, { styles, text: body?.text, target: null }), true);
+  return <View style={body?.block}>{inside.drawn}</View>;
 }
 
-function PlainText({ html }: { html: string }): ReactNode {
-  return <Text style={rendererStyles.plain}>{htmlToPlainText(html)}</Text>;
+function PlainText({ html, styles }: { html: string; styles: HtmlStyles }): ReactNode {
+  return <HtmlPlainText text={htmlToPlainText(html)} styles={styles} />;
 }
 
 /** An HTML fragment, with the app's per-tag styles. */
@@ -128,12 +227,12 @@ export const HtmlRenderer = memo(function HtmlRenderer({ html, styles = CHALLENG
   useEffect(() => {
     if (tree === null) warnLog('HTML drawn as plain text, nested deeper than', MAX_DEPTH);
   }, [tree]);
-  if (tree === null) return <PlainText html={html} />;
+  if (tree === null) return <PlainText html={html} styles={styles} />;
   return (
     // Keyed by the fragment: a new text gets a fresh try.
     <ErrorBoundary
       key={html}
-      fallback={<PlainText html={html} />}
+      fallback={<PlainText html={html} styles={styles} />}
       onError={(error) => warnLog('HTML drawn as plain text, drawing it failed:', error)}
     >
       <HtmlTree tree={tree} styles={styles} />
@@ -144,6 +243,5 @@ export const HtmlRenderer = memo(function HtmlRenderer({ html, styles = CHALLENG
 const rendererStyles = StyleSheet.create({
   row: { flexDirection: 'row' },
   item: { flex: 1 },
-  // As a paragraph would be drawn.
-  plain: { fontSize: 16, color: palette.htmlText },
+  cell: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
 });

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, type TextStyle } from 'react-native';
 
+import { drawnOutline } from '../../test/htmlOutline';
+import { config } from '../config/config';
 import { palette } from '../theme/palette';
 import { htmlToPlainText } from './htmlToPlainText';
 import { MAX_DEPTH } from './htmlTree';
@@ -32,10 +34,16 @@ describe('a challenge text nested deeper than the renderer can go', () => {
 describe('the plain text of a fragment', () => {
   test.each([
     ['<p class="x">Una <a href="https://e.it">cena</a> insieme</p>', 'Una cena insieme'],
-    ['<p>prima</p><script>alert("x")</script><style>p{color:red}</style>dopo', 'primadopo'],
+    ['<p>prima</p><script>alert("x")</script><style>p{color:red}</style>dopo', 'prima\n\ndopo'],
     ['&amp;lt;b&amp;gt; resta scritto', '&lt;b&gt; resta scritto'],
     ['1 &lt; 2 &gt; 0', '1 < 2 > 0'],
     ['senza markup', 'senza markup'],
+    ['&egrave; &euro;5 &hellip; &#x1F600; &rsquo;&laquo;&raquo; &copy;', 'è €5 … 😀 ’«» ©'],
+    ['<p>Uno</p>\n  <p>Due</p><p></p><p>Tre</p>', 'Uno\n\nDue\n\nTre'],
+    ['<p>prima<br>seconda <br/> terza</p>', 'prima\nseconda\nterza'],
+    ['<ul><li>mela</li><li>pera</li></ul><div>sotto</div>', 'mela\npera\n\nsotto'],
+    ['<h2>Il senso</h2>testo   e\n  altro', 'Il senso\n\ntesto e altro'],
+    ['<pre>\n  riga uno\n    riga due</pre>', '  riga uno\n    riga due'],
   ])('%j reads %j', (html, text) => {
     expect(htmlToPlainText(html)).toBe(text);
   });
@@ -128,26 +136,78 @@ describe('a fragment drawn', () => {
   });
 });
 
+describe('blocks and their margins, as a browser draws them', () => {
+  // ‹N›: the space between two things one above the other; [a | b]: side by side; —: a rule.
+  test.each([
+    ['paragraphs', '<p>Uno</p><p>Due</p>', '"Uno" ‹14› "Due"'],
+    ['an empty paragraph', '<p>Uno</p><p></p><p>Due</p>', '"Uno" ‹14› "Due"'],
+    ['the empty paragraph of a stray </p>', '<p>Uno</p></p><p>Due</p>', '"Uno" ‹14› "Due"'],
+    ['empty blocks in a row', '<p>Uno</p><div><p> </p></div><p></p><p>Due</p>', '"Uno" ‹14› "Due"'],
+    ['a list after a paragraph', '<p>Elenco:</p><ul><li>uno</li></ul>', '"Elenco:" ‹14› ["•" | "uno"]'],
+    [
+      'a paragraph in a list item',
+      '<ul><li><p>uno</p></li><li>due</li></ul>',
+      '["•" | "uno"] ‹14› ["•" | "due"]',
+    ],
+    ['a text after a paragraph', '<div><p>sopra</p>sotto</div>', '"sopra" ‹14› "sotto"'],
+    [
+      'a table',
+      '<table><tr><th>Ora</th><th>Cosa</th></tr><tr><td>9</td><td><p>colazione</p></td></tr></table>',
+      '["Ora" | "Cosa"] ["9" | ‹14› "colazione"]',
+    ],
+    ['a cell outside a row', 'prima<td>cella</td>dopo', '"prima" "cella" "dopo"'],
+    ['a rule', '<p>sopra</p><hr><p>sotto</p>', '"sopra" ‹14› — ‹14› "sotto"'],
+    ['centred text', 'prima<center>al centro</center>dopo', '"prima" "al centro" "dopo"'],
+    ['preformatted text', '<pre>\n  riga uno\n\n    riga due\n</pre>', '"  riga uno\\n\\n    riga due"'],
+  ])('%s: %j draws %s', (_, html, outline) => {
+    render(<HtmlView html={html} />);
+    expect(drawnOutline()).toBe(outline);
+  });
+
+  test.each<[string, string, string, TextStyle]>([
+    ['th', '<table><tr><th>Ora</th></tr></table>', 'Ora', { fontWeight: 'bold', textAlign: 'center' }],
+    ['center', '<center>al centro</center>', 'al centro', { textAlign: 'center' }],
+    ['pre', '<pre>codice</pre>', 'codice', { fontFamily: 'Menlo' }],
+  ])('%s keeps its look', (_, html, text, look) => {
+    render(<HtmlView html={html} />);
+    expect(screen.getByText(text)).toHaveStyle(look);
+  });
+});
+
 describe('a tapped link', () => {
+  const site = new URL(config.backendUrl).origin;
   test.each([
     ['<a href="https://cordalta.example/guida">la guida</a>', 'https://cordalta.example/guida'],
     ['<a href=" http://cordalta.example ">la guida</a>', 'http://cordalta.example'],
     ['<a href="mailto:ciao@cordalta.example">la guida</a>', 'mailto:ciao@cordalta.example'],
     ['<a href="https://e.it/a?b=1&amp;c=2"><p>la guida</p></a>', 'https://e.it/a?b=1&c=2'],
+    ['<a href="tel:+39 02 1234567">la guida</a>', 'tel:+39 02 1234567'],
+    ['<a href="/app/cordalta/guida.html">la guida</a>', `${site}/app/cordalta/guida.html`],
+    ['<a href="guida.html?p=1">la guida</a>', `${site}/guida.html?p=1`],
+    ['<a href="//cordalta.example/guida">la guida</a>', `${new URL(site).protocol}//cordalta.example/guida`],
+    ['<a href="www.cordalta.example/guida">la guida</a>', 'https://www.cordalta.example/guida'],
     ['<a href="javascript:globalThis.pwned=1">la guida</a>', null],
     ['<a href="JaVaScRiPt:alert(1)">la guida</a>', null],
+    ['<a href="java&#9;script:globalThis.pwned=1">la guida</a>', null],
+    ['<a href="data:text/html,<b>x</b>">la guida</a>', null],
     ['<a href="intent://scan/#Intent;end">la guida</a>', null],
     ['<a href="file:///etc/passwd">la guida</a>', null],
+    ['<a href="#sopra">la guida</a>', null],
     ['<a href="">la guida</a>', null],
     ['<a>la guida</a>', null],
+    ['<a href="javascript:globalThis.pwned=1"><p>la guida</p></a>', null],
   ])('%s opens %s', async (html, opened) => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     open.mockClear(); // the platform's own mock keeps calls across tests
     render(<HtmlView html={`<p>Leggete ${html}.</p>`} />);
-    fireEvent.press(screen.getByText('la guida'));
+    const text = screen.getByText('la guida');
+    fireEvent.press(text);
     await Promise.resolve();
     expect(open.mock.calls).toEqual(opened ? [[opened]] : []);
     expect((globalThis as { pwned?: number }).pwned).toBeUndefined();
+    // What opens nothing reads as the paragraph around it.
+    expect(screen.queryAllByRole('link')).toHaveLength(opened ? 1 : 0);
+    if (!opened) expect(text).not.toHaveStyle({ color: palette.white });
   });
 });
 

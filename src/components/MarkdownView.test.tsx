@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { drawnOutline } from '../../test/htmlOutline';
+import { font } from '../theme/fonts';
 import { palette } from '../theme/palette';
 import { MarkdownView } from './MarkdownView';
 
@@ -22,6 +24,13 @@ describe('a legal text', () => {
     ['a list after a paragraph', 'Elenco:\n- voce', ['Elenco:', '•', 'voce']],
     ['raw HTML stays text', 'un <b>tag</b> & "virgolette"', ['un <b>tag</b> & "virgolette"']],
     ['closing hashes of a heading', '### Fine ###', ['Fine']],
+    ['underscores inside words', 'a_b_c e nome_cognome', ['a_b_c e nome_cognome']],
+    ['escaped marks', '\\_non\\_ e \\*nemmeno\\*', ['_non_ e *nemmeno*']],
+    [
+      'setext headings',
+      'Titolo\n===\n\nSotto\ndue righe\n---\ntesto',
+      ['Titolo', 'Sotto due righe', 'testo'],
+    ],
   ])('%s', (_, markdown, texts) => {
     render(<MarkdownView text={markdown} />);
     expect(drawnTexts()).toEqual(texts);
@@ -38,15 +47,49 @@ describe('a legal text', () => {
   });
 
   test.each([
-    ['[scrivici](mailto:privacy@cordalta.example)', 'mailto:privacy@cordalta.example'],
-    ['[scrivici](javascript:alert(1))', null],
-  ])('the link %s opens %s', async (markdown, opened) => {
+    ['la _mail_, **due** e un*po*', { mail: 'italic', po: 'italic', due: 'bold' }],
+    ['_tutto_ e _foo_bar_', { tutto: 'italic', foo_bar: 'italic' }],
+  ])('emphasis in %j', (markdown, looks) => {
+    render(<MarkdownView text={markdown} />);
+    for (const [text, look] of Object.entries(looks)) {
+      expect(screen.getByText(text)).toHaveStyle(look === 'italic' ? { fontStyle: 'italic' } : font('bold'));
+    }
+  });
+
+  test.each([
+    ['a thematic break', 'uno\n\n---\n\ndue', '"uno" ‹12› — ‹7› "due"'],
+    ['one of stars with spaces', 'uno\n\n* * *\n\ndue', '"uno" ‹12› — ‹7› "due"'],
+    ['a break after a list', '- voce\n---', '["•" | "voce"] ‹7› —'],
+  ])('%s: %j draws %s', (_, markdown, outline) => {
+    render(<MarkdownView text={markdown} />);
+    expect(drawnOutline()).toBe(outline);
+  });
+
+  test.each([
+    ['Titolo\n===\n\ntesto', 'Titolo', 24],
+    ['Sotto\n---\ntesto', 'Sotto', 18],
+  ])('the setext heading %j is the heading %j', (markdown, name, size) => {
+    render(<MarkdownView text={markdown} />);
+    expect(screen.getByRole('heading', { name })).toBeOnTheScreen();
+    expect(screen.getByText(name)).toHaveStyle({ fontSize: size });
+  });
+
+  test.each([
+    ['[scrivici](mailto:privacy@cordalta.example)', 'scrivici', 'mailto:privacy@cordalta.example'],
+    ['[il modulo](https://e.it/nome_cognome_modulo)', 'il modulo', 'https://e.it/nome_cognome_modulo'],
+    ['[la guida](https://e.it/guida_(2025))', 'la guida', 'https://e.it/guida_(2025)'],
+    ['<https://cordalta.example/a_b_c>', 'https://cordalta.example/a_b_c', 'https://cordalta.example/a_b_c'],
+    ['<privacy@cordalta.example>', 'privacy@cordalta.example', 'mailto:privacy@cordalta.example'],
+    ['[scrivici](javascript:alert(1))', 'scrivici', null],
+    ['<javascript:alert(1)>', 'javascript:alert(1)', null],
+  ])('the link %s, %j, opens %s', async (markdown, text, opened) => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     open.mockClear(); // the platform's own mock keeps calls across tests
-    render(<MarkdownView text={markdown} />);
-    const link = screen.getByText('scrivici');
-    expect(link).toHaveStyle({ color: palette.linkOrange });
+    render(<MarkdownView text={`Vedi ${markdown}.`} />);
+    const link = screen.getByText(text);
+    if (opened) expect(link).toHaveStyle({ color: palette.linkOrange });
+    else expect(link).not.toHaveStyle({ color: palette.linkOrange });
     fireEvent.press(link);
     await Promise.resolve();
     expect(open.mock.calls).toEqual(opened ? [[opened]] : []);

@@ -16,7 +16,7 @@ const LEGAL_STYLES = htmlStyles({
   h1: { text: { fontSize: 24, lineHeight: 22, ...font('bold') }, block: { marginTop: 20, marginBottom: 0 } },
   h2: { text: { fontSize: 18, ...font('bold') }, block: { marginTop: 16, marginBottom: 0 } },
   h3: { text: { fontSize: 15, ...font('bold') }, block: { marginTop: 12, marginBottom: 0 } },
-  p: { text: { fontSize: 12, lineHeight: 17 }, block: { marginTop: 6, marginBottom: 6 } },
+  p: { text: { fontSize: 12, lineHeight: 17 }, block: { marginTop: 6, marginBottom: 12 } },
   strong: { text: font('bold') },
   a: { text: { color: palette.linkOrange } },
   ul: { block: { marginVertical: 0, paddingLeft: 0 } },

@@ -33,6 +33,10 @@ export function MessageSheet({ content, onDismiss, bottomInset = true }: Message
   const [drawn, setDrawn] = useState<MessageSheetContent | null>(content);
   // Kept while the sheet slides away, so it leaves with what it showed.
   if (content && content !== drawn) setDrawn(content);
+  // Each opening draws the body afresh: its animation starts over (and, on the web, a player
+  // that could not load is asked for again).
+  const [opening, setOpening] = useState({ open: !!content, count: 0 });
+  if (!!content !== opening.open) setOpening({ open: !!content, count: opening.count + (content ? 1 : 0) });
   const insets = useSafeAreaInsets();
   return (
     <BottomSheet
@@ -43,7 +47,7 @@ export function MessageSheet({ content, onDismiss, bottomInset = true }: Message
       draggable
       style={{ paddingBottom: 20 + (bottomInset ? insets.bottom : 0) }}
     >
-      {drawn ? <MessageBody content={drawn} /> : null}
+      {drawn ? <MessageBody key={opening.count} content={drawn} /> : null}
     </BottomSheet>
   );
 }
@@ -111,7 +115,8 @@ export function useMessageSheet(options: { bottomInset?: boolean } = {}): Messag
 }
 
 const sheetStyles = StyleSheet.create({
-  animationBand: { height: 200, paddingTop: 20 },
+  // As high as its animation: nothing when the animation is left out.
+  animationBand: { paddingTop: 20 },
   title: {
     marginTop: 24,
     marginHorizontal: 20,

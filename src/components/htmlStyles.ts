@@ -1,4 +1,4 @@
-import type { TextStyle, ViewStyle } from 'react-native';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 import { inkOn, palette } from '../theme/palette';
 
@@ -41,6 +41,14 @@ const DEFAULT_STYLES: HtmlStyles = {
   s: { text: { textDecorationLine: 'line-through' } },
   del: { text: { textDecorationLine: 'line-through' } },
   a: { text: { textDecorationLine: 'underline' } },
+  center: { text: { textAlign: 'center' } },
+  pre: {
+    text: { fontFamily: Platform.select({ ios: 'Menlo', default: 'monospace' }) },
+    block: { marginVertical: BASE },
+  },
+  hr: { block: { marginVertical: BASE / 2, borderTopWidth: 1, borderColor: palette.secondaryInk } },
+  td: { block: { padding: 2 } },
+  th: { text: { ...bold, textAlign: 'center' }, block: { padding: 2 } },
 };
 
 /** The default styles with `overrides` laid over them, property by property. */

@@ -1,22 +1,18 @@
-// What is left of an HTML fragment without its markup, for when the renderer cannot draw it.
+import { Parser } from 'htmlparser2/dist/esm/Parser.js';
 
-/** Elements whose content the renderer never shows either. */
-const HIDDEN_CONTENT = /<(script|style)\b[^>]*>[\s\S]*?<\/\1\s*>/gi;
-const TAG = /<[^>]*>/g;
+import { PlainTextWriter } from './plainTextWriter';
 
-const ENTITIES: readonly [RegExp, string][] = [
-  [/&lt;/g, '<'],
-  [/&gt;/g, '>'],
-  [/&quot;/g, '"'],
-  [/&#39;/g, "'"],
-  [/&nbsp;/g, '\u00a0'],
-  // Last, so "&amp;lt;" reads "&lt;" and is not decoded twice.
-  [/&amp;/g, '&'],
-];
-
-/** The fragment's text: tags stripped, the common entities decoded. */
+/** What is left of an HTML fragment without its markup, for when the view cannot draw it. */
 export function htmlToPlainText(html: string): string {
-  let text = html.replace(HIDDEN_CONTENT, '').replace(TAG, '');
-  for (const [entity, character] of ENTITIES) text = text.replace(entity, character);
-  return text;
+  const writer = new PlainTextWriter();
+  const parser = new Parser(
+    {
+      onopentag: (tag) => writer.open(tag),
+      ontext: (text) => writer.add(text),
+      onclosetag: (tag) => writer.close(tag),
+    },
+    { decodeEntities: true },
+  );
+  parser.end(html);
+  return writer.result();
 }

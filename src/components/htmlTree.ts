@@ -1,5 +1,7 @@
 import { Parser } from 'htmlparser2/dist/esm/Parser.js';
 
+import { BLOCKS, DROPPED } from './htmlTags';
+
 // An HTML fragment read into a small tree of the elements the app draws. Nothing in it is ever
 // run: scripts, frames and forms are dropped with their content, handlers are never read.
 
@@ -18,55 +20,6 @@ export type HtmlNode = string | HtmlElement;
 
 /** Deeper than this the fragment is drawn as its plain text, so drawing it cannot exhaust the stack. */
 export const MAX_DEPTH = 64;
-
-const DROPPED = new Set([
-  'script',
-  'style',
-  'iframe',
-  'object',
-  'embed',
-  'form',
-  'input',
-  'button',
-  'head',
-  'title',
-  'textarea',
-  'select',
-  'template',
-  'noscript',
-]);
-
-const BLOCKS = new Set([
-  'p',
-  'div',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'ul',
-  'ol',
-  'li',
-  'blockquote',
-  'section',
-  'article',
-  'header',
-  'footer',
-  'main',
-  'nav',
-  'aside',
-  'figure',
-  'figcaption',
-  'address',
-  'pre',
-  'hr',
-  'table',
-  'tr',
-  'dl',
-  'dt',
-  'dd',
-]);
 
 // HTML's white space: runs of it read as one space; a no-break space is not among them.
 const WHITE_SPACE = /[ \t\n\r\f]+/g;
@@ -88,6 +41,9 @@ export function parseHtml(html: string): HtmlNode[] | null {
   const open: HtmlElement[] = [root];
   let dropped = 0;
   let tooDeep = false;
+  // Inside <pre> white space and line breaks are the text's own.
+  let pre = 0;
+  let preStart = false;
   // Whether the text so far ends a line or a space, so that the next text's leading space goes.
   let atSpace = true;
 
@@ -120,7 +76,11 @@ export function parseHtml(html: string): HtmlNode[] | null {
   function closeElement(): void {
     const top = open[open.length - 1];
     if (!top || top === root) return;
-    if (top.block) breakLine();
+    if (top.tag === 'pre') {
+      pre -= 1;
+      // Its last line break ends the last line; it adds no empty one.
+      trimEnd(/\n$/);
+    } else if (top.block) breakLine();
     open.pop();
     if (top.tag === 'br') return;
     const parent = current();
@@ -138,6 +98,7 @@ export function parseHtml(html: string): HtmlNode[] | null {
   const parser = new Parser(
     {
       onopentag(tag, attribs) {
+        preStart = false;
         if (dropped > 0 || DROPPED.has(tag)) {
           dropped += 1;
           return;
@@ -152,10 +113,23 @@ export function parseHtml(html: string): HtmlNode[] | null {
           if (element.block) breakLine();
           current().children.push(element);
         }
+        if (tag === 'pre') {
+          pre += 1;
+          preStart = true;
+        }
         open.push(element);
       },
       ontext(raw) {
         if (dropped > 0) return;
+        if (pre > 0) {
+          // A line break right after <pre> is not part of its text, as in a browser.
+          const lines = raw.replace(/\r\n?/g, '\n');
+          const text = preStart ? lines.replace(/^\n/, '') : lines;
+          preStart = false;
+          if (text) addText(text);
+          atSpace = false;
+          return;
+        }
         let text = raw.replace(WHITE_SPACE, ' ');
         if (atSpace) text = text.replace(/^ /, '');
         if (!text) return;
@@ -163,6 +137,7 @@ export function parseHtml(html: string): HtmlNode[] | null {
         atSpace = text.endsWith(' ');
       },
       onclosetag() {
+        preStart = false;
         if (dropped > 0) dropped -= 1;
         else closeElement();
       },

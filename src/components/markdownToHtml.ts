@@ -1,21 +1,73 @@
-// The Markdown our legal texts are written in, turned into HTML for the app's HTML view: headings,
-// paragraphs (single line breaks join their lines), bulleted and numbered lists, bold, italics and
-// links. Raw HTML in the source stays text, as everything else the view does not know.
+// The Markdown our legal texts are written in, turned into HTML for the app's HTML view: ATX and
+// setext headings, paragraphs (single line breaks join their lines), thematic breaks, bulleted and
+// numbered lists, bold, italics, links and autolinks, backslash escapes, by CommonMark's rules for
+// these. Raw HTML in the source stays text, as everything else the view does not know.
 
 const HEADING = /^(#{1,6})[ \t]+(.*?)[ \t]*#*[ \t]*$/;
 const BULLET = /^[-*+][ \t]+(.*)$/;
 const NUMBERED = /^(\d{1,9})[.)][ \t]+(.*)$/;
+// Three or more of one of - * _, spaces between allowed.
+const THEMATIC_BREAK = /^(?:(?:-[ \t]*){3,}|(?:\*[ \t]*){3,}|(?:_[ \t]*){3,})$/;
+const SETEXT = /^(=+|-+)[ \t]*$/;
+
+// Inline: a backslash escape, a link [text](address "title") (an address may hold balanced
+// parentheses), an autolink <scheme:…> or <mail>.
+const ESCAPE = /\\([!-/:-@[-`{-~])/;
+const LINK =
+  /\[((?:[^\]\\]|\\.)*)\]\(\s*(<[^<>\n]*>|(?:[^\s()]|\([^\s()]*\))*)(?:\s+(?:"[^"]*"|'[^']*'))?\s*\)/;
+const AUTOLINK = /<([a-z][a-z\d+.-]{1,31}:[^\s<>]*)>/i;
+const MAIL_AUTOLINK =
+  /<([\w.!#$%&'*+/=?^`{|}~-]+@[a-z\d](?:[a-z\d-]{0,61}[a-z\d])?(?:\.[a-z\d](?:[a-z\d-]{0,61}[a-z\d])?)*)>/i;
+const INLINE = new RegExp(
+  [ESCAPE, LINK, AUTOLINK, MAIL_AUTOLINK].map((pattern) => `(?:${pattern.source})`).join('|'),
+  'i',
+);
+
+// Emphasis: "*" may open and close inside a word, "_" only at a word's edge.
+const WORD = '[\\p{L}\\p{N}]';
+const STRONG_STAR = /\*\*(?=\S)(.+?)(?<=\S)\*\*/gu;
+const STRONG_UNDERSCORE = new RegExp(`(?<!${WORD}|_)__(?=\\S)(.+?)(?<=\\S)__(?!${WORD}|_)`, 'gu');
+const EM_STAR = /\*(?=\S)(.+?)(?<=\S)\*/gu;
+const EM_UNDERSCORE = new RegExp(`(?<!${WORD}|_)_(?=\\S)(.+?)(?<=\\S)_(?!${WORD}|_)`, 'gu');
+
+// What emphasis must not reach into (escaped characters, links) waits in the text as a mark.
+const MARK = /\uE000(\d+)\uE001/g;
 
 function escapeHtml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 }
 
-/** Bold, italics and links of one line of text, already escaped. */
+function emphasis(html: string): string {
+  return html
+    .replace(STRONG_STAR, '<strong>$1</strong>')
+    .replace(STRONG_UNDERSCORE, '<strong>$1</strong>')
+    .replace(EM_STAR, '<em>$1</em>')
+    .replace(EM_UNDERSCORE, '<em>$1</em>');
+}
+
+function link(href: string, text: string): string {
+  return `<a href="${escapeHtml(href)}">${text}</a>`;
+}
+
+/** Bold, italics, links and escapes of a paragraph's text. */
 function inlineHtml(text: string): string {
-  return escapeHtml(text)
-    .replace(/\[([^\]]*)\]\(([^)\s]*)\)/g, '<a href="$2">$1</a>')
-    .replace(/(\*\*|__)(?=\S)(.+?)(?<=\S)\1/g, '<strong>$2</strong>')
-    .replace(/(\*|_)(?=\S)(.+?)(?<=\S)\1/g, '<em>$2</em>');
+  const kept: string[] = [];
+  const keep = (html: string) => `\uE000${kept.push(html) - 1}\uE001`;
+  let rest = text;
+  let out = '';
+  for (let found = INLINE.exec(rest); found; found = INLINE.exec(rest)) {
+    const [whole, escaped, label, address, uri, mail] = found;
+    out += escapeHtml(rest.slice(0, found.index));
+    if (escaped !== undefined) out += keep(escapeHtml(escaped));
+    else if (label !== undefined) {
+      const href = (address ?? '').replace(/^<(.*)>$/, '$1').replace(new RegExp(ESCAPE.source, 'g'), '$1');
+      out += keep(link(href, inlineHtml(label)));
+    } else if (uri !== undefined) out += keep(link(uri, escapeHtml(uri)));
+    else if (mail !== undefined) out += keep(link(`mailto:${mail}`, escapeHtml(mail)));
+    rest = rest.slice(found.index + whole.length);
+  }
+  out += escapeHtml(rest);
+  return emphasis(out).replace(MARK, (_, i: string) => kept[Number(i)] ?? '');
 }
 
 type List = { tag: 'ul' | 'ol'; items: string[][]; start: number };
@@ -37,6 +89,10 @@ export function markdownToHtml(markdown: string): string {
     html.push(`<${list.tag}${start}>${items}</${list.tag}>`);
     list = null;
   };
+  const endBlocks = () => {
+    endParagraph();
+    endList();
+  };
   const addItem = (tag: 'ul' | 'ol', text: string, start: number) => {
     endParagraph();
     if (list?.tag !== tag) {
@@ -49,15 +105,22 @@ export function markdownToHtml(markdown: string): string {
 
   for (const raw of markdown.split(/\r?\n/)) {
     const line = raw.trim();
+    const setext = paragraph.length > 0 ? SETEXT.exec(line) : null;
     const heading = HEADING.exec(line);
     const bullet = BULLET.exec(line);
     const numbered = NUMBERED.exec(line);
     if (!line) {
-      endParagraph();
-      endList();
+      endBlocks();
+    } else if (setext) {
+      // The paragraph above the underline is the heading: "=" the first level, "-" the second.
+      const level = setext[1]!.startsWith('=') ? 1 : 2;
+      html.push(`<h${level}>${inlineHtml(paragraph.join(' '))}</h${level}>`);
+      paragraph = [];
+    } else if (THEMATIC_BREAK.test(line)) {
+      endBlocks();
+      html.push('<hr>');
     } else if (heading) {
-      endParagraph();
-      endList();
+      endBlocks();
       const level = heading[1]!.length;
       html.push(`<h${level}>${inlineHtml(heading[2]!)}</h${level}>`);
     } else if (bullet) {
@@ -69,7 +132,6 @@ export function markdownToHtml(markdown: string): string {
       (lastItem() ?? paragraph).push(line);
     }
   }
-  endParagraph();
-  endList();
+  endBlocks();
   return html.join('');
 }

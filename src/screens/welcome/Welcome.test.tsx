@@ -123,7 +123,7 @@ describe('links leaving the app', () => {
     [' JavaScript:alert(1)', false],
     ['intent://scan/#Intent;scheme=zxing;end', false],
     ['file:///etc/passwd', false],
-    ['tel:+390000', false],
+    ['tel:+390000', true],
     ['not a url', false],
   ])('%j allowed: %s', (url, allowed) => {
     expect(isSafeLink(url)).toBe(allowed);

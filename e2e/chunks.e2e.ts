@@ -1,0 +1,112 @@
+// The web build's lazily loaded parts in a real browser against the sandbox: when the first
+// fetch of the HTML view's chunk, or of the animation player's, fails (a network hiccup, a new
+// deploy under an open page), the challenge text is drawn plain and the sheet without its
+// animation; the next screen or sheet that needs the chunk fetches it again and draws in full.
+import assert from 'node:assert/strict';
+
+import type { Page, Route } from 'playwright-core';
+
+import { screenshot } from './browser';
+import { challengeAt, journeyPrefs, newCouple } from './couples';
+import { BAKED_ORIGIN, type Journey, startJourney, step } from './journey';
+
+let journey: Journey;
+
+beforeAll(async () => {
+  journey = await startJourney({ challengeSeconds: 600 });
+});
+afterAll(async () => {
+  await journey?.close();
+});
+
+const DESCRIPTION =
+  '<p>Preparate una cena insieme.</p><p>Per dubbi <a href="tel:+390212345678">chiamateci</a>.</p>';
+const PLAIN = 'Preparate una cena insieme.\n\nPer dubbi chiamateci.';
+
+const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+const shownButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+/** Fails the first fetch of a chunk, lets the later ones through; counts both. */
+async function failFirstFetch(page: Page, chunk: string): Promise<{ failed: number; served: number }> {
+  const seen = { failed: 0, served: 0 };
+  await page.route(`**/_expo/static/js/web/${chunk}-*.js`, async (route: Route) => {
+    if (seen.failed === 0) {
+      seen.failed += 1;
+      return route.abort('internetdisconnected');
+    }
+    seen.served += 1;
+    return route.continue();
+  });
+  return seen;
+}
+
+/** The challenge's reply, with a description that shows whether the HTML view drew it. */
+async function richDescription(page: Page): Promise<void> {
+  await page.route(
+    (url) => url.searchParams.get('action') === 'activity',
+    async (route) => {
+      const url = route.request().url().replace(BAKED_ORIGIN, journey.sandbox.url);
+      const response = await route.fetch({ url });
+      const reply = (await response.json()) as Record<string, unknown>;
+      await route.fulfill({ response, json: { ...reply, descrizione: DESCRIPTION } });
+    },
+  );
+}
+
+async function openChallenge(page: Page, title: string): Promise<void> {
+  await shownButton(page, 'Andiamo alla sfida').click();
+  await shown(page, title).waitFor({ timeout: 10_000 });
+}
+
+describe('a chunk that fails to load', () => {
+  test('the challenge text is drawn plain, the sheet without its animation, until a later mount loads them', async () => {
+    const couple = await newCouple(journey, 'chunks');
+    const challenge = await challengeAt(journey, couple, 1);
+    const phone = await journey.newPhone(journeyPrefs(couple, challenge, 'YES'));
+    const { page } = phone;
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const html = await failFirstFetch(page, 'HtmlRenderer');
+    const player = await failFirstFetch(page, 'LottieAnimation');
+    await richDescription(page);
+    await page.goto(journey.sandbox.url);
+
+    await step(phone, 'challenge, view not loaded', async () => {
+      await openChallenge(page, challenge.title);
+      await page.getByText(PLAIN).filter({ visible: true }).waitFor();
+    });
+    assert.equal(html.failed, 1);
+    assert.equal(await page.getByRole('link', { name: 'chiamateci' }).count(), 0);
+    await screenshot(page, 'chunks-challenge-plain');
+
+    await step(phone, 'sheet, player not loaded', async () => {
+      await shownButton(page, 'Sfida completata!').click();
+      await shown(page, 'Wow! Evviva').waitFor();
+      await page.waitForTimeout(500);
+    });
+    assert.equal(player.failed, 1);
+    assert.equal(await page.locator('canvas').filter({ visible: true }).count(), 0);
+    await screenshot(page, 'chunks-sheet-without-animation');
+
+    await step(phone, 'sheet again, player loaded', async () => {
+      await shownButton(page, 'No, torna indietro').click();
+      await shown(page, 'Wow! Evviva').waitFor({ state: 'hidden' });
+      await shownButton(page, 'Sfida completata!').click();
+      await page.locator('canvas').filter({ visible: true }).first().waitFor({ timeout: 10_000 });
+    });
+    assert.equal(player.served, 1);
+    await shownButton(page, 'No, torna indietro').click();
+    await shown(page, 'Wow! Evviva').waitFor({ state: 'hidden' });
+
+    await step(phone, 'challenge again, view loaded', async () => {
+      await shownButton(page, 'Torna indietro').click();
+      await openChallenge(page, challenge.title);
+      await page.getByRole('link', { name: 'chiamateci' }).filter({ visible: true }).waitFor();
+    });
+    assert.equal(html.served, 1);
+    await shown(page, 'Preparate una cena insieme.').waitFor();
+    await screenshot(page, 'chunks-challenge-drawn');
+    assert.deepEqual(errors, []);
+  });
+});

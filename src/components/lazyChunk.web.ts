@@ -1,0 +1,49 @@
+import { useEffect, useState } from 'react';
+
+import { warnLog } from '../services/log';
+
+// A part of the web build that loads as its own chunk when first drawn. A failed load (a network
+// hiccup, a deploy that replaced the chunks under an open page) is not kept: the next component
+// that mounts asks again, and until one load succeeds its users draw without it.
+
+export interface Chunk<T> {
+  /** The chunk's export once loaded, null until then. */
+  loaded: T | null;
+  /** The last load this component waited for failed. */
+  failed: boolean;
+}
+
+export function chunkLoader<T>(name: string, load: () => Promise<T>): () => Chunk<T> {
+  let loaded: T | null = null;
+  let pending: Promise<T> | null = null;
+
+  function start(): Promise<T> {
+    pending ??= load().then(
+      (value) => (loaded = value),
+      (error: unknown) => {
+        pending = null;
+        warnLog(`${name} could not be loaded:`, error);
+        throw error;
+      },
+    );
+    return pending;
+  }
+
+  return function useChunk(): Chunk<T> {
+    const [state, setState] = useState<Chunk<T>>(() => ({ loaded, failed: false }));
+    useEffect(() => {
+      if (state.loaded) return;
+      let live = true;
+      start().then(
+        (value) => live && setState({ loaded: value, failed: false }),
+        () => live && setState({ loaded: null, failed: true }),
+      );
+      return () => {
+        live = false;
+      };
+      // One load per mount: a failure is retried by the next mount, not by this one drawing again.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    return state;
+  };
+}
