@@ -55,8 +55,7 @@ export function nextPhase(phase: FeedbackPhase, event: FeedbackEvent): FeedbackP
       return phase.kind === 'confirming' ? offering('offering', phase.feedback) : phase;
     case 'permissionMissing':
       if (phase.kind === 'offering') return { kind: 'notice', feedback: phase.feedback };
-      if (phase.kind === 'noticeAndOffering')
-        return { kind: 'noticeWithoutSkip', feedback: phase.feedback };
+      if (phase.kind === 'noticeAndOffering') return { kind: 'noticeWithoutSkip', feedback: phase.feedback };
       return phase;
     case 'settingsOpened':
       if (phase.kind === 'notice' || phase.kind === 'noticeWithoutSkip') {
