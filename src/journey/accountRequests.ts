@@ -9,6 +9,7 @@ import { forgetPreferences, type LoginResult, type Profile, profileStored, userI
 import { backend } from './backend';
 import { climbForgotten } from './climb';
 import { forgetAllReports } from './reportJournal';
+import { dropSavedChallenge } from './savedChallenge';
 
 /**
  * Reads a login reply. Only the text "1" is a success. Every value is read before anything is
@@ -135,6 +136,7 @@ export async function forgetAccount(): Promise<void> {
   await Promise.all([
     forgetPreferences(),
     forgetAllReports().catch((e: unknown) => warnLog('outbox could not be cleared:', e)),
+    dropSavedChallenge(),
   ]);
   climbForgotten();
 }

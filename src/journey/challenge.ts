@@ -21,6 +21,7 @@ import {
   climbState,
 } from './climb';
 import { cancelReminders, remindOfStoredChallenge } from './reminders';
+import { dropSavedChallenge, saveChallenge, savedChallengeOf } from './savedChallenge';
 
 /** One challenge as the screen shows it and the store records it. */
 export interface Challenge {
@@ -82,7 +83,17 @@ export async function fetchChallenge(idnodo: number, isfirst: boolean): Promise<
   const challenge = readChallenge(reply);
   challengeStarted(challenge);
   void remindOfStoredChallenge();
+  void saveChallenge(challenge);
   return challenge;
+}
+
+/**
+ * The copy kept of the open challenge, to read when it cannot be fetched; null when none is
+ * open or the copy is another challenge's.
+ */
+export async function savedCopyOfOpenChallenge(): Promise<Challenge | null> {
+  const open = climbState().challenge;
+  return open === null ? null : savedChallengeOf(open.registerId);
 }
 
 /**
@@ -112,6 +123,7 @@ export async function changeChallenge(): Promise<void> {
   await backend().changeChallenge(userId(), currentStep(), climbState().registerId);
   // The next screen reminds of the new challenge once it has it.
   void cancelReminders();
+  void dropSavedChallenge();
 }
 
 /** Asks for more time for the challenge whose time is up; raises when none is granted. */
@@ -119,4 +131,10 @@ export async function askForMoreTime(): Promise<void> {
   const reply = await backend().getMoreTime(userId(), currentStep(), climbState().registerId);
   moreTimeGranted(readAnyAsText(reply, 'tempo'));
   void remindOfStoredChallenge();
+}
+
+/** The closing report is in, done or given up: no reminder of its end, no copy to read. */
+export function closingReported(): void {
+  void cancelReminders();
+  void dropSavedChallenge();
 }

@@ -4,6 +4,7 @@ import { useSyncExternalStore } from 'react';
 
 import { parseDecimalInt } from '../services/api/reply';
 import { sharedPrefs } from '../services/prefs/sharedPrefs';
+import { dropSavedChallenge } from './savedChallenge';
 
 /** The end used when none is stored: a moment long past, never shown. */
 export const DEFAULT_END_TIME = 32515830000;
@@ -167,6 +168,7 @@ export function moreTimeGranted(endInstantText: string): void {
 export function challengeClosed(): void {
   sharedPrefs.hascurrentact = '';
   changed();
+  void dropSavedChallenge();
 }
 
 /** Whether the store still names this challenge, with this end, as the running one. */

@@ -3,6 +3,7 @@ import { readInt } from '../services/api/reply';
 import { accountLevel, userId } from './account';
 import { backend } from './backend';
 import { cancelReminders } from './reminders';
+import { dropSavedChallenge } from './savedChallenge';
 
 /** The backend's score of the climb; raises when it cannot be read. */
 export async function fetchScore(): Promise<number> {
@@ -16,6 +17,7 @@ export async function fetchScore(): Promise<number> {
  */
 export async function restartClimb(): Promise<void> {
   await backend().restart(userId());
-  // The path starts over: no challenge is left to remind of.
+  // The path starts over: no challenge is left to remind of, or to read.
   void cancelReminders();
+  void dropSavedChallenge();
 }

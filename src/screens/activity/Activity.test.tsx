@@ -5,10 +5,14 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image, Linking } from 'react-native';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { startPrefs } from '../../../test/prefsTestKit';
 import { renderStack, stackNames, topParams } from '../../../test/renderStack';
 import { Home } from '../home/Home';
 import { navigationRef, type RootStackParamList } from '../../app/navigation';
+import { type Challenge } from '../../journey/challenge';
+import { SAVED_CHALLENGE_KEY } from '../../journey/savedChallenge';
 import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { Activity } from './Activity';
 
@@ -192,6 +196,63 @@ describe('fetching the challenge', () => {
       ['key_titoloact', 'Il caffè delle domande'],
       ['key_tempoact', String(reply.tempo * 1000)],
     ]);
+  });
+});
+
+describe('reopened without a network', () => {
+  const SAVED_LINE = 'Senza connessione: questa è la copia della sfida salvata sul telefono.';
+  const endInstant = () => (Math.floor(Date.now() / 1000) + 3600) * 1000;
+  const copy = (registerId: string): Challenge => ({
+    registerId,
+    title: 'Il caffè salvato',
+    description: '<p>La copia della descrizione.</p>',
+    meaning: '<p>Il senso salvato.</p>',
+    endInstant: endInstant(),
+    video: '',
+  });
+  const OPEN = {
+    ...PREFS,
+    key_hascurrentact: 'YES',
+    key_idregistroact: '345',
+    key_titoloact: 'Il caffè salvato',
+  };
+  afterEach(() => AsyncStorage.removeItem(SAVED_CHALLENGE_KEY));
+
+  test('shows the saved copy at once, with its line and its countdown, writing nothing', async () => {
+    await AsyncStorage.setItem(SAVED_CHALLENGE_KEY, JSON.stringify(copy('345')));
+    backend.answers.activity = always(DROPPED);
+    await openActivity({ idnodo: 5, isfirst: false }, { ...OPEN, key_tempoact: String(endInstant()) });
+    await loaded();
+    expect(screen.getByText(SAVED_LINE)).toBeOnTheScreen();
+    expect(screen.getByText('Il caffè salvato')).toBeOnTheScreen();
+    expect(screen.getByText('La copia della descrizione.')).toBeOnTheScreen();
+    expect(screen.getByRole('timer')).toHaveProp('accessibilityLabel', expect.stringMatching(/^Manca/));
+    expect(writes).toEqual([]);
+    expect(backend.requests.map((r) => r.operation)).toEqual(['activity']);
+  });
+
+  test.each([
+    { name: "another challenge's copy", saved: copy('344'), params: { idnodo: 5, isfirst: false } },
+    { name: 'a new challenge (a check-in)', saved: copy('345'), params: { idnodo: 5, isfirst: true } },
+  ])('with $name, the failure shows as before', async ({ saved, params }) => {
+    await AsyncStorage.setItem(SAVED_CHALLENGE_KEY, JSON.stringify(saved));
+    backend.answers.activity = always(DROPPED);
+    await openActivity(params, OPEN);
+    expect(await screen.findByText(LOAD_FAILED)).toBeOnTheScreen();
+    expect(onScreen(SAVED_LINE)).toBe(false);
+  });
+
+  test('"Riprova" that gets through replaces the copy with the challenge read, and the line goes', async () => {
+    await AsyncStorage.setItem(SAVED_CHALLENGE_KEY, JSON.stringify(copy('345')));
+    backend.answers.activity = inTurn(DROPPED, FAILURE, { json: challenge() });
+    await openActivity({ idnodo: 5, isfirst: false }, OPEN);
+    fireEvent.press(await screen.findByText('Riprova'));
+    await waitFor(() => expect(backend.sent('activity')).toHaveLength(2));
+    expect(screen.getByText(SAVED_LINE)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Riprova'));
+    expect(await screen.findByText('Il caffè delle domande')).toBeOnTheScreen();
+    expect(onScreen(SAVED_LINE)).toBe(false);
+    expect(onScreen('Il caffè salvato')).toBe(false);
   });
 });
 

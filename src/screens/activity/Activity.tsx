@@ -16,6 +16,7 @@ import { ChallengeText } from './ChallengeText';
 import { CollapsedControls } from './CollapsedControls';
 import { ExpandedControls } from './ExpandedControls';
 import { LoadFailedPanel } from './LoadFailedPanel';
+import { SavedCopyNotice } from './SavedCopyNotice';
 import { type ShownChallenge, shownChallenge, TEXT_SHARE, useActivityPhase } from './useActivityPhase';
 import { useReminderQuestion } from './useReminderQuestion';
 
@@ -96,6 +97,7 @@ export function Activity({ route }: ScreenProps<'Activity'>) {
     if (phase.kind === 'failed') return <LoadFailedPanel onRetry={() => void retry()} />;
     return (
       <>
+        {phase.saved ? <SavedCopyNotice onRetry={() => void retry()} /> : null}
         <ChallengeText challenge={phase.challenge} height={TEXT_SHARE[phase.view] * screenHeight} />
         {controls(phase)}
       </>

@@ -8,4 +8,5 @@ export const ACTIVITY_TEXTS = {
   giveUp: 'No, questa sfida non fa per noi',
   loadFailed: 'Non riusciamo a caricare la sfida. Controllate la connessione e riprovate.',
   retry: 'Riprova',
+  savedCopy: 'Senza connessione: questa è la copia della sfida salvata sul telefono.',
 } as const;

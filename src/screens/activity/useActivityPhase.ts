@@ -1,6 +1,12 @@
-import { useCallback, useEffect, useReducer } from 'react';
+import { type Dispatch, useCallback, useEffect, useReducer } from 'react';
 
-import { type Challenge, fetchChallenge, isStoredAsRunning, isStoredAsTimeUp } from '../../journey/challenge';
+import {
+  type Challenge,
+  fetchChallenge,
+  isStoredAsRunning,
+  isStoredAsTimeUp,
+  savedCopyOfOpenChallenge,
+} from '../../journey/challenge';
 import { challengeTimeUp } from '../../journey/climb';
 import { CountdownController } from '../../journey/countdown';
 import { debugLog } from '../../services/log';
@@ -15,6 +21,8 @@ export interface ShownChallenge {
   challenge: Challenge;
   controller: CountdownController;
   view: ChallengeView;
+  /** Drawn from the copy kept on the phone, as the fetch failed. */
+  saved: boolean;
 }
 
 export type ActivityPhase =
@@ -28,6 +36,7 @@ type PhaseEvent =
   | { type: 'fetchStarted' }
   | { type: 'fetchFailed' }
   | { type: 'fetched'; challenge: Challenge; controller: CountdownController }
+  | { type: 'savedShown'; challenge: Challenge; controller: CountdownController }
   | { type: 'viewChanged'; view: ChallengeView }
   | { type: 'timeOver' };
 
@@ -41,10 +50,31 @@ function nextPhase(phase: ActivityPhase, event: PhaseEvent): ActivityPhase {
       return phase.kind === 'failed' ? { kind: 'loading' } : phase;
     case 'fetchFailed':
       return phase.kind === 'loading' ? { kind: 'failed' } : phase;
-    case 'fetched':
-      // Every set-up starts collapsed; a challenge once shown is never fetched again.
+    case 'fetched': {
+      // Every set-up starts collapsed; a challenge once shown is fetched again only in place of
+      // its saved copy, which it replaces where the couple was reading.
+      const shown = shownChallenge(phase);
+      if (shown?.saved) {
+        return {
+          ...shown,
+          kind: 'loaded',
+          challenge: event.challenge,
+          controller: event.controller,
+          saved: false,
+        };
+      }
       if (phase.kind !== 'loading') return phase;
-      return { kind: 'loaded', challenge: event.challenge, controller: event.controller, view: 'collapsed' };
+      return { kind: 'loaded', ...event, view: 'collapsed', saved: false };
+    }
+    case 'savedShown':
+      if (phase.kind !== 'loading') return phase;
+      return {
+        kind: 'loaded',
+        challenge: event.challenge,
+        controller: event.controller,
+        view: 'collapsed',
+        saved: true,
+      };
     case 'viewChanged':
       return phase.kind === 'loaded' || phase.kind === 'ended' ? { ...phase, view: event.view } : phase;
     case 'timeOver':
@@ -53,6 +83,19 @@ function nextPhase(phase: ActivityPhase, event: PhaseEvent): ActivityPhase {
 }
 
 const LOADING: ActivityPhase = { kind: 'loading' };
+
+/**
+ * A challenge reopened without a network is read from its saved copy; a new one (a check-in,
+ * another challenge) has none yet.
+ */
+async function showSavedOrFail(isfirst: boolean, dispatch: Dispatch<PhaseEvent>): Promise<void> {
+  const saved = isfirst ? null : await savedCopyOfOpenChallenge();
+  if (saved) {
+    dispatch({ type: 'savedShown', challenge: saved, controller: new CountdownController(saved.endInstant) });
+  } else {
+    dispatch({ type: 'fetchFailed' });
+  }
+}
 
 /** The challenge of one screen: fetched and recorded, shown collapsed or expanded, ended. */
 export function useActivityPhase(idnodo: number, isfirst: boolean) {
@@ -67,7 +110,7 @@ export function useActivityPhase(idnodo: number, isfirst: boolean) {
       dispatch({ type: 'fetched', challenge, controller: new CountdownController(challenge.endInstant) });
     } catch (e) {
       debugLog('challenge not loaded:', e);
-      dispatch({ type: 'fetchFailed' });
+      await showSavedOrFail(isfirst, dispatch);
     }
   }, [idnodo, isfirst]);
 

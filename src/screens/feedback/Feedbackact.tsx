@@ -4,6 +4,7 @@ import { openOnTop, type ScreenProps, useAppNavigation } from '../../app/navigat
 import { StackPage } from '../../app/StackPage';
 import { AppBar } from '../../components/AppBar';
 import { OptionSheet } from '../../components/OptionSheet';
+import { closingReported } from '../../journey/challenge';
 import { challengeClosed } from '../../journey/climb';
 import {
   beforePhotoReport,
@@ -13,7 +14,6 @@ import {
   photoReport,
 } from '../../journey/closingReports';
 import { ensurePermission, libraryPermissionHere } from '../../journey/photoPermission';
-import { cancelReminders } from '../../journey/reminders';
 import { sendReport } from '../../journey/reportJournal';
 import { debugLog } from '../../services/log';
 import { palette } from '../../theme/palette';
@@ -59,7 +59,7 @@ export function Feedbackact({ route }: ScreenProps<'Feedbackact'>) {
       return;
     }
     // Reported closed, done or given up: no reminder of its end, even if the app is left here.
-    void cancelReminders();
+    closingReported();
     dispatch({ type: 'confirmed' });
   }
 
