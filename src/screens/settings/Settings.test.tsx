@@ -63,12 +63,9 @@ describe('Settings', () => {
 
   test('the four entries come in their order, the reminders switch after them', async () => {
     await openAnsweredSettingsTab();
-    const texts = screen.root
-      .findAll((n) => n.type === 'Text' && typeof n.props.children === 'string')
-      .map((n) => n.props.children as string);
-    const listed = texts.filter(
-      (t) => [...ENTRIES, 'Promemoria delle sfide'].includes(t) || /^Versione/.test(t),
-    );
+    const listed = screen
+      .getAllByText(/^(Personalizza|Cancella|Termini|Versione|Promemoria)/)
+      .map((node) => node.props.children);
     expect(listed).toEqual([...ENTRIES, 'Versione 1.4.0', 'Promemoria delle sfide']);
   });
 
