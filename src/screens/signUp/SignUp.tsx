@@ -12,7 +12,7 @@ import { hiddenFromScreenReaders, inertOnWeb } from '../../components/screenRead
 import { TermsDialog } from '../../components/TermsDialog';
 import { hitSlopFor, textLine } from '../../components/touchTarget';
 import { WaitingView } from '../../components/WaitingView';
-import { NetWorkerHelper } from '../../services/api/networking';
+import { HttpStatusError, NetWorkerHelper } from '../../services/api/networking';
 import { field, type Reply } from '../../services/api/reply';
 import { debugLog } from '../../services/log';
 import { sharedPrefs } from '../../services/prefs/sharedPrefs';
@@ -35,15 +35,24 @@ const ALREADY_REGISTERED = {
   title: 'Ci risulta che ci sia già un account registrato a questo indirizzo email',
   message: 'Ti abbiamo inviato una mail per recuperare la password',
 };
-const REQUEST_FAILED = {
-  title: 'Registrazione non riuscita',
-  message: "Non siamo riusciti a creare l'account. Controllate la connessione a Internet e riprovate.",
-};
+const FAILURE_TITLE = 'Registrazione non riuscita';
+/** Why no account came of a request, in the couple's terms. */
+const FAILURE_MESSAGES = {
+  // No usable reply came back: the request or its reply was lost on the way.
+  unreachable: "Non siamo riusciti a creare l'account. Controllate la connessione a Internet e riprovate.",
+  unavailable: 'Il servizio non è disponibile in questo momento. Riprovate tra qualche minuto.',
+  refused: "La registrazione non è stata accettata. Controllate l'indirizzo email e riprovate.",
+} as const;
+
+/** A status other than 200 came from the backend itself; anything else lost the reply on the way. */
+function requestFailure(error: unknown): keyof typeof FAILURE_MESSAGES {
+  return error instanceof HttpStatusError ? 'unavailable' : 'unreachable';
+}
 
 export type SignUpOutcome =
   | { kind: 'created'; userid: string }
   | { kind: 'already-registered' }
-  /** Anything else: nothing is stored and the form stays as it is. */
+  /** The backend answered without a new account: nothing is stored and the form stays as it is. */
   | { kind: 'refused' };
 
 /** Only "success" "1" with a text "ID" is a new account; 100, as number or text, a taken address. */
@@ -85,7 +94,7 @@ export function SignUp({ navigation }: ScreenProps<'SignUp'>) {
     } catch (e) {
       debugLog('sign-up request failed:', e instanceof Error ? e.message : String(e));
       setWaiting(false);
-      alert.show(REQUEST_FAILED.title, REQUEST_FAILED.message);
+      alert.show(FAILURE_TITLE, FAILURE_MESSAGES[requestFailure(e)]);
       return;
     }
     setWaiting(false);
@@ -95,6 +104,8 @@ export function SignUp({ navigation }: ScreenProps<'SignUp'>) {
       sharedPrefs.emailut = typedEmail;
       sharedPrefs.userid = outcome.userid;
       replaceWith(navigation, 'Tabs', { animated: true });
+    } else {
+      alert.show(FAILURE_TITLE, FAILURE_MESSAGES.refused);
     }
   }
 
