@@ -155,6 +155,21 @@ describe('check-in and challenge in the browser', () => {
       await shown(page, titolo).waitFor();
     });
 
+    await step(phone, 'video left as it starts', async () => {
+      // Leaving pauses a play request still under way: the page takes it as expected.
+      const uncaught: string[] = [];
+      page.on('pageerror', (e) => uncaught.push(e.message));
+      await shownButton(page, 'video info').click();
+      await page.waitForFunction(() => !!document.querySelector('video')?.getAttribute('src'));
+      await shownButton(page, 'Torna indietro').click();
+      await shown(page, titolo).waitFor();
+      await page.waitForTimeout(500);
+      assert.deepEqual(
+        uncaught.filter((m) => m.includes('play()')),
+        [],
+      );
+    });
+
     const second = challengeReply(page);
     await step(phone, 'another challenge', async () => {
       await shownButton(page, 'No, questa sfida non fa per noi').click();

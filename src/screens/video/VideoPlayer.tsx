@@ -17,6 +17,7 @@ import {
   type VideoFiles,
   type VideoSource,
 } from '../../journey/vimeoConfig';
+import { handlePlayInterruptions } from '../../platform/playInterruptions';
 import { debugLog } from '../../services/log';
 import { palette } from '../../theme/palette';
 
@@ -67,6 +68,10 @@ export function VideoPlayer({ route, navigation }: ScreenProps<'VideoPlayer'>) {
   const [playback, setPlayback] = useState<Playback>({ kind: 'loading' });
   const [canPlay, setCanPlay] = useState(false);
   const view = useRef<VideoView>(null);
+  const frame = useRef<View>(null);
+
+  // Swapping the file and leaving the page both cut off play requests still under way.
+  useEffect(() => handlePlayInterruptions(frame.current), []);
 
   useEffect(() => {
     let live = true;
@@ -124,7 +129,7 @@ export function VideoPlayer({ route, navigation }: ScreenProps<'VideoPlayer'>) {
         onBack={() => navigation.goBack()}
       />
       <View style={pageStyles.body}>
-        <View style={pageStyles.frame}>
+        <View style={pageStyles.frame} ref={frame}>
           {/* Mounted from the start, so the web player has its element when the file arrives. */}
           <VideoView
             ref={view}
