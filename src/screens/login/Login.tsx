@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openOnTop, replaceWith, type ScreenProps } from '../../app/navigation';
 import { AccountCard } from '../../components/AccountCard';
+import { AccountForm } from '../../components/AccountForm';
 import { useAlertDialog } from '../../components/AlertDialog';
 import { AppBar } from '../../components/AppBar';
 import { Button } from '../../components/Button';
@@ -144,10 +145,19 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
         <Text style={loginStyles.subtitle}>
           Inserite qui le vostre credenziali per accedere al vostro account di gioco!
         </Text>
-        <BoxedTextField field={email} label="Email" kind="email" />
-        <BoxedTextField field={password} label="Password" kind="password" outlined />
-        <View style={loginStyles.buttonGap} />
-        <Button look="gradient" label="Accedi" onPress={submit} />
+        <AccountForm onSubmit={submit}>
+          <BoxedTextField field={email} label="Email" kind="email" autoComplete="username" />
+          <BoxedTextField
+            field={password}
+            label="Password"
+            kind="password"
+            outlined
+            autoComplete="current-password"
+            onSubmit={submit}
+          />
+          <View style={loginStyles.buttonGap} />
+          <Button look="gradient" label="Accedi" onPress={submit} />
+        </AccountForm>
         <View style={loginStyles.linkGap} />
         <FormLink
           lead="Non avete ancora creato un account? "

@@ -92,6 +92,15 @@ describe('SignUp', () => {
     expect(screen.queryByText('(obbligatorio)')).toBeNull();
   });
 
+  test('the password\'s return key registers as "Iscrivetevi" does', async () => {
+    backend.answers.app_create = { json: { success: '1', ID: '57' } };
+    renderStack(['Welcome', 'SignUp']);
+    fillIn('a@b.it', '12345678');
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    await waitFor(() => expect(stack()).toEqual(['Welcome', 'Tabs']));
+    expect(prefs.persisted.get('userid')).toBe('57');
+  });
+
   test('"success" "1" with "ID" "57" stores the id and the typed address and replaces the screen by the tabs', async () => {
     backend.answers.app_create = { json: { success: '1', ID: '57' } };
     renderStack(['Welcome', 'SignUp']);

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { replaceWith, type ScreenProps } from '../../app/navigation';
 import { AccountCard } from '../../components/AccountCard';
+import { AccountForm } from '../../components/AccountForm';
 import { useAlertDialog } from '../../components/AlertDialog';
 import { Button } from '../../components/Button';
 import { BoxedTextField, required, type Rule, useField, validateAll } from '../../components/FormField';
@@ -117,22 +118,30 @@ export function SignUp({ navigation }: ScreenProps<'SignUp'>) {
         <Text style={signUpStyles.title} accessibilityRole="header">
           {'Create ora \nil vostro account.'}
         </Text>
-        <BoxedTextField field={email} label="Email" kind="email" />
-        <BoxedTextField field={password} label="Password" kind="password" />
-        <TermsCheckbox
-          accepted={state.termsAccepted}
-          onToggle={() => setState((s) => ({ ...s, termsAccepted: !s.termsAccepted }))}
-        />
-        <Pressable
-          onPress={() => setTermsOpen(true)}
-          accessibilityRole="button"
-          hitSlop={CHIP_SLOP}
-          style={signUpStyles.chip}
-        >
-          <Text style={signUpStyles.chipLabel}>{"Leggi i termini d'uso"}</Text>
-        </Pressable>
-        <View style={{ height: 50 }} />
-        <Button look="gradient" label="Iscrivetevi" onPress={register} />
+        <AccountForm onSubmit={register}>
+          <BoxedTextField field={email} label="Email" kind="email" autoComplete="username" />
+          <BoxedTextField
+            field={password}
+            label="Password"
+            kind="password"
+            autoComplete="new-password"
+            onSubmit={register}
+          />
+          <TermsCheckbox
+            accepted={state.termsAccepted}
+            onToggle={() => setState((s) => ({ ...s, termsAccepted: !s.termsAccepted }))}
+          />
+          <Pressable
+            onPress={() => setTermsOpen(true)}
+            accessibilityRole="button"
+            hitSlop={CHIP_SLOP}
+            style={signUpStyles.chip}
+          >
+            <Text style={signUpStyles.chipLabel}>{"Leggi i termini d'uso"}</Text>
+          </Pressable>
+          <View style={{ height: 50 }} />
+          <Button look="gradient" label="Iscrivetevi" onPress={register} />
+        </AccountForm>
         <View style={{ height: 18 }} />
         <FormLink
           lead="Avete già un account?"
