@@ -9,7 +9,7 @@ import { Button } from '../../components/Button';
 import { CircularProgress } from '../../components/CircularProgress';
 import { Icon } from '../../components/Icon';
 import { config } from '../../config/config';
-import { type Badge, badgeFor, badgeName, stepPhotoName } from '../../journey/badges';
+import { type Badge, badgeFor, badgeName, stepPhotoName } from '../../journey/stepLooks';
 import { NetWorkerHelper, type PathModel } from '../../services/api/networking';
 import { firebaseStorage } from '../../services/firebase';
 import { debugLog } from '../../services/log';
