@@ -61,11 +61,11 @@ async function throughOnboarding(page: Page, swipeBack = false): Promise<void> {
   await shown(page, 'SIETE QUASI AL CAMPO BASE.').waitFor();
 }
 
-/** The fields of the form around the password, as a password manager reads them. */
+/** The text fields of the form around the password, as a password manager reads them. */
 function formFields(page: Page): Promise<string[][]> {
   return shownField(page, 'Password').evaluate((password: HTMLInputElement) =>
     [...(password.form?.elements ?? [])]
-      .filter((e): e is HTMLInputElement => e instanceof HTMLInputElement)
+      .filter((e): e is HTMLInputElement => e instanceof HTMLInputElement && e.type !== 'checkbox')
       .map((input) => [input.getAttribute('aria-label') ?? '', input.type, input.autocomplete]),
   );
 }
