@@ -109,6 +109,34 @@ function askEmailKeyboard(input: TextInput | null) {
   (input as unknown as HTMLElement | null)?.setAttribute('inputmode', 'email');
 }
 
+export interface CredentialFieldsProps {
+  email: Field;
+  password: Field;
+  /** A password being chosen (the sign-up), not one being typed again. */
+  newPassword?: boolean;
+  /** The login's hairline outline around the password. */
+  outlinedPassword?: boolean;
+  /** The password's return key submits the form. */
+  onSubmit: () => void;
+}
+
+/** An account's e-mail and password, named so that a password manager fills and saves them. */
+export function CredentialFields(props: CredentialFieldsProps) {
+  return (
+    <>
+      <BoxedTextField field={props.email} label="Email" kind="email" autoComplete="username" />
+      <BoxedTextField
+        field={props.password}
+        label="Password"
+        kind="password"
+        outlined={props.outlinedPassword}
+        autoComplete={props.newPassword ? 'new-password' : 'current-password'}
+        onSubmit={props.onSubmit}
+      />
+    </>
+  );
+}
+
 export interface OutlinedTextFieldProps {
   field: Field;
   label: string;

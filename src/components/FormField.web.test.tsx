@@ -2,7 +2,7 @@
 import { act, type ReactNode } from 'react';
 
 import { AccountForm } from './AccountForm.web';
-import { BoxedTextField, type Field, useField } from './FormField';
+import { BoxedTextField, CredentialFields, type Field, useField } from './FormField';
 
 // The fields as the web build draws them: react-native-web in a DOM whose e-mail inputs sanitise
 // their value as a browser's do. Expo's test set-up still looks its native modules up through
@@ -87,8 +87,12 @@ describe('the account forms on web', () => {
       const password = useField(null);
       return (
         <AccountForm onSubmit={onSubmit}>
-          <BoxedTextField field={email} label="Email" kind="email" autoComplete="username" />
-          <BoxedTextField field={password} label="Password" kind="password" autoComplete={passwordKind} />
+          <CredentialFields
+            email={email}
+            password={password}
+            newPassword={passwordKind === 'new-password'}
+            onSubmit={onSubmit}
+          />
         </AccountForm>
       );
     }

@@ -8,7 +8,7 @@ import { AccountForm } from '../../components/AccountForm';
 import { useAlertDialog } from '../../components/AlertDialog';
 import { AppBar } from '../../components/AppBar';
 import { Button } from '../../components/Button';
-import { BoxedTextField, required, useField, validateAll } from '../../components/FormField';
+import { CredentialFields, required, useField, validateAll } from '../../components/FormField';
 import { FormLink } from '../../components/FormLink';
 import { WaitingView } from '../../components/WaitingView';
 import { NetWorkerHelper } from '../../services/api/networking';
@@ -146,15 +146,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
           Inserite qui le vostre credenziali per accedere al vostro account di gioco!
         </Text>
         <AccountForm onSubmit={submit}>
-          <BoxedTextField field={email} label="Email" kind="email" autoComplete="username" />
-          <BoxedTextField
-            field={password}
-            label="Password"
-            kind="password"
-            outlined
-            autoComplete="current-password"
-            onSubmit={submit}
-          />
+          <CredentialFields email={email} password={password} outlinedPassword onSubmit={submit} />
           <View style={loginStyles.buttonGap} />
           <Button look="gradient" label="Accedi" onPress={submit} />
         </AccountForm>

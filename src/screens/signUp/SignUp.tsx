@@ -7,7 +7,7 @@ import { AccountCard } from '../../components/AccountCard';
 import { AccountForm } from '../../components/AccountForm';
 import { useAlertDialog } from '../../components/AlertDialog';
 import { Button } from '../../components/Button';
-import { BoxedTextField, required, type Rule, useField, validateAll } from '../../components/FormField';
+import { CredentialFields, required, type Rule, useField, validateAll } from '../../components/FormField';
 import { FormLink } from '../../components/FormLink';
 import { hiddenFromScreenReaders, inertOnWeb } from '../../components/screenReader';
 import { TermsDialog } from '../../components/TermsDialog';
@@ -119,14 +119,7 @@ export function SignUp({ navigation }: ScreenProps<'SignUp'>) {
           {'Create ora \nil vostro account.'}
         </Text>
         <AccountForm onSubmit={register}>
-          <BoxedTextField field={email} label="Email" kind="email" autoComplete="username" />
-          <BoxedTextField
-            field={password}
-            label="Password"
-            kind="password"
-            autoComplete="new-password"
-            onSubmit={register}
-          />
+          <CredentialFields email={email} password={password} newPassword onSubmit={register} />
           <TermsCheckbox
             accepted={state.termsAccepted}
             onToggle={() => setState((s) => ({ ...s, termsAccepted: !s.termsAccepted }))}
