@@ -30,7 +30,9 @@ let journey: Journey;
 /** The challenge the backend hands out gets a paragraph with a link, as some of the real ones have. */
 async function withLinkInChallenge(page: Page): Promise<void> {
   await page.route(/action=activity/, async (route) => {
-    const response = await route.fetch();
+    // The app asks its baked-in backend address, which the phone's context sends to the sandbox.
+    const asked = new URL(route.request().url());
+    const response = await route.fetch({ url: `${journey.sandbox.url}${asked.pathname}${asked.search}` });
     const json = (await response.json()) as { descrizione?: string };
     json.descrizione = `${json.descrizione ?? ''}<p>Prima di partire leggete <a href="https://example.org/">${LINK_TEXT}</a>.</p>`;
     await route.fulfill({ response, json });
