@@ -3,10 +3,11 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { PHONE, screenshot as saveScreenshot } from './browser';
+import { PHONE } from './browser';
 import { type Journey, type Phone, startJourney, step } from './journey';
+import { settledScreenshot as screenshot, shown, shownButton, shownField } from './locators';
 
 const PASSWORD = 'una-password-lunga';
 
@@ -24,25 +25,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await journey?.close();
 });
-
-/** Covered screens stay in the page on the web, hidden: only what shows counts. */
-function shown(page: Page, text: string): Locator {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
-
-function shownButton(page: Page, name: string): Locator {
-  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
-}
-
-function shownField(page: Page, label: string): Locator {
-  return page.getByLabel(label, { exact: true }).filter({ visible: true });
-}
-
-/** After the fades and slides have settled, so the picture shows what the couple sees. */
-async function screenshot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await saveScreenshot(page, name);
-}
 
 async function freshPhone(): Promise<Phone> {
   const phone = await journey.newPhone();
@@ -79,12 +61,23 @@ async function throughOnboarding(page: Page, swipeBack = false): Promise<void> {
   await shown(page, 'SIETE QUASI AL CAMPO BASE.').waitFor();
 }
 
-async function logIn(page: Page, email: string, password: string): Promise<void> {
+/** The text fields of the form around the password, as a password manager reads them. */
+function formFields(page: Page): Promise<string[][]> {
+  return shownField(page, 'Password').evaluate((password: HTMLInputElement) =>
+    [...(password.form?.elements ?? [])]
+      .filter((e): e is HTMLInputElement => e instanceof HTMLInputElement && e.type !== 'checkbox')
+      .map((input) => [input.getAttribute('aria-label') ?? '', input.type, input.autocomplete]),
+  );
+}
+
+/** Logs in with "Accedi", or with Enter in the password field as a keyboard does. */
+async function logIn(page: Page, credentials: { email: string; password: string; enter?: boolean }) {
   await shown(page, 'Ben Tornati!').waitFor();
-  await shownField(page, 'Email').fill(email);
-  await shownField(page, 'Password').fill(password);
+  await shownField(page, 'Email').fill(credentials.email);
+  await shownField(page, 'Password').fill(credentials.password);
   await screenshot(page, 'accounts-login');
-  await shown(page, 'Accedi').click();
+  if (credentials.enter) await shownField(page, 'Password').press('Enter');
+  else await shown(page, 'Accedi').click();
 }
 
 describe('accounts in the browser', () => {
@@ -121,10 +114,14 @@ describe('accounts in the browser', () => {
       await shownButton(page, 'Chiudi').click();
     });
 
-    await step(first, 'sign-up', async () => {
+    await step(first, 'sign-up with Enter, in a form a password manager reads', async () => {
+      expect(await formFields(page)).toEqual([
+        ['Email', 'text', 'username'],
+        ['Password', 'password', 'new-password'],
+      ]);
       await shownField(page, 'Password').fill(PASSWORD);
       await page.getByRole('checkbox', { name: "Accettiamo i termini d'uso dell'APP e la privacy" }).click();
-      await shown(page, 'Iscrivetevi').click();
+      await shownField(page, 'Password').press('Enter');
       await shown(page, 'Ciao scalatori!').waitFor({ timeout: 10_000 });
       await shown(page, 'BEN ARRIVATI!').waitFor();
       await screenshot(page, 'accounts-home-after-signup');
@@ -147,7 +144,12 @@ describe('accounts in the browser', () => {
     await step(second, 'login on a second phone', async () => {
       await throughOnboarding(second.page);
       await shown(second.page, 'Effettuiamo il login').click();
-      await logIn(second.page, email, PASSWORD);
+      await shown(second.page, 'Ben Tornati!').waitFor();
+      expect(await formFields(second.page)).toEqual([
+        ['Email', 'text', 'username'],
+        ['Password', 'password', 'current-password'],
+      ]);
+      await logIn(second.page, { email, password: PASSWORD, enter: true });
       await second.page.getByRole('tab', { name: 'Casa base' }).waitFor({ timeout: 10_000 });
       await shown(second.page, 'Ciao scalatori!').waitFor();
       await screenshot(second.page, 'accounts-second-phone-tabs');
@@ -171,7 +173,7 @@ describe('accounts in the browser', () => {
 
     await step(first, 'legal text', async () => {
       await page.getByRole('tab', { name: 'Impostazioni' }).click();
-      await shown(page, 'Versione Unknown').waitFor();
+      await shown(page, 'Versione 1.0.0').waitFor();
       await screenshot(page, 'accounts-settings');
       await shown(page, 'Termini e condizioni').click();
       await shown(page, 'Privacy Policy').waitFor();
@@ -196,7 +198,7 @@ describe('accounts in the browser', () => {
     await step(first, 'the deleted account cannot log in', async () => {
       await throughOnboarding(page);
       await shown(page, 'Effettuiamo il login').click();
-      await logIn(page, email, PASSWORD);
+      await logIn(page, { email, password: PASSWORD });
       await shown(page, 'Login non riuscito').waitFor({ timeout: 10_000 });
       await screenshot(page, 'accounts-login-refused');
     });

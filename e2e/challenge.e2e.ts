@@ -3,13 +3,13 @@
 // its video plays, and it is reported done.
 import assert from 'node:assert/strict';
 
-import type { Locator, Page, Response } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 import { fetch } from 'undici';
 
-import { screenshot as saveScreenshot } from './browser';
 import { installFakeCamera, showToCamera } from './camera';
 import { newCouple, startPrefs } from './couples';
 import { type Journey, type Phone, startJourney, step } from './journey';
+import { settledScreenshot as screenshot, shown, shownButton } from './locators';
 
 let journey: Journey;
 
@@ -19,22 +19,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await journey?.close();
 });
-
-/** Covered screens stay in the page on the web, hidden: only what shows counts. */
-function shown(page: Page, text: string | RegExp): Locator {
-  return page.getByText(text, typeof text === 'string' ? { exact: true } : {}).filter({ visible: true });
-}
-
-/** A button by its label; an icon drawn from the icon font adds its glyph before the label. */
-function shownButton(page: Page, label: string): Locator {
-  const escaped = label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return page.getByRole('button', { name: new RegExp(`(^|\\s)${escaped}$`) }).filter({ visible: true });
-}
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await saveScreenshot(page, name);
-}
 
 async function posterPng(path: number, node: number): Promise<Buffer> {
   const response = await fetch(`${journey.sandbox.url}/poster/${path}/${node}.png`);
@@ -153,6 +137,21 @@ describe('check-in and challenge in the browser', () => {
       await page.mouse.click(20, 800);
       await shownButton(page, 'Torna indietro').click();
       await shown(page, titolo).waitFor();
+    });
+
+    await step(phone, 'video left as it starts', async () => {
+      // Leaving pauses a play request still under way: the page takes it as expected.
+      const uncaught: string[] = [];
+      page.on('pageerror', (e) => uncaught.push(e.message));
+      await shownButton(page, 'video info').click();
+      await page.waitForFunction(() => !!document.querySelector('video')?.getAttribute('src'));
+      await shownButton(page, 'Torna indietro').click();
+      await shown(page, titolo).waitFor();
+      await page.waitForTimeout(500);
+      assert.deepEqual(
+        uncaught.filter((m) => m.includes('play()')),
+        [],
+      );
     });
 
     const second = challengeReply(page);

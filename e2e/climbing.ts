@@ -12,7 +12,10 @@ import { config } from '../src/config/config';
 import { screenshot as saveScreenshot } from './browser';
 import { installFakeCamera, showToCamera } from './camera';
 import { type Journey, type Phone, step } from './journey';
+import { shown, shownButton } from './locators';
 import { scaledTimeout } from './waits';
+
+export { shown, shownButton };
 
 export const NODES = 34;
 export const PASSWORD = 'una-password-lunga';
@@ -99,17 +102,6 @@ export function scoreMessage(score: number): string {
   if (score <= 9)
     return "Vi meritate un premio! L'abbiamo appena inviato alle vostre caselle email per festeggiare con voi l'arrivo in vetta.";
   return 'SIETE DAVVERO SUPER: siete arrivati superando ogni tappa! Controllate le vostre email e attivate subito il vostro premio!';
-}
-
-/** Covered screens stay in the page on the web, hidden: only what shows counts. */
-export function shown(page: Page, text: string): Locator {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
-
-/** A button by its label; an icon drawn from the icon font adds its glyph before the label. */
-export function shownButton(page: Page, label: string): Locator {
-  const escaped = label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return page.getByRole('button', { name: new RegExp(`(^|\\s)${escaped}$`) }).filter({ visible: true });
 }
 
 /** Any one action of the couple; a step that hangs fails with its screenshot well before the test's time. */

@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 
 import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
 import { fetch } from 'undici';
 
 import { screenshot } from './browser';
@@ -20,7 +21,23 @@ const NEXT_LABEL_INK: Record<Contrast, string> = {
   'no-preference': 'rgb(255, 255, 255)',
 };
 
+/** A challenge's link: white and plain on the yellow usually; in high contrast black, so underlined. */
+const LINK_TEXT = 'la guida del sentiero';
+const LINK_DECORATION: Record<Contrast, string> = { more: 'underline', 'no-preference': 'none' };
+
 let journey: Journey;
+
+/** The challenge the backend hands out gets a paragraph with a link, as some of the real ones have. */
+async function withLinkInChallenge(page: Page): Promise<void> {
+  await page.route(/action=activity/, async (route) => {
+    // The app asks its baked-in backend address, which the phone's context sends to the sandbox.
+    const asked = new URL(route.request().url());
+    const response = await route.fetch({ url: `${journey.sandbox.url}${asked.pathname}${asked.search}` });
+    const json = (await response.json()) as { descrizione?: string };
+    json.descrizione = `${json.descrizione ?? ''}<p>Prima di partire leggete <a href="https://example.org/">${LINK_TEXT}</a>.</p>`;
+    await route.fulfill({ response, json });
+  });
+}
 
 beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {}); // the client's request lines
@@ -74,6 +91,7 @@ async function walk(contrast: Contrast): Promise<void> {
   await climb.signUp();
   await step(phone, 'home', () => look(climb, contrast, 'home'));
 
+  await withLinkInChallenge(page);
   const challenge = reply(page, 'activity');
   await step(phone, 'scanner', async () => {
     await shownButton(page, TEXTS.scan).click();
@@ -85,6 +103,9 @@ async function walk(contrast: Contrast): Promise<void> {
     await shown(page, TEXTS.challengeBar).waitFor({ timeout: 10_000 });
     await page.getByRole('timer').filter({ visible: true }).waitFor();
     await showToCamera(page, BLANK);
+    const link = page.getByRole('link', { name: LINK_TEXT }).filter({ visible: true });
+    const decoration = await link.evaluate((el) => getComputedStyle(el).textDecorationLine);
+    assert.equal(decoration, LINK_DECORATION[contrast]);
     await look(climb, contrast, 'challenge');
   });
   await step(phone, 'challenge expanded', async () => {

@@ -9,6 +9,7 @@ import type { Page, Request } from 'playwright-core';
 
 import { resolveSettings } from '../src/config/settings';
 import { screenshot } from './browser';
+import { drawCameraPhoto } from './cameraPhoto';
 import { challengeAt, journeyPrefs, newCouple } from './couples';
 import { exifSegments, FIXTURE_CAMERA, jpegSize, withGpsExif } from './exif_fixture';
 import { type Journey, type Phone, startJourney, step } from './journey';
@@ -149,25 +150,7 @@ describe('the backend client in a browser', () => {
 
 /** A 12-megapixel JPEG drawn in the browser, as smooth as a photo, with GPS tags added. */
 async function cameraPhoto(page: Page): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 4000;
-    canvas.height = 3000;
-    const c = canvas.getContext('2d')!;
-    const sky = c.createLinearGradient(0, 0, 0, 3000);
-    sky.addColorStop(0, '#7fb2e5');
-    sky.addColorStop(1, '#f5c443');
-    c.fillStyle = sky;
-    c.fillRect(0, 0, 4000, 3000);
-    for (let i = 0; i < 400; i++) {
-      c.fillStyle = `hsl(${(i * 37) % 360}, 45%, ${35 + (i % 30)}%)`;
-      c.beginPath();
-      c.arc((i * 997) % 4000, (i * 613) % 3000, 40 + (i % 90), 0, Math.PI * 2);
-      c.fill();
-    }
-    return canvas.toDataURL('image/jpeg', 0.95);
-  });
-  return withGpsExif(Buffer.from(dataUrl.split(',')[1], 'base64'));
+  return withGpsExif(await drawCameraPhoto(page, { grain: false, quality: 0.95 }));
 }
 
 describe('a photo through the file picker', () => {

@@ -3,13 +3,13 @@
 // library.
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { fetch } from 'undici';
 
-import { screenshot as saveScreenshot } from './browser';
 import { installFakeCamera, showToCamera } from './camera';
 import { newCouple, startPrefs } from './couples';
 import { type Journey, type Phone, startJourney, step } from './journey';
+import { settledScreenshot as screenshot, shown, shownButton } from './locators';
 
 const SWITCH = 'Promemoria delle sfide';
 const QUESTION = 'Vi ricordiamo la sfida 6 ore prima che scada e quando scade?';
@@ -22,21 +22,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await journey?.close();
 });
-
-/** Covered screens stay in the page on the web, hidden: only what shows counts. */
-function shown(page: Page, text: string): Locator {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
-
-/** A button by its label; an icon drawn from the icon font adds its glyph before the label. */
-function shownButton(page: Page, label: string): Locator {
-  return page.getByRole('button', { name: new RegExp(`(^|\\s)${label}$`) }).filter({ visible: true });
-}
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await saveScreenshot(page, name);
-}
 
 /** A couple that has never been asked about reminders, on the home with a camera. */
 async function phoneAtHome(tag: string): Promise<Phone> {

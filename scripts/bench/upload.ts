@@ -2,6 +2,7 @@
 // screen of the web build, and the bytes the sandbox's storage received for it.
 import type { Page, Request } from 'playwright-core';
 
+import { drawCameraPhoto } from '../../e2e/cameraPhoto';
 import { ACTION_TIMEOUT_MS } from '../../e2e/climbing';
 import { challengeAt, journeyPrefs, newCouple } from '../../e2e/couples';
 import { type Journey, step } from '../../e2e/journey';
@@ -11,39 +12,6 @@ export interface UploadFigures {
   uploadBytesPerPhoto: number;
   uploadPickedBytes: number;
   uploadStoredBytes: number;
-}
-
-/**
- * In the page: a 4000x3000 JPEG like a phone's: a sky, shapes, and sensor noise all over, so that
- * it does not compress to nothing.
- */
-function drawCameraPhoto(): string {
-  const canvas = document.createElement('canvas');
-  canvas.width = 4000;
-  canvas.height = 3000;
-  const c = canvas.getContext('2d')!;
-  const sky = c.createLinearGradient(0, 0, 0, 3000);
-  sky.addColorStop(0, '#7fb2e5');
-  sky.addColorStop(1, '#6b8e4e');
-  c.fillStyle = sky;
-  c.fillRect(0, 0, 4000, 3000);
-  for (let i = 0; i < 600; i++) {
-    c.fillStyle = `hsl(${(i * 37) % 360}, 40%, ${30 + (i % 40)}%)`;
-    c.beginPath();
-    c.arc((i * 997) % 4000, (i * 613) % 3000, 20 + (i % 120), 0, Math.PI * 2);
-    c.fill();
-  }
-  const pixels = c.getImageData(0, 0, 4000, 3000);
-  let seed = 42;
-  for (let i = 0; i < pixels.data.length; i += 4) {
-    seed = (seed * 1103515245 + 12345) >>> 0;
-    const grain = ((seed >>> 16) & 31) - 16;
-    pixels.data[i] += grain;
-    pixels.data[i + 1] += grain;
-    pixels.data[i + 2] += grain;
-  }
-  c.putImageData(pixels, 0, 0);
-  return canvas.toDataURL('image/jpeg', 0.92);
 }
 
 /** Body bytes of every request to the storage's upload endpoints, counted once each has finished. */
@@ -64,7 +32,7 @@ export async function measureUpload(journey: Journey): Promise<UploadFigures> {
     const { page } = phone;
     page.setDefaultTimeout(scaledTimeout(ACTION_TIMEOUT_MS));
     await page.goto(journey.sandbox.url);
-    const picked = Buffer.from((await page.evaluate(drawCameraPhoto)).split(',')[1], 'base64');
+    const picked = await drawCameraPhoto(page, { grain: true, quality: 0.92 });
     const uploads = countUploads(page);
 
     await step(phone, 'time-up home', () => page.getByText('TEMPO SCADUTO!').waitFor({ timeout: scaledTimeout(30_000) }));

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { font } from '../theme/fonts';
 import { inkOn, palette } from '../theme/palette';
@@ -48,13 +48,18 @@ export interface BoxedTextFieldProps {
   kind: FieldKind;
   /** A hairline grey outline around the box (the login's password). */
   outlined?: boolean;
+  /** What a password manager or the phone's autofill puts here. */
+  autoComplete?: TextInputProps['autoComplete'];
+  /** The keyboard's return key submits the form (in a browser the form around takes Enter). */
+  onSubmit?: () => void;
 }
 
 /**
  * The white box of the account forms: borderless, with a label that sits in the field while it
  * is empty and moves up once it holds text or the focus.
  */
-export function BoxedTextField({ field, label, kind, outlined }: BoxedTextFieldProps) {
+export function BoxedTextField(props: BoxedTextFieldProps) {
+  const { field, label, kind, outlined, onSubmit } = props;
   const [focused, setFocused] = useState(false);
   const raised = focused || field.text !== '';
   return (
@@ -73,6 +78,9 @@ export function BoxedTextField({ field, label, kind, outlined }: BoxedTextFieldP
           autoCorrect={false}
           autoCapitalize="none"
           spellCheck={false}
+          autoComplete={props.autoComplete}
+          returnKeyType={onSubmit ? 'go' : undefined}
+          onSubmitEditing={Platform.OS === 'web' ? undefined : onSubmit}
           {...kindProps(kind)}
           ref={kind === 'email' && Platform.OS === 'web' ? askEmailKeyboard : undefined}
         />
@@ -99,6 +107,34 @@ function kindProps(kind: FieldKind) {
 /** The e-mail keyboard of a phone's browser, asked for on the element: react-native-web leaves it be. */
 function askEmailKeyboard(input: TextInput | null) {
   (input as unknown as HTMLElement | null)?.setAttribute('inputmode', 'email');
+}
+
+export interface CredentialFieldsProps {
+  email: Field;
+  password: Field;
+  /** A password being chosen (the sign-up), not one being typed again. */
+  newPassword?: boolean;
+  /** The login's hairline outline around the password. */
+  outlinedPassword?: boolean;
+  /** The password's return key submits the form. */
+  onSubmit: () => void;
+}
+
+/** An account's e-mail and password, named so that a password manager fills and saves them. */
+export function CredentialFields(props: CredentialFieldsProps) {
+  return (
+    <>
+      <BoxedTextField field={props.email} label="Email" kind="email" autoComplete="username" />
+      <BoxedTextField
+        field={props.password}
+        label="Password"
+        kind="password"
+        outlined={props.outlinedPassword}
+        autoComplete={props.newPassword ? 'new-password' : 'current-password'}
+        onSubmit={props.onSubmit}
+      />
+    </>
+  );
 }
 
 export interface OutlinedTextFieldProps {

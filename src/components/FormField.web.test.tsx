@@ -1,7 +1,8 @@
 /** @jest-environment jsdom */
 import { act, type ReactNode } from 'react';
 
-import { BoxedTextField, type Field, useField } from './FormField';
+import { AccountForm } from './AccountForm.web';
+import { BoxedTextField, CredentialFields, type Field, useField } from './FormField';
 
 // The fields as the web build draws them: react-native-web in a DOM whose e-mail inputs sanitise
 // their value as a browser's do. Expo's test set-up still looks its native modules up through
@@ -75,5 +76,54 @@ describe('BoxedTextField on web', () => {
 
   test('the password is a password input', () => {
     expect(drawFields().password.type).toBe('password');
+  });
+});
+
+describe('the account forms on web', () => {
+  /** The login's or the sign-up's fields in their form, as a password manager finds them. */
+  function drawForm(passwordKind: 'current-password' | 'new-password', onSubmit: () => void) {
+    function Form() {
+      const email = useField(null);
+      const password = useField(null);
+      return (
+        <AccountForm onSubmit={onSubmit}>
+          <CredentialFields
+            email={email}
+            password={password}
+            newPassword={passwordKind === 'new-password'}
+            onSubmit={onSubmit}
+          />
+        </AccountForm>
+      );
+    }
+    const host = document.body.appendChild(document.createElement('div'));
+    root = createRoot(host);
+    act(() => root!.render(<Form />));
+    return host.querySelector('form')!;
+  }
+
+  test.each(['current-password', 'new-password'] as const)(
+    'both fields sit in one form, the password as %s',
+    (passwordKind) => {
+      const form = drawForm(passwordKind, () => {});
+      const fields = [...form.querySelectorAll('input')].map((i) => [i.type, i.autocomplete]);
+      expect(fields).toEqual([
+        ['text', 'username'],
+        ['password', passwordKind],
+      ]);
+    },
+  );
+
+  test("submitting the form (Enter in a field) runs the form's action once and leaves the page", () => {
+    const onSubmit = jest.fn();
+    const form = drawForm('current-password', onSubmit);
+    const submitted = new Event('submit', { bubbles: true, cancelable: true });
+    act(() => {
+      form.dispatchEvent(submitted);
+    });
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    expect(submitted.defaultPrevented).toBe(true);
+    // Enter submits a form of two fields only when it has a submit button.
+    expect(form.querySelector('button[type="submit"]')).not.toBeNull();
   });
 });

@@ -33,3 +33,6 @@ function loadSettings(): Settings {
 }
 
 export const config: Settings = loadSettings();
+
+/** The version app.config.ts gives the build; a web build has no native package to ask. */
+export const configVersion: string | undefined = Constants.expoConfig?.version;

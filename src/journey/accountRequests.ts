@@ -65,7 +65,7 @@ export async function requestLogin(email: string, password: string): Promise<Log
 export type SignUpOutcome =
   | { kind: 'created'; userid: string }
   | { kind: 'already-registered' }
-  /** Anything else: nothing is stored and the form stays as it is. */
+  /** The backend answered without a new account: nothing is stored and the form stays as it is. */
   | { kind: 'refused' };
 
 /** Only "success" "1" with a text "ID" is a new account; 100, as number or text, a taken address. */
@@ -82,6 +82,14 @@ export function readSignUp(reply: Reply): SignUpOutcome {
 /** Raises when the backend could not be asked. */
 export async function requestSignUp(email: string, password: string): Promise<SignUpOutcome> {
   return readSignUp(await backend().createAuth(email, password));
+}
+
+/**
+ * Why a sign-up request brought no reply to read: a status other than 200 came from the backend
+ * itself (or a portal before it); anything else lost the reply on the way.
+ */
+export function signUpFailureOf(error: unknown): 'unavailable' | 'unreachable' {
+  return error instanceof HttpStatusError ? 'unavailable' : 'unreachable';
 }
 
 /** Raises when the backend did not take it. */

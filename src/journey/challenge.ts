@@ -9,6 +9,7 @@ import {
   readText,
   type Reply,
 } from '../services/api/reply';
+import type { Challenge } from '../types/challenge';
 import { accountLevel, userId } from './account';
 import { backend } from './backend';
 import {
@@ -23,20 +24,7 @@ import {
 import { cancelReminders, remindOfStoredChallenge } from './reminders';
 import { dropSavedChallenge, saveChallenge, savedChallengeOf } from './savedChallenge';
 
-/** One challenge as the screen shows it and the store records it. */
-export interface Challenge {
-  /** The register id, as stored in "key_idregistroact". */
-  registerId: string;
-  title: string;
-  /** HTML. */
-  description: string;
-  /** Milliseconds since the epoch. */
-  endInstant: number;
-  /** HTML. */
-  meaning: string;
-  /** The explanatory video's id at the video host, or "". */
-  video: string;
-}
+export type { Challenge };
 
 /** The register id's text form; a missing or null id is not one. */
 function registerIdText(reply: Reply): string {

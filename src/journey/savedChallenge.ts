@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { warnLog } from '../services/log';
-import type { Challenge } from './challenge';
+import type { Challenge } from '../types/challenge';
 
 /** Its own key, apart from the preference store's. */
 export const SAVED_CHALLENGE_KEY = 'cordalta.savedChallenge';

@@ -9,16 +9,33 @@ let loading: Promise<void> | null = null;
 let loaded = false;
 const waiting = new Set<() => void>();
 
-/** Starts loading every face once; a failure is logged and the system font stands in. */
+/** A load that has not settled by then (a stalled request) no longer holds the start. */
+export const FONT_WAIT_MS = 3000;
+
+/**
+ * Starts loading every face once. A failure is logged and the system font stands in; a load
+ * still pending after `FONT_WAIT_MS` lets the app go on with the faces already in.
+ */
 export function loadFonts(): Promise<void> {
-  loading ??= loadFontFaces(FONT_FILES)
-    .catch((e: unknown) => warnLog('fonts failed to load:', e))
-    .then(() => {
-      loaded = true;
-      for (const then of [...waiting]) then();
-      waiting.clear();
-    });
+  loading ??= boundedWait(
+    loadFontFaces(FONT_FILES).catch((e: unknown) => warnLog('fonts failed to load:', e)),
+  ).then(() => {
+    loaded = true;
+    for (const then of [...waiting]) then();
+    waiting.clear();
+  });
   return loading;
+}
+
+function boundedWait(load: Promise<void>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => {
+    timer = setTimeout(() => {
+      warnLog(`fonts not loaded within ${FONT_WAIT_MS} ms: going on without the missing ones`);
+      resolve();
+    }, FONT_WAIT_MS);
+  });
+  return Promise.race([load, late]).finally(() => clearTimeout(timer));
 }
 
 /** Tests only: forget the load so the next one can be held back. */

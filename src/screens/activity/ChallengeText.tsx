@@ -6,9 +6,11 @@ import { SCROLLABLE_BY_KEYBOARD } from '../../components/screenReader';
 import type { Challenge } from '../../journey/challenge';
 import { palette } from '../../theme/palette';
 import { ACTIVITY_TEXTS } from './activityTexts';
+import { challengeHtmlStyles } from './challengeHtmlStyles';
 
 const FADE_HEIGHT = 50;
 const TEXT_PADDING = 30;
+const HTML_STYLES = challengeHtmlStyles();
 
 export interface ChallengeTextProps {
   challenge: Challenge;
@@ -25,7 +27,7 @@ export function ChallengeText({ challenge, height }: ChallengeTextProps) {
           {challenge.title}
         </Text>
         <View style={textStyles.html}>
-          <HtmlView html={challenge.description} />
+          <HtmlView html={challenge.description} styles={HTML_STYLES} />
         </View>
         {showMeaning ? (
           <>
@@ -33,7 +35,7 @@ export function ChallengeText({ challenge, height }: ChallengeTextProps) {
               {ACTIVITY_TEXTS.meaning}
             </Text>
             <View style={textStyles.html}>
-              <HtmlView html={challenge.meaning} />
+              <HtmlView html={challenge.meaning} styles={HTML_STYLES} />
             </View>
           </>
         ) : null}

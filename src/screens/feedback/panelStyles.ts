@@ -6,8 +6,10 @@ import { inkOn, palette } from '../../theme/palette';
 export const FEEDBACK_COLORS = {
   notLiked: palette.feedbackNotLiked,
   liked: palette.feedbackLiked,
-  green: palette.green,
-  grey: palette.neutralGrey,
+  /** The "done" buttons' green. */
+  green: palette.greenStart,
+  /** The buttons that decline or give up. */
+  grey: palette.declineGrey,
   orange: palette.orange,
   notice: palette.primaryText,
 } as const;

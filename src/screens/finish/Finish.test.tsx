@@ -29,6 +29,12 @@ async function open(prefs: Record<string, string> = { userid: 'couple-1', key_le
 /** The actions the screen asked for, in order. */
 const actions = () => backend.requests.map((r) => r.params.get('action'));
 
+test('"Torniamo al campo base!" is drawn in the green of the "done" buttons', async () => {
+  backend.answers.getscore = score(7);
+  await open();
+  expect(await screen.findByRole('button', { name: T.back })).toHaveStyle({ backgroundColor: '#78B566' });
+});
+
 describe('the score at the top', () => {
   test.each([
     [-1, T.low],

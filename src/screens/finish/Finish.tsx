@@ -134,7 +134,7 @@ export function Finish() {
         <Button
           look="journey"
           label={FINISH_TEXTS.back}
-          color={palette.green}
+          color={palette.greenStart}
           onPress={() => openOnTop(navigation, 'Tabs')}
         />
       </ScrollView>

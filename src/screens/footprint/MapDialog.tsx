@@ -15,7 +15,7 @@ import { Icon } from '../../components/Icon';
 import { hitSlopFor } from '../../components/touchTarget';
 import { ZoomableView } from '../../components/ZoomableView';
 import { MAP_ASPECT, MAP_NODES, markerOrigin } from '../../journey/mapNodes';
-import { markerLook, markerName, markerTypes } from '../../journey/markers';
+import { markerLook, markerName, markerTypes } from '../../journey/stepLooks';
 import { inkOn, palette } from '../../theme/palette';
 
 const map = require('../../../assets/images/map.png');

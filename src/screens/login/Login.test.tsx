@@ -88,6 +88,15 @@ describe('Login', () => {
     });
   });
 
+  test('the password\'s return key logs in as "Accedi" does', async () => {
+    backend.answers.app_access = { json: PROFILE_REPLY };
+    renderStack(ACCOUNT_SCREENS, ['Login']);
+    typeCredentials('a@b.it', 'password1');
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    await waitFor(() => expect(stack()).toEqual(['Login', 'Tabs']));
+    expect(backend.requests.map((c) => c.params.get('pass'))).toEqual(['password1']);
+  });
+
   test('"has_info" "1" also stores the profile from the reply', async () => {
     backend.answers.app_access = { json: PROFILE_REPLY };
     renderStack(ACCOUNT_SCREENS, ['Login']);

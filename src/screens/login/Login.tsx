@@ -4,10 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openOnTop, replaceWith, useAppNavigation } from '../../app/navigation';
 import { AccountCard } from '../../components/AccountCard';
+import { AccountForm } from '../../components/AccountForm';
 import { useAlertDialog } from '../../components/AlertDialog';
 import { AppBar } from '../../components/AppBar';
 import { Button } from '../../components/Button';
-import { BoxedTextField, required, useField, validateAll } from '../../components/FormField';
+import { CredentialFields, required, useField, validateAll } from '../../components/FormField';
 import { FormLink } from '../../components/FormLink';
 import { WaitingView } from '../../components/WaitingView';
 import { loggedIn } from '../../journey/account';
@@ -73,10 +74,11 @@ export function Login() {
         <Text style={loginStyles.subtitle}>
           Inserite qui le vostre credenziali per accedere al vostro account di gioco!
         </Text>
-        <BoxedTextField field={email} label="Email" kind="email" />
-        <BoxedTextField field={password} label="Password" kind="password" outlined />
-        <View style={loginStyles.buttonGap} />
-        <Button look="gradient" label="Accedi" onPress={submit} />
+        <AccountForm onSubmit={submit}>
+          <CredentialFields email={email} password={password} outlinedPassword onSubmit={submit} />
+          <View style={loginStyles.buttonGap} />
+          <Button look="gradient" label="Accedi" onPress={submit} />
+        </AccountForm>
         <View style={loginStyles.linkGap} />
         <FormLink
           lead="Non avete ancora creato un account? "

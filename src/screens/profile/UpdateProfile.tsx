@@ -5,7 +5,7 @@ import { openOnTop, useAppNavigation } from '../../app/navigation';
 import { useAlertDialog } from '../../components/AlertDialog';
 import { AppBar } from '../../components/AppBar';
 import { Button } from '../../components/Button';
-import { OutlinedTextField, useField } from '../../components/FormField';
+import { type Field, OutlinedTextField, useField } from '../../components/FormField';
 import { Icon } from '../../components/Icon';
 import { WaitingView } from '../../components/WaitingView';
 import { accountState, profileSaved } from '../../journey/account';
@@ -108,31 +108,18 @@ export function UpdateProfile() {
         <Text style={[profileStyles.heading, profileStyles.headingLeft]}>Livello di gioco</Text>
         <LevelSelector level={state.level} onChoose={(level) => setState((s) => ({ ...s, level }))} />
         <View style={profileStyles.divider} />
-        <Text style={profileStyles.heading}>Giocatore 1</Text>
-        <OutlinedTextField
-          field={nomeutController}
-          label="nome"
-          accessibilityLabel={PLAYER_FIELDS.firstName}
+        <PlayerFields
+          heading="Giocatore 1"
+          name={nomeutController}
+          email={emailutController}
+          labels={{ name: PLAYER_FIELDS.firstName, email: PLAYER_FIELDS.firstEmail }}
+          accountEmail
         />
-        <OutlinedTextField
-          field={emailutController}
-          label="indirizzo email"
-          accessibilityLabel={PLAYER_FIELDS.firstEmail}
-          readOnly
-        />
-        <Text style={profileStyles.note}>
-          {"Indirizzo principale dell'account: non è possibile modificarlo"}
-        </Text>
-        <Text style={profileStyles.heading}>Giocatore 2</Text>
-        <OutlinedTextField
-          field={nomeparController}
-          label="nome"
-          accessibilityLabel={PLAYER_FIELDS.secondName}
-        />
-        <OutlinedTextField
-          field={emailparController}
-          label="indirizzo email"
-          accessibilityLabel={PLAYER_FIELDS.secondEmail}
+        <PlayerFields
+          heading="Giocatore 2"
+          name={nomeparController}
+          email={emailparController}
+          labels={{ name: PLAYER_FIELDS.secondName, email: PLAYER_FIELDS.secondEmail }}
         />
         <View style={profileStyles.buttonWrap}>
           <Button look="gradient" label="Aggiorna le informazioni" onPress={save} square />
@@ -150,6 +137,37 @@ export const PLAYER_FIELDS = {
   secondName: 'Nome del secondo giocatore',
   secondEmail: 'Indirizzo email del secondo giocatore',
 } as const;
+
+interface PlayerFieldsProps {
+  heading: string;
+  name: Field;
+  email: Field;
+  /** What a screen reader calls the two fields. */
+  labels: { name: string; email: string };
+  /** The account's own address: shown, not editable. */
+  accountEmail?: boolean;
+}
+
+/** One player's name and e-mail address under their heading. */
+function PlayerFields({ heading, name, email, labels, accountEmail }: PlayerFieldsProps) {
+  return (
+    <>
+      <Text style={profileStyles.heading}>{heading}</Text>
+      <OutlinedTextField field={name} label="nome" accessibilityLabel={labels.name} />
+      <OutlinedTextField
+        field={email}
+        label="indirizzo email"
+        accessibilityLabel={labels.email}
+        readOnly={accountEmail}
+      />
+      {accountEmail ? (
+        <Text style={profileStyles.note}>
+          {"Indirizzo principale dell'account: non è possibile modificarlo"}
+        </Text>
+      ) : null}
+    </>
+  );
+}
 
 function LevelSelector({ level, onChoose }: { level: string; onChoose: (level: string) => void }) {
   return (

@@ -13,6 +13,12 @@ import { remindOfStoredChallenge } from '../../journey/reminders';
 
 jest.mock('../home/Home', () => ({ Home: () => null }));
 jest.mock('../footprint/Footprint', () => ({ Footprint: () => null }));
+// The version app.config.ts gives the build, as a web export carries it.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const constants = { ...actual.default, expoConfig: { ...actual.default.expoConfig, version: '1.4.0' } };
+  return { ...actual, __esModule: true, default: constants };
+});
 const mockApplication = { nativeApplicationVersion: null as string | null };
 jest.mock('expo-application', () => ({
   get nativeApplicationVersion() {
@@ -55,11 +61,18 @@ describe('Settings', () => {
     expect(await screen.findByText('Versione 2.3.1')).toBeOnTheScreen();
   });
 
-  test('where the platform has no version (a browser), it stays "Unknown"', async () => {
+  test("where the platform has no version (a browser), the build's own from the app config", async () => {
     mockApplication.nativeApplicationVersion = null;
     openSettingsTab();
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(screen.getByText('Versione Unknown')).toBeOnTheScreen();
+    expect(await screen.findByText('Versione 1.4.0')).toBeOnTheScreen();
+  });
+
+  test('the four entries come in their order, the reminders switch after them', async () => {
+    await openAnsweredSettingsTab();
+    const listed = screen
+      .getAllByText(/^(Personalizza|Cancella|Termini|Versione|Promemoria)/)
+      .map((node) => node.props.children);
+    expect(listed).toEqual([...ENTRIES, 'Versione 1.4.0', 'Promemoria delle sfide']);
   });
 
   test('the version entry is no button and has no chevron; the three others have one each', async () => {

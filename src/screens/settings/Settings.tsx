@@ -6,6 +6,7 @@ import { openOnTop, useAppNavigation } from '../../app/navigation';
 import { AppBar } from '../../components/AppBar';
 import { Icon, type IconName } from '../../components/Icon';
 import { pressedStyle } from '../../components/pressedStyle';
+import { configVersion } from '../../config/config';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { styles } from '../../theme/styles';
@@ -35,12 +36,12 @@ const UNKNOWN_PACKAGE: PackageInfo = {
   installerStore: UNKNOWN,
 };
 
-/** What the platform says about the package; a browser has none of it. */
+/** What the platform says about the package; a browser has none of it but the build's version. */
 export function readPackageInfo(): PackageInfo {
   return {
     appName: Application.applicationName ?? UNKNOWN,
     packageName: Application.applicationId ?? UNKNOWN,
-    version: Application.nativeApplicationVersion ?? UNKNOWN,
+    version: Application.nativeApplicationVersion ?? configVersion ?? UNKNOWN,
     buildNumber: Application.nativeBuildVersion ?? UNKNOWN,
     buildSignature: UNKNOWN,
     installerStore: UNKNOWN,
@@ -73,7 +74,6 @@ export function Settings() {
           text="Personalizza gioco"
           onPress={() => openOnTop(navigation, 'UpdateProfile')}
         />
-        <ReminderSwitch />
         <Entry
           icon="delete"
           text="Cancella l'account e dati personali"
@@ -88,6 +88,8 @@ export function Settings() {
           <Icon name="mobile-friendly" size={24} color={palette.secondaryInk} />
           <Text style={settingsStyles.plain}>{'Versione ' + state.packageInfo.version}</Text>
         </View>
+        {/* Not one of the menu's four entries: after them. */}
+        <ReminderSwitch />
       </ScrollView>
       <View style={settingsStyles.footer}>
         <Text style={settingsStyles.motto}>{"CORDALTA È\n UN'ESPERIENZA DI CRESCITA DI COPPIA"}</Text>

@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { DROPPED } from '../../../test/backend';
+
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import {
@@ -30,6 +32,10 @@ beforeEach(async () => {
 const INCOMPLETE = "Ci dispiace ma c'è un problema";
 const ALREADY = 'Ci risulta che ci sia già un account registrato a questo indirizzo email';
 const TERMS = "Accettiamo i termini d'uso dell'APP e la privacy";
+const REFUSED = "La registrazione non è stata accettata. Controllate l'indirizzo email e riprovate.";
+const UNAVAILABLE = 'Il servizio non è disponibile in questo momento. Riprovate tra qualche minuto.';
+const UNREACHABLE =
+  "Non siamo riusciti a creare l'account. Controllate la connessione a Internet e riprovate.";
 
 function fillIn(email: string, password: string, tick = true) {
   fireEvent.changeText(screen.getByLabelText('Email'), email);
@@ -88,6 +94,15 @@ describe('SignUp', () => {
     expect(screen.queryByText('(obbligatorio)')).toBeNull();
   });
 
+  test('the password\'s return key registers as "Iscrivetevi" does', async () => {
+    backend.answers.app_create = { json: { success: '1', ID: '57' } };
+    renderStack(ACCOUNT_SCREENS, ['Welcome', 'SignUp']);
+    fillIn('a@b.it', '12345678');
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    await waitFor(() => expect(stack()).toEqual(['Welcome', 'Tabs']));
+    expect(prefs.persisted.get('userid')).toBe('57');
+  });
+
   test('"success" "1" with "ID" "57" stores the id and the typed address and replaces the screen by the tabs', async () => {
     backend.answers.app_create = { json: { success: '1', ID: '57' } };
     renderStack(ACCOUNT_SCREENS, ['Welcome', 'SignUp']);
@@ -121,7 +136,7 @@ describe('SignUp', () => {
     ['the number 1 as "success"', { success: 1, ID: '57' }],
     ['"success" "1" without an "ID"', { success: '1' }],
     ['"success" "1" with a numeric "ID"', { success: '1', ID: 57 }],
-  ])('%s stores nothing and stays on the form with its texts', async (_, json) => {
+  ])('%s stores nothing, says it was not accepted and keeps the form', async (_, json) => {
     backend.answers.app_create = { json };
     backend.hold();
     renderStack(ACCOUNT_SCREENS, ['SignUp']);
@@ -129,14 +144,36 @@ describe('SignUp', () => {
     fireEvent.press(screen.getByText('Iscrivetevi'));
     await screen.findByText('sto controllando i dati');
     backend.release();
-    // The form is back once the reply has been handled.
-    await screen.findByText('Iscrivetevi');
+    // The backend answered: the couple hears that, not a connection to check.
+    expect(await screen.findByText(REFUSED)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Chiudi'));
     expect(prefs.persisted.size).toBe(0);
     expect(stack()).toEqual(['SignUp']);
     expect(screen.getByLabelText('Email').props.value).toBe('a@b.it');
   });
 
-  test('a failed request clears the waiting view, keeps the fields and explains in a dialog', async () => {
+  test.each([
+    ['a status other than 200', { status: 503, json: {} }, UNAVAILABLE],
+    ['a dropped connection', DROPPED, UNREACHABLE],
+    [
+      'a reply that is no JSON (a portal page)',
+      { bytes: Buffer.from('<html>Accedi al Wi-Fi</html>'), contentType: 'text/html' },
+      UNREACHABLE,
+    ],
+  ])('%s: what went wrong in a dialog, the fields kept', async (_, reply, message) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    backend.answers.app_create = reply;
+    renderStack(ACCOUNT_SCREENS, ['SignUp']);
+    fillIn('a@b.it', '12345678');
+    fireEvent.press(screen.getByText('Iscrivetevi'));
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.getByText('Registrazione non riuscita')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Chiudi'));
+    expect(screen.getByLabelText('Password').props.value).toBe('12345678');
+    expect(prefs.persisted.size).toBe(0);
+  });
+
+  test('a failed request clears the waiting view, keeps the fields and can be sent again', async () => {
     backend.hold();
     backend.answers.app_create = { status: 503, json: {} };
     renderStack(ACCOUNT_SCREENS, ['SignUp']);

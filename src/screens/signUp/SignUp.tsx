@@ -4,16 +4,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { replaceWith, useAppNavigation } from '../../app/navigation';
 import { AccountCard } from '../../components/AccountCard';
+import { AccountForm } from '../../components/AccountForm';
 import { useAlertDialog } from '../../components/AlertDialog';
 import { Button } from '../../components/Button';
-import { BoxedTextField, required, type Rule, useField, validateAll } from '../../components/FormField';
+import { CredentialFields, required, type Rule, useField, validateAll } from '../../components/FormField';
 import { FormLink } from '../../components/FormLink';
 import { hiddenFromScreenReaders, inertOnWeb } from '../../components/screenReader';
 import { TermsDialog } from '../../components/TermsDialog';
 import { hitSlopFor, textLine } from '../../components/touchTarget';
 import { WaitingView } from '../../components/WaitingView';
 import { signedUp } from '../../journey/account';
-import { requestSignUp, type SignUpOutcome } from '../../journey/accountRequests';
+import { requestSignUp, signUpFailureOf, type SignUpOutcome } from '../../journey/accountRequests';
 import { debugLog } from '../../services/log';
 import { font } from '../../theme/fonts';
 import { colorStyle, palette } from '../../theme/palette';
@@ -34,10 +35,14 @@ const ALREADY_REGISTERED = {
   title: 'Ci risulta che ci sia già un account registrato a questo indirizzo email',
   message: 'Ti abbiamo inviato una mail per recuperare la password',
 };
-const REQUEST_FAILED = {
-  title: 'Registrazione non riuscita',
-  message: "Non siamo riusciti a creare l'account. Controllate la connessione a Internet e riprovate.",
-};
+const FAILURE_TITLE = 'Registrazione non riuscita';
+/** Why no account came of a request, in the couple's terms. */
+const FAILURE_MESSAGES = {
+  // No usable reply came back: the request or its reply was lost on the way.
+  unreachable: "Non siamo riusciti a creare l'account. Controllate la connessione a Internet e riprovate.",
+  unavailable: 'Il servizio non è disponibile in questo momento. Riprovate tra qualche minuto.',
+  refused: "La registrazione non è stata accettata. Controllate l'indirizzo email e riprovate.",
+} as const;
 
 interface SignUpState {
   waiting: boolean;
@@ -68,7 +73,7 @@ export function SignUp() {
     } catch (e) {
       debugLog('sign-up request failed:', e instanceof Error ? e.message : String(e));
       setWaiting(false);
-      alert.show(REQUEST_FAILED.title, REQUEST_FAILED.message);
+      alert.show(FAILURE_TITLE, FAILURE_MESSAGES[signUpFailureOf(e)]);
       return;
     }
     setWaiting(false);
@@ -77,6 +82,8 @@ export function SignUp() {
     } else if (outcome.kind === 'created') {
       signedUp(typedEmail, outcome.userid);
       replaceWith(navigation, 'Tabs', { animated: true });
+    } else {
+      alert.show(FAILURE_TITLE, FAILURE_MESSAGES.refused);
     }
   }
 
@@ -88,22 +95,23 @@ export function SignUp() {
         <Text style={signUpStyles.title} accessibilityRole="header">
           {'Create ora \nil vostro account.'}
         </Text>
-        <BoxedTextField field={email} label="Email" kind="email" />
-        <BoxedTextField field={password} label="Password" kind="password" />
-        <TermsCheckbox
-          accepted={state.termsAccepted}
-          onToggle={() => setState((s) => ({ ...s, termsAccepted: !s.termsAccepted }))}
-        />
-        <Pressable
-          onPress={() => setTermsOpen(true)}
-          accessibilityRole="button"
-          hitSlop={CHIP_SLOP}
-          style={signUpStyles.chip}
-        >
-          <Text style={signUpStyles.chipLabel}>{"Leggi i termini d'uso"}</Text>
-        </Pressable>
-        <View style={{ height: 50 }} />
-        <Button look="gradient" label="Iscrivetevi" onPress={register} />
+        <AccountForm onSubmit={register}>
+          <CredentialFields email={email} password={password} newPassword onSubmit={register} />
+          <TermsCheckbox
+            accepted={state.termsAccepted}
+            onToggle={() => setState((s) => ({ ...s, termsAccepted: !s.termsAccepted }))}
+          />
+          <Pressable
+            onPress={() => setTermsOpen(true)}
+            accessibilityRole="button"
+            hitSlop={CHIP_SLOP}
+            style={signUpStyles.chip}
+          >
+            <Text style={signUpStyles.chipLabel}>{"Leggi i termini d'uso"}</Text>
+          </Pressable>
+          <View style={{ height: 50 }} />
+          <Button look="gradient" label="Iscrivetevi" onPress={register} />
+        </AccountForm>
         <View style={{ height: 18 }} />
         <FormLink
           lead="Avete già un account?"

@@ -9,7 +9,7 @@ import * as Font from 'expo-font';
 import { navigationRef } from '../../app/navigation';
 import { screens } from '../../app/screens';
 import { splashShownMs } from '../../platform/pageSplash';
-import { loadFonts, loadFontsAtLaunch, resetFontsForTests } from '../../theme/fontLoading';
+import { FONT_WAIT_MS, loadFonts, loadFontsAtLaunch, resetFontsForTests } from '../../theme/fontLoading';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn(async () => {}) }));
 // How long a splash was on screen before the splash screen (in a browser, the page's own).
@@ -189,6 +189,25 @@ describe('splash routing', () => {
     expect(stack()).toEqual(['SplashScreen']);
     await act(async () => fontsIn());
     expect(stack()).toEqual(['Welcome']);
+  });
+
+  test('a font load that never settles holds the route for 3 s at most', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    resetFontsForTests();
+    jest.mocked(Font.loadAsync).mockImplementationOnce(() => new Promise<void>(() => {}));
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await startPrefs({});
+    loadFonts();
+    render(<Splash />);
+    report('wifi');
+    await act(async () => jest.advanceTimersByTime(FONT_WAIT_MS - 1));
+    expect(stack()).toEqual(['SplashScreen']);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(stack()).toEqual(['Welcome']);
+    expect(warn).toHaveBeenCalledWith(
+      '[cordalta]',
+      expect.stringContaining('fonts not loaded within 3000 ms'),
+    );
   });
 
   // The splash is on screen before any code runs (the system's, or the page's own).

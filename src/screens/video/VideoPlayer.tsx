@@ -17,6 +17,7 @@ import {
   type VideoFiles,
   type VideoSource,
 } from '../../journey/vimeoConfig';
+import { handlePlayInterruptions } from '../../platform/playInterruptions';
 import { debugLog } from '../../services/log';
 import { palette } from '../../theme/palette';
 
@@ -68,6 +69,10 @@ export function VideoPlayer({ route }: ScreenProps<'VideoPlayer'>) {
   const [playback, setPlayback] = useState<Playback>({ kind: 'loading' });
   const [canPlay, setCanPlay] = useState(false);
   const view = useRef<VideoView>(null);
+  const frame = useRef<View>(null);
+
+  // Swapping the file and leaving the page both cut off play requests still under way.
+  useEffect(() => handlePlayInterruptions(frame.current), []);
 
   useEffect(() => {
     let live = true;
@@ -125,7 +130,7 @@ export function VideoPlayer({ route }: ScreenProps<'VideoPlayer'>) {
         onBack={() => navigation.goBack()}
       />
       <View style={pageStyles.body}>
-        <View style={pageStyles.frame}>
+        <View style={pageStyles.frame} ref={frame}>
           {/* Mounted from the start, so the web player has its element when the file arrives. */}
           <VideoView
             ref={view}
