@@ -10,8 +10,8 @@ import { type MessageSheetContent, useMessageSheet } from '../../components/Mess
 import { config } from '../../config/config';
 import { clearOutbox } from '../../journey/outbox';
 import { cancelReminders } from '../../journey/reminders';
-import { HttpStatusError, NetWorkerHelper } from '../../services/api/networking';
-import { debugLog, warnLog } from '../../services/log';
+import { NetWorkerHelper, UnknownUserError } from '../../services/api/networking';
+import { debugLog, errorKind, warnLog } from '../../services/log';
 import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
@@ -70,9 +70,12 @@ export function _deleteAppDir(): void {
   }
 }
 
-/** The backend's answer when the account is already gone: a retry after a lost reply. */
+/**
+ * The backend's own answer when the account is already gone: a retry after a lost reply. Any
+ * other 404 (a proxy's page) is a failure like the rest.
+ */
 function alreadyDeleted(error: unknown): boolean {
-  return error instanceof HttpStatusError && error.status === 404;
+  return error instanceof UnknownUserError;
 }
 
 /** Nothing of the account may open again: when the whole clear fails, the login goes on its own. */
@@ -99,7 +102,7 @@ export function DeleteAccount({ navigation }: ScreenProps<'DeleteAccount'>) {
     } catch (e) {
       if (!alreadyDeleted(e)) {
         // The sheet stays open; "Confermiamo!" can be pressed again.
-        debugLog('account deletion failed:', e instanceof Error ? e.message : String(e));
+        debugLog('account deletion failed:', errorKind(e));
         return;
       }
       debugLog('account already deleted: the earlier reply was lost');
