@@ -10,9 +10,10 @@ import { CircularProgress } from '../../components/CircularProgress';
 import { Icon } from '../../components/Icon';
 import { config } from '../../config/config';
 import { type Badge, badgeFor, badgeName, stepPhotoName } from '../../journey/badges';
+import { isPhotoAddress } from '../../services/api/fieldRules';
 import { NetWorkerHelper, type PathModel } from '../../services/api/networking';
 import { firebaseStorage } from '../../services/firebase';
-import { debugLog } from '../../services/log';
+import { debugLog, errorKind } from '../../services/log';
 import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { font } from '../../theme/fonts';
 import { inkOn, palette } from '../../theme/palette';
@@ -35,9 +36,12 @@ export const FOOTPRINT_TEXTS = {
   mapButton: 'guarda la mappa',
 } as const;
 
-/** The step's photo; "" and "none" stand for no photo, and the backend's picture shows. */
+/**
+ * The step's photo; "" and "none" stand for no photo, and the backend's picture shows. So does an
+ * address of a scheme that is no web photo's.
+ */
 export function pictureUrl(picUrl: string): string {
-  return picUrl === '' || picUrl === 'none' ? config.defaultStepPicture : picUrl;
+  return isPhotoAddress(picUrl) ? picUrl : config.defaultStepPicture;
 }
 
 function initState(): FootprintState {
@@ -53,7 +57,7 @@ async function getReport(): Promise<void> {
   try {
     logReport(await new NetWorkerHelper().getReport(sharedPrefs.userid));
   } catch (e) {
-    debugLog('footprint: report not read:', e);
+    debugLog('footprint: report not read:', errorKind(e));
   }
 }
 
@@ -80,7 +84,7 @@ export function Footprint() {
       .footPrintList(sharedPrefs.userid)
       .then((steps) => live && setState((s) => ({ ...s, pendingSteps: { phase: 'done', steps } })))
       .catch((e: unknown) => {
-        debugLog('footprint: path not read:', e);
+        debugLog('footprint: path not read:', errorKind(e));
         if (live) setState((s) => ({ ...s, pendingSteps: { phase: 'failed' } }));
       });
     listFile();
@@ -95,7 +99,7 @@ export function Footprint() {
     try {
       report = await new NetWorkerHelper().getReport(sharedPrefs.userid);
     } catch (e) {
-      debugLog('footprint: map not opened, report failed:', e);
+      debugLog('footprint: map not opened, report failed:', errorKind(e));
       return;
     }
     logReport(report);

@@ -10,9 +10,10 @@ import { Button } from '../../components/Button';
 import { BoxedTextField, required, useField, validateAll } from '../../components/FormField';
 import { FormLink } from '../../components/FormLink';
 import { WaitingView } from '../../components/WaitingView';
+import { readOptionalLevel, readUserId } from '../../services/api/fieldRules';
 import { NetWorkerHelper } from '../../services/api/networking';
 import { field, type Reply, readOptionalText, readText } from '../../services/api/reply';
-import { debugLog } from '../../services/log';
+import { debugLog, errorKind } from '../../services/log';
 import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
@@ -50,22 +51,6 @@ export function readLogin(reply: Reply): LoginResult | null {
   return { userid, username, profile };
 }
 
-/** Every later request carries the id, so one that could not travel in a query is no login. */
-function readUserId(reply: Reply): string {
-  const id = readText(reply, 'ID');
-  if (id === '' || !encodable(id)) throw new TypeError('reply key "ID": not a usable user id');
-  return id;
-}
-
-function encodable(value: string): boolean {
-  try {
-    encodeURIComponent(value);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /**
  * A profile the backend holds only in part is left out: the home then asks for it, as it does
  * for a couple without one, instead of the login being refused.
@@ -74,7 +59,7 @@ function readProfile(reply: Reply, emailut: string): Profile | null {
   const nomeut = readOptionalText(reply, 'nome_ut');
   const nomepar = readOptionalText(reply, 'nome_part');
   const emailpar = readOptionalText(reply, 'email_part');
-  const level = readOptionalText(reply, 'livello');
+  const level = readOptionalLevel(reply, 'livello');
   if (nomeut === null || nomepar === null || emailpar === null || level === null) return null;
   return { emailut, nomeut, nomepar, emailpar, level };
 }
@@ -94,7 +79,8 @@ async function requestLogin(email: string, password: string): Promise<LoginResul
   try {
     return readLogin(await new NetWorkerHelper().getAuth(email, password));
   } catch (e) {
-    debugLog('Error: ' + (e instanceof Error ? e.message : String(e)));
+    // The kind alone: a parser's message quotes the reply around the fault, which may hold an address.
+    debugLog('Error: ' + errorKind(e));
     return null;
   }
 }

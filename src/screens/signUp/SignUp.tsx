@@ -12,9 +12,10 @@ import { hiddenFromScreenReaders, inertOnWeb } from '../../components/screenRead
 import { TermsDialog } from '../../components/TermsDialog';
 import { hitSlopFor, textLine } from '../../components/touchTarget';
 import { WaitingView } from '../../components/WaitingView';
+import { isUserId } from '../../services/api/fieldRules';
 import { NetWorkerHelper } from '../../services/api/networking';
 import { field, type Reply } from '../../services/api/reply';
-import { debugLog } from '../../services/log';
+import { debugLog, errorKind } from '../../services/log';
 import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { font } from '../../theme/fonts';
 import { colorStyle, palette } from '../../theme/palette';
@@ -53,7 +54,7 @@ export function readSignUp(reply: Reply): SignUpOutcome {
   // The id is the couple's key with the backend: the log says only whether one came.
   debugLog('sign-up success:', success, 'ID:', typeof id === 'string' ? '***' : id);
   if (success === 100 || success === '100') return { kind: 'already-registered' };
-  if (success === '1' && typeof id === 'string') return { kind: 'created', userid: id };
+  if (success === '1' && isUserId(id)) return { kind: 'created', userid: id };
   return { kind: 'refused' };
 }
 
@@ -83,7 +84,7 @@ export function SignUp({ navigation }: ScreenProps<'SignUp'>) {
     try {
       outcome = readSignUp(await new NetWorkerHelper().createAuth(typedEmail, password.text));
     } catch (e) {
-      debugLog('sign-up request failed:', e instanceof Error ? e.message : String(e));
+      debugLog('sign-up request failed:', errorKind(e));
       setWaiting(false);
       alert.show(REQUEST_FAILED.title, REQUEST_FAILED.message);
       return;
