@@ -1,7 +1,7 @@
 import { type Navigation, openOnTop } from '../app/navigation';
 import { NetWorkerHelper, REQUEST_TIMEOUT_MS } from '../services/api/networking';
 import { field, readInt, type Reply } from '../services/api/reply';
-import { debugLog, warnLog } from '../services/log';
+import { debugLog, errorKind, warnLog } from '../services/log';
 import { sharedPrefs } from '../services/prefs/sharedPrefs';
 import type { AnimationObject, MessageSheetContent, SheetControl } from '../types/sheet';
 import { resendOutbox } from './outbox';
@@ -27,7 +27,7 @@ export function readCheckInReply(reply: Reply): CheckInOutcome | null {
     code = readInt(reply, 'code');
     response = readInt(reply, 'response');
   } catch (e) {
-    debugLog('check-in reply not understood:', e);
+    debugLog('check-in reply not understood:', errorKind(e));
     return null;
   }
   if (response === 1) {
@@ -121,7 +121,7 @@ export async function dataCheckIn({
   try {
     reply = await client().dataController(sharedPrefs.userid, qrcode);
   } catch (e) {
-    debugLog('check-in failed:', e);
+    debugLog('check-in failed:', errorKind(e));
     return;
   }
   const outcome = readCheckInReply(reply);

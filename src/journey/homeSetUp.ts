@@ -1,7 +1,7 @@
 // What the home's set-up starts in the background: nobody waits for either.
 import { NetWorkerHelper } from '../services/api/networking';
 import { readText } from '../services/api/reply';
-import { debugLog, warnLog } from '../services/log';
+import { debugLog, errorKind, warnLog } from '../services/log';
 import { sharedPrefs } from '../services/prefs/sharedPrefs';
 import { resendOutbox } from './outbox';
 
@@ -18,7 +18,7 @@ export async function initRegistroAttivita(): Promise<void> {
     }
     sharedPrefs.idregistroact = lastactid;
   } catch (e) {
-    debugLog('home: last register id not read:', e);
+    debugLog('home: last register id not read:', errorKind(e));
   }
 }
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { HttpStatusError, NetWorkerHelper, TimeoutError } from '../services/api/networking';
-import { debugLog, warnLog } from '../services/log';
+import { debugLog, errorKind, warnLog } from '../services/log';
 
 /** One completion report, as `signAsCompleted` sends it. */
 export interface CompletionReport {
@@ -166,10 +166,11 @@ export function resendOutbox(client: () => NetWorkerHelper = () => new NetWorker
         } catch (error) {
           const outcome = outcomeOf(error);
           if (outcome === 'undelivered') {
-            debugLog('outbox: report still not delivered:', error);
+            debugLog('outbox: report still not delivered:', errorKind(error));
             return;
           }
-          if (outcome === 'refused') warnLog('outbox: report refused by the backend, dropped:', error);
+          if (outcome === 'refused')
+            warnLog('outbox: report refused by the backend, dropped:', errorKind(error));
         }
         await forget(report);
       }

@@ -10,7 +10,7 @@ import { changeChallengeSheet, completedSheet } from '../../journey/challengeShe
 import { cancelReminders } from '../../journey/reminders';
 import { NetWorkerHelper } from '../../services/api/networking';
 import { parseDecimalInt } from '../../services/api/reply';
-import { debugLog } from '../../services/log';
+import { debugLog, errorKind } from '../../services/log';
 import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { inkOn, palette } from '../../theme/palette';
 import { ACTIVITY_TEXTS } from './activityTexts';
@@ -72,7 +72,7 @@ export function Activity({ route, navigation }: ScreenProps<'Activity'>) {
       openOnTop(navigation, 'Activity', { idnodo: lastNode(), isfirst: true });
     } catch (e) {
       // Silent: the sheet stays open over this screen, its countdown stopped.
-      debugLog('challenge not changed:', e);
+      debugLog('challenge not changed:', errorKind(e));
     }
   }
 

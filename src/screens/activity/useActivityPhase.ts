@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useReducer } from 'react';
 
 import { CountdownController } from '../../journey/countdown';
-import { debugLog } from '../../services/log';
+import { debugLog, errorKind } from '../../services/log';
 import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { type Challenge, fetchChallenge, isStoredAsRunning } from './challengeReply';
 
@@ -66,7 +66,7 @@ export function useActivityPhase(idnodo: number, isfirst: boolean) {
       // Not started here: the remaining-time display starts it when it first shows.
       dispatch({ type: 'fetched', challenge, controller: new CountdownController(challenge.endInstant) });
     } catch (e) {
-      debugLog('challenge not loaded:', e);
+      debugLog('challenge not loaded:', errorKind(e));
       dispatch({ type: 'fetchFailed' });
     }
   }, [idnodo, isfirst]);

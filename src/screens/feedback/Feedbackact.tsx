@@ -9,7 +9,7 @@ import { type CompletionReport, sendReport } from '../../journey/outbox';
 import { ensurePermission, libraryPermissionHere } from '../../journey/photoPermission';
 import { cancelReminders } from '../../journey/reminders';
 import { parseDecimalInt } from '../../services/api/reply';
-import { debugLog } from '../../services/log';
+import { debugLog, errorKind } from '../../services/log';
 import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { palette } from '../../theme/palette';
 import { ConfirmPanel } from './ConfirmPanel';
@@ -62,7 +62,7 @@ export function Feedbackact({ route }: ScreenProps<'Feedbackact'>) {
       await report('none', 1, LIGHT_MARKER);
     } catch (e) {
       // Silent: the panel stays and the couple can press again.
-      debugLog('feedback: completion report failed:', e);
+      debugLog('feedback: completion report failed:', errorKind(e));
       return;
     }
     // Reported closed, done or given up: no reminder of its end, even if the app is left here.
@@ -84,7 +84,7 @@ export function Feedbackact({ route }: ScreenProps<'Feedbackact'>) {
     try {
       await report('none', 1, 'photo_pre_save');
     } catch (e) {
-      debugLog('feedback: pre-save report failed:', e);
+      debugLog('feedback: pre-save report failed:', errorKind(e));
       return;
     }
     if (!(await ensurePermission(libraryPermissionHere()))) {

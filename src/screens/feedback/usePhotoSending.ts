@@ -11,7 +11,7 @@ import {
   startPhotoUpload,
 } from '../../journey/photoUpload';
 import { firebaseStorage } from '../../services/firebase';
-import { debugLog } from '../../services/log';
+import { debugLog, errorKind } from '../../services/log';
 import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import type { FeedbackEvent } from './useFeedbackPhase';
 
@@ -69,7 +69,7 @@ export function usePhotoSending({ dispatch, report, onSent }: PhotoSendingSteps)
     try {
       await report('error', 3, describeFailure(error));
     } catch (e) {
-      debugLog('feedback: failure report failed too:', e);
+      debugLog('feedback: failure report failed too:', errorKind(e));
     }
   }
 

@@ -10,7 +10,7 @@ import { type AnimationObject, LoopingAnimation } from '../../components/Looping
 import { cancelReminders } from '../../journey/reminders';
 import { NetWorkerHelper } from '../../services/api/networking';
 import { readInt } from '../../services/api/reply';
-import { debugLog } from '../../services/log';
+import { debugLog, errorKind } from '../../services/log';
 import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { font } from '../../theme/fonts';
 import { inkOn, palette } from '../../theme/palette';
@@ -63,7 +63,7 @@ async function readScore(known: number | null, setState: SetFinish): Promise<num
     const reply = await new NetWorkerHelper().getScore(sharedPrefs.userid, sharedPrefs.level);
     return readInt(reply, 'score');
   } catch (e) {
-    debugLog('finish: score failed:', e);
+    debugLog('finish: score failed:', errorKind(e));
     setState({ step: 'scoreFailed' });
     return null;
   }
@@ -77,7 +77,7 @@ async function getScoreInfo(known: number | null, setState: SetFinish): Promise<
   try {
     await new NetWorkerHelper().restart(sharedPrefs.userid);
   } catch (e) {
-    debugLog('finish: restart failed:', e);
+    debugLog('finish: restart failed:', errorKind(e));
     setState({ step: 'restartFailed', score });
     return;
   }

@@ -12,7 +12,7 @@ import type { HomePanel } from '../../journey/homeStatus';
 import { remindOfStoredChallenge } from '../../journey/reminders';
 import { NetWorkerHelper } from '../../services/api/networking';
 import { parseDecimalInt, readAnyAsText } from '../../services/api/reply';
-import { debugLog } from '../../services/log';
+import { debugLog, errorKind } from '../../services/log';
 import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { palette } from '../../theme/palette';
 import { HomeHeader } from './HomeHeader';
@@ -67,7 +67,7 @@ export function Home() {
       openOnTop(navigation, 'Activity', { idnodo: lastNode(), isfirst: false });
     } catch (e) {
       // Silent: the couple stays on the time-up panel and can ask again.
-      debugLog('home: more time not granted:', e);
+      debugLog('home: more time not granted:', errorKind(e));
     }
   }
 

@@ -9,7 +9,7 @@ import { OutlinedTextField, useField } from '../../components/FormField';
 import { Icon } from '../../components/Icon';
 import { WaitingView } from '../../components/WaitingView';
 import { NetWorkerHelper } from '../../services/api/networking';
-import { debugLog } from '../../services/log';
+import { debugLog, errorKind } from '../../services/log';
 import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
@@ -74,7 +74,7 @@ export function UpdateProfile({ navigation }: ScreenProps<'UpdateProfile'>) {
     try {
       await updateData();
     } catch (e) {
-      debugLog('profile save failed:', e instanceof Error ? e.message : String(e));
+      debugLog('profile save failed:', errorKind(e));
       // Back to the form, which can be sent again.
       setState((s) => ({ ...s, saving: false }));
       alert.show(SAVE_FAILED.title, SAVE_FAILED.message);
