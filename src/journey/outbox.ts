@@ -109,7 +109,7 @@ function outcomeOf(error: unknown): Outcome {
   if (error instanceof URIError) return 'refused';
   if (
     error instanceof SyntaxError ||
-    (error instanceof Error && /^(DecodingError|FormatError)$/.test(error.name))
+    (error instanceof Error && /^(DecodingError|FormatError|ReplyTooLargeError)$/.test(error.name))
   ) {
     return 'delivered';
   }
