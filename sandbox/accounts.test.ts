@@ -7,6 +7,7 @@ import { Agent, fetch as undiciFetch } from 'undici';
 
 import { passwordRule } from '../src/screens/signUp/SignUp';
 import { HttpStatusError, NetWorkerHelper } from '../src/services/api/networking';
+import * as passwords from './passwords';
 import { startTestSandbox, type TestSandbox } from './test-helpers';
 
 let clock = Date.UTC(2026, 4, 1, 10, 0, 0);
@@ -51,9 +52,9 @@ async function statusOf(call: Promise<unknown>): Promise<number> {
 
 type Attempt = (net: NetWorkerHelper, email: string) => Promise<unknown>;
 
-describe('logins, recoveries and sign-ups are limited per address and per client', () => {
-  const LIMIT = 10;
+const LIMIT = 10;
 
+describe('logins, recoveries and sign-ups are limited per address and per client', () => {
   test.each<{ kind: string; attempt: Attempt; query: string }>([
     {
       kind: 'login',
@@ -87,6 +88,26 @@ describe('logins, recoveries and sign-ups are limited per address and per client
 
     clock += 60_000;
     expect(await statusOf(attempt(netFrom('first'), address))).toBe(200);
+  });
+
+  test('recoveries and sign-ups to one address share its limit: one mailbox gets at most ten mails a minute', async () => {
+    const address = 'una-casella@example.it';
+    await netFrom('first').createAuth(address, 'una-password-lunga');
+    clock += 61_000;
+    const mails = () =>
+      sandbox.db.prepare('SELECT COUNT(*) FROM outbox WHERE recipient = ?').pluck().get(address) as number;
+    const before = mails();
+    // Turn by turn, and from two clients, so neither kind nor client reaches its own limit.
+    const statuses: number[] = [];
+    for (let i = 0; i < 2 * LIMIT; i++) {
+      const net = netFrom(i % 4 < 2 ? 'first' : 'second');
+      statuses.push(
+        await statusOf(i % 2 ? net.recupera(address) : net.createAuth(address, 'una-password-lunga')),
+      );
+    }
+    expect(statuses.filter((s) => s === 200)).toHaveLength(LIMIT);
+    expect(statuses.slice(LIMIT).every((s) => s === 429)).toBe(true);
+    expect(mails() - before).toBe(LIMIT);
   });
 
   test('a correct password is refused too while the address is over its limit', async () => {
@@ -132,6 +153,57 @@ describe('password reset', () => {
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({ token, password }).toString(),
     });
+
+  const resetFrom = (client: Client, token: string, password: string) =>
+    undiciFetch(`${sandbox.url}/app/cordalta/reset`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ token, password }).toString(),
+      dispatcher: clients[client],
+    });
+
+  test('a made-up token is refused before any password is hashed', async () => {
+    clock += 61_000;
+    const hashing = jest.spyOn(passwords, 'hashPassword');
+    try {
+      expect((await resetFrom('first', 'inventato', 'una-password-lunga')).status).toBe(400);
+      expect(hashing).not.toHaveBeenCalled();
+    } finally {
+      hashing.mockRestore();
+    }
+  });
+
+  test('new passwords are limited like logins: ten a minute per client, then 429 with Retry-After', async () => {
+    const email = 'troppi-reset@example.it';
+    clock += 61_000;
+    await netFrom('second').createAuth(email, 'la-prima-password');
+    await netFrom('second').recupera(email);
+    const [token] = tokens(email);
+    for (let i = 0; i < LIMIT; i++) {
+      expect((await resetFrom('first', `inventato-${i}`, 'una-password-lunga')).status).toBe(400);
+    }
+    const refused = await resetFrom('first', token, 'una-password-nuova');
+    expect(refused.status).toBe(429);
+    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+    expect(await refused.text()).toContain('Troppi tentativi');
+    // Another client still gets through with the couple's own link.
+    expect((await resetFrom('second', token, 'una-password-nuova')).status).toBe(200);
+    clock += 60_000;
+    expect((await resetFrom('first', 'inventato', 'una-password-lunga')).status).toBe(400);
+  });
+
+  test('one link takes at most ten posts a minute, from any number of clients', async () => {
+    const email = 'un-link@example.it';
+    clock += 61_000;
+    await netFrom('second').createAuth(email, 'la-prima-password');
+    await netFrom('second').recupera(email);
+    const [token] = tokens(email);
+    // Too short: refused without using the link, but counted.
+    for (let i = 0; i < LIMIT; i++) {
+      expect((await resetFrom(i % 2 ? 'first' : 'second', token, 'corta')).status).toBe(400);
+    }
+    expect((await resetFrom('first', token, 'una-password-nuova')).status).toBe(429);
+  });
 
   test('a new password ends every recovery link the account was sent', async () => {
     const email = 'due-mail@example.it';

@@ -109,22 +109,33 @@ export class Accounts {
     if (account) this.db.transaction(() => this.sendRecovery(account))();
   }
 
-  /** Consumes a recovery token, and with it every other one of the account; false when it is unknown, used or expired. */
+  /**
+   * Consumes a recovery token, and with it every other one of the account; false when it is
+   * unknown, used or expired. The token is looked up before the password is hashed, so a post
+   * with a made-up token costs no hashing.
+   */
   async resetPassword(token: string, password: string): Promise<boolean> {
+    if (!this.openToken(token)) return false;
     const hash = await hashPassword(password);
     return this.db.transaction(() => {
-      const row = this.db
-        .prepare('SELECT account_id, expires_at, used_at FROM reset_tokens WHERE token_hash = ?')
-        .get(sha256(token)) as { account_id: string; expires_at: number; used_at: number | null } | undefined;
-      const now = this.options.now();
-      if (!row || row.used_at !== null || row.expires_at <= now) return false;
+      // Looked up again: another post may have used the token while the hash was computed.
+      const row = this.openToken(token);
+      if (!row) return false;
       // Older mails must not reset the new password again.
       this.db
         .prepare('UPDATE reset_tokens SET used_at = ? WHERE account_id = ? AND used_at IS NULL')
-        .run(now, row.account_id);
+        .run(this.options.now(), row.account_id);
       this.db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?').run(hash, row.account_id);
       return true;
     })();
+  }
+
+  /** The token's row while it can still be used. */
+  private openToken(token: string): { account_id: string } | null {
+    const row = this.db
+      .prepare('SELECT account_id, expires_at, used_at FROM reset_tokens WHERE token_hash = ?')
+      .get(sha256(token)) as { account_id: string; expires_at: number; used_at: number | null } | undefined;
+    return row && row.used_at === null && row.expires_at > this.options.now() ? row : null;
   }
 
   /**

@@ -1,18 +1,41 @@
 // Logins and recoveries are counted per address and per client, a minute at a time, so nobody
 // can try passwords against an account or fill a couple's mailbox with recovery mails. A sign-up
-// with a taken address mails a recovery link too, so sign-ups are counted as well.
+// with a taken address mails a recovery link too, so sign-ups are counted as well, together with
+// the recoveries of the same address: the mails land in one mailbox. New passwords set through a
+// recovery link are counted per client and per link, as each one costs a password hash.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { API_PREFIX, sendJson } from './routes/api';
+import { RESET_PATH } from './routes/reset';
 
 const WINDOW_MS = 60 * 1000;
 
-/** The endpoint files whose attempts are counted, and the kind they count as. */
-const COUNTED: Record<string, string> = {
-  [`${API_PREFIX}app_access.php`]: 'login',
-  [`${API_PREFIX}recupera.php`]: 'recovery',
-  [`${API_PREFIX}app_create.php`]: 'signup',
+/** What a counted request counts as: its own kind per client, and the address's kind per address. */
+interface Counted {
+  kind: string;
+  /** The counter of the address the request names; recoveries and sign-ups share one. */
+  address: string;
+  /** Answers a refusal in the request's own language: JSON for the app, a page for a browser. */
+  page: boolean;
+}
+
+/** The requests that are counted, by method and route. */
+const COUNTED: Record<string, Counted> = {
+  [`GET ${API_PREFIX}app_access.php`]: { kind: 'login', address: 'login', page: false },
+  [`GET ${API_PREFIX}recupera.php`]: { kind: 'recovery', address: 'mail', page: false },
+  [`GET ${API_PREFIX}app_create.php`]: { kind: 'signup', address: 'mail', page: false },
+  [`POST ${RESET_PATH}`]: { kind: 'reset', address: 'reset', page: true },
 };
+
+/** The address a request names: the app's "user", or the recovery link's token. */
+function addressOf(request: FastifyRequest): string | null {
+  const query = request.query as Record<string, unknown>;
+  // Addresses are one account whatever their case, as the accounts table compares them.
+  if (typeof query.user === 'string' && query.user !== '') return query.user.toLowerCase();
+  const body = request.body;
+  const token = body instanceof URLSearchParams ? body.get('token') : null;
+  return token ? token : null;
+}
 
 interface Window {
   startedAt: number;
@@ -67,15 +90,20 @@ export function registerAttemptLimits(app: FastifyInstance, perMinute: number, n
   if (perMinute === 0) return;
   const counter = new AttemptCounter(perMinute, now);
   app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
-    const kind = COUNTED[request.routeOptions.url ?? ''];
-    if (!kind) return;
-    const keys = [`${kind} client ${request.ip}`];
-    const address = (request.query as Record<string, unknown>).user;
-    // Addresses are one account whatever their case, as the accounts table compares them.
-    if (typeof address === 'string' && address !== '') keys.push(`${kind} address ${address.toLowerCase()}`);
+    const counted = COUNTED[`${request.method} ${request.routeOptions.url ?? ''}`];
+    if (!counted) return;
+    const keys = [`${counted.kind} client ${request.ip}`];
+    const address = addressOf(request);
+    if (address !== null) keys.push(`${counted.address} address ${address}`);
     const wait = counter.attempt(keys);
     if (wait === null) return;
     reply.header('Retry-After', String(wait));
+    if (counted.page) {
+      return reply
+        .code(429)
+        .type('text/html; charset=utf-8')
+        .send(`<!doctype html><p>Troppi tentativi: riprovate tra ${wait} secondi.</p>`);
+    }
     return sendJson(reply, 429, { error: `too many attempts: try again in ${wait} s` });
   });
 }

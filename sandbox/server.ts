@@ -128,7 +128,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   registerReset(app, accounts);
   registerStorage(app, storage);
   registerPoster(app, db);
-  registerVideo(app);
+  registerVideo(app, () => publicUrl.value);
   const picture = defaultStepPicture();
   app.get(DEFAULT_STEP_PICTURE_PATH, async (_request, reply) => reply.type('image/png').send(picture));
   registerWeb(app, options.webDir ?? null);

@@ -17,7 +17,7 @@ import {
 import '../test/jestUndiciSetup';
 
 import { request as httpRequest } from 'node:http';
-import { fetch } from 'undici';
+import { Agent, fetch } from 'undici';
 
 import { resolveSettings } from '../src/config/settings';
 import { startTestSandbox, type TestSandbox } from './test-helpers';
@@ -217,5 +217,49 @@ describe('upload memory', () => {
     const cancel = await fetch(uploadUrl, { method: 'POST', headers: { 'X-Goog-Upload-Command': 'cancel' } });
     expect(cancel.status).toBe(200);
     expect((await sdkUpload('files/after-cancel.jpg/file', 700 * KIB)).ok).toBe(true);
+  });
+});
+
+describe('upload slots', () => {
+  // Clients on loopback addresses of their own, as phones on a network are.
+  const agents = [3, 4, 5].map((n) => new Agent({ localAddress: `127.0.0.${n}` }));
+  const [greedy, other, finishing] = agents;
+  afterAll(() => Promise.all(agents.map((agent) => agent.close())));
+
+  const start = (client: Agent, name: string) =>
+    fetch(`${objects()}?name=${encodeURIComponent(name)}`, {
+      method: 'POST',
+      headers: {
+        'X-Goog-Upload-Protocol': 'resumable',
+        'X-Goog-Upload-Command': 'start',
+        'X-Goog-Upload-Header-Content-Length': '3',
+      },
+      dispatcher: client,
+    });
+
+  test('one client cannot take every slot: the others still start theirs', async () => {
+    clock += (IDLE_SECONDS + 1) * 1000;
+    const statuses: number[] = [];
+    for (let i = 0; i < 100; i++) statuses.push((await start(greedy, `files/greedy-${i}.jpg/file`)).status);
+    const started = statuses.filter((s) => s === 200).length;
+    expect(started).toBeGreaterThan(0);
+    expect(started).toBeLessThan(10);
+    expect(statuses.slice(started).every((s) => s === 429)).toBe(true);
+    expect((await start(other, 'files/other.jpg/file')).status).toBe(200);
+  });
+
+  test('a finished upload gives its slot back at once', async () => {
+    clock += (IDLE_SECONDS + 1) * 1000;
+    const urls: string[] = [];
+    for (let response = await start(finishing, 'files/f-0.jpg/file'); response.status === 200;) {
+      urls.push(response.headers.get('x-goog-upload-url') as string);
+      response = await start(finishing, `files/f-${urls.length}.jpg/file`);
+    }
+    const finished = await sendChunk(urls[0], 'upload, finalize', 0, bytes(3, 6));
+    expect(finished.headers.get('x-goog-upload-status')).toBe('final');
+    expect((await start(finishing, 'files/f-next.jpg/file')).status).toBe(200);
+    // The finished one still answers the SDK's status query.
+    const query = await fetch(urls[0], { method: 'POST', headers: { 'X-Goog-Upload-Command': 'query' } });
+    expect(query.headers.get('x-goog-upload-status')).toBe('final');
   });
 });

@@ -83,3 +83,21 @@ describe('sample clips', () => {
     expect((await get(urlPath)).status).toBe(404);
   });
 });
+
+describe('addresses in the configuration', () => {
+  test.each([
+    ['the sandbox itself', {}],
+    ['another name', { Host: 'evil.example' }],
+    ['a forwarded one', { 'X-Forwarded-Host': 'evil.example', 'X-Forwarded-Proto': 'https' }],
+  ])('asked for under %s, every file and stream lies on the public URL', async (_, headers) => {
+    const response = await get('/video/900000101/config', headers);
+    const config = (await response.json()) as {
+      request: { files: { progressive: ProgressiveFile[]; hls: { cdns: { sandbox: { url: string } } } } };
+    };
+    const { progressive: files, hls } = config.request.files;
+    const urls = [...files.map((f) => f.url), hls.cdns.sandbox.url];
+    const publicUrl = new URL(sandbox.apiUrl).port;
+    for (const url of urls)
+      expect(url).toMatch(new RegExp(`^http://localhost:${publicUrl}/video/900000101/`));
+  });
+});

@@ -12,6 +12,8 @@ import { objectResource, type ObjectStore, type StoredObject } from './store';
 
 export const STORAGE_PREFIX = '/v0/b/';
 const MAX_SESSIONS = 100;
+/** A phone uploads one photo at a time; a few more leave room for retries. */
+const MAX_SESSIONS_PER_CLIENT = 8;
 
 export interface StorageOptions {
   store: ObjectStore;
@@ -41,6 +43,7 @@ export function registerStorage(app: FastifyInstance, options: StorageOptions): 
   const sessions = new UploadSessions({
     idleMs: options.uploadIdleMs,
     maxSessions: MAX_SESSIONS,
+    maxSessionsPerClient: MAX_SESSIONS_PER_CLIENT,
     maxBufferedBytes: options.maxUploadBufferBytes,
     now: options.now,
   });
@@ -176,6 +179,7 @@ async function startUpload(
   const body = bodyOf(request);
   const metadata = body.length > 0 ? parseMetadata(body) : { contentType: undefined, custom: {} };
   const session = sessions.start({
+    client: request.ip,
     name,
     contentType:
       metadata.contentType ??

@@ -1,10 +1,14 @@
 // Resumable uploads under way. Their bytes wait in memory until the last chunk, so every session
 // is dropped once it has been idle too long, and the bytes held by all of them together are capped.
+// Only unfinished sessions take a slot, and one client may hold only a few of them, so that no
+// client can keep the others from uploading.
 import { randomToken } from '../ids';
 import type { StoredObject } from './store';
 
 export interface UploadSession {
   id: string;
+  /** The client's address that started it. */
+  client: string;
   name: string;
   contentType: string;
   custom: Record<string, string>;
@@ -16,11 +20,14 @@ export interface UploadSession {
   done: StoredObject | null;
 }
 
-export type NewSession = Pick<UploadSession, 'name' | 'contentType' | 'custom' | 'total'>;
+export type NewSession = Pick<UploadSession, 'client' | 'name' | 'contentType' | 'custom' | 'total'>;
 
 export interface SessionLimits {
   idleMs: number;
+  /** Unfinished sessions of all clients together. */
   maxSessions: number;
+  /** Unfinished sessions of one client. */
+  maxSessionsPerClient: number;
   /** Bytes buffered by all unfinished sessions together. */
   maxBufferedBytes: number;
   now: () => number;
@@ -40,10 +47,13 @@ export class UploadSessions {
     this.timer.unref();
   }
 
-  /** Undefined when the sandbox is at its number of sessions. */
+  /** Undefined when the sandbox, or the client, is at its number of unfinished sessions. */
   start(fields: NewSession): UploadSession | undefined {
     this.dropIdle();
-    if (this.sessions.size >= this.limits.maxSessions) return undefined;
+    const open = [...this.sessions.values()].filter((s) => s.done === null);
+    if (open.length >= this.limits.maxSessions) return undefined;
+    const ofClient = open.filter((s) => s.client === fields.client).length;
+    if (ofClient >= this.limits.maxSessionsPerClient) return undefined;
     const session: UploadSession = {
       ...fields,
       id: randomToken(24),
@@ -73,7 +83,7 @@ export class UploadSessions {
     this.buffered += chunk.length;
   }
 
-  /** The session's bytes, handed over once; the session keeps only its result. */
+  /** The session's bytes, handed over once; the session keeps only its result, and no slot. */
   finish(session: UploadSession, store: (bytes: Buffer) => StoredObject): StoredObject {
     const object = store(Buffer.concat(session.chunks));
     this.releaseBytes(session);

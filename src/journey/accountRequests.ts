@@ -2,9 +2,10 @@
 import { md5 } from 'js-md5';
 
 import { config } from '../config/config';
-import { HttpStatusError } from '../services/api/networking';
+import { isUserId, readOptionalLevel, readUserId } from '../services/api/fieldRules';
+import { HttpStatusError, UnknownUserError } from '../services/api/networking';
 import { field, type Reply, readOptionalText, readText } from '../services/api/reply';
-import { debugLog, warnLog } from '../services/log';
+import { debugLog, errorKind, warnLog } from '../services/log';
 import { forgetPreferences, type LoginResult, type Profile, profileStored, userId } from './account';
 import { backend } from './backend';
 import { climbForgotten } from './climb';
@@ -23,31 +24,16 @@ export function readLogin(reply: Reply): LoginResult | null {
   return { userid, username, profile };
 }
 
-/** Every later request carries the id, so one that could not travel in a query is no login. */
-function readUserId(reply: Reply): string {
-  const id = readText(reply, 'ID');
-  if (id === '' || !encodable(id)) throw new TypeError('reply key "ID": not a usable user id');
-  return id;
-}
-
-function encodable(value: string): boolean {
-  try {
-    encodeURIComponent(value);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /**
  * A profile the backend holds only in part is left out: the home then asks for it, as it does
- * for a couple without one, instead of the login being refused.
+ * for a couple without one, instead of the login being refused. A level the game does not have
+ * is no partial profile but a wrong reply, and refuses the login.
  */
 function readProfile(reply: Reply, emailut: string): Profile | null {
   const nomeut = readOptionalText(reply, 'nome_ut');
   const nomepar = readOptionalText(reply, 'nome_part');
   const emailpar = readOptionalText(reply, 'email_part');
-  const level = readOptionalText(reply, 'livello');
+  const level = readOptionalLevel(reply, 'livello');
   if (nomeut === null || nomepar === null || emailpar === null || level === null) return null;
   return { emailut, nomeut, nomepar, emailpar, level };
 }
@@ -57,7 +43,8 @@ export async function requestLogin(email: string, password: string): Promise<Log
   try {
     return readLogin(await backend().getAuth(email, password));
   } catch (e) {
-    debugLog('Error: ' + (e instanceof Error ? e.message : String(e)));
+    // The kind alone: a parser's message quotes the reply around the fault, which may hold an address.
+    debugLog('Error: ' + errorKind(e));
     return null;
   }
 }
@@ -75,7 +62,7 @@ export function readSignUp(reply: Reply): SignUpOutcome {
   // The id is the couple's key with the backend: the log says only whether one came.
   debugLog('sign-up success:', success, 'ID:', typeof id === 'string' ? '***' : id);
   if (success === 100 || success === '100') return { kind: 'already-registered' };
-  if (success === '1' && typeof id === 'string') return { kind: 'created', userid: id };
+  if (success === '1' && isUserId(id)) return { kind: 'created', userid: id };
   return { kind: 'refused' };
 }
 
@@ -115,9 +102,12 @@ export function securityValue(secret: string, userid: string): string {
   return md5(secret + userid);
 }
 
-/** The backend's answer when the account is already gone: a retry after a lost reply. */
+/**
+ * The backend's own answer when the account is already gone: a retry after a lost reply. Any
+ * other 404 (a proxy's page) is a failure like the rest.
+ */
 function alreadyDeleted(error: unknown): boolean {
-  return error instanceof HttpStatusError && error.status === 404;
+  return error instanceof UnknownUserError;
 }
 
 /** True once the backend has no account any more (this time or an earlier one); false on a failure. */
@@ -128,7 +118,7 @@ export async function deleteOnBackend(): Promise<boolean> {
     return true;
   } catch (e) {
     if (!alreadyDeleted(e)) {
-      debugLog('account deletion failed:', e instanceof Error ? e.message : String(e));
+      debugLog('account deletion failed:', errorKind(e));
       return false;
     }
     debugLog('account already deleted: the earlier reply was lost');

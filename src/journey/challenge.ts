@@ -1,4 +1,5 @@
 // The running challenge: fetched and recorded, changed for another, given more time.
+import { readEndInstant, readVideoId } from '../services/api/fieldRules';
 import {
   field,
   FormatError,
@@ -36,18 +37,6 @@ function registerIdText(reply: Reply): string {
   );
 }
 
-/** No challenge lasts longer: an end beyond it, or before the epoch, is a reply gone wrong. */
-const LONGEST_CHALLENGE_MS = 366 * 24 * 60 * 60 * 1000;
-
-/** "tempo" is in whole seconds; it is kept in milliseconds. */
-function readEndInstant(reply: Reply): number {
-  const end = readInt(reply, 'tempo') * 1000;
-  if (end < 0 || end > Date.now() + LONGEST_CHALLENGE_MS) {
-    throw new FormatError(`reply key "tempo": ${end} ms is no end instant of a challenge`);
-  }
-  return end;
-}
-
 /**
  * Reads the reply of `getActivities`. The register id is stored as soon as it is read, before
  * the later keys; a later key of the wrong type raises and leaves only that write behind.
@@ -58,10 +47,10 @@ function readChallenge(reply: Reply): Challenge {
   challengeRegistered(registerId);
   const title = readText(reply, 'titolo');
   const description = readText(reply, 'descrizione');
-  const endInstant = readEndInstant(reply);
+  const endInstant = readEndInstant(reply, 'tempo');
   const meaning = readText(reply, 'senso');
   readText(reply, 'more');
-  const video = readOptionalText(reply, 'video') ?? '';
+  const video = readVideoId(reply);
   return { registerId, title, description, endInstant, meaning, video };
 }
 

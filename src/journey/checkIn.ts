@@ -1,7 +1,7 @@
 import { type Navigation, openOnTop } from '../app/navigation';
 import { type NetWorkerHelper, REQUEST_TIMEOUT_MS } from '../services/api/networking';
 import { field, readInt, type Reply } from '../services/api/reply';
-import { debugLog, warnLog } from '../services/log';
+import { debugLog, errorKind, warnLog } from '../services/log';
 import type { AnimationObject, MessageSheetContent, SheetControl } from '../types/sheet';
 import { userId } from './account';
 import { backend } from './backend';
@@ -29,7 +29,7 @@ export function readCheckInReply(reply: Reply): CheckInOutcome | null {
     code = readInt(reply, 'code');
     response = readInt(reply, 'response');
   } catch (e) {
-    debugLog('check-in reply not understood:', e);
+    debugLog('check-in reply not understood:', errorKind(e));
     return null;
   }
   if (response === 1) {
@@ -115,7 +115,7 @@ export async function dataCheckIn({
   try {
     reply = await client().dataController(userId(), qrcode);
   } catch (e) {
-    debugLog('check-in failed:', e);
+    debugLog('check-in failed:', errorKind(e));
     return;
   }
   const outcome = readCheckInReply(reply);

@@ -1,6 +1,6 @@
 // What the home's set-up starts in the background: nobody waits for either.
 import { readText } from '../services/api/reply';
-import { debugLog, warnLog } from '../services/log';
+import { debugLog, errorKind, warnLog } from '../services/log';
 import { userId } from './account';
 import { backend } from './backend';
 import { climbState, lastRegisterIdRead } from './climb';
@@ -19,7 +19,7 @@ export async function initRegistroAttivita(): Promise<void> {
     }
     lastRegisterIdRead(lastactid);
   } catch (e) {
-    debugLog('home: last register id not read:', e);
+    debugLog('home: last register id not read:', errorKind(e));
   }
 }
 

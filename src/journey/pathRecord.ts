@@ -1,5 +1,6 @@
 // The couple's path as the backend records it: the closed steps and the map's report.
 import { NO_PICTURE } from '../services/api/completionCodes';
+import { isPhotoAddress } from '../services/api/fieldRules';
 import type { PathModel } from '../services/api/networking';
 import { userId } from './account';
 import { backend } from './backend';
@@ -16,7 +17,10 @@ export function fetchMapReport(): Promise<number[] | null> {
   return backend().getReport(userId());
 }
 
-/** Whether a step's picture field holds a photo; "" and "none" stand for none. */
+/**
+ * Whether a step's picture field holds a photo that may be drawn: "" and "none" stand for none,
+ * and so does any address that is not https (http in sandbox builds).
+ */
 export function hasPhoto(picUrl: string): boolean {
-  return picUrl !== '' && picUrl !== NO_PICTURE;
+  return picUrl !== NO_PICTURE && isPhotoAddress(picUrl);
 }

@@ -71,6 +71,7 @@ describe('a report a screen sends', () => {
   test.each([
     ['a 404', { status: 404 }],
     ['a 200 the client cannot read', { bytes: Buffer.from('not json') }],
+    ['a 200 past the size cap', { bytes: Buffer.alloc(3 * 1024 * 1024, 0x20) }],
   ])('after %s it raises and is not kept', async (_name, answer) => {
     answerInTurn(answer);
     await expect(sendReport(report())).rejects.toThrow();

@@ -5,7 +5,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { HttpStatusError, type NetWorkerHelper, TimeoutError } from '../services/api/networking';
-import { debugLog, warnLog } from '../services/log';
+import { debugLog, errorKind, warnLog } from '../services/log';
 import { backend } from './backend';
 
 /** One completion report, as `signAsCompleted` sends it. */
@@ -133,7 +133,7 @@ function outcomeOf(error: unknown): Outcome {
   if (error instanceof URIError) return 'refused';
   if (
     error instanceof SyntaxError ||
-    (error instanceof Error && /^(DecodingError|FormatError)$/.test(error.name))
+    (error instanceof Error && /^(DecodingError|FormatError|ReplyTooLargeError)$/.test(error.name))
   ) {
     return 'delivered';
   }
@@ -189,10 +189,11 @@ async function resendOne(entry: Entry, client: ClientFactory): Promise<boolean> 
   const sent = await deliver(entry, client);
   if (!('error' in sent)) return true;
   if (sent.outcome === 'undelivered') {
-    debugLog('outbox: report still not delivered:', sent.error);
+    debugLog('outbox: report still not delivered:', errorKind(sent.error));
     return false;
   }
-  if (sent.outcome === 'refused') warnLog('outbox: report refused by the backend, dropped:', sent.error);
+  if (sent.outcome === 'refused')
+    warnLog('outbox: report refused by the backend, dropped:', errorKind(sent.error));
   return true;
 }
 

@@ -12,3 +12,13 @@ export function debugLog(...parts: unknown[]): void {
 export function warnLog(...parts: unknown[]): void {
   console.warn('[cordalta]', ...parts);
 }
+
+/**
+ * What went wrong, without the error's text: a parser's message quotes the reply around the
+ * fault, and a reply may hold an address. An HTTP status is kept.
+ */
+export function errorKind(error: unknown): string {
+  if (!(error instanceof Error)) return typeof error;
+  const status = (error as { status?: unknown }).status;
+  return typeof status === 'number' ? `${error.name} ${status}` : error.name;
+}

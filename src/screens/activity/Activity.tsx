@@ -9,7 +9,7 @@ import { useMessageSheet } from '../../components/MessageSheet';
 import { changeChallenge as requestAnother } from '../../journey/challenge';
 import { changeChallengeSheet, completedSheet } from '../../journey/challengeSheets';
 import { climbState, currentStep } from '../../journey/climb';
-import { debugLog } from '../../services/log';
+import { debugLog, errorKind } from '../../services/log';
 import { inkOn, palette } from '../../theme/palette';
 import { ACTIVITY_TEXTS } from './activityTexts';
 import { ChallengeText } from './ChallengeText';
@@ -66,7 +66,7 @@ export function Activity({ route }: ScreenProps<'Activity'>) {
       openOnTop(navigation, 'Activity', { idnodo: currentStep(), isfirst: true });
     } catch (e) {
       // Silent: the sheet stays open over this screen, its countdown stopped.
-      debugLog('challenge not changed:', e);
+      debugLog('challenge not changed:', errorKind(e));
     }
   }
 

@@ -9,7 +9,7 @@ import {
 } from '../../journey/challenge';
 import { challengeTimeUp } from '../../journey/climb';
 import { CountdownController } from '../../journey/countdown';
-import { debugLog } from '../../services/log';
+import { debugLog, errorKind } from '../../services/log';
 
 /** Collapsed: the text takes 0.4 of the screen height and the controls show; expanded: 0.75. */
 export type ChallengeView = 'collapsed' | 'expanded';
@@ -109,7 +109,7 @@ export function useActivityPhase(idnodo: number, isfirst: boolean) {
       // Not started here: the remaining-time display starts it when it first shows.
       dispatch({ type: 'fetched', challenge, controller: new CountdownController(challenge.endInstant) });
     } catch (e) {
-      debugLog('challenge not loaded:', e);
+      debugLog('challenge not loaded:', errorKind(e));
       await showSavedOrFail(isfirst, dispatch);
     }
   }, [idnodo, isfirst]);

@@ -170,6 +170,14 @@ describe('DeleteAccount', () => {
   test.each([
     ['a status other than 200', { status: 403, json: { error: 'wrong security digest' } }],
     ['a body that is not JSON', { bytes: 'oops' }],
+    // Only the backend's own unknown-user answer means the account is gone.
+    ["a proxy's 404 page", { status: 404, bytes: '<html>Not Found</html>', contentType: 'text/html' }],
+    ['a 404 of another JSON error', { status: 404, json: { error: 'unknown endpoint' } }],
+    ['a 404 naming no error', { status: 404, json: {} }],
+    [
+      'the unknown-user words in an HTML 404',
+      { status: 404, bytes: '{"error":"unknown user id"}', contentType: 'text/html' },
+    ],
   ])(
     '%s keeps the sheet, the account data and the screen; the deletion can be confirmed again',
     async (_, answer) => {

@@ -15,7 +15,7 @@ import {
 } from '../../journey/closingReports';
 import { ensurePermission, libraryPermissionHere } from '../../journey/photoPermission';
 import { sendReport } from '../../journey/reportJournal';
-import { debugLog } from '../../services/log';
+import { debugLog, errorKind } from '../../services/log';
 import { palette } from '../../theme/palette';
 import { ConfirmPanel } from './ConfirmPanel';
 import { FeedbackPanel } from './FeedbackPanel';
@@ -55,7 +55,7 @@ export function Feedbackact({ route }: ScreenProps<'Feedbackact'>) {
       await sendReport(lightReport(closing));
     } catch (e) {
       // Silent: the panel stays and the couple can press again.
-      debugLog('feedback: completion report failed:', e);
+      debugLog('feedback: completion report failed:', errorKind(e));
       return;
     }
     // Reported closed, done or given up: no reminder of its end, even if the app is left here.
@@ -77,7 +77,7 @@ export function Feedbackact({ route }: ScreenProps<'Feedbackact'>) {
     try {
       await sendReport(beforePhotoReport(closing));
     } catch (e) {
-      debugLog('feedback: pre-save report failed:', e);
+      debugLog('feedback: pre-save report failed:', errorKind(e));
       return;
     }
     if (!(await ensurePermission(libraryPermissionHere()))) {

@@ -12,7 +12,7 @@ import {
   startPhotoUpload,
 } from '../../journey/photoUpload';
 import { firebaseStorage } from '../../services/firebase';
-import { debugLog } from '../../services/log';
+import { debugLog, errorKind } from '../../services/log';
 import type { FeedbackEvent } from './useFeedbackPhase';
 
 /** The reports of a photo's road; each raises when the backend did not take it. */
@@ -55,7 +55,7 @@ export function usePhotoSending({ dispatch, reports, onSent }: PhotoSendingSteps
     try {
       await reports.failed(error);
     } catch (e) {
-      debugLog('feedback: failure report failed too:', e);
+      debugLog('feedback: failure report failed too:', errorKind(e));
     }
   }
 
@@ -68,7 +68,7 @@ export function usePhotoSending({ dispatch, reports, onSent }: PhotoSendingSteps
       await reports.stored(url);
       return true;
     } catch (e) {
-      debugLog('feedback: photo report not delivered, kept for later:', e);
+      debugLog('feedback: photo report not delivered, kept for later:', errorKind(e));
       return false;
     }
   }

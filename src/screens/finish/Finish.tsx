@@ -8,7 +8,7 @@ import { CircularProgress } from '../../components/CircularProgress';
 import { type AnimationObject, LoopingAnimation } from '../../components/LoopingAnimation';
 import { hasAward } from '../../journey/account';
 import { fetchScore, restartClimb } from '../../journey/summit';
-import { debugLog } from '../../services/log';
+import { debugLog, errorKind } from '../../services/log';
 import { font } from '../../theme/fonts';
 import { inkOn, palette } from '../../theme/palette';
 
@@ -59,7 +59,7 @@ async function readScore(known: number | null, setState: SetFinish): Promise<num
   try {
     return await fetchScore();
   } catch (e) {
-    debugLog('finish: score failed:', e);
+    debugLog('finish: score failed:', errorKind(e));
     setState({ kind: 'scoreFailed' });
     return null;
   }
@@ -73,7 +73,7 @@ async function getScoreInfo(known: number | null, setState: SetFinish): Promise<
   try {
     await restartClimb();
   } catch (e) {
-    debugLog('finish: restart failed:', e);
+    debugLog('finish: restart failed:', errorKind(e));
     setState({ kind: 'restartFailed', score });
     return;
   }

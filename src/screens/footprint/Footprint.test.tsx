@@ -81,6 +81,9 @@ describe('the trail of closed steps', () => {
     ['none', config.defaultStepPicture],
     ['', config.defaultStepPicture],
     ['https://photos.test/files/a/file?alt=media', 'https://photos.test/files/a/file?alt=media'],
+    // No web photo: drawn as none.
+    ['javascript:alert(1)', config.defaultStepPicture],
+    ['file:///data/user/0/it.cordalta.app/cache/a.jpg', config.defaultStepPicture],
   ])('picture URL %j loads %s', async (picurl, shown) => {
     backend.answers.footprint = path([step('Tappa', '1', picurl)]);
     await open();

@@ -12,7 +12,7 @@ import { config } from '../../config/config';
 import { fetchFootprint, fetchMapReport, hasPhoto, type PathModel } from '../../journey/pathRecord';
 import { type Badge, badgeFor, badgeName, stepPhotoName } from '../../journey/stepLooks';
 import { firebaseStorage } from '../../services/firebase';
-import { debugLog } from '../../services/log';
+import { debugLog, errorKind } from '../../services/log';
 import { font } from '../../theme/fonts';
 import { inkOn, palette } from '../../theme/palette';
 import { styles } from '../../theme/styles';
@@ -34,7 +34,10 @@ export const FOOTPRINT_TEXTS = {
   mapButton: 'guarda la mappa',
 } as const;
 
-/** The step's photo; "" and "none" stand for no photo, and the backend's picture shows. */
+/**
+ * The step's photo; "" and "none" stand for no photo, and the backend's picture shows. So does an
+ * address of a scheme that is no web photo's.
+ */
 export function pictureUrl(picUrl: string): string {
   return hasPhoto(picUrl) ? picUrl : config.defaultStepPicture;
 }
@@ -52,7 +55,7 @@ async function getReport(): Promise<void> {
   try {
     logReport(await fetchMapReport());
   } catch (e) {
-    debugLog('footprint: report not read:', e);
+    debugLog('footprint: report not read:', errorKind(e));
   }
 }
 
@@ -78,7 +81,7 @@ export function Footprint() {
     fetchFootprint()
       .then((steps) => live && setState((s) => ({ ...s, pendingSteps: { phase: 'done', steps } })))
       .catch((e: unknown) => {
-        debugLog('footprint: path not read:', e);
+        debugLog('footprint: path not read:', errorKind(e));
         if (live) setState((s) => ({ ...s, pendingSteps: { phase: 'failed' } }));
       });
     listFile();
@@ -93,7 +96,7 @@ export function Footprint() {
     try {
       report = await fetchMapReport();
     } catch (e) {
-      debugLog('footprint: map not opened, report failed:', e);
+      debugLog('footprint: map not opened, report failed:', errorKind(e));
       return;
     }
     logReport(report);

@@ -10,7 +10,7 @@ import { checkIn } from '../../journey/checkIn';
 import { currentStep } from '../../journey/climb';
 import { initRegistroAttivita, resendWaitingReports } from '../../journey/homeSetUp';
 import type { HomePanel } from '../../journey/homeStatus';
-import { debugLog } from '../../services/log';
+import { debugLog, errorKind } from '../../services/log';
 import { palette } from '../../theme/palette';
 import { HomeHeader } from './HomeHeader';
 import { giveUpSheet } from './homeSheets';
@@ -53,7 +53,7 @@ export function Home() {
       openOnTop(navigation, 'Activity', { idnodo: currentStep(), isfirst: false });
     } catch (e) {
       // Silent: the couple stays on the time-up panel and can ask again.
-      debugLog('home: more time not granted:', e);
+      debugLog('home: more time not granted:', errorKind(e));
     }
   }
 

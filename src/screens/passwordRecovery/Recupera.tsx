@@ -9,7 +9,7 @@ import { BoxedTextField, required, useField } from '../../components/FormField';
 import { FormLink } from '../../components/FormLink';
 import { WaitingView } from '../../components/WaitingView';
 import { requestRecovery } from '../../journey/accountRequests';
-import { debugLog } from '../../services/log';
+import { debugLog, errorKind } from '../../services/log';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 
@@ -51,7 +51,7 @@ export function Recupera() {
       if (!left.current) setState({ waiting: true });
     } catch (e) {
       // The couple lands on the login either way; only the log tells the two apart.
-      debugLog('recovery request failed:', e instanceof Error ? e.message : String(e));
+      debugLog('recovery request failed:', errorKind(e));
     }
     leaveTo('Login');
   }

@@ -10,7 +10,7 @@ import { Icon } from '../../components/Icon';
 import { WaitingView } from '../../components/WaitingView';
 import { accountState, profileSaved } from '../../journey/account';
 import { saveProfile } from '../../journey/accountRequests';
-import { debugLog } from '../../services/log';
+import { debugLog, errorKind } from '../../services/log';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 
@@ -70,7 +70,7 @@ export function UpdateProfile() {
     try {
       await updateData();
     } catch (e) {
-      debugLog('profile save failed:', e instanceof Error ? e.message : String(e));
+      debugLog('profile save failed:', errorKind(e));
       // Back to the form, which can be sent again.
       setState((s) => ({ ...s, saving: false }));
       alert.show(SAVE_FAILED.title, SAVE_FAILED.message);

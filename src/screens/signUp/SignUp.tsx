@@ -15,7 +15,7 @@ import { hitSlopFor, textLine } from '../../components/touchTarget';
 import { WaitingView } from '../../components/WaitingView';
 import { signedUp } from '../../journey/account';
 import { requestSignUp, signUpFailureOf, type SignUpOutcome } from '../../journey/accountRequests';
-import { debugLog } from '../../services/log';
+import { debugLog, errorKind } from '../../services/log';
 import { font } from '../../theme/fonts';
 import { colorStyle, palette } from '../../theme/palette';
 
@@ -71,7 +71,7 @@ export function SignUp() {
     try {
       outcome = await requestSignUp(typedEmail, password.text);
     } catch (e) {
-      debugLog('sign-up request failed:', e instanceof Error ? e.message : String(e));
+      debugLog('sign-up request failed:', errorKind(e));
       setWaiting(false);
       alert.show(FAILURE_TITLE, FAILURE_MESSAGES[signUpFailureOf(e)]);
       return;

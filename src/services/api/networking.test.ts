@@ -208,7 +208,6 @@ const operations: Operation[] = [
 
 const checked = operations.filter((op) => op.failure !== null);
 const returningReply = operations.filter((op) => op.result === 'reply');
-const needingObject = operations.filter((op) => op.result !== 'nothing');
 
 describe('requests', () => {
   it.each(operations)('$name sends GET $path with Accept: application/json', async (op) => {
@@ -330,7 +329,7 @@ describe('reply shape', () => {
     expect(await op.call(client())).toEqual(value);
   });
 
-  it.each(needingObject)('$name raises a type error on the body []', async (op) => {
+  it.each(operations)('$name raises a type error on the body []', async (op) => {
     answerAll(send(200, '[]'));
     await expect(op.call(client())).rejects.toThrow(TypeError);
   });
@@ -350,12 +349,8 @@ describe('reply shape', () => {
     await expect(client().restart('17')).rejects.toThrow(SyntaxError);
   });
 
-  it('updateUserProfile returns nothing, whatever JSON comes back', async () => {
+  it('updateUserProfile returns nothing for the object it gets', async () => {
     answerAll(json(200, { success: '1' }));
-    await expect(
-      client().updateUserProfile('A', 'B', 'a@x.it', 'b@x.it', 'f', '17'),
-    ).resolves.toBeUndefined();
-    answerAll(send(200, '[]'));
     await expect(
       client().updateUserProfile('A', 'B', 'a@x.it', 'b@x.it', 'f', '17'),
     ).resolves.toBeUndefined();
@@ -604,7 +599,7 @@ describe('diagnostic log', () => {
     [
       'updateUserProfile',
       (c) => c.updateUserProfile('Anna', 'Luca', 'anna@example.com', 'luca@example.com', 'm', ID),
-      'update_profile.php?userid=***&nomeut=Anna&nomepar=Luca&emailut=***&emailpar=***&level=m&hasinfo=1',
+      'update_profile.php?userid=***&nomeut=***&nomepar=***&emailut=***&emailpar=***&level=m&hasinfo=1',
     ],
     [
       'getActivities',
@@ -614,15 +609,25 @@ describe('diagnostic log', () => {
     [
       'deleteAccount',
       (c) => c.deleteAccount(ID, 'abc'),
-      'app_controller.php?action=deleteaccount&idplayer=***&security=abc',
+      'app_controller.php?action=deleteaccount&idplayer=***&security=***',
     ],
-  ])('%s hides the addresses and the user id, and logs the rest', async (_, call, logged) => {
-    const [log] = spies();
-    await call(client());
-    expect(log).toHaveBeenCalledWith(expect.anything(), 'GET', `${baseUrl}${logged}`);
-    const lines = log.mock.calls.map((args) => args.map(String).join(' '));
-    expect(lines.filter((line) => line.includes(ID) || line.includes('example.com'))).toEqual([]);
-  });
+    [
+      'signAsCompleted',
+      (c) => c.signAsCompleted(ID, 5, 1, 1, '901', PICTURE, 2, 'caricamento_corretto'),
+      'app_controller.php?action=complete&idplayer=***&idnodo=5&completed=1&feed=1&idregistroact=901' +
+        '&picurl=***&ctrl=2&err=caricamento_corretto',
+    ],
+  ])(
+    '%s hides names, addresses, the user id, the digest and the photo, and logs the rest',
+    async (_, call, logged) => {
+      const [log] = spies();
+      await call(client());
+      expect(log).toHaveBeenCalledWith(expect.anything(), 'GET', `${baseUrl}${logged}`);
+      const lines = log.mock.calls.map((args) => args.map(String).join(' '));
+      const secrets = [ID, 'example.com', 'Anna', 'Luca', 'abc', 'token'];
+      expect(lines.filter((line) => secrets.some((s) => line.includes(s)))).toEqual([]);
+    },
+  );
 });
 
 describe('timeout', () => {

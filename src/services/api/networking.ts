@@ -1,11 +1,17 @@
 import { config } from '../../config/config';
 import { debugLog } from '../log';
 import { NO_PICTURE, REPORT_CODE, REPORT_MARKER } from './completionCodes';
-import { asReply, field, type JsonValue, type Reply, readIntText, readText } from './reply';
+import { asReply, field, isReply, type JsonValue, type Reply, readIntText, readText } from './reply';
 import { decodeBody } from './textDecoding';
 
 /** Not every platform's fetch gives up on a silent server; a screen must not wait forever. */
 export const REQUEST_TIMEOUT_MS = 30_000;
+
+/**
+ * The longest reply read. The largest real one, a footprint of every step, is a few kB; the
+ * cap leaves ample room and keeps a runaway or hostile body (or one that inflates) out of memory.
+ */
+export const MAX_REPLY_BYTES = 2 * 1024 * 1024;
 
 const ACCESS = 'app_access.php';
 const CREATE = 'app_create.php';
@@ -33,6 +39,22 @@ export class ForeignReplyError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'ForeignReplyError';
+  }
+}
+
+/** The reply's body ran past what any real reply needs; it is not read further. */
+export class ReplyTooLargeError extends Error {
+  constructor(limit: number) {
+    super(`Reply body over ${limit} bytes`);
+    this.name = 'ReplyTooLargeError';
+  }
+}
+
+/** The backend's own answer that it knows no such user: a deletion already done. */
+export class UnknownUserError extends HttpStatusError {
+  constructor(message: string) {
+    super(message, 404);
+    this.name = 'UnknownUserError';
   }
 }
 
@@ -66,14 +88,21 @@ export class PathModel {
 /** A query parameter: name and value as it goes into the URL. */
 type Param = { name: string; value: string };
 
-/** Left out of the log: the password, and whatever names the couple (addresses, user id). */
+/**
+ * Left out of the log: the password, whatever names the couple (names, addresses, user id), the
+ * deletion digest, and the photo's address, whose token opens the photo to anyone.
+ */
 const HIDDEN_IN_LOG: ReadonlySet<string> = new Set([
   'pass',
   'user',
+  'nomeut',
+  'nomepar',
   'emailut',
   'emailpar',
   'idplayer',
   'userid',
+  'security',
+  'picurl',
 ]);
 
 // Encoding every text value keeps "&", "#" or "=" inside it from reshaping the query.
@@ -115,6 +144,80 @@ function cameFrom(response: Response, backendOrigin: string): boolean {
 }
 
 type RawReply = { contentType: string | null; bytes: Uint8Array };
+
+/** How `send` treats a status other than 200. */
+type StatusCheck = {
+  /** The error's message; null reads the body whatever the status. */
+  failure: string | null;
+  /** A 404 whose body is the backend's unknown-user answer raises UnknownUserError. */
+  unknownUser?: boolean;
+};
+
+/** The backend's JSON answer to a request naming a user it does not know. */
+function isUnknownUserAnswer(raw: RawReply): boolean {
+  if (!/^application\/json\b/i.test(raw.contentType ?? '')) return false;
+  try {
+    const value = JSON.parse(decodeBody(raw.bytes, raw.contentType)) as JsonValue;
+    return isReply(value) && field(value, 'error') === 'unknown user id';
+  } catch {
+    return false;
+  }
+}
+
+function declaredLength(response: Response): number | null {
+  const header = response.headers.get('content-length');
+  return header !== null && /^[0-9]+$/.test(header) ? Number(header) : null;
+}
+
+function concat(chunks: Uint8Array[], length: number): Uint8Array {
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return bytes;
+}
+
+/**
+ * The body, read no further than `limit` bytes (after any content decoding). Where the platform
+ * gives no stream, the declared length is checked first and the whole body after.
+ */
+async function readCapped(response: Response, limit: number, abort: () => void): Promise<Uint8Array> {
+  const declared = declaredLength(response);
+  if (declared !== null && declared > limit) {
+    abort();
+    throw new ReplyTooLargeError(limit);
+  }
+  const reader = response.body?.getReader?.();
+  if (!reader) {
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    if (bytes.length > limit) throw new ReplyTooLargeError(limit);
+    return bytes;
+  }
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return concat(chunks, length);
+    length += value.length;
+    if (length > limit) {
+      abort();
+      await reader.cancel().catch(() => {});
+      throw new ReplyTooLargeError(limit);
+    }
+    chunks.push(value);
+  }
+}
+
+async function readRaw(response: Response, abort: () => void): Promise<RawReply> {
+  const bytes = await readCapped(response, MAX_REPLY_BYTES, abort);
+  return { contentType: response.headers.get('content-type'), bytes };
+}
+
+/** The top of the path; a report has one entry per step after an unused entry 0. */
+const LAST_STEP = 34;
+const REPORT_ENTRIES = LAST_STEP + 1;
 
 /**
  * The backend client: one method per endpoint. It keeps no state and catches nothing;
@@ -160,7 +263,8 @@ export class NetWorkerHelper {
       text('level', level),
       int('hasinfo', 1),
     ];
-    await this.json(PROFILE, params, UPDATE_FAILED);
+    // The reply is not read, but it must be the backend's object like every other.
+    await this.object(PROFILE, params, UPDATE_FAILED);
   }
 
   async getActivities(
@@ -256,13 +360,16 @@ export class NetWorkerHelper {
     if (!Array.isArray(report) || !report.every((entry) => Number.isInteger(entry))) {
       throw new TypeError('reply key "report": expected a list of integers');
     }
+    if (report.length > REPORT_ENTRIES) {
+      throw new TypeError(`reply key "report": ${report.length} entries, a path has ${LAST_STEP} steps`);
+    }
     return report as number[];
   }
 
   /** The status is not checked here: the list is read from whatever body comes back. */
   async footPrintList(userid: string): Promise<PathModel[]> {
     const reply = asReply(
-      await this.json(CONTROLLER, [text('action', 'footprint'), text('idplayer', userid)], null),
+      await this.json(CONTROLLER, [text('action', 'footprint'), text('idplayer', userid)], { failure: null }),
     );
     const steps = field(reply, 'response');
     if (!Array.isArray(steps)) throw new TypeError('reply key "response": expected a list');
@@ -273,8 +380,10 @@ export class NetWorkerHelper {
     return this.action('registroact', [text('idplayer', userid)]);
   }
 
+  /** An account the backend no longer knows raises UnknownUserError, so a retry can tell. */
   async deleteAccount(userid: string, security: string): Promise<Reply> {
-    return this.action('deleteaccount', [text('idplayer', userid), text('security', security)]);
+    const params = [text('action', 'deleteaccount'), text('idplayer', userid), text('security', security)];
+    return asReply(await this.json(CONTROLLER, params, { failure: LOAD_FAILED, unknownUser: true }));
   }
 
   private async action(name: string, params: Param[]): Promise<Reply> {
@@ -282,18 +391,17 @@ export class NetWorkerHelper {
   }
 
   private async object(file: string, params: Param[], failure: string): Promise<Reply> {
-    return asReply(await this.json(file, params, failure));
+    return asReply(await this.json(file, params, { failure }));
   }
 
-  /** `failure` is the message for a status other than 200; null skips the check. */
-  private async json(file: string, params: Param[], failure: string | null): Promise<JsonValue> {
+  private async json(file: string, params: Param[], check: StatusCheck): Promise<JsonValue> {
     const url = `${this.baseUrl}${file}?${queryText(params, false)}`;
     debugLog('GET', `${this.baseUrl}${file}?${queryText(params, true)}`);
-    const raw = await this.send(url, failure);
+    const raw = await this.send(url, check);
     return JSON.parse(decodeBody(raw.bytes, raw.contentType)) as JsonValue;
   }
 
-  private async send(url: string, failure: string | null): Promise<RawReply> {
+  private async send(url: string, { failure, unknownUser = false }: StatusCheck): Promise<RawReply> {
     // Looked up per call so that a fetch installed after this module loads is used.
     const fetchFn = this.fetchFn ?? globalThis.fetch;
     const controller = new AbortController();
@@ -314,12 +422,16 @@ export class NetWorkerHelper {
         controller.abort();
         throw new ForeignReplyError(failure ?? LOAD_FAILED);
       }
+      const abort = () => controller.abort();
       if (failure !== null && response.status !== 200) {
-        controller.abort(); // releases the unread body
+        if (unknownUser && response.status === 404) {
+          const raw = await readRaw(response, abort);
+          if (isUnknownUserAnswer(raw)) throw new UnknownUserError(failure);
+        }
+        abort(); // releases the unread body
         throw new HttpStatusError(failure, response.status);
       }
-      const bytes = new Uint8Array(await response.arrayBuffer());
-      return { contentType: response.headers.get('content-type'), bytes };
+      return await readRaw(response, abort);
     } catch (error) {
       // Only our own abort is translated; every other error is the platform's, unchanged.
       if (timedOut) throw new TimeoutError(this.timeoutMs);

@@ -1,0 +1,239 @@
+/** @jest-environment node */
+// Replies a broken or hostile backend might send, one table per operation, each with what the
+// app makes of it: "refuses" (the operation or its reader raises, or the screen's reader turns
+// it down) or "accepts" (the value is one the app is meant to take). Every reply goes through the
+// real client against a local server and then through the reader the screen uses.
+import { TestBackend } from './backend';
+import { startPrefs } from './prefsTestKit';
+
+import { config } from '../src/config/config';
+import { readLogin, readSignUp } from '../src/journey/accountRequests';
+import { fetchChallenge } from '../src/journey/challenge';
+import { pictureUrl } from '../src/screens/footprint/Footprint';
+import { NetWorkerHelper } from '../src/services/api/networking';
+import { readInt } from '../src/services/api/reply';
+
+const backend = new TestBackend();
+beforeAll(() => backend.start());
+afterAll(() => backend.stop());
+beforeEach(async () => {
+  backend.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  await startPrefs({ userid: 'u1', key_level: 'f' });
+});
+afterEach(() => jest.restoreAllMocks());
+
+type Outcome = 'refuses' | 'accepts';
+type Row = [what: string, value: unknown, outcome: Outcome];
+
+const net = () => new NetWorkerHelper();
+
+/** Runs the app's handling of one reply; a raise or an explicit refusal is "refuses". */
+async function outcomeOf(operation: string, json: unknown, handle: () => Promise<boolean>) {
+  backend.answers[operation] = { bytes: JSON.stringify(json) };
+  try {
+    return (await handle()) ? 'accepts' : 'refuses';
+  } catch {
+    return 'refuses';
+  }
+}
+
+const LONG_ID = 'u'.repeat(257);
+const idRows: Row[] = [
+  ['a plain id', '57', 'accepts'],
+  ['an id of 256 characters', 'u'.repeat(256), 'accepts'],
+  ['an empty id', '', 'refuses'],
+  ['a lone surrogate', 'u\uD800', 'refuses'],
+  ['a line feed', 'u1\nGET /x', 'refuses'],
+  ['a NUL', 'u\u0000', 'refuses'],
+  ['a C1 control', 'u\u0085', 'refuses'],
+  ['an id over 256 characters', LONG_ID, 'refuses'],
+];
+
+describe('getAuth: the login', () => {
+  const login = (extra: Record<string, unknown>) => ({
+    success: '1',
+    ID: '57',
+    email_ut: 'anna@example.com',
+    has_info: '1',
+    nome_ut: 'Anna',
+    nome_part: 'Luca',
+    email_part: 'luca@example.com',
+    livello: 'm',
+    ...extra,
+  });
+  const logsIn = async () => readLogin(await net().getAuth('anna@example.com', 'password1')) !== null;
+
+  test.each(idRows)('"ID" %s: %#', async (_, ID, outcome) => {
+    expect(await outcomeOf('app_access', login({ ID }), logsIn)).toBe(outcome);
+  });
+
+  test.each<Row>([
+    ['"f"', 'f', 'accepts'],
+    ['"d"', 'd', 'accepts'],
+    ['"" (none chosen yet)', '', 'accepts'],
+    ['"x"', 'x', 'refuses'],
+    ['"F" (no level is upper-case)', 'F', 'refuses'],
+    ['"facile" (the name, not the letter)', 'facile', 'refuses'],
+  ])('"livello" %s', async (_, livello, outcome) => {
+    expect(await outcomeOf('app_access', login({ livello }), logsIn)).toBe(outcome);
+  });
+});
+
+describe('createAuth: the sign-up', () => {
+  const signsUp = async () =>
+    readSignUp(await net().createAuth('anna@example.com', 'password1')).kind === 'created';
+
+  test.each(idRows)('"ID" %s: %#', async (_, ID, outcome) => {
+    expect(await outcomeOf('app_create', { success: '1', ID }, signsUp)).toBe(outcome);
+  });
+});
+
+describe('updateUserProfile', () => {
+  const saves = async () => {
+    await net().updateUserProfile('Anna', 'Luca', 'a@example.com', 'l@example.com', 'm', 'u1');
+    return true;
+  };
+  test.each<Row>([
+    ['an object', { success: '1' }, 'accepts'],
+    ['an empty object', {}, 'accepts'],
+    ['a list', [], 'refuses'],
+    ['a text', 'ok', 'refuses'],
+    ['null', null, 'refuses'],
+    ['a number', 1, 'refuses'],
+  ])('a reply that is %s', async (_, json, outcome) => {
+    expect(await outcomeOf('update_profile', json, saves)).toBe(outcome);
+  });
+});
+
+describe('getActivities: the challenge', () => {
+  const now = () => Math.floor(Date.now() / 1000);
+  const challenge = (extra: Record<string, unknown>) => ({
+    id: '3',
+    idregistroact: 901,
+    titolo: 'Sfida',
+    descrizione: '<p>Fate</p>',
+    tempo: now() + 3600,
+    senso: '',
+    more: '',
+    video: null,
+    ...extra,
+  });
+  const records = async () => {
+    await fetchChallenge(5, true);
+    return true;
+  };
+  const DAY = 24 * 60 * 60;
+
+  test.each<Row>([
+    ['an hour from now', now() + 3600, 'accepts'],
+    ['ten seconds ago (time already up)', now() - 10, 'accepts'],
+    ['a week ago', now() - 7 * DAY, 'accepts'],
+    ['0', 0, 'refuses'],
+    ['1', 1, 'refuses'],
+    ['a negative instant', -5, 'refuses'],
+    ['two years ago', now() - 2 * 365 * DAY, 'refuses'],
+    ['two years ahead', now() + 2 * 365 * DAY, 'refuses'],
+    ['in milliseconds, not seconds', Date.now(), 'refuses'],
+  ])('"tempo" %s', async (_, tempo, outcome) => {
+    expect(await outcomeOf('activity', challenge({ tempo }), records)).toBe(outcome);
+  });
+
+  test.each<Row>([
+    ['null (no video)', null, 'accepts'],
+    ['"" (no video)', '', 'accepts'],
+    ['plain digits', '76979871', 'accepts'],
+    ['a path', '../../account', 'refuses'],
+    ['digits with a query', '123?x=1', 'refuses'],
+    ['digits and a slash', '123/', 'refuses'],
+    ['an address', 'https://evil.example/v', 'refuses'],
+    ['digits with a space', ' 123', 'refuses'],
+  ])('"video" %s', async (_, video, outcome) => {
+    expect(await outcomeOf('activity', challenge({ video }), records)).toBe(outcome);
+  });
+});
+
+describe('getScore', () => {
+  const reads = async () => {
+    readInt(await net().getScore('u1', 'f'), 'score');
+    return true;
+  };
+  // The finish screen shows its first message for a negative score.
+  test.each<Row>([
+    ['10', 10, 'accepts'],
+    ['0', 0, 'accepts'],
+    ['-3 (the first message)', -3, 'accepts'],
+    ['a text', '10', 'refuses'],
+    ['a fraction', 6.5, 'refuses'],
+  ])('"score" %s', async (_, score, outcome) => {
+    expect(await outcomeOf('getscore', { score }, reads)).toBe(outcome);
+  });
+});
+
+describe('getReport: the map', () => {
+  const reads = async () => {
+    await net().getReport('u1');
+    return true;
+  };
+  const entries = (n: number) => Array.from({ length: n }, () => 1);
+  // Marker types the map does not list draw a plain white dot.
+  test.each<Row>([
+    ['of 35 entries (0 and the 34 steps)', entries(35), 'accepts'],
+    ['of fewer entries', entries(5), 'accepts'],
+    ['with an unknown marker type', [0, 9, -1], 'accepts'],
+    ['of 36 entries', entries(36), 'refuses'],
+    ['of 100 000 entries', entries(100_000), 'refuses'],
+  ])('a report %s', async (_, report, outcome) => {
+    expect(await outcomeOf('getreport', { report }, reads)).toBe(outcome);
+  });
+});
+
+describe('footPrintList: the trail', () => {
+  const step = (picurl: string, completion = '1') => ({
+    titolo: 'Tappa',
+    data_fine: '01/01/2026',
+    completion,
+    picurl,
+  });
+  /** Accepted: the photo is drawn from the address sent. */
+  const drawsPhoto = async () => {
+    const [first] = await net().footPrintList('u1');
+    return pictureUrl(first.picUrl) === first.picUrl;
+  };
+
+  test.each<Row>([
+    ['https', 'https://firebasestorage.example/o/files%2Fa?alt=media&token=t', 'accepts'],
+    ['http, in a sandbox build', 'http://localhost:8080/v0/b/x/o/a?alt=media', 'accepts'],
+    ['javascript:', 'javascript:alert(1)', 'refuses'],
+    ['file:', 'file:///data/data/it.cordalta.app/files/x.jpg', 'refuses'],
+    ['data:', 'data:image/png;base64,AAAA', 'refuses'],
+    ['ftp:', 'ftp://files.example/a.jpg', 'refuses'],
+    ['no scheme', '//evil.example/a.jpg', 'refuses'],
+    ['an address with a space', 'https://a.example/x y', 'refuses'],
+  ])('"picurl" over %s', async (_, picurl, outcome) => {
+    expect(await outcomeOf('footprint', { response: [step(picurl as string)] }, drawsPhoto)).toBe(outcome);
+  });
+
+  test('a production build draws no plain-HTTP photo', async () => {
+    const saved = config.profile;
+    config.profile = 'production';
+    try {
+      const json = { response: [step('http://photos.example/a.jpg')] };
+      expect(await outcomeOf('footprint', json, drawsPhoto)).toBe('refuses');
+    } finally {
+      config.profile = saved;
+    }
+  });
+
+  // The badge table draws an alarm clock for a completion it does not list.
+  test.each<Row>([
+    ['-1', '-1', 'accepts'],
+    ['7', '7', 'accepts'],
+    ['"1.5"', '1.5', 'refuses'],
+  ])('"completion" %s', async (_, completion, outcome) => {
+    const reads = async () => (await net().footPrintList('u1')).length === 1;
+    expect(await outcomeOf('footprint', { response: [step('none', completion as string)] }, reads)).toBe(
+      outcome,
+    );
+  });
+});
