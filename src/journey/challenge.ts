@@ -1,15 +1,6 @@
 // The running challenge: fetched and recorded, changed for another, given more time.
 import { readEndInstant, readVideoId } from '../services/api/fieldRules';
-import {
-  field,
-  FormatError,
-  readInt,
-  readIntText,
-  readOptionalText,
-  readAnyAsText,
-  readText,
-  type Reply,
-} from '../services/api/reply';
+import { field, readAnyAsText, readIntText, readText, type Reply } from '../services/api/reply';
 import type { Challenge } from '../types/challenge';
 import { accountLevel, userId } from './account';
 import { backend } from './backend';
