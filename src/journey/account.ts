@@ -61,8 +61,11 @@ function changed(): void {
   for (const listener of [...listeners]) listener();
 }
 
-export function useAccount(): AccountState {
-  return useSyncExternalStore(subscribeToAccount, accountState, accountState);
+const NOT_LISTENING = () => () => {};
+
+/** The account for a screen, drawn again on every change while `listening`. */
+export function useAccount(listening = true): AccountState {
+  return useSyncExternalStore(listening ? subscribeToAccount : NOT_LISTENING, accountState, accountState);
 }
 
 /** The account id every request carries; "" before a login. */

@@ -105,9 +105,14 @@ function changed(): void {
   for (const listener of [...listeners]) listener();
 }
 
-/** The climb for a screen, drawn again on every change. */
-export function useClimb(): ClimbState {
-  return useSyncExternalStore(subscribeToClimb, climbState, climbState);
+const NOT_LISTENING = () => () => {};
+
+/**
+ * The climb for a screen, drawn again on every change while `listening`. A page deep in the
+ * stack, which draws nothing, stops listening and reads the climb afresh when it is drawn again.
+ */
+export function useClimb(listening = true): ClimbState {
+  return useSyncExternalStore(listening ? subscribeToClimb : NOT_LISTENING, climbState, climbState);
 }
 
 /** The stored step, for a request that must name it; raises when none is stored. */

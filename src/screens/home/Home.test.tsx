@@ -7,8 +7,12 @@ import { renderStack, stackNames, topParams } from '../../../test/renderStack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
+import { StackActions } from '@react-navigation/native';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { navigationRef } from '../../app/navigation';
+import { challengeStarted, lastRegisterIdRead } from '../../journey/climb';
 import { DEFAULT_END_TIME } from '../../journey/homeStatus';
 import {
   type CompletionReport,
@@ -137,6 +141,22 @@ describe('home panel and greeting', () => {
     await startHome(prefs);
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(stack()).toEqual(['Tabs', route]);
+  });
+});
+
+describe('the climb changing under the home', () => {
+  test('redraws the homes near the top only; one deep in the stack takes the change up when shown again', async () => {
+    let redrawn = 0;
+    await startHome({ ...running(3600 * S), key_hascurrentact: '' }, () => (redrawn += 1));
+    for (let i = 0; i < 3; i++) act(() => navigationRef.dispatch(StackActions.push('Tabs')));
+    redrawn = 0;
+    act(() => lastRegisterIdRead('r-100'));
+    // The top home and the one beneath it; the two below them draw nothing.
+    expect(redrawn).toBe(2);
+    act(() => challengeStarted({ title: 'Una sfida nuova', endInstant: Date.now() + 3600 * S }));
+    act(() => navigationRef.dispatch(StackActions.popToTop()));
+    expect(await screen.findByText('Una sfida nuova')).toBeOnTheScreen();
+    expect(screen.getByText(HOME_TEXTS.running)).toBeOnTheScreen();
   });
 });
 

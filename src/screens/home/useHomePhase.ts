@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { useDrawnInStack } from '../../app/StackPage';
 import { useAccount } from '../../journey/account';
 import { challengeTimeUp, climbState, useClimb } from '../../journey/climb';
 import { CountdownController } from '../../journey/countdown';
@@ -42,8 +43,10 @@ export interface HomePhaseHandle {
 
 /** The home's state: the stored climb as it is now, and a countdown to its end. */
 export function useHomePhase(): HomePhaseHandle {
-  const climb = useClimb();
-  const account = useAccount();
+  // A home deep in the stack draws nothing: it takes up the climb again once it is drawn.
+  const drawn = useDrawnInStack();
+  const climb = useClimb(drawn);
+  const account = useAccount(drawn);
   const endTime = endTimeOf(climb);
   const [timer, setTimer] = useState(() => newTimer(endTime));
   // A new end instant (more time, another challenge) gets a countdown of its own.
