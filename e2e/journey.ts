@@ -143,6 +143,26 @@ export async function disarmFaults(journey: Journey): Promise<void> {
   await faultsCall(journey, { method: 'DELETE' });
 }
 
+/**
+ * One sandbox with its fault switch for a file's tests, handed to `started`; its faults are
+ * cleared after each test. Every test makes its couple through one client, so the sandbox's
+ * sign-up limit is off, and the client's request lines stay out of the output.
+ */
+export function withFaultJourney(challengeSeconds: number, started: (journey: Journey) => void): void {
+  let journey: Journey | undefined;
+  beforeAll(async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    journey = await startJourney({ challengeSeconds, faults: true, attemptsPerMinute: 0 });
+    started(journey);
+  });
+  afterEach(async () => {
+    if (journey) await disarmFaults(journey);
+  });
+  afterAll(async () => {
+    await journey?.close();
+  });
+}
+
 /** Runs one step of a journey; on failure saves a screenshot and adds the last requests. */
 export async function step<T>(phone: Phone, name: string, body: () => Promise<T>): Promise<T> {
   try {

@@ -8,7 +8,7 @@ import type { FaultSpec } from '../sandbox/faults';
 import { config } from '../src/config/config';
 import { assertRecorded, Climber, type Closed, closedSteps, done, LIGHT } from './climber';
 import { cardsOnScreen, openPathTab, shown, shownButton, TEXTS } from './climbing';
-import { armFault, disarmFaults, type Journey, startJourney, step } from './journey';
+import { armFault, disarmFaults, type Journey, step, withFaultJourney } from './journey';
 import { waitUntil } from './waits';
 
 /**
@@ -35,17 +35,7 @@ const LIKED_DOWN: FaultSpec = {
 const NOT_LIKED = 0;
 
 let journey: Journey;
-
-beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {}); // the client's request lines
-  journey = await startJourney({ challengeSeconds: 600, faults: true, attemptsPerMinute: 0 });
-});
-afterEach(async () => {
-  await disarmFaults(journey);
-});
-afterAll(async () => {
-  await journey?.close();
-});
+withFaultJourney(600, (started) => (journey = started));
 
 /**
  * The couple closes the app and opens it again: a later start and home set-up, with the network

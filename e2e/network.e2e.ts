@@ -7,23 +7,12 @@ import assert from 'node:assert/strict';
 import type { FaultSpec } from '../sandbox/faults';
 import { assertRecorded, Climber, closedSteps, done, LIGHT, PRE_SAVE, TOP } from './climber';
 import { shown, shownButton, storedPref, TEXTS } from './climbing';
-import { armFault, disarmFaults, type Journey, startJourney, step } from './journey';
+import { armFault, disarmFaults, type Journey, step, withFaultJourney } from './journey';
 
 const RETRY = 'Riprova';
 
 let journey: Journey;
-
-beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {}); // the client's request lines
-  // Every test makes its couple through one client: the sandbox's sign-up limit is not what runs here.
-  journey = await startJourney({ challengeSeconds: 600, faults: true, attemptsPerMinute: 0 });
-});
-afterEach(async () => {
-  await disarmFaults(journey);
-});
-afterAll(async () => {
-  await journey?.close();
-});
+withFaultJourney(600, (started) => (journey = started));
 
 describe('a climb step through a bad network', () => {
   test('check-in: the scan is dropped, nothing happens; the same code scanned again opens the challenge', async () => {

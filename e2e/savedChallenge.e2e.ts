@@ -2,22 +2,12 @@
 // the live one replaces it once the backend answers again.
 import { Climber } from './climber';
 import { shown, shownButton } from './climbing';
-import { armFault, disarmFaults, type Journey, startJourney, step } from './journey';
+import { armFault, disarmFaults, type Journey, step, withFaultJourney } from './journey';
 
 const SAVED_LINE = 'Senza connessione: questa è la copia della sfida salvata sul telefono.';
 
 let journey: Journey;
-
-beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {}); // the client's request lines
-  journey = await startJourney({ challengeSeconds: 3600, faults: true, attemptsPerMinute: 0 });
-});
-afterEach(async () => {
-  await disarmFaults(journey);
-});
-afterAll(async () => {
-  await journey?.close();
-});
+withFaultJourney(3600, (started) => (journey = started));
 
 test('without a network the saved challenge shows with its line and countdown; "Riprova" brings the live one', async () => {
   const c = await Climber.atHome(journey, 'saved', [1]);

@@ -1,8 +1,7 @@
 // The couple's account: the one reader and writer of its keys.
-import { useSyncExternalStore } from 'react';
-
 import { warnLog } from '../services/log';
 import { sharedPrefs } from '../services/prefs/sharedPrefs';
+import { storeView } from './storeView';
 
 export interface Profile {
   emailut: string;
@@ -42,30 +41,20 @@ function sameAccount(a: AccountState, b: AccountState): boolean {
   );
 }
 
-let cached: AccountState | null = null;
-const listeners = new Set<() => void>();
+const view = storeView(readAccount, sameAccount, (account) => account);
 
 /** The account as stored now; the same object until something of it changes. */
 export function accountState(): AccountState {
-  const now = readAccount();
-  if (!cached || !sameAccount(cached, now)) cached = now;
-  return cached;
-}
-
-function subscribeToAccount(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  return view.current();
 }
 
 function changed(): void {
-  for (const listener of [...listeners]) listener();
+  view.changed();
 }
-
-const NOT_LISTENING = () => () => {};
 
 /** The account for a screen, drawn again on every change while `listening`. */
 export function useAccount(listening = true): AccountState {
-  return useSyncExternalStore(listening ? subscribeToAccount : NOT_LISTENING, accountState, accountState);
+  return view.use(listening);
 }
 
 /** The account id every request carries; "" before a login. */

@@ -1,10 +1,9 @@
 // The one keeper of the climb's state. Every journey key of the preference store is read and
 // written here, and every write tells the screens that show it.
-import { useSyncExternalStore } from 'react';
-
 import { parseDecimalInt } from '../services/api/reply';
 import { sharedPrefs } from '../services/prefs/sharedPrefs';
 import { dropSavedChallenge } from './savedChallenge';
+import { storeView } from './storeView';
 
 /** The end used when none is stored: a moment long past, never shown. */
 export const DEFAULT_END_TIME = 32515830000;
@@ -79,40 +78,30 @@ function stateOf(raw: Raw): ClimbState {
   };
 }
 
-let cached: { raw: Raw; state: ClimbState } | null = null;
-const listeners = new Set<() => void>();
-
 function sameRaw(a: Raw, b: Raw): boolean {
   return JOURNEY_KEYS.every((k) => a[k] === b[k]);
 }
+
+const view = storeView(readRaw, sameRaw, stateOf);
 
 /**
  * The climb as stored now. The same object comes back until a key changes, however it
  * changed (the account's deletion clears the whole store), as `useSyncExternalStore` needs.
  */
 export function climbState(): ClimbState {
-  const raw = readRaw();
-  if (!cached || !sameRaw(cached.raw, raw)) cached = { raw, state: stateOf(raw) };
-  return cached.state;
-}
-
-export function subscribeToClimb(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  return view.current();
 }
 
 function changed(): void {
-  for (const listener of [...listeners]) listener();
+  view.changed();
 }
-
-const NOT_LISTENING = () => () => {};
 
 /**
  * The climb for a screen, drawn again on every change while `listening`. A page deep in the
  * stack, which draws nothing, stops listening and reads the climb afresh when it is drawn again.
  */
 export function useClimb(listening = true): ClimbState {
-  return useSyncExternalStore(listening ? subscribeToClimb : NOT_LISTENING, climbState, climbState);
+  return view.use(listening);
 }
 
 /** The stored step, for a request that must name it; raises when none is stored. */
