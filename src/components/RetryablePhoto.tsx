@@ -23,13 +23,17 @@ export interface RetryablePhotoProps {
   /** `contain` shows the whole photo (the viewer), `cover` fills the frame (a grid tile). */
   fit: 'cover' | 'contain';
   spinnerColor?: string;
+  /** Makes the photo a button; the retry stays a button of its own beside it, not inside. */
+  onPress?: () => void;
+  pressLabel?: string;
 }
 
 /**
  * A photo filling its parent. While it loads a spinner turns over it; when it cannot be loaded,
  * or takes too long, the fallback picture shows with a round retry button over it.
  */
-export function RetryablePhoto({ url, fallbackUrl, label, fit, spinnerColor }: RetryablePhotoProps) {
+export function RetryablePhoto(props: RetryablePhotoProps) {
+  const { url, fallbackUrl, label, fit, spinnerColor, onPress } = props;
   const [attempt, setAttempt] = useState(0);
   const [loading, setLoading] = useState<Loading>('loading');
 
@@ -45,23 +49,37 @@ export function RetryablePhoto({ url, fallbackUrl, label, fit, spinnerColor }: R
   }
 
   const failed = loading === 'failed';
+  const image = (
+    <Image
+      // A new key mounts a new image, which asks for the photo again.
+      key={failed ? 'fallback' : `photo-${attempt}`}
+      source={{ uri: failed ? fallbackUrl : url }}
+      cachePolicy="memory-disk"
+      contentFit={failed ? 'cover' : fit}
+      style={StyleSheet.absoluteFill}
+      onLoad={failed ? undefined : () => setLoading('loaded')}
+      onError={failed ? undefined : () => setLoading('failed')}
+      accessibilityIgnoresInvertColors
+      accessible={!onPress}
+      accessibilityLabel={label}
+      role={onPress ? undefined : 'img'}
+      testID={failed ? 'photo-fallback' : 'album-photo'}
+    />
+  );
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Image
-        // A new key mounts a new image, which asks for the photo again.
-        key={failed ? 'fallback' : `photo-${attempt}`}
-        source={{ uri: failed ? fallbackUrl : url }}
-        cachePolicy="memory-disk"
-        contentFit={failed ? 'cover' : fit}
-        style={StyleSheet.absoluteFill}
-        onLoad={failed ? undefined : () => setLoading('loaded')}
-        onError={failed ? undefined : () => setLoading('failed')}
-        accessibilityIgnoresInvertColors
-        accessible
-        accessibilityLabel={label}
-        role="img"
-        testID={failed ? 'photo-fallback' : 'album-photo'}
-      />
+      {onPress ? (
+        <Pressable
+          onPress={onPress}
+          accessibilityRole="button"
+          accessibilityLabel={props.pressLabel ?? label}
+          style={pressedStyle(StyleSheet.absoluteFill)}
+        >
+          {image}
+        </Pressable>
+      ) : (
+        image
+      )}
       {loading === 'loading' ? (
         <View style={photoStyles.centre} pointerEvents="none">
           <CircularProgress size={36} color={spinnerColor} />

@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
-import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../../app/navigation';
 import { AppBar } from '../../components/AppBar';
 import { Button } from '../../components/Button';
 import { CircularProgress } from '../../components/CircularProgress';
-import { pressedStyle } from '../../components/pressedStyle';
 import { RetryablePhoto } from '../../components/RetryablePhoto';
 import { config } from '../../config/config';
 import { type AlbumPhoto, fetchAlbum } from '../../journey/album';
@@ -112,19 +111,16 @@ function Grid({
 function Tile({ photo, onPress }: { photo: AlbumPhoto; onPress: () => void }) {
   return (
     <View style={albumStyles.tile} testID="album-tile">
-      <Pressable
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={T.open(photo.title)}
-        style={pressedStyle(albumStyles.picture)}
-      >
+      <View style={albumStyles.picture}>
         <RetryablePhoto
           url={photo.url}
           fallbackUrl={config.defaultStepPicture}
           label={T.photoOf(photo.title)}
           fit="cover"
+          onPress={onPress}
+          pressLabel={T.open(photo.title)}
         />
-      </Pressable>
+      </View>
       <Text style={albumStyles.tileTitle} numberOfLines={2}>
         {photo.title}
       </Text>
