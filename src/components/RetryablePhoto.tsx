@@ -55,6 +55,9 @@ export function RetryablePhoto(props: RetryablePhotoProps) {
       key={failed ? 'fallback' : `photo-${attempt}`}
       source={{ uri: failed ? fallbackUrl : url }}
       cachePolicy="memory-disk"
+      // Only the mounted tiles and pages are here; the browser's lazy loading would keep a photo
+      // off screen waiting, and its wait would run into the load limit.
+      loading="eager"
       contentFit={failed ? 'cover' : fit}
       style={StyleSheet.absoluteFill}
       onLoad={failed ? undefined : () => setLoading('loaded')}
@@ -62,7 +65,6 @@ export function RetryablePhoto(props: RetryablePhotoProps) {
       accessibilityIgnoresInvertColors
       accessible={!onPress}
       accessibilityLabel={label}
-      role={onPress ? undefined : 'img'}
       testID={failed ? 'photo-fallback' : 'album-photo'}
     />
   );

@@ -165,9 +165,19 @@ describe('the viewer', () => {
   });
 });
 
-const granted = { granted: true, status: 'granted', canAskAgain: true, expires: 'never' } as const;
-const undetermined = { granted: false, status: 'undetermined', canAskAgain: true, expires: 'never' } as const;
-const denied = { granted: false, status: 'denied', canAskAgain: false, expires: 'never' } as const;
+const { PermissionStatus } = MediaLibrary;
+const reply = (
+  status: MediaLibrary.PermissionStatus,
+  canAskAgain: boolean,
+): MediaLibrary.PermissionResponse => ({
+  granted: status === PermissionStatus.GRANTED,
+  status,
+  canAskAgain,
+  expires: 'never',
+});
+const granted = reply(PermissionStatus.GRANTED, true);
+const undetermined = reply(PermissionStatus.UNDETERMINED, true);
+const denied = reply(PermissionStatus.DENIED, false);
 
 function spyOnSaving(permission: MediaLibrary.PermissionResponse) {
   const copy = { uri: 'file:///cache/cordalta-una-gita.jpg', delete: jest.fn() } as unknown as File;

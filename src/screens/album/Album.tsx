@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { FlatList, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
+import { FlatList, type ListRenderItemInfo, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../../app/navigation';
@@ -11,13 +11,14 @@ import { config } from '../../config/config';
 import { type AlbumPhoto, fetchAlbum } from '../../journey/album';
 import { debugLog } from '../../services/log';
 import { font } from '../../theme/fonts';
-import { inkOn, palette } from '../../theme/palette';
+import { palette } from '../../theme/palette';
 import { ALBUM_TEXTS as T } from './albumTexts';
 import { PhotoViewer } from './PhotoViewer';
 
 type AlbumState = { phase: 'pending' } | { phase: 'failed' } | { phase: 'done'; photos: AlbumPhoto[] };
 
 const COLUMNS = 2;
+const GAP = 12;
 
 /** The couple's photos as a grid, newest first; a tap opens one over the whole screen. */
 export function Album() {
@@ -92,8 +93,10 @@ function Grid({
   onOpen: (index: number) => void;
   bottom: number;
 }) {
+  // Sized from the window, so a last tile alone in its row is as wide as the others.
+  const width = (useWindowDimensions().width - GAP * (COLUMNS + 1)) / COLUMNS;
   const renderTile = ({ item, index }: ListRenderItemInfo<AlbumPhoto>) => (
-    <Tile photo={item} onPress={() => onOpen(index)} />
+    <Tile photo={item} width={width} onPress={() => onOpen(index)} />
   );
   return (
     <FlatList
@@ -108,9 +111,9 @@ function Grid({
   );
 }
 
-function Tile({ photo, onPress }: { photo: AlbumPhoto; onPress: () => void }) {
+function Tile({ photo, width, onPress }: { photo: AlbumPhoto; width: number; onPress: () => void }) {
   return (
-    <View style={albumStyles.tile} testID="album-tile">
+    <View style={[albumStyles.tile, { width }]} testID="album-tile">
       <View style={albumStyles.picture}>
         <RetryablePhoto
           url={photo.url}
@@ -134,10 +137,9 @@ const albumStyles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   line: { fontSize: 16, textAlign: 'center', color: palette.black, ...font('light') },
   retry: { marginTop: 16 },
-  grid: { paddingHorizontal: 12, paddingTop: 12 },
-  row: { columnGap: 12 },
+  grid: { paddingHorizontal: GAP, paddingTop: GAP },
+  row: { columnGap: GAP },
   tile: {
-    flex: 1 / COLUMNS,
     marginBottom: 16,
     padding: 8,
     borderRadius: 16,
@@ -150,5 +152,5 @@ const albumStyles = StyleSheet.create({
     backgroundColor: palette.divider,
   },
   tileTitle: { marginTop: 8, fontSize: 14, color: palette.black, ...font('bold') },
-  tileDate: { marginTop: 2, fontSize: 13, color: inkOn(palette.accentYellowVeil), ...font('light') },
+  tileDate: { marginTop: 2, fontSize: 13, color: palette.black, ...font('light') },
 });

@@ -53,6 +53,8 @@ export function PhotoViewer({ photos, start, onClose }: PhotoViewerProps) {
   const [index, setIndex] = useState(start);
   const [line, setLine] = useState('');
   const [asking, setAsking] = useState(false);
+  // A page fills the pager; a horizontal list does not stretch its items to its own height.
+  const [pagerHeight, setPagerHeight] = useState(0);
   const answer = useRef<((go: boolean) => void) | null>(null);
   const photo = photos[index] ?? photos[0];
 
@@ -89,7 +91,7 @@ export function PhotoViewer({ photos, start, onClose }: PhotoViewerProps) {
   }
 
   const renderPage = ({ item }: ListRenderItemInfo<AlbumPhoto>) => (
-    <View style={{ width }} testID="viewer-page">
+    <View style={{ width, height: pagerHeight }} testID="viewer-page">
       <ZoomableView>
         <RetryablePhoto
           url={item.url}
@@ -103,7 +105,14 @@ export function PhotoViewer({ photos, start, onClose }: PhotoViewerProps) {
   );
 
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      aria-label={T.title}
+    >
       <View
         style={[viewerStyles.page, { paddingTop: insets.top, paddingBottom: insets.bottom + 12 }]}
         accessibilityViewIsModal
@@ -133,8 +142,13 @@ export function PhotoViewer({ photos, start, onClose }: PhotoViewerProps) {
           keyExtractor={(p, i) => `${i}-${p.url}`}
           renderItem={renderPage}
           onScroll={onScroll}
+          onLayout={(e) => setPagerHeight(e.nativeEvent.layout.height)}
           scrollEventThrottle={32}
           style={viewerStyles.pager}
+          // In a browser the arrow keys page through a focused pager.
+          focusable
+          tabIndex={0}
+          aria-label={T.pagerLabel}
           testID="viewer-pager"
         />
         <View style={viewerStyles.caption}>

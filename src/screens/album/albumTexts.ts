@@ -9,6 +9,7 @@ export const ALBUM_TEXTS = {
   open: (title: string) => `Apri la foto della sfida ${title}`,
   position: (index: number, count: number) => `${index + 1} di ${count}`,
   close: 'Chiudi la foto',
+  pagerLabel: 'Le foto: scorrete per passare alla successiva',
   save: 'Salva nella galleria',
   share: 'Condividi',
   askReason:
