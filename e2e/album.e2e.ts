@@ -64,6 +64,34 @@ async function openAlbum(page: Page, count: number, shot: string): Promise<void>
   );
 }
 
+/** The photo the sandbox stores at an address the app was given (under the baked origin). */
+async function storedPhoto(url: string): Promise<Buffer> {
+  const atSandbox = url.replace(BAKED_ORIGIN, journey.sandbox.url.replace(/\/$/, ''));
+  return Buffer.from(await (await fetch(atSandbox)).arrayBuffer());
+}
+
+interface SharedFile {
+  title: string;
+  name: string;
+  type: string;
+  bytes: number[];
+}
+type Shared = Window & { shared?: SharedFile };
+
+/** A browser whose share sheet takes files; what it was handed is kept on the window. */
+function shareSheetThatKeeps(): void {
+  const nav = navigator as Navigator & {
+    canShare: (d?: ShareData) => boolean;
+    share: (d?: ShareData) => Promise<void>;
+  };
+  nav.canShare = (data) => (data?.files?.length ?? 0) > 0;
+  nav.share = async (data) => {
+    const file = data!.files![0]!;
+    const bytes = [...new Uint8Array(await file.arrayBuffer())];
+    (window as Shared).shared = { title: data!.title ?? '', name: file.name, type: file.type, bytes };
+  };
+}
+
 /** The viewer's fade in done and its photo drawn. */
 async function settled(page: Page): Promise<void> {
   await page.waitForTimeout(400);
@@ -122,17 +150,22 @@ describe("the couple's album", () => {
       const download = page.waitForEvent('download');
       await shownButton(page, 'Salva nella galleria').click();
       const file = await (await download).path();
-      // The app's photo addresses name the baked origin, which the browser is routed from.
-      const atSandbox = photos[1].replace(BAKED_ORIGIN, journey.sandbox.url.replace(/\/$/, ''));
-      const stored = Buffer.from(await (await fetch(atSandbox)).arrayBuffer());
-      assert.ok(readFileSync(file).equals(stored), 'the downloaded file is the second newest photo');
+      assert.ok(readFileSync(file).equals(await storedPhoto(photos[1])), 'the second newest photo');
       await shown(page, 'Foto scaricata.').waitFor();
+    });
+
+    await step(c.phone, '"Condividi" without the Web Share API downloads the photo too', async () => {
+      assert.equal(await page.evaluate(() => typeof navigator.canShare), 'undefined', 'no Web Share here');
+      const download = page.waitForEvent('download');
+      await shownButton(page, 'Condividi').click();
+      assert.ok(readFileSync(await (await download).path()).equals(await storedPhoto(photos[1])));
     });
 
     await step(c.phone, 'the album with more contrast', async () => {
       const more = await c.phone.context.newPage();
       await more.setViewportSize({ width: 390, height: 844 });
       await more.emulateMedia({ contrast: 'more' });
+      await more.addInitScript(shareSheetThatKeeps);
       await more.goto(journey.sandbox.url);
       await openAlbum(more, 3, 'album-more-contrast');
       await screenshot(more, 'album-grid-more-contrast');
@@ -145,6 +178,15 @@ describe("the couple's album", () => {
       await settled(more);
       await screenshot(more, 'album-viewer-more-contrast');
       findings.push(...(await axe(more, 'viewer, more contrast', [])));
+      // This browser can share files: "Condividi" hands the newest photo to it, as a file.
+      await shownButton(more, 'Condividi').click();
+      const shared = await more.waitForFunction(() => (window as Shared).shared);
+      const { title, name, type, bytes } = (await shared.jsonValue()) as SharedFile;
+      assert.ok(title, 'the step title goes with the file');
+      await more.getByTestId('photo-viewer').getByText(title, { exact: true }).waitFor();
+      assert.match(name, /^cordalta-.+\.jpg$/);
+      assert.match(type, /^image\//);
+      assert.ok(Buffer.from(bytes).equals(await storedPhoto(photos[2])), 'the newest photo');
       await more.close();
     });
 
