@@ -14,6 +14,10 @@ const isProduction = settings.profile === 'production';
 const CAMERA_USE =
   'Cordalta usa la fotocamera per leggere i QR code del poster e per scattare le foto delle vostre sfide.';
 const PHOTOS_USE = 'Cordalta accede alle vostre foto per aggiungere un ricordo alle sfide che completate.';
+// iOS shows it when the album first saves a photo. Android has no text of its own for the
+// permission: the album says the same in its own words before the system asks.
+const SAVE_PHOTOS_USE =
+  'Cordalta aggiunge alla vostra galleria le foto del vostro album, solo quando siete voi a salvarle.';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -55,7 +59,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     [
       'expo-media-library',
-      { photosPermission: PHOTOS_USE, savePhotosPermission: false, isAccessMediaLocationEnabled: false },
+      {
+        photosPermission: PHOTOS_USE,
+        savePhotosPermission: SAVE_PHOTOS_USE,
+        isAccessMediaLocationEnabled: false,
+      },
     ],
     // Plain HTTP only in sandbox builds, which talk to a computer on the local network.
     ['./plugins/withNetworkAndBackupRules', { allowCleartext: !isProduction }],

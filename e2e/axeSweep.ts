@@ -27,7 +27,12 @@ export interface Sweep {
   findings: Finding[];
 }
 
-async function blockingFindings(screen: string, page: Page, disableRules: string[]): Promise<Finding[]> {
+/** axe on the page as it is now: its critical and serious violations, named by `screen`. */
+export async function blockingFindings(
+  screen: string,
+  page: Page,
+  disableRules: string[],
+): Promise<Finding[]> {
   const results = await new AxeBuilder({ page }).disableRules(disableRules).analyze();
   return results.violations
     .filter((v) => BLOCKING.has(v.impact ?? ''))

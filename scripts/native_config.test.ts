@@ -75,6 +75,12 @@ describe('native projects', () => {
     for (const { manifest, plist } of [sandbox, production]) {
       expect(plistValue(plist, 'NSCameraUsageDescription')).toMatch(/fotocamera per leggere i QR code/);
       expect(plistValue(plist, 'NSPhotoLibraryUsageDescription')).toMatch(/accede alle vostre foto/);
+      // The album's saving: the add-only permission with its own text, no location of the photos.
+      expect(plistValue(plist, 'NSPhotoLibraryAddUsageDescription')).toMatch(
+        /aggiunge alla vostra galleria le foto del vostro album/,
+      );
+      expect(manifest).toContain('android.permission.WRITE_EXTERNAL_STORAGE');
+      expect(manifest).not.toContain('android.permission.ACCESS_MEDIA_LOCATION');
       expect(plistValue(plist, 'UISupportedInterfaceOrientations')).not.toMatch(/Landscape/);
       expect(manifest).toContain('android:screenOrientation="portrait"');
       expect(manifest).toContain('android.permission.CAMERA');

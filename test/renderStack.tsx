@@ -25,6 +25,7 @@ const ALL_ROUTES: readonly ScreenName[] = [
   'Feedbackact',
   'Finish',
   'VideoPlayer',
+  'Album',
 ];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

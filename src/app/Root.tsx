@@ -148,6 +148,7 @@ export function Splash() {
           <Stack.Screen name="Feedbackact" component={screens.Feedbackact} />
           <Stack.Screen name="Finish" component={screens.Finish} />
           <Stack.Screen name="VideoPlayer" component={screens.VideoPlayer} />
+          <Stack.Screen name="Album" component={screens.Album} />
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>

@@ -18,6 +18,7 @@ export type RootStackParamList = {
   Feedbackact: { isfinal: boolean; completed: boolean };
   Finish: undefined;
   VideoPlayer: { video: string };
+  Album: undefined;
 };
 
 /** The app's one navigation container; lets tests and diagnostics read the stack. */

@@ -28,6 +28,7 @@ const getters = {
   Feedbackact: () => require('../screens/feedback/Feedbackact').Feedbackact,
   Finish: () => require('../screens/finish/Finish').Finish,
   VideoPlayer: () => require('../screens/video/VideoPlayer').VideoPlayer,
+  Album: () => require('../screens/album/Album').Album,
 } satisfies Record<Exclude<keyof RootStackParamList, 'SplashScreen'>, Getter>;
 
 /** A screen drawn through `lazyScreen`, whose module can also be evaluated ahead of its drawing. */

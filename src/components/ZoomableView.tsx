@@ -76,13 +76,21 @@ class ZoomController {
   private gesture: Gesture | null = null;
 
   readonly responder = PanResponder.create({
-    onStartShouldSetPanResponder: () => true,
-    onMoveShouldSetPanResponder: () => true,
+    onStartShouldSetPanResponder: (e) => this.claims(e),
+    onMoveShouldSetPanResponder: (e) => this.claims(e),
     onPanResponderGrant: (e, g) => this.begin(e, g),
     onPanResponderMove: (e, g) => this.move(e, g),
     onPanResponderRelease: () => this.end(),
     onPanResponderTerminate: () => this.end(),
   });
+
+  /**
+   * Two fingers pinch, and one finger pans only zoomed-in content: at its own size a drag would
+   * move nothing, so it is left to what holds the frame (the album's pager swipes with it).
+   */
+  private claims(e: GestureResponderEvent): boolean {
+    return e.nativeEvent.touches.length >= 2 || this.current.scale > MIN_SCALE;
+  }
 
   layout(width: number, height: number): void {
     this.frame = { ...this.frame, width, height };

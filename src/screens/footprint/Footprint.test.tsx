@@ -1,11 +1,11 @@
 /** @jest-environment node */
 import { FAILURE, type Reply, TestBackend } from '../../../test/backend';
 import { startPrefs } from '../../../test/prefsTestKit';
+import { renderStack } from '../../../test/renderStack';
 
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { listAll } from 'firebase/storage';
 import { Dimensions, StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config } from '../../config/config';
 import { FOOTPRINT_TEXTS as T, Footprint } from './Footprint';
@@ -41,11 +41,8 @@ function path(steps: unknown[]): () => Reply {
 
 async function open(): Promise<ReturnType<typeof render>> {
   await startPrefs({ userid: 'couple-1' });
-  return render(
-    <SafeAreaProvider>
-      <Footprint />
-    </SafeAreaProvider>,
-  );
+  // On the tab frame's route, as the tabs hold it: its album button opens on top of it.
+  return renderStack({ Tabs: Footprint }, 'Tabs');
 }
 
 const flatStyle = (element: { props: { style?: unknown } }) =>

@@ -4,6 +4,7 @@ import { memo, useEffect, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItemInfo, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { openOnTop, useAppNavigation } from '../../app/navigation';
 import { StackPage } from '../../app/StackPage';
 import { Button } from '../../components/Button';
 import { CircularProgress } from '../../components/CircularProgress';
@@ -32,6 +33,7 @@ export const FOOTPRINT_TEXTS = {
   empty: 'Si arriva in cima \nsolo dopo aver fatto\n il primo passo: fatelo!',
   closedOn: 'chiusa il: ',
   mapButton: 'guarda la mappa',
+  album: 'Il vostro album',
 } as const;
 
 /**
@@ -74,6 +76,7 @@ async function listFile(): Promise<void> {
 /** The second tab: the steps closed so far, and the map of the whole path. */
 export function Footprint() {
   const insets = useSafeAreaInsets();
+  const navigation = useAppNavigation();
   const [state, setState] = useState<FootprintState>(initState);
 
   useEffect(() => {
@@ -135,6 +138,14 @@ export function Footprint() {
           </Text>
         </View>
         {body()}
+        <Button
+          look="iconLabel"
+          icon="photo-library"
+          label={FOOTPRINT_TEXTS.album}
+          color={palette.deepGreen}
+          onPress={() => openOnTop(navigation, 'Album')}
+          style={footprintStyles.albumButton}
+        />
         <Button
           look="fab"
           icon="map"
@@ -326,4 +337,5 @@ const footprintStyles = StyleSheet.create({
   date: { color: inkOn(palette.accentYellowVeil), ...font('light') },
   badge: { padding: 5, borderRadius: 999, marginLeft: 6 },
   mapButton: { position: 'absolute', right: 16, bottom: 16 },
+  albumButton: { position: 'absolute', left: 16, bottom: 22 },
 });

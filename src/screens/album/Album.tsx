@@ -1,0 +1,156 @@
+import { useEffect, useState } from 'react';
+import { FlatList, type ListRenderItemInfo, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppNavigation } from '../../app/navigation';
+import { AppBar } from '../../components/AppBar';
+import { Button } from '../../components/Button';
+import { CircularProgress } from '../../components/CircularProgress';
+import { RetryablePhoto } from '../../components/RetryablePhoto';
+import { config } from '../../config/config';
+import { type AlbumPhoto, fetchAlbum } from '../../journey/album';
+import { debugLog } from '../../services/log';
+import { font } from '../../theme/fonts';
+import { palette } from '../../theme/palette';
+import { ALBUM_TEXTS as T } from './albumTexts';
+import { PhotoViewer } from './PhotoViewer';
+
+type AlbumState = { phase: 'pending' } | { phase: 'failed' } | { phase: 'done'; photos: AlbumPhoto[] };
+
+const COLUMNS = 2;
+const GAP = 12;
+
+/** The couple's photos as a grid, newest first; a tap opens one over the whole screen. */
+export function Album() {
+  const nav = useAppNavigation();
+  const insets = useSafeAreaInsets();
+  const [state, setState] = useState<AlbumState>({ phase: 'pending' });
+  const [opened, setOpened] = useState<number | null>(null);
+
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    let live = true;
+    fetchAlbum()
+      .then((photos) => live && setState({ phase: 'done', photos }))
+      .catch((e: unknown) => {
+        debugLog('album: path not read:', e);
+        if (live) setState({ phase: 'failed' });
+      });
+    return () => {
+      live = false;
+    };
+  }, [attempt]);
+
+  function retry(): void {
+    setState({ phase: 'pending' });
+    setAttempt((n) => n + 1);
+  }
+
+  function body() {
+    if (state.phase === 'pending') {
+      return (
+        <View style={albumStyles.centre}>
+          <CircularProgress />
+        </View>
+      );
+    }
+    if (state.phase === 'failed') {
+      return (
+        <View style={albumStyles.centre}>
+          <Text style={albumStyles.line}>{T.failed}</Text>
+          <Button look="pill" label={T.retry} onPress={retry} style={albumStyles.retry} />
+        </View>
+      );
+    }
+    if (state.photos.length === 0) {
+      return (
+        <View style={albumStyles.centre}>
+          <Text style={albumStyles.line}>{T.empty}</Text>
+        </View>
+      );
+    }
+    return <Grid photos={state.photos} onOpen={setOpened} bottom={insets.bottom} />;
+  }
+
+  return (
+    <View style={albumStyles.page} testID="album">
+      <AppBar title={T.title} backgroundColor={palette.accentYellow} onBack={() => nav.goBack()} />
+      {body()}
+      {state.phase === 'done' && opened !== null ? (
+        <PhotoViewer photos={state.photos} start={opened} onClose={() => setOpened(null)} />
+      ) : null}
+    </View>
+  );
+}
+
+function Grid({
+  photos,
+  onOpen,
+  bottom,
+}: {
+  photos: AlbumPhoto[];
+  onOpen: (index: number) => void;
+  bottom: number;
+}) {
+  // Sized from the window, so a last tile alone in its row is as wide as the others.
+  const width = (useWindowDimensions().width - GAP * (COLUMNS + 1)) / COLUMNS;
+  const renderTile = ({ item, index }: ListRenderItemInfo<AlbumPhoto>) => (
+    <Tile photo={item} width={width} onPress={() => onOpen(index)} />
+  );
+  return (
+    <FlatList
+      data={photos}
+      numColumns={COLUMNS}
+      keyExtractor={(photo, index) => `${index}-${photo.url}`}
+      renderItem={renderTile}
+      contentContainerStyle={[albumStyles.grid, { paddingBottom: 16 + bottom }]}
+      columnWrapperStyle={albumStyles.row}
+      testID="album-grid"
+    />
+  );
+}
+
+function Tile({ photo, width, onPress }: { photo: AlbumPhoto; width: number; onPress: () => void }) {
+  return (
+    <View style={[albumStyles.tile, { width }]} testID="album-tile">
+      <View style={albumStyles.picture}>
+        <RetryablePhoto
+          url={photo.url}
+          fallbackUrl={config.defaultStepPicture}
+          label={T.photoOf(photo.title)}
+          fit="cover"
+          onPress={onPress}
+          pressLabel={T.open(photo.title)}
+        />
+      </View>
+      <Text style={albumStyles.tileTitle} numberOfLines={2}>
+        {photo.title}
+      </Text>
+      <Text style={albumStyles.tileDate}>{T.closedOn(photo.endDate)}</Text>
+    </View>
+  );
+}
+
+const albumStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  line: { fontSize: 16, textAlign: 'center', color: palette.black, ...font('light') },
+  retry: { marginTop: 16 },
+  grid: { paddingHorizontal: GAP, paddingTop: GAP },
+  row: { columnGap: GAP },
+  tile: {
+    marginBottom: 16,
+    padding: 8,
+    borderRadius: 16,
+    backgroundColor: palette.accentYellowVeil,
+  },
+  picture: {
+    aspectRatio: 1,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: palette.divider,
+  },
+  tileTitle: { marginTop: 8, fontSize: 14, color: palette.black, ...font('bold') },
+  tileDate: { marginTop: 2, fontSize: 13, color: palette.black, ...font('light') },
+});
