@@ -41,43 +41,67 @@ afterEach(() => jest.restoreAllMocks());
 const written = () => savedChallengeOf('');
 
 describe('the copy of the last challenge read', () => {
-  test('is kept when the challenge is read, under its register id', async () => {
-    const read = await fetchChallenge(5, true);
-    await written();
-    expect(await savedChallengeOf('345')).toEqual(read);
-    expect(await savedCopyOfOpenChallenge()).toEqual(read);
-    expect(await savedChallengeOf('346')).toBeNull();
-  });
-
-  test("is replaced by the next challenge read, and never shown for the old one's id", async () => {
+  /**
+   * After `happen`: the register id of the copy on the phone, and of the one a screen would show
+   * for the open challenge (null for none).
+   */
+  async function keptAfter(happen: () => Promise<unknown>) {
     await fetchChallenge(5, true);
-    backend.answers.activity = { json: reply(346, 'Alba in vetta') };
-    const next = await fetchChallenge(5, true);
-    await written();
-    expect(await savedChallengeOf('345')).toBeNull();
-    expect(await savedCopyOfOpenChallenge()).toEqual(next);
-  });
-
-  test('is none while no challenge is open, even with a copy of the stored id', async () => {
-    await fetchChallenge(5, true);
-    await written();
-    await startPrefs({ userid: 'couple-1', key_idregistroact: '345', key_hascurrentact: '' });
-    expect(await savedCopyOfOpenChallenge()).toBeNull();
-  });
-
-  test.each([
-    { event: 'the challenge closed', happen: async () => challengeClosed() },
-    { event: 'its closing report taken (done or given up)', happen: async () => closingReported() },
-    { event: 'the challenge changed', happen: () => changeChallenge() },
-    { event: 'a restart at the top', happen: () => restartClimb() },
-    { event: 'the account deleted', happen: () => forgetAccount() },
-  ])('is dropped on $event', async ({ happen }) => {
-    await fetchChallenge(5, true);
-    await written();
-    expect(await AsyncStorage.getItem(SAVED_CHALLENGE_KEY)).not.toBeNull();
     await happen();
     await written();
-    expect(await AsyncStorage.getItem(SAVED_CHALLENGE_KEY)).toBeNull();
+    const stored: unknown = JSON.parse((await AsyncStorage.getItem(SAVED_CHALLENGE_KEY)) ?? 'null');
+    return {
+      stored: (stored as { registerId?: string } | null)?.registerId ?? null,
+      shown: (await savedCopyOfOpenChallenge())?.registerId ?? null,
+    };
+  }
+
+  test.each([
+    { rule: 'kept when the challenge is read', happen: async () => {}, stored: '345', shown: '345' },
+    {
+      rule: 'replaced by the next challenge read',
+      happen: async () => {
+        backend.answers.activity = { json: reply(346, 'Alba in vetta') };
+        await fetchChallenge(5, true);
+      },
+      stored: '346',
+      shown: '346',
+    },
+    {
+      rule: 'none for another register id, as after a check-in stored elsewhere',
+      happen: async () =>
+        startPrefs({ userid: 'couple-1', key_idregistroact: '346', key_hascurrentact: 'YES' }),
+      stored: '345',
+      shown: null,
+    },
+    {
+      rule: 'none while no challenge is open',
+      happen: async () => startPrefs({ userid: 'couple-1', key_idregistroact: '345', key_hascurrentact: '' }),
+      stored: '345',
+      shown: null,
+    },
+    {
+      rule: 'dropped when the challenge is closed',
+      happen: async () => challengeClosed(),
+      stored: null,
+      shown: null,
+    },
+    {
+      rule: 'dropped when done or given up is reported',
+      happen: async () => closingReported(),
+      stored: null,
+      shown: null,
+    },
+    {
+      rule: 'dropped when the challenge is changed',
+      happen: () => changeChallenge(),
+      stored: null,
+      shown: null,
+    },
+    { rule: 'dropped at a restart at the top', happen: () => restartClimb(), stored: null, shown: null },
+    { rule: 'dropped with the account', happen: () => forgetAccount(), stored: null, shown: null },
+  ])('$rule', async ({ happen, stored, shown }) => {
+    expect(await keptAfter(happen)).toEqual({ stored, shown });
   });
 
   test('a stored copy that is not a challenge reads as none', async () => {
