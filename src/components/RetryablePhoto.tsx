@@ -104,15 +104,7 @@ export function RetryablePhoto(props: RetryablePhotoProps) {
 }
 
 const photoStyles = StyleSheet.create({
-  centre: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   retry: {
     width: 48,
     height: 48,
