@@ -21,7 +21,8 @@ const MB = 1e6;
 const NODES = 34;
 /** The splash's route timer, which the onboarding waits for whatever the build. */
 const ROUTE_DELAY_MS = 500;
-const ONBOARDING_BUDGET = 1.35;
+const ONBOARDING_BUDGET = 1.15;
+const ANDROID_BUDGET = 1.85;
 
 export interface Results {
   androidBundleBytes: number;
@@ -103,8 +104,8 @@ function rows(r: Results, webEntry: number): Row[] {
     {
       key: 'androidBundleBytes',
       shown: `${mb(r.androidBundleBytes)} (${(r.androidBundleBytes / r.blankAndroidBundleBytes).toFixed(2)}x blank)`,
-      budget: '<= 2.0x blank',
-      met: r.androidBundleBytes <= 2 * r.blankAndroidBundleBytes,
+      budget: `<= ${ANDROID_BUDGET}x blank`,
+      met: r.androidBundleBytes <= ANDROID_BUDGET * r.blankAndroidBundleBytes,
     },
     {
       key: 'webJsBytes',
@@ -142,8 +143,8 @@ function rows(r: Results, webEntry: number): Row[] {
     {
       key: 'heapAfterNode34Bytes',
       shown: `${mb(r.heapAfterNode34Bytes)} (${(growth / MB).toFixed(3)} MB per node)`,
-      budget: '<= 0.15 MB per node',
-      met: growth <= 0.15 * MB,
+      budget: '<= 0.10 MB per node',
+      met: growth <= 0.1 * MB,
     },
     {
       key: 'ticksPerSecondPerController',
@@ -175,14 +176,14 @@ function rows(r: Results, webEntry: number): Row[] {
       key: 'pathLongestTaskMs',
       // Long tasks are those over 50 ms; none at all reads as 0.
       shown: r.pathLongestTaskMs === 0 ? 'none over 50 ms' : `${r.pathLongestTaskMs} ms`,
-      budget: '<= 100 ms',
-      met: r.pathLongestTaskMs <= 100,
+      budget: '<= 80 ms',
+      met: r.pathLongestTaskMs <= 80,
     },
     {
       key: 'uploadBytesPerPhoto',
       shown: `${(r.uploadBytesPerPhoto / 1000).toFixed(0)} kB`,
-      budget: '<= 600 kB',
-      met: r.uploadBytesPerPhoto <= 600_000,
+      budget: '<= 500 kB',
+      met: r.uploadBytesPerPhoto <= 500_000,
     },
   ];
 }
