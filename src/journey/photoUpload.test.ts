@@ -12,9 +12,16 @@ import { fetch } from 'undici';
 import { startTestSandbox, type TestSandbox } from '../../sandbox/test-helpers';
 import { resolveSettings } from '../config/settings';
 import {
+  encodeWithinLimit,
+  PHOTO_BYTES_LIMIT,
+  PHOTO_QUALITY,
+  SECOND_PASS_QUALITY,
+} from './photoReencodeRules';
+import {
   photoObjectPath,
   pickedFileName,
   startPhotoUpload,
+  type PhotoUpload,
   type PreparedPhoto,
   type UploadInFlight,
   type UploadRoad,
@@ -291,6 +298,67 @@ describe('the deadline of an upload', () => {
     slow.done();
     await jest.advanceTimersByTimeAsync(0);
     expect(slow.start).not.toHaveBeenCalled();
+  });
+
+  /**
+   * A photo over the size limit, re-encoded by the real rule; each pass ends only when told to,
+   * the first one over the limit and the second under it.
+   */
+  function photoOverTheLimit() {
+    const passes: number[] = [];
+    const ends: (() => void)[] = [];
+    const encode = (quality: number) => {
+      passes.push(quality);
+      const bytes = quality === PHOTO_QUALITY ? PHOTO_BYTES_LIMIT + 1 : PHOTO_BYTES_LIMIT - 1;
+      return new Promise<{ bytes: number }>((resolve) => ends.push(() => resolve({ bytes })));
+    };
+    const { task } = fakeTask();
+    const start = jest.fn(() => ({ task, downloadUrl: never }));
+    const road = { prepare: (signal: AbortSignal) => encodeWithinLimit(encode, { signal }), start };
+    const endPass = async () => {
+      ends.shift()?.();
+      await jest.advanceTimersByTimeAsync(0);
+    };
+    return { road, passes, endPass, start };
+  }
+
+  test.each([
+    ['a cancel', (upload: PhotoUpload) => upload.cancel(), 'Photo upload cancelled'],
+    ['the deadline', () => jest.advanceTimersByTimeAsync(90_000), 'Photo upload not finished within 90 s'],
+  ])(
+    '%s during the second, lower-quality pass fails the upload there, and nothing goes up',
+    async (_n, stop, message) => {
+      const photo = photoOverTheLimit();
+      const upload = watchUpload(photo.road);
+      const seen = outcome(upload.url);
+      await photo.endPass();
+      expect(photo.passes).toEqual([PHOTO_QUALITY, SECOND_PASS_QUALITY]);
+      await stop(upload);
+      await jest.advanceTimersByTimeAsync(0);
+      expect((seen.error as Error).message).toBe(message);
+      await photo.endPass();
+      expect(photo.start).not.toHaveBeenCalled();
+    },
+  );
+
+  test('a cancel during the first pass of a photo over the limit: no second pass begins', async () => {
+    const photo = photoOverTheLimit();
+    const upload = watchUpload(photo.road);
+    upload.cancel();
+    await expect(upload.url).rejects.toThrow('Photo upload cancelled');
+    await photo.endPass();
+    expect(photo.passes).toEqual([PHOTO_QUALITY]);
+    expect(photo.start).not.toHaveBeenCalled();
+  });
+
+  test('a photo over the limit goes up once its second pass is done', async () => {
+    const photo = photoOverTheLimit();
+    const upload = watchUpload(photo.road);
+    await photo.endPass();
+    await photo.endPass();
+    expect(photo.start).toHaveBeenCalledWith({ bytes: PHOTO_BYTES_LIMIT - 1 });
+    upload.cancel();
+    await expect(upload.url).rejects.toThrow();
   });
 
   test('progress is heard in whole percent while it runs, and no more once it is given up', async () => {

@@ -131,8 +131,8 @@ export interface StartedUpload {
 
 /** The road from the picked photo to the stored one: preparing it, then sending it. */
 export interface UploadRoad<T> {
-  /** Everything before the first byte leaves: re-encoding, reading the file. */
-  prepare: () => Promise<T>;
+  /** Everything before the first byte leaves: re-encoding, reading the file. `signal` aborts on a stop. */
+  prepare: (signal: AbortSignal) => Promise<T>;
   start: (prepared: T) => StartedUpload;
 }
 
@@ -141,7 +141,8 @@ export interface UploadRoad<T> {
  * SDK's retry limit only stops new tries: a request in flight or a resumable upload's back-off
  * can hang on past it, and React Native's Android client has no timeout. So the deadline (or a
  * cancel) settles `url` at once and cancels the task, without waiting for the task to agree; a
- * cancel during the preparation means no upload starts at all.
+ * cancel during the preparation means no upload starts at all, and aborts the preparation's signal
+ * so that it can skip what is left of its own work.
  */
 export function watchUpload<T>(
   road: UploadRoad<T>,
@@ -152,6 +153,7 @@ export function watchUpload<T>(
   let task: UploadInFlight | null = null;
   let unsubscribe: () => void = () => {};
   let stop: (error: UploadStoppedError) => void = () => {};
+  const preparing = new AbortController();
   const stopped = new Promise<never>((_resolve, reject) => {
     stop = reject;
   });
@@ -160,6 +162,7 @@ export function watchUpload<T>(
     if (over) return;
     over = true;
     stop(new UploadStoppedError(reason, deadlineMs));
+    preparing.abort();
     task?.cancel();
   }
 
@@ -173,7 +176,7 @@ export function watchUpload<T>(
 
   const timer = setTimeout(() => giveUp('deadline'), deadlineMs);
   const finished = (async () => {
-    const prepared = await road.prepare();
+    const prepared = await road.prepare(preparing.signal);
     // Stopped while it was being prepared: `url` has already failed, nothing goes up.
     if (over) return stopped;
     const started = road.start(prepared);
@@ -206,7 +209,7 @@ export interface PreparedPhoto {
 /** Uploads without metadata, its preparation included in the deadline; `url` answers the download URL. */
 export function startPhotoUpload(
   storage: FirebaseStorage,
-  prepare: () => Promise<PreparedPhoto>,
+  prepare: (signal: AbortSignal) => Promise<PreparedPhoto>,
   deadlineMs: number = PHOTO_UPLOAD_DEADLINE_MS,
 ): PhotoUpload {
   return watchUpload(
