@@ -1,14 +1,31 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { File } from 'expo-file-system';
+import { ImageManipulator, type ImageRef, SaveFormat } from 'expo-image-manipulator';
 
-import { fitWithin, jpegName, PHOTO_QUALITY, type PickedPhoto } from './photoReencodeRules';
+import { debugLog } from '../services/log';
+import { encodeWithinLimit, fitWithin, jpegName, type PickedPhoto } from './photoReencodeRules';
 
 export { fitWithin, MAX_PHOTO_SIDE, PHOTO_QUALITY } from './photoReencodeRules';
 
+async function jpegOf(image: ImageRef, quality: number): Promise<{ uri: string; bytes: number }> {
+  const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: quality });
+  return { uri: saved.uri, bytes: new File(saved.uri).size };
+}
+
+// The cache would be emptied by the system one day; this only keeps it from growing meanwhile.
+function dropFile({ uri }: { uri: string }): void {
+  try {
+    new File(uri).delete();
+  } catch (e) {
+    debugLog('photo: unused encoding not removed:', e);
+  }
+}
+
 /**
  * A new JPEG of the picked photo, drawn from its pixels: the manipulator writes no metadata,
- * so GPS and camera tags stay behind (Android's picker copies them into its own file).
+ * so GPS and camera tags stay behind (Android's picker copies them into its own file). Once
+ * `signal` is aborted no second, lower-quality pass starts.
  */
-export async function reencodePhoto(photo: PickedPhoto): Promise<PickedPhoto> {
+export async function reencodePhoto(photo: PickedPhoto, signal?: AbortSignal): Promise<PickedPhoto> {
   const context = ImageManipulator.manipulate(photo.uri);
   try {
     const source = await context.renderAsync();
@@ -20,8 +37,11 @@ export async function reencodePhoto(photo: PickedPhoto): Promise<PickedPhoto> {
       source.release();
     }
     try {
-      const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: PHOTO_QUALITY });
-      return { uri: saved.uri, fileName: jpegName(photo.fileName) };
+      const { uri } = await encodeWithinLimit((quality: number) => jpegOf(image, quality), {
+        signal,
+        discard: dropFile,
+      });
+      return { uri, fileName: jpegName(photo.fileName) };
     } finally {
       image.release();
     }

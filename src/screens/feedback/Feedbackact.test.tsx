@@ -198,7 +198,10 @@ describe('the reports of a closed challenge', () => {
     await waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
     // The finished upload goes on to its report and the next screen: let it land first.
     await waitFor(() => expect(stackNames()).toEqual(['Feedbackact', 'Tabs']));
-    expect(reencodePhoto).toHaveBeenCalledWith(expect.objectContaining({ fileName: 'IMG_1.jpg' }));
+    expect(reencodePhoto).toHaveBeenCalledWith(
+      expect.objectContaining({ fileName: 'IMG_1.jpg' }),
+      expect.anything(),
+    );
     const [, blob, metadata] = upload.mock.calls[0];
     expect(Buffer.from(await (blob as Blob).arrayBuffer())).toEqual(CLEAN);
     expect(metadata).toBeUndefined();
@@ -451,6 +454,8 @@ describe('an upload under way', () => {
     await screen.findByText(T.takePhoto);
     await waitFor(() => expect(reports()).toHaveLength(3));
     expect(reports()[2]).toMatchObject({ picurl: 'error', ctrl: '3', err: 'Photo upload cancelled' });
+    // The re-encoding hears it too, and starts no second, lower-quality pass.
+    expect((reencodePhoto.mock.calls[0][1] as AbortSignal).aborted).toBe(true);
     prepared(null);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(upload).not.toHaveBeenCalled();
@@ -624,7 +629,7 @@ describe('the photos permission', () => {
     press(T.gallery);
     await waitFor(() => expect(stackNames()).toEqual(['Feedbackact', 'Tabs']));
     expect(library.getPermissionsAsync).not.toHaveBeenCalled();
-    expect(reencodePhoto).toHaveBeenCalledWith(expect.objectContaining({ file }));
+    expect(reencodePhoto).toHaveBeenCalledWith(expect.objectContaining({ file }), expect.anything());
     expect(Buffer.from(await (upload.mock.calls[0][1] as Blob).arrayBuffer())).toEqual(CLEAN);
     expect(jest.mocked(ref).mock.calls[0][1]).toMatch(/^files\/[0-9a-f]{32}_holiday\.jpg\/file$/);
   });

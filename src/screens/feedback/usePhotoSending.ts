@@ -29,8 +29,8 @@ interface PhotoSendingSteps {
 }
 
 /** Only the pixels leave the phone: no GPS, no camera tags, no more than a card needs. */
-async function preparePhoto(photo: PickedPhoto) {
-  const clean = await reencodePhoto(photo);
+async function preparePhoto(photo: PickedPhoto, signal: AbortSignal) {
+  const clean = await reencodePhoto(photo, signal);
   return { objectPath: photoObjectPath(clean.fileName), blob: await photoBlob(clean) };
 }
 
@@ -40,7 +40,7 @@ export function usePhotoSending({ dispatch, reports, onSent }: PhotoSendingSteps
 
   /** The photo's download URL; a stalled road fails at its deadline, and "Annulla" at once. */
   async function sendPhoto(photo: PickedPhoto): Promise<string> {
-    const started = startPhotoUpload(firebaseStorage(), () => preparePhoto(photo));
+    const started = startPhotoUpload(firebaseStorage(), (signal) => preparePhoto(photo, signal));
     upload.current = started;
     started.onProgress((percent) => dispatch({ type: 'uploadProgressed', percent }));
     try {
