@@ -1,9 +1,9 @@
 // The account's requests: login, sign-up, recovery, the profile and the deletion.
 import { config } from '../config/config';
+import { md5Hex } from '../platform/md5';
 import { isUserId, readOptionalLevel, readUserId } from '../services/api/fieldRules';
 import { HttpStatusError, UnknownUserError } from '../services/api/networking';
 import { field, type Reply, readOptionalText, readText } from '../services/api/reply';
-import { md5Hex } from '../platform/md5';
 import { debugLog, errorKind, warnLog } from '../services/log';
 import { forgetPreferences, type LoginResult, type Profile, profileStored, userId } from './account';
 import { backend } from './backend';
