@@ -3,7 +3,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { ANIMATION_FILES, MOUNT_GIF, PICTURES } from './manifest';
+import { ANIMATION_FILES, dotLottieFile, MOUNT_GIF, PICTURES } from './manifest';
 import { decodePng, gifFrames, gifSize, pngSize } from './png';
 
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -24,7 +24,7 @@ describe('the app pictures', () => {
   });
 
   test('every picture and animation that a screen names is one the script draws', () => {
-    const known = new Set([...PICTURES.map((p) => p.file), ...ANIMATION_FILES]);
+    const known = new Set([...PICTURES.map((p) => p.file), ...ANIMATION_FILES.map(dotLottieFile)]);
     const named = new Set<string>();
     for (const file of filesUnder(path.join(ROOT, 'src'))) {
       if (!/\.(ts|tsx)$/.test(file)) continue;

@@ -6,8 +6,9 @@ import path from 'node:path';
 import { encodeGif, renderFrames } from './gif';
 import * as icons from './icons';
 import { ANIMATIONS } from './lottie/animations';
+import { dotLottie } from './lottie/dotLottie';
 import { compact } from './lottie/lottie';
-import { MOUNT_GIF, PICTURES } from './manifest';
+import { dotLottieFile, MOUNT_GIF, PICTURES } from './manifest';
 import { mapSvg } from './map';
 import { encodePng } from './png';
 import { greyscale, renderSvg } from './render';
@@ -67,7 +68,11 @@ function main(): void {
     }
     write(entry.file, encodePng(p.rgba, p.width, p.height));
   }
-  for (const [name, make] of Object.entries(ANIMATIONS)) write(`assets/images/${name}`, compact(make()));
+  for (const [name, make] of Object.entries(ANIMATIONS)) {
+    const json = compact(make());
+    write(`assets/images/${name}`, json);
+    write(dotLottieFile(`assets/images/${name}`), dotLottie(path.basename(name, '.json'), json));
+  }
 }
 
 main();

@@ -44,5 +44,13 @@ export const ANIMATION_FILES: readonly string[] = [
   'assets/images/cup.json',
 ];
 
+/**
+ * The dotLottie file the app ships for an animation's JSON: named .zip, which Metro and Jest
+ * already take as an asset.
+ */
+export function dotLottieFile(animationFile: string): string {
+  return animationFile.replace(/\.json$/, '.zip');
+}
+
 /** Frames and frame time of mount.gif. */
 export const MOUNT_GIF = { frames: 25, delayMs: 120 } as const;

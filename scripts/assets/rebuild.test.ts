@@ -4,7 +4,9 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { ANIMATIONS } from './lottie/animations';
+import { unzipEntries } from './lottie/dotLottie';
 import { compact } from './lottie/lottie';
+import { dotLottieFile } from './manifest';
 import { mapSvg } from './map';
 import { decodePng } from './png';
 import { renderSvg } from './render';
@@ -38,5 +40,14 @@ describe('rebuilding the assets', () => {
 
   test.each(Object.entries(ANIMATIONS))('%s matches its source', (name, make) => {
     expect(readFileSync(path.join(ROOT, 'assets/images', name), 'utf8')).toBe(compact(make()));
+  });
+
+  // What the app ships: the same JSON inside a dotLottie file that names it in its manifest.
+  test.each(Object.entries(ANIMATIONS))('the dotLottie file of %s holds it', (name, make) => {
+    const id = path.basename(name, '.json');
+    const files = unzipEntries(readFileSync(path.join(ROOT, dotLottieFile(`assets/images/${name}`))));
+    expect([...files.keys()]).toEqual(['manifest.json', `animations/${id}.json`]);
+    expect(JSON.parse(files.get('manifest.json')!).animations.map((a: { id: string }) => a.id)).toEqual([id]);
+    expect(files.get(`animations/${id}.json`)).toBe(compact(make()));
   });
 });

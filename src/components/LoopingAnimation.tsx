@@ -1,1 +1,1 @@
-export { type AnimationObject, LottieAnimation as LoopingAnimation } from './LottieAnimation';
+export { type AnimationAsset, LottieAnimation as LoopingAnimation } from './LottieAnimation';

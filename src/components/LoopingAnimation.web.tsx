@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
 import { chunkLoader } from './lazyChunk.web';
-import type { AnimationObject } from './LottieAnimation';
+import type { AnimationAsset } from './LottieAnimation';
 
-export type { AnimationObject } from './LottieAnimation';
+export type { AnimationAsset } from './LottieAnimation';
 
 // The web player is a large library that only the message sheets and the top of the path use:
 // it loads with the first animation shown, so the start of the app does not wait for it. Its
@@ -13,7 +13,7 @@ const usePlayer = chunkLoader('the animation player', () =>
 );
 
 /** A Lottie animation from the app's assets, playing in a loop across the full width. */
-export function LoopingAnimation({ source, height }: { source: AnimationObject; height: number }) {
+export function LoopingAnimation({ source, height }: { source: AnimationAsset; height: number }) {
   const { loaded: Player, failed } = usePlayer();
   if (Player) return <Player source={source} height={height} />;
   return failed ? null : <View style={{ width: '100%', height }} />;

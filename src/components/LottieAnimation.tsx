@@ -1,15 +1,18 @@
-import LottieView, { type AnimationObject } from 'lottie-react-native';
+import LottieView from 'lottie-react-native';
 import { StyleSheet } from 'react-native';
 
-import '../platform/lottieWasm';
+// Imported for a function that is called: the web player's set-up then stays in a bundle that
+// drops what nothing uses.
+import { playableAnimation } from '../platform/lottieWasm';
+import type { AnimationAsset } from '../types/sheet';
 
-export type { AnimationObject } from 'lottie-react-native';
+export type { AnimationAsset } from '../types/sheet';
 
 /** A Lottie animation from the app's assets, playing in a loop across the full width. */
-export function LottieAnimation({ source, height }: { source: AnimationObject; height: number }) {
+export function LottieAnimation({ source, height }: { source: AnimationAsset; height: number }) {
   return (
     <LottieView
-      source={source}
+      source={playableAnimation(source)}
       autoPlay
       loop
       resizeMode="contain"

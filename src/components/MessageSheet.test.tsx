@@ -5,7 +5,8 @@ import { renderStack, stackNames } from '../../test/renderStack';
 import { navigationRef } from '../app/navigation';
 import { type MessageSheetContent, SHEET_COLORS, useMessageSheet } from './MessageSheet';
 
-const ANIMATION = { v: '5.7.4', fr: 30, ip: 0, op: 30, w: 10, h: 10, layers: [], assets: [] };
+// A bundled dotLottie file, as Metro numbers an asset.
+const ANIMATION = 7;
 
 type Node = { props: Record<string, unknown> };
 type BackPressHandler = (event: HardwareBackPressEvent) => boolean | null | undefined;

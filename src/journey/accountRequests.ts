@@ -1,7 +1,6 @@
 // The account's requests: login, sign-up, recovery, the profile and the deletion.
-import { md5 } from 'js-md5';
-
 import { config } from '../config/config';
+import { md5Hex } from '../platform/md5';
 import { isUserId, readOptionalLevel, readUserId } from '../services/api/fieldRules';
 import { HttpStatusError, UnknownUserError } from '../services/api/networking';
 import { field, type Reply, readOptionalText, readText } from '../services/api/reply';
@@ -98,8 +97,8 @@ export async function saveProfile(profile: Profile): Promise<void> {
 }
 
 /** The proof the backend asks for: MD5 of the shared secret followed by the user id, in hex. */
-export function securityValue(secret: string, userid: string): string {
-  return md5(secret + userid);
+export function securityValue(secret: string, userid: string): Promise<string> {
+  return md5Hex(secret + userid);
 }
 
 /**
@@ -114,7 +113,7 @@ function alreadyDeleted(error: unknown): boolean {
 export async function deleteOnBackend(): Promise<boolean> {
   const userid = userId();
   try {
-    await backend().deleteAccount(userid, securityValue(config.deletionSecret, userid));
+    await backend().deleteAccount(userid, await securityValue(config.deletionSecret, userid));
     return true;
   } catch (e) {
     if (!alreadyDeleted(e)) {

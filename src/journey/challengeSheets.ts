@@ -1,7 +1,7 @@
-import type { AnimationObject, MessageSheetContent } from '../types/sheet';
+import type { AnimationAsset, MessageSheetContent } from '../types/sheet';
 
-const EVVIVA: AnimationObject = require('../../assets/images/evviva.json');
-const MOUNTAIN: AnimationObject = require('../../assets/images/mountain.json');
+const EVVIVA: AnimationAsset = require('../../assets/images/evviva.zip');
+const MOUNTAIN: AnimationAsset = require('../../assets/images/mountain.zip');
 
 /** The couple reports a challenge done: going back or confirming. */
 export function completedSheet(onBack: () => void, onConfirm: () => void): MessageSheetContent {

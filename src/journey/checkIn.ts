@@ -2,15 +2,15 @@ import { type Navigation, openOnTop } from '../app/navigation';
 import { type NetWorkerHelper, REQUEST_TIMEOUT_MS } from '../services/api/networking';
 import { field, readInt, type Reply } from '../services/api/reply';
 import { debugLog, errorKind, warnLog } from '../services/log';
-import type { AnimationObject, MessageSheetContent, SheetControl } from '../types/sheet';
+import type { AnimationAsset, MessageSheetContent, SheetControl } from '../types/sheet';
 import { userId } from './account';
 import { backend } from './backend';
 import { checkInRecorded } from './climb';
 import { scanQrCode } from './qrScan';
 import { resendKeptReports } from './reportJournal';
 
-const BAD_SCAN: AnimationObject = require('../../assets/images/bad_scan.json');
-const GOOD_SCAN: AnimationObject = require('../../assets/images/good_scan.json');
+const BAD_SCAN: AnimationAsset = require('../../assets/images/bad_scan.zip');
+const GOOD_SCAN: AnimationAsset = require('../../assets/images/good_scan.zip');
 
 /** What the backend said about a scanned code. */
 export type CheckInOutcome =

@@ -2,7 +2,7 @@
 // is reached only from the album's viewer, so the libraries load when the album is opened.
 import { File, Paths } from 'expo-file-system';
 // The package's main entry is its new native-only API; the permission calls live in legacy.
-import * as MediaLibrary from 'expo-media-library/legacy';
+import { getPermissionsAsync, requestPermissionsAsync, saveToLibraryAsync } from 'expo-media-library/legacy';
 import * as Sharing from 'expo-sharing';
 
 import { debugLog } from '../services/log';
@@ -21,11 +21,11 @@ export type ExplainPermission = () => Promise<boolean>;
 const WRITE_ONLY = true;
 
 async function mayAdd(explain: ExplainPermission): Promise<boolean> {
-  const now = await MediaLibrary.getPermissionsAsync(WRITE_ONLY);
+  const now = await getPermissionsAsync(WRITE_ONLY);
   if (now.granted) return true;
   if (!now.canAskAgain) return false;
   if (!(await explain())) return false;
-  return (await MediaLibrary.requestPermissionsAsync(WRITE_ONLY)).granted;
+  return (await requestPermissionsAsync(WRITE_ONLY)).granted;
 }
 
 /** The photo as a file in the app's cache, where the library and the share sheet read it. */
@@ -46,7 +46,7 @@ export async function savePhoto(photo: AlbumPhoto, explain: ExplainPermission): 
   try {
     if (!(await mayAdd(explain))) return 'refused';
     file = await localCopy(photo);
-    await MediaLibrary.saveToLibraryAsync(file.uri);
+    await saveToLibraryAsync(file.uri);
     return 'saved';
   } catch (e) {
     debugLog('album: photo not saved:', e);

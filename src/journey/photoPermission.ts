@@ -1,7 +1,7 @@
-import * as Device from 'expo-device';
-import * as ImagePicker from 'expo-image-picker';
+import { platformApiLevel } from 'expo-device';
+import { getCameraPermissionsAsync, requestCameraPermissionsAsync } from 'expo-image-picker';
 // The package's main entry is its new native-only API; the permission calls live in legacy.
-import * as MediaLibrary from 'expo-media-library/legacy';
+import { getPermissionsAsync, requestPermissionsAsync } from 'expo-media-library/legacy';
 import { Platform } from 'react-native';
 
 import { debugLog } from '../services/log';
@@ -39,16 +39,16 @@ export function permissionState(reply: StatusReply): PermissionState {
 const READERS: Record<PhotoPermission, { get: () => Promise<StatusReply>; ask: () => Promise<StatusReply> }> =
   {
     photos: {
-      get: () => MediaLibrary.getPermissionsAsync(false, ['photo']),
-      ask: () => MediaLibrary.requestPermissionsAsync(false, ['photo']),
+      get: () => getPermissionsAsync(false, ['photo']),
+      ask: () => requestPermissionsAsync(false, ['photo']),
     },
     storage: {
-      get: () => MediaLibrary.getPermissionsAsync(false),
-      ask: () => MediaLibrary.requestPermissionsAsync(false),
+      get: () => getPermissionsAsync(false),
+      ask: () => requestPermissionsAsync(false),
     },
     camera: {
-      get: () => ImagePicker.getCameraPermissionsAsync(),
-      ask: () => ImagePicker.requestCameraPermissionsAsync(),
+      get: () => getCameraPermissionsAsync(),
+      ask: () => requestCameraPermissionsAsync(),
     },
   };
 
@@ -72,7 +72,7 @@ export async function ensurePermission(kind: PhotoPermission | null): Promise<bo
 
 /** The permission that the gallery needs on this device. */
 export function libraryPermissionHere(): PhotoPermission | null {
-  return requiredLibraryPermission(Platform.OS, Device.platformApiLevel);
+  return requiredLibraryPermission(Platform.OS, platformApiLevel);
 }
 
 /** The camera's permission; the browser asks by itself when its camera input opens. */

@@ -1,5 +1,10 @@
 import { getRandomBytes } from 'expo-crypto';
-import * as ImagePicker from 'expo-image-picker';
+import {
+  CameraType,
+  type ImagePickerOptions,
+  launchCameraAsync,
+  launchImageLibraryAsync,
+} from 'expo-image-picker';
 import {
   type FirebaseStorage,
   getDownloadURL,
@@ -18,10 +23,10 @@ export interface PickedPhoto {
   file?: Blob;
 }
 
-export const PICKER_OPTIONS: ImagePicker.ImagePickerOptions = {
+export const PICKER_OPTIONS: ImagePickerOptions = {
   mediaTypes: ['images'],
   quality: 0.7,
-  cameraType: ImagePicker.CameraType.back,
+  cameraType: CameraType.back,
   // Nothing of the camera's tags is wanted: the photo is re-encoded without them anyway.
   exif: false,
   allowsMultipleSelection: false,
@@ -31,8 +36,8 @@ export const PICKER_OPTIONS: ImagePicker.ImagePickerOptions = {
 export async function pickPhoto(source: string): Promise<PickedPhoto | null> {
   const result =
     source === 'gallery'
-      ? await ImagePicker.launchImageLibraryAsync(PICKER_OPTIONS)
-      : await ImagePicker.launchCameraAsync(PICKER_OPTIONS);
+      ? await launchImageLibraryAsync(PICKER_OPTIONS)
+      : await launchCameraAsync(PICKER_OPTIONS);
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset) return null;
   return { uri: asset.uri, fileName: pickedFileName(asset), file: asset.file };

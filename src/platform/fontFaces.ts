@@ -1,6 +1,6 @@
-import * as Font from 'expo-font';
+import { loadAsync } from 'expo-font';
 
 /** Registers each file under its name and resolves once every face is in. */
 export function loadFontFaces(files: Record<string, number>): Promise<void> {
-  return Font.loadAsync(files);
+  return loadAsync(files);
 }

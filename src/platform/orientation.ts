@@ -1,11 +1,11 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
+import { lockAsync, OrientationLock } from 'expo-screen-orientation';
 
 import { debugLog } from '../services/log';
 
 /** Portrait up and portrait down only. Browsers without the lock API just log. */
 export async function lockPortrait(): Promise<void> {
   try {
-    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
+    await lockAsync(OrientationLock.PORTRAIT);
   } catch (e) {
     debugLog('orientation lock unavailable:', e);
   }

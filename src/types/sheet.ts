@@ -1,7 +1,9 @@
 // The shape of a message sheet's content: the climb's rules write it, the sheet draws it.
-import type { AnimationObject } from 'lottie-react-native';
-
-export type { AnimationObject } from 'lottie-react-native';
+/**
+ * A Lottie animation shipped as a dotLottie asset (`require` of its .zip): the players read the
+ * file, so its JSON stays out of the JavaScript bundle.
+ */
+export type AnimationAsset = number;
 
 export type SheetButtonLook = 'confirm' | 'back';
 
@@ -16,7 +18,7 @@ export interface SheetButton {
 
 export interface MessageSheetContent {
   /** A Lottie animation from the app's assets, played in a loop. */
-  animation?: AnimationObject;
+  animation?: AnimationAsset;
   title: string;
   message: string;
   buttons: readonly [SheetButton] | readonly [SheetButton, SheetButton];

@@ -16,7 +16,11 @@ import { ALBUM_TEXTS as T } from './albumTexts';
 
 // The libraries' own modules, as plain objects: their re-exports are getters, which a spy cannot
 // replace. Every function is the library's; each test spies on the ones it steers.
-jest.mock('expo-media-library/legacy', () => ({ ...jest.requireActual('expo-media-library/legacy') }));
+// An ES module's own object, so the app's named imports see the spies.
+jest.mock('expo-media-library/legacy', () => ({
+  __esModule: true,
+  ...jest.requireActual('expo-media-library/legacy'),
+}));
 jest.mock('expo-sharing', () => ({ ...jest.requireActual('expo-sharing') }));
 
 const backend = new TestBackend();

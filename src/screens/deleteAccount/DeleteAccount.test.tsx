@@ -24,6 +24,8 @@ import {
 import { remindOfStoredChallenge } from '../../journey/reminders';
 import { securityValue } from '../../journey/accountRequests';
 
+// Jest has no native digest: the browsers' one, js-md5, stands in for expo-crypto's.
+jest.mock('../../platform/md5', () => jest.requireActual('../../platform/md5.web'));
 jest.mock('../home/Home', () => ({ Home: () => null }));
 // The onboarding under these screens only gives the stack its base; its page marks would still be moving after the test.
 jest.mock('../welcome/Welcome', () => ({ Welcome: () => null }));
@@ -107,9 +109,9 @@ describe('DeleteAccount: the security value', () => {
     ['Segreto-2024', '57', '5efba82b8ca8923e98f9b37a48cbfe8a'],
     // The UTF-8 bytes are hashed, as on the backend.
     ['chiavè', '57', 'ae6b895a3046728ed7186cfaa0745295'],
-  ])('secret %j and user id %j give %s', (secret, userid, digest) => {
-    expect(securityValue(secret, userid)).toBe(digest);
-    expect(securityValue(secret, userid)).toMatch(/^[0-9a-f]{32}$/);
+  ])('secret %j and user id %j give %s', async (secret, userid, digest) => {
+    expect(await securityValue(secret, userid)).toBe(digest);
+    expect(await securityValue(secret, userid)).toMatch(/^[0-9a-f]{32}$/);
   });
 });
 
@@ -164,7 +166,7 @@ describe('DeleteAccount', () => {
     fireEvent.press(screen.getByText('Confermiamo!'));
     await waitFor(() => expect(backend.requests).toHaveLength(1));
     expect(backend.requests[0].params.get('idplayer')).toBe('');
-    expect(backend.requests[0].params.get('security')).toBe(securityValue(config.deletionSecret, ''));
+    expect(backend.requests[0].params.get('security')).toBe(await securityValue(config.deletionSecret, ''));
   });
 
   test.each([

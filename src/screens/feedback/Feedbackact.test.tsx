@@ -30,7 +30,8 @@ jest.mock('expo-media-library/legacy', () => ({
   getPermissionsAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(),
 }));
-jest.mock('expo-device', () => ({ platformApiLevel: 34 }));
+// An ES module's own object, so the app's named import sees a replaced level.
+jest.mock('expo-device', () => ({ __esModule: true, platformApiLevel: 34 }));
 jest.mock('firebase/storage', () => ({
   ref: jest.fn((_storage: unknown, path: string) => ({ fullPath: path })),
   uploadBytesResumable: jest.fn(),

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openOnTop, useAppNavigation } from '../../app/navigation';
 import { Button } from '../../components/Button';
 import { CircularProgress } from '../../components/CircularProgress';
-import { type AnimationObject, LoopingAnimation } from '../../components/LoopingAnimation';
+import { type AnimationAsset, LoopingAnimation } from '../../components/LoopingAnimation';
 import { hasAward } from '../../journey/account';
 import { fetchScore, restartClimb } from '../../journey/summit';
 import { debugLog, errorKind } from '../../services/log';
@@ -41,7 +41,7 @@ export function scoreLine(score: number): string {
   return `Sfide superate: ${score}`;
 }
 
-const CUP: AnimationObject = require('../../../assets/images/cup.json');
+const CUP: AnimationAsset = require('../../../assets/images/cup.zip');
 
 /** The closing message for the backend's score; the prize goes out from 6. */
 export function scoreMessage(score: number): string {

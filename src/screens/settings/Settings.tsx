@@ -1,4 +1,9 @@
-import * as Application from 'expo-application';
+import {
+  applicationId,
+  applicationName,
+  nativeApplicationVersion,
+  nativeBuildVersion,
+} from 'expo-application';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -39,10 +44,10 @@ const UNKNOWN_PACKAGE: PackageInfo = {
 /** What the platform says about the package; a browser has none of it but the build's version. */
 export function readPackageInfo(): PackageInfo {
   return {
-    appName: Application.applicationName ?? UNKNOWN,
-    packageName: Application.applicationId ?? UNKNOWN,
-    version: Application.nativeApplicationVersion ?? configVersion ?? UNKNOWN,
-    buildNumber: Application.nativeBuildVersion ?? UNKNOWN,
+    appName: applicationName ?? UNKNOWN,
+    packageName: applicationId ?? UNKNOWN,
+    version: nativeApplicationVersion ?? configVersion ?? UNKNOWN,
+    buildNumber: nativeBuildVersion ?? UNKNOWN,
     buildSignature: UNKNOWN,
     installerStore: UNKNOWN,
   };
