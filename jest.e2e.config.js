@@ -12,6 +12,7 @@ module.exports = {
   // One file at a time unless told otherwise: the bench (scripts/bench) measures under this config.
   // `npm test` runs the journeys in parallel workers (scripts/test_all.ts picks the count).
   maxWorkers: 1,
+  testSequencer: '<rootDir>/e2e/sequencer.js',
   transform: {
     '^.+\\.tsx?$': [
       'babel-jest',
