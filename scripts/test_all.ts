@@ -1,7 +1,8 @@
 // `npm test`: every check, side by side where they can be. Each part's output is printed whole,
 // under its name, when it ends; a table of durations closes the run, which fails if any part did.
 // The browser journeys wait for the web export; the rest start at once. Worker counts come from
-// timing the parts together on 8 cores: more unit workers only slow the journeys down.
+// timing the parts together: the run ends with the longest journey (the accessibility sweep), so
+// four journey workers are enough, and more unit workers would only slow the journeys down.
 import { spawn } from 'node:child_process';
 import os from 'node:os';
 
@@ -14,10 +15,15 @@ interface Part {
 type Outcome = { name: string; code: number; seconds: number; skipped?: boolean };
 
 const cores = os.availableParallelism();
+
+/** From the environment when set there; else the share of the cores, four at most. */
+function workers(variable: string, share: number): number {
+  return Number(process.env[variable]) || Math.max(1, Math.min(4, Math.floor(share)));
+}
+
 /** Journeys run a browser and a sandbox each; the unit tests share what is left. */
-const E2E_WORKERS =
-  Number(process.env.CORDALTA_E2E_WORKERS) || Math.max(1, Math.min(5, Math.floor(cores / 2)));
-const UNIT_WORKERS = Number(process.env.CORDALTA_UNIT_WORKERS) || Math.max(1, Math.floor(cores / 3));
+const E2E_WORKERS = workers('CORDALTA_E2E_WORKERS', cores / 2);
+const UNIT_WORKERS = workers('CORDALTA_UNIT_WORKERS', cores / 3);
 
 const PARTS: Part[] = [
   { name: 'typecheck', command: ['npm', 'run', 'typecheck'] },
