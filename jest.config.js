@@ -27,7 +27,7 @@ const shared = {
  * platform and count on a babel.config.js, which this app does not have (Metro uses Expo's
  * preset by default); so the preset is named here as the base jest-expo preset names it.
  */
-function phone(preset, name, color, platform) {
+function phone(preset, name, color, platform, ignored = []) {
   return {
     ...shared,
     preset,
@@ -39,7 +39,7 @@ function phone(preset, name, color, platform) {
       ],
     },
     displayName: { name, color },
-    testPathIgnorePatterns: ['/node_modules/', WEB_TESTS],
+    testPathIgnorePatterns: ['/node_modules/', WEB_TESTS, ...ignored],
   };
 }
 
@@ -50,7 +50,11 @@ module.exports = {
   testTimeout: 30_000,
   projects: [
     phone('jest-expo/ios', 'iOS', 'white', 'ios'),
-    phone('jest-expo/android', 'Android', 'blueBright', 'android'),
+    // The sandbox and the tools are plain Node, the same whatever the phone: once, in iOS.
+    phone('jest-expo/android', 'Android', 'blueBright', 'android', [
+      '<rootDir>/sandbox/',
+      '<rootDir>/scripts/',
+    ]),
     {
       ...shared,
       preset: 'jest-expo',
