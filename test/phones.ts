@@ -7,7 +7,6 @@ type Phone = 'ios' | 'android';
  * tested in that phone's run and shows as skipped in the other's.
  */
 export const testOn = (phone: Phone) => (Platform.OS === phone ? test : test.skip);
-export const describeOn = (phone: Phone) => (Platform.OS === phone ? describe : describe.skip);
 
 /** The project's phone. */
 export const phone = (): Phone => (Platform.OS === 'android' ? 'android' : 'ios');
