@@ -1,15 +1,17 @@
-/** @type {import('jest').Config} */
-module.exports = {
-  preset: 'jest-expo',
+// Unit tests run once per phone: jest-expo's iOS and Android presets, so every branch on
+// Platform.OS and every .ios/.android file is exercised as that phone runs it. The *.web.test
+// files draw with react-native-web in a DOM on their own (see their heads) and run once, in Web.
+const WEB_TESTS = '\\.web\\.test\\.tsx?$';
+const babelPreset = require.resolve('expo/internal/babel-preset.js');
+
+/** What every project shares; `preset` picks the platform. */
+const shared = {
   roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/sandbox', '<rootDir>/scripts'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   // Firebase ships an ES-module .mjs that the preset does not transform.
   transform: {
-    '^.+\\.mjs$': ['babel-jest', { presets: [require.resolve('expo/internal/babel-preset.js')] }],
+    '^.+\\.mjs$': ['babel-jest', { presets: [babelPreset] }],
   },
-  // Screen tests render the real stack against real local servers; under a full parallel run the
-  // first test of a file also pays for loading it, which can pass Jest's 5 s default.
-  testTimeout: 30_000,
   setupFiles: ['<rootDir>/jest.setup.js'],
   // The app imports the HTML parser without the package's entry; Jest keeps to its exports map.
   moduleNameMapper: {
@@ -17,5 +19,47 @@ module.exports = {
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|firebase|@firebase/.*|lottie-react-native|@lottiefiles/.*))',
+  ],
+};
+
+/**
+ * A phone's project: every test but the web ones. The platform presets hand Babel only the
+ * platform and count on a babel.config.js, which this app does not have (Metro uses Expo's
+ * preset by default); so the preset is named here as the base jest-expo preset names it.
+ */
+function phone(preset, name, color, platform, ignored = []) {
+  return {
+    ...shared,
+    preset,
+    transform: {
+      ...shared.transform,
+      '\\.[jt]sx?$': [
+        'babel-jest',
+        { presets: [babelPreset], caller: { name: 'metro', bundler: 'jest', platform } },
+      ],
+    },
+    displayName: { name, color },
+    testPathIgnorePatterns: ['/node_modules/', WEB_TESTS, ...ignored],
+  };
+}
+
+/** @type {import('jest').Config} */
+module.exports = {
+  // Screen tests render the real stack against real local servers; under a full parallel run the
+  // first test of a file also pays for loading it, which can pass Jest's 5 s default.
+  testTimeout: 30_000,
+  projects: [
+    phone('jest-expo/ios', 'iOS', 'white', 'ios'),
+    // The sandbox and the tools are plain Node, the same whatever the phone: once, in iOS.
+    phone('jest-expo/android', 'Android', 'blueBright', 'android', [
+      '<rootDir>/sandbox/',
+      '<rootDir>/scripts/',
+    ]),
+    {
+      ...shared,
+      preset: 'jest-expo',
+      displayName: { name: 'Web', color: 'magenta' },
+      testMatch: ['**/*.web.test.ts', '**/*.web.test.tsx'],
+    },
   ],
 };

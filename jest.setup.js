@@ -24,6 +24,32 @@ jest.mock('@expo/vector-icons/build/createIconSet', () => {
     },
   };
 });
+// The preset's native stand-ins are iOS's; Android's notification channels and their groups have
+// none. These keep what they are given, as the system does.
+function androidChannelStore(noun) {
+  const kept = new Map();
+  return {
+    [`get${noun}sAsync`]: async () => [...kept.values()],
+    [`get${noun}Async`]: async (id) => kept.get(id) ?? null,
+    [`set${noun}Async`]: async (id, value) => {
+      kept.set(id, { id, ...value });
+      return kept.get(id);
+    },
+    [`delete${noun}Async`]: async (id) => {
+      kept.delete(id);
+    },
+  };
+}
+globalThis.expo.modules.ExpoNotificationChannelManager ??= androidChannelStore('NotificationChannel');
+globalThis.expo.modules.ExpoNotificationChannelGroupManager ??=
+  androidChannelStore('NotificationChannelGroup');
+// The preset's stand-ins include Expo Go's. The app ships as its own build, never inside Expo Go
+// (where Android has no local notifications), and is tested as such.
+jest.mock('expo/src/environment/ExpoGo', () => ({
+  ...jest.requireActual('expo/src/environment/ExpoGo'),
+  isRunningInExpoGo: () => false,
+  getExpoGoProjectConfig: () => null,
+}));
 // Local notifications: the library's own code over the preset's native stand-ins, its functions
 // open to spies. The system's permission reads as never asked and is refused when asked.
 jest.mock('expo-notifications', () => {

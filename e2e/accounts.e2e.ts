@@ -32,6 +32,21 @@ async function freshPhone(): Promise<Phone> {
   return phone;
 }
 
+/** Where the onboarding's list stands on its fourth page. */
+const LAST_PAGE_LEFT = 3 * PHONE.width;
+
+/** The onboarding's list stands still at `left`, paging on again: no slide drives it any more. */
+async function slideEnded(page: Page, left: number): Promise<void> {
+  await page.waitForFunction((at) => {
+    const list = document.querySelector('[data-testid="welcome-pages"]');
+    return (
+      list !== null &&
+      Math.abs(list.scrollLeft - at) < 1 &&
+      getComputedStyle(list).scrollSnapType.includes('x')
+    );
+  }, left);
+}
+
 /** Through the four onboarding pages to the login choice. */
 async function throughOnboarding(page: Page, swipeBack = false): Promise<void> {
   const titles = [
@@ -47,6 +62,9 @@ async function throughOnboarding(page: Page, swipeBack = false): Promise<void> {
   await page.getByLabel('Pagina 4 di 4').waitFor();
   await shown(page, 'Se non lo avete ancora, ordinate subito il Poster Gioco Cordalta').waitFor();
   if (swipeBack) {
+    // The last "Vai avanti" slide keeps moving the list until it ends (longer on a busy machine):
+    // a swipe during it is pulled back to the last page. So the swipe waits for it to end.
+    await slideEnded(page, LAST_PAGE_LEFT);
     // A horizontal wheel is the desktop browser's swipe; a whole page of it, since on a busy
     // machine a shorter one may be snapped back to where it started.
     await page.mouse.move(200, 600);

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking, type TextStyle } from 'react-native';
+import { Linking, Platform, type TextStyle } from 'react-native';
 
 import { drawnOutline } from '../../test/htmlOutline';
 import { config } from '../config/config';
@@ -14,6 +14,9 @@ beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
+
+/** Each phone's fixed-width font: iOS's by name, Android's generic one. */
+const MONOSPACE = { ios: 'Menlo', android: 'monospace' };
 
 const nested = (tag: string, depth: number, inner: string) =>
   `<${tag}>`.repeat(depth) + inner + `</${tag}>`.repeat(depth);
@@ -167,7 +170,7 @@ describe('blocks and their margins, as a browser draws them', () => {
   test.each<[string, string, string, TextStyle]>([
     ['th', '<table><tr><th>Ora</th></tr></table>', 'Ora', { fontWeight: 'bold', textAlign: 'center' }],
     ['center', '<center>al centro</center>', 'al centro', { textAlign: 'center' }],
-    ['pre', '<pre>codice</pre>', 'codice', { fontFamily: 'Menlo' }],
+    ['pre', '<pre>codice</pre>', 'codice', { fontFamily: MONOSPACE[Platform.OS as 'ios' | 'android'] }],
   ])('%s keeps its look', (_, html, text, look) => {
     render(<HtmlView html={html} />);
     expect(screen.getByText(text)).toHaveStyle(look);

@@ -2,8 +2,8 @@ import { reminderChoice, systemPermission, watchNotifications } from '../../test
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Notifications from 'expo-notifications';
-import { Platform } from 'react-native';
 
+import { testOn } from '../../test/phones';
 import { startPrefs } from '../../test/prefsTestKit';
 import {
   cancelReminders,
@@ -143,25 +143,26 @@ describe('scheduling for the stored challenge', () => {
     expect(watch.held()).toEqual([]);
   });
 
-  test('on Android the channel exists before the system is asked and before anything is scheduled', async () => {
-    const os = jest.replaceProperty(Platform, 'OS', 'android');
-    const channel = jest.spyOn(Notifications, 'setNotificationChannelAsync').mockResolvedValue(null);
-    await reminderChoice({ asked: false });
-    systemPermission('undetermined', 'granted');
-    await running(NOW + 20 * HOUR);
-    await switchReminders(true);
-    os.restore();
-    expect(channel).toHaveBeenCalledWith(
-      'reminders',
-      expect.objectContaining({ name: 'Promemoria delle sfide' }),
-    );
-    const first = (mock: jest.Mock | jest.SpyInstance) => mock.mock.invocationCallOrder[0];
-    expect(first(channel)).toBeLessThan(first(jest.mocked(Notifications.requestPermissionsAsync)));
-    expect(first(jest.mocked(Notifications.requestPermissionsAsync))).toBeLessThan(first(watch.schedule));
-    expect(watch.schedule.mock.calls[0][0].trigger).toEqual(
-      expect.objectContaining({ channelId: 'reminders' }),
-    );
-  });
+  testOn('android')(
+    'the channel exists before the system is asked and before anything is scheduled',
+    async () => {
+      const channel = jest.spyOn(Notifications, 'setNotificationChannelAsync').mockResolvedValue(null);
+      await reminderChoice({ asked: false });
+      systemPermission('undetermined', 'granted');
+      await running(NOW + 20 * HOUR);
+      await switchReminders(true);
+      expect(channel).toHaveBeenCalledWith(
+        'reminders',
+        expect.objectContaining({ name: 'Promemoria delle sfide' }),
+      );
+      const first = (mock: jest.Mock | jest.SpyInstance) => mock.mock.invocationCallOrder[0];
+      expect(first(channel)).toBeLessThan(first(jest.mocked(Notifications.requestPermissionsAsync)));
+      expect(first(jest.mocked(Notifications.requestPermissionsAsync))).toBeLessThan(first(watch.schedule));
+      expect(watch.schedule.mock.calls[0][0].trigger).toEqual(
+        expect.objectContaining({ channelId: 'reminders' }),
+      );
+    },
+  );
 });
 
 describe('the switch', () => {

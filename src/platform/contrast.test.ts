@@ -1,7 +1,14 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each start loads its own fresh modules */
+import { phone } from '../../test/phones';
+
 type ReactNative = typeof import('react-native');
 type ContrastModule = typeof import('./contrast');
 type PaletteModule = typeof import('../theme/palette');
+
+/** Where each phone keeps its "more contrast" setting. */
+const QUERY = ({ ios: 'isDarkerSystemColorsEnabled', android: 'isHighTextContrastEnabled' } as const)[
+  phone()
+];
 
 /**
  * A new start of the app: fresh modules, the setting read first, then the palette loaded.
@@ -28,35 +35,27 @@ afterEach(() => {
 });
 
 describe('the contrast setting at start', () => {
-  test.each([
-    ['ios', 'isDarkerSystemColorsEnabled', true],
-    ['ios', 'isDarkerSystemColorsEnabled', false],
-    ['android', 'isHighTextContrastEnabled', true],
-    ['android', 'isHighTextContrastEnabled', false],
-  ] as const)('on %s, %s answering %s decides the palette', async (os, query, answer) => {
-    const phone = ({ AccessibilityInfo, Platform }: ReactNative) => {
-      jest.replaceProperty(Platform, 'OS', os);
-      jest.spyOn(AccessibilityInfo, query).mockResolvedValue(answer);
+  test.each([true, false])(`on ${phone()}, ${QUERY} answering %s decides the palette`, async (answer) => {
+    const start = ({ AccessibilityInfo }: ReactNative) => {
+      jest.spyOn(AccessibilityInfo, QUERY).mockResolvedValue(answer);
     };
-    await expect(freshStart(phone)).resolves.toEqual({ read: answer, highContrast: answer });
+    await expect(freshStart(start)).resolves.toEqual({ read: answer, highContrast: answer });
   });
 
   test('a query that fails leaves the usual palette', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    const phone = ({ AccessibilityInfo, Platform }: ReactNative) => {
-      jest.replaceProperty(Platform, 'OS', 'ios');
-      jest.spyOn(AccessibilityInfo, 'isDarkerSystemColorsEnabled').mockRejectedValue(new Error('no module'));
+    const start = ({ AccessibilityInfo }: ReactNative) => {
+      jest.spyOn(AccessibilityInfo, QUERY).mockRejectedValue(new Error('no module'));
     };
-    await expect(freshStart(phone)).resolves.toEqual({ read: false, highContrast: false });
+    await expect(freshStart(start)).resolves.toEqual({ read: false, highContrast: false });
   });
 
   test('a query that never answers holds the start no longer than its time-out', async () => {
     jest.useFakeTimers();
     let contrast!: ContrastModule;
     jest.isolateModules(() => {
-      const { AccessibilityInfo, Platform }: ReactNative = require('react-native');
-      jest.replaceProperty(Platform, 'OS', 'android');
-      jest.spyOn(AccessibilityInfo, 'isHighTextContrastEnabled').mockReturnValue(new Promise(() => {}));
+      const { AccessibilityInfo }: ReactNative = require('react-native');
+      jest.spyOn(AccessibilityInfo, QUERY).mockReturnValue(new Promise(() => {}));
       contrast = require('./contrast');
     });
     const read = contrast.readContrastRequest();

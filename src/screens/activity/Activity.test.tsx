@@ -460,10 +460,15 @@ describe('deep in the stack', () => {
   });
 
   test('its time running out there opens a tab frame at once, and only once', async () => {
-    backend.answers.activity = always({ json: challenge({ tempo: Math.floor(Date.now() / 1000) + 2 }) });
+    // The end comes once it is covered: the clock jumps past it then, however long the load took.
+    const realNow = Date.now;
+    let ahead = 0;
+    jest.spyOn(Date, 'now').mockImplementation(() => realNow() + ahead);
+    backend.answers.activity = always({ json: challenge({ tempo: Math.floor(Date.now() / 1000) + 60 }) });
     await openActivity();
     await loaded();
     cover();
+    ahead = 61_000;
     await waitFor(() => expect(stackNames()).toEqual(['Tabs', 'Activity', 'Login', 'Login', 'Tabs']), {
       timeout: 4000,
     });

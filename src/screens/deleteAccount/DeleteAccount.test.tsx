@@ -3,9 +3,9 @@ import { createHash } from 'node:crypto';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
 import { reminderChoice, systemPermission, watchNotifications } from '../../../test/notificationsTestKit';
+import { testOn } from '../../../test/phones';
 import {
   accountBackend,
   type PrefsUnderTest,
@@ -226,29 +226,30 @@ describe('DeleteAccount: a deletion that half succeeded', () => {
   });
 });
 
-describe('DeleteAccount: the directories on iOS', () => {
-  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'ios'));
+describe("DeleteAccount: the phone's app directories", () => {
   afterEach(() => jest.restoreAllMocks());
 
-  test("Application Support is emptied too, around the preference store's own folder", async () => {
-    const bundleFolder = {
-      name: 'it.cordalta.app',
-      delete: jest.fn(),
-      list: () => mockStore,
-    };
-    const mockStore = entries('RCTAsyncLocalStorage_V1', 'leftover.db');
-    mockDirs.support = { exists: true, entries: [...entries('expo-image', 'photo.jpg'), bundleFolder] };
-    openSheet();
-    fireEvent.press(screen.getByText('Confermiamo!'));
-    await waitFor(() => expect(stack()).toEqual(['Welcome']));
-    expect(deleted(mockDirs.support)).toEqual(['expo-image', 'photo.jpg']);
-    expect(bundleFolder.delete).not.toHaveBeenCalled();
-    expect(mockStore.filter((e) => e.delete.mock.calls.length).map((e) => e.name)).toEqual(['leftover.db']);
-    expect(deleted(mockDirs.document)).toEqual(['notes']);
-  });
+  testOn('ios')(
+    "on iOS Application Support is emptied too, around the preference store's own folder",
+    async () => {
+      const bundleFolder = {
+        name: 'it.cordalta.app',
+        delete: jest.fn(),
+        list: () => mockStore,
+      };
+      const mockStore = entries('RCTAsyncLocalStorage_V1', 'leftover.db');
+      mockDirs.support = { exists: true, entries: [...entries('expo-image', 'photo.jpg'), bundleFolder] };
+      openSheet();
+      fireEvent.press(screen.getByText('Confermiamo!'));
+      await waitFor(() => expect(stack()).toEqual(['Welcome']));
+      expect(deleted(mockDirs.support)).toEqual(['expo-image', 'photo.jpg']);
+      expect(bundleFolder.delete).not.toHaveBeenCalled();
+      expect(mockStore.filter((e) => e.delete.mock.calls.length).map((e) => e.name)).toEqual(['leftover.db']);
+      expect(deleted(mockDirs.document)).toEqual(['notes']);
+    },
+  );
 
-  test('on Android only the cache and the documents are app directories', async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
+  testOn('android')('on Android only the cache and the documents are app directories', async () => {
     openSheet();
     fireEvent.press(screen.getByText('Confermiamo!'));
     await waitFor(() => expect(stack()).toEqual(['Welcome']));

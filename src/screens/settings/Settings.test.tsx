@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import {
   legalTextFromRepo,
@@ -128,7 +129,11 @@ describe('PrivacyPolicy', () => {
 
 describe('the reminders switch', () => {
   const LABEL = 'Promemoria delle sfide';
-  const reminderSwitch = () => screen.getByRole('switch', { name: LABEL });
+  // Testing Library knows iOS's native switch only: Android's (AndroidSwitch) it does not find by
+  // role, and that one keeps its state in `on`.
+  const reminderSwitch = () =>
+    Platform.OS === 'android' ? screen.getByLabelText(LABEL) : screen.getByRole('switch', { name: LABEL });
+  const ON = Platform.OS === 'android' ? 'on' : 'value';
   let watch: ReturnType<typeof watchNotifications>;
 
   beforeEach(async () => {
@@ -163,7 +168,7 @@ describe('the reminders switch', () => {
     await reminderChoice(choice);
     systemPermission(system);
     await openAnsweredSettingsTab();
-    await waitFor(() => expect(reminderSwitch()).toHaveProp('value', shown));
+    await waitFor(() => expect(reminderSwitch()).toHaveProp(ON, shown));
   });
 
   test('turned on, never asked before: asks the system, then reminds of the running challenge', async () => {
@@ -172,7 +177,7 @@ describe('the reminders switch', () => {
     await openAnsweredSettingsTab();
     await toggle(true);
     expect(watch.asked()).toBe(1);
-    expect(reminderSwitch()).toHaveProp('value', true);
+    expect(reminderSwitch()).toHaveProp(ON, true);
     expect(watch.held().map((n) => n.body)).toEqual([
       'La vostra sfida scade tra 6 ore',
       'Il tempo della vostra sfida è scaduto',
@@ -185,7 +190,7 @@ describe('the reminders switch', () => {
     await openAnsweredSettingsTab();
     await toggle(true);
     expect(watch.asked()).toBe(1);
-    expect(reminderSwitch()).toHaveProp('value', false);
+    expect(reminderSwitch()).toHaveProp(ON, false);
     expect(watch.schedule).not.toHaveBeenCalled();
   });
 
@@ -195,9 +200,9 @@ describe('the reminders switch', () => {
     await openAnsweredSettingsTab();
     await remindOfStoredChallenge();
     expect(watch.held()).toHaveLength(2);
-    await waitFor(() => expect(reminderSwitch()).toHaveProp('value', true));
+    await waitFor(() => expect(reminderSwitch()).toHaveProp(ON, true));
     await toggle(false);
-    expect(reminderSwitch()).toHaveProp('value', false);
+    expect(reminderSwitch()).toHaveProp(ON, false);
     expect(watch.held()).toEqual([]);
   });
 });

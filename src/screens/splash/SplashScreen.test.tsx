@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { Splash } from '../../app/Root';
+import { phone, testOn } from '../../../test/phones';
 import { startPrefs } from '../../../test/prefsTestKit';
 import * as Font from 'expo-font';
 
@@ -44,8 +45,7 @@ function stack(): string[] {
   return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
 }
 
-async function startWith(prefs: Record<string, string>, os: 'android' | 'ios' = 'android') {
-  jest.replaceProperty(Platform, 'OS', os);
+async function startWith(prefs: Record<string, string>) {
   await startPrefs(prefs);
   await loadFonts();
   render(<Splash />);
@@ -90,15 +90,17 @@ describe('splash routing', () => {
     expect(stack()).toEqual(['Welcome']);
   });
 
+  // iOS routes on its own timer whatever the reports say; Android waits for a usable one.
+  const afterUnusable = { ios: ['Welcome'], android: ['SplashScreen'] }[phone()];
   test.each(['ethernet', 'vpn', 'bluetooth', 'other', 'none', 'unknown'])(
-    'a %s report shows the no-connection view and does not route',
+    `a %s report shows the no-connection view; 5 s on, the stack is ${afterUnusable.join()}`,
     async (type) => {
       await startWith({});
       report(type);
       expect(screen.getByText('NESSUNA\nCONNESSIONE')).toBeOnTheScreen();
       expect(screen.getByText(NO_CONNECTION)).toBeOnTheScreen();
       act(() => jest.advanceTimersByTime(5000));
-      expect(stack()).toEqual(['SplashScreen']);
+      expect(stack()).toEqual(afterUnusable);
     },
   );
 
@@ -160,14 +162,14 @@ describe('splash routing', () => {
     expect(stack()).toEqual(['SplashScreen', 'Tabs']);
   });
 
-  test('on iOS the route happens 500 ms after the screen shows, without any report', async () => {
-    await startWith({}, 'ios');
+  testOn('ios')('on iOS the route happens 500 ms after the screen shows, without any report', async () => {
+    await startWith({});
     act(() => jest.advanceTimersByTime(500));
     expect(stack()).toEqual(['Welcome']);
   });
 
-  test('on Android nothing routes without a report', async () => {
-    await startWith({}, 'android');
+  testOn('android')('on Android nothing routes without a report', async () => {
+    await startWith({});
     act(() => jest.advanceTimersByTime(5000));
     expect(stack()).toEqual(['SplashScreen']);
   });
@@ -178,7 +180,6 @@ describe('splash routing', () => {
     jest
       .mocked(Font.loadAsync)
       .mockImplementationOnce(() => new Promise<void>((resolve) => (fontsIn = resolve)));
-    jest.replaceProperty(Platform, 'OS', 'android');
     await startPrefs({});
     loadFonts();
     render(<Splash />);
@@ -195,7 +196,6 @@ describe('splash routing', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     resetFontsForTests();
     jest.mocked(Font.loadAsync).mockImplementationOnce(() => new Promise<void>(() => {}));
-    jest.replaceProperty(Platform, 'OS', 'android');
     await startPrefs({});
     loadFonts();
     render(<Splash />);
@@ -211,7 +211,7 @@ describe('splash routing', () => {
   });
 
   // The splash is on screen before any code runs (the system's, or the page's own).
-  test.each(['android', 'ios', 'web'] as const)(
+  test.each([phone(), 'web'] as const)(
     'on %s the fonts load from the start, once, whatever the splash picture does',
     async (os) => {
       jest.replaceProperty(Platform, 'OS', os);
@@ -250,7 +250,7 @@ describe('the route timer counts from when the splash first showed', () => {
     },
   );
 
-  test('after the no-connection view, a usable report waits the full 500 ms', async () => {
+  testOn('android')('after the no-connection view, a usable report waits the full 500 ms', async () => {
     jest.mocked(splashShownMs).mockReturnValue(300);
     await startWith({});
     report('none');
