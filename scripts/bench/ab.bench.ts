@@ -17,7 +17,8 @@ const RUNS = Number(process.env.BENCH_START_RUNS ?? 11);
       const mid = (pick: (r: StartRun) => number) => Math.round(median(runs[k].map(pick)));
       return (
         `${dir}: first paint ${mid((r) => r.firstPaintMs)} ms, splash ${mid((r) => r.splashPaintMs)} ms, ` +
-        `onboarding ${mid((r) => r.onboardingMs)} ms (+${mid((r) => r.onboardingMs - r.splashPaintMs)} ms)`
+        `onboarding ${mid((r) => r.onboardingMs)} ms (+${mid((r) => r.onboardingMs - r.splashPaintMs)} ms), ` +
+        `JS by then ${Math.max(...runs[k].map((r) => r.jsAtStartBytes))} bytes at most`
       );
     });
     process.stdout.write(`\n${lines.join('\n')}\n`);

@@ -49,11 +49,14 @@ test('start-up: first paint beside the blank template, splash picture and onboar
     figures.splashPaintMs = mid((r) => r.splashPaintMs);
     figures.onboardingShownMs = mid((r) => r.onboardingMs);
     figures.onboardingAfterSplashMs = mid((r) => r.onboardingMs - r.splashPaintMs);
+    // The most of any run: a chunk that came in before the frame even once counts.
+    figures.webJsAtStartBytes = Math.max(...runs.map((r) => r.jsAtStartBytes));
     figures.startRuns = runs.map((r) => ({
       firstPaintMs: Math.round(r.firstPaintMs),
       blankFirstPaintMs: Math.round(r.blankFirstPaintMs),
       splashPaintMs: Math.round(r.splashPaintMs),
       onboardingMs: Math.round(r.onboardingMs),
+      jsAtStartBytes: r.jsAtStartBytes,
     }));
   } finally {
     await blank.close();

@@ -23,10 +23,13 @@ const NODES = 34;
 const ROUTE_DELAY_MS = 500;
 const ONBOARDING_BUDGET = 1.15;
 const ANDROID_BUDGET = 1.85;
+const WEB_AT_START_BUDGET = 0.9 * MB;
 
 export interface Results {
   androidBundleBytes: number;
   webJsBytes: number;
+  /** Web JavaScript received before the onboarding's first frame, the most of the start-up runs. */
+  webJsAtStartBytes: number;
   blankAndroidBundleBytes: number;
   blankWebJsBytes: number;
   firstPaintMs: number;
@@ -49,7 +52,13 @@ interface BrowserFigures extends Omit<
   Results,
   'androidBundleBytes' | 'webJsBytes' | 'blankAndroidBundleBytes' | 'blankWebJsBytes'
 > {
-  startRuns: { firstPaintMs: number; blankFirstPaintMs: number; splashPaintMs: number; onboardingMs: number }[];
+  startRuns: {
+    firstPaintMs: number;
+    blankFirstPaintMs: number;
+    splashPaintMs: number;
+    onboardingMs: number;
+    jsAtStartBytes: number;
+  }[];
   countdownDetail: string[];
   pathRuns: { steps: number; firstCardMs: number; longestTaskMs: number | null }[];
   uploadPickedBytes: number;
@@ -109,8 +118,14 @@ function rows(r: Results, webEntry: number): Row[] {
     },
     {
       key: 'webJsBytes',
-      shown: `${mb(r.webJsBytes)} (${(r.webJsBytes / r.blankWebJsBytes).toFixed(2)}x blank; ${mb(webEntry)} at start)`,
+      shown: `${mb(r.webJsBytes)} (${(r.webJsBytes / r.blankWebJsBytes).toFixed(2)}x blank; ${mb(webEntry)} in the page)`,
       budget: '',
+    },
+    {
+      key: 'webJsAtStartBytes',
+      shown: `${mb(r.webJsAtStartBytes)} (blank's whole web JS ${mb(r.blankWebJsBytes)})`,
+      budget: `<= ${mb(WEB_AT_START_BUDGET)}`,
+      met: r.webJsAtStartBytes <= WEB_AT_START_BUDGET,
     },
     { key: 'blankAndroidBundleBytes', shown: mb(r.blankAndroidBundleBytes), budget: '' },
     { key: 'blankWebJsBytes', shown: mb(r.blankWebJsBytes), budget: '' },
@@ -219,6 +234,7 @@ function main(): void {
     const results: Results = {
       androidBundleBytes: androidBundleBytes(app.android),
       webJsBytes: webJsBytes(app.web),
+      webJsAtStartBytes: browser.webJsAtStartBytes,
       blankAndroidBundleBytes: androidBundleBytes(blank.android),
       blankWebJsBytes: webJsBytes(blank.web),
       firstPaintMs: browser.firstPaintMs,
@@ -240,10 +256,13 @@ function main(): void {
     writeFileSync(path.join(REPO, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
 
     console.log(
-      '\nstart-up runs (ms from navigation: first paint, blank first paint, splash picture drawn, onboarding shown):',
+      '\nstart-up runs (ms from navigation: first paint, blank first paint, splash picture drawn, onboarding shown;' +
+        ' JS bytes received by then):',
     );
     for (const run of browser.startRuns) {
-      console.log(`  ${run.firstPaintMs}  ${run.blankFirstPaintMs}  ${run.splashPaintMs}  ${run.onboardingMs}`);
+      console.log(
+        `  ${run.firstPaintMs}  ${run.blankFirstPaintMs}  ${run.splashPaintMs}  ${run.onboardingMs}  ${run.jsAtStartBytes}`,
+      );
     }
     console.log('path tab runs (steps: ms to the first card, longest task scrolling):');
     for (const run of browser.pathRuns) console.log(`  ${run.steps}: ${run.firstCardMs}  ${run.longestTaskMs ?? '-'}`);

@@ -29,7 +29,12 @@ export interface StartRun {
   firstPaintMs: number;
   splashPaintMs: number;
   onboardingMs: number;
+  /** Bytes of JavaScript the page had received by the onboarding's first frame. */
+  jsAtStartBytes: number;
 }
+
+/** Room for every resource of the start: a full buffer would drop the later ones. */
+const RESOURCE_BUFFER_SIZE = 2000;
 
 /**
  * The app's splash picture: where the page draws a splash of its own, the first frame after the
@@ -37,7 +42,16 @@ export interface StartRun {
  * paint time of the picture (its largest-contentful-paint entry). The onboarding: the first
  * animation frame after its title is in the page.
  */
-function installMarks({ title, pageSplashId }: { title: string; pageSplashId: string }): void {
+function installMarks({
+  title,
+  pageSplashId,
+  resourceBuffer,
+}: {
+  title: string;
+  pageSplashId: string;
+  resourceBuffer: number;
+}): void {
+  performance.setResourceTimingBufferSize(resourceBuffer);
   const marks: StartMarks = { splash: null, onboarding: null };
   (window as unknown as MarkedWindow).__startMarks = marks;
   const nextFrame = (then: (at: number) => void) => requestAnimationFrame(() => then(performance.now()));
@@ -95,7 +109,11 @@ export async function measureStart(journey: Journey): Promise<StartRun> {
   const phone = await journey.newPhone();
   try {
     const { page } = phone;
-    await page.addInitScript(installMarks, { title: ONBOARDING_TITLE, pageSplashId: PAGE_SPLASH_ID });
+    await page.addInitScript(installMarks, {
+      title: ONBOARDING_TITLE,
+      pageSplashId: PAGE_SPLASH_ID,
+      resourceBuffer: RESOURCE_BUFFER_SIZE,
+    });
     const cdp = await phone.context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(journey.sandbox.url);
@@ -103,13 +121,24 @@ export async function measureStart(journey: Journey): Promise<StartRun> {
       () => {
         const m = (window as unknown as MarkedWindow).__startMarks;
         const paint = performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint');
-        return m.splash !== null && m.onboarding !== null && paint ? { ...m, painted: paint.startTime } : null;
+        if (m.splash === null || m.onboarding === null || !paint) return null;
+        // Scripts and chunks alike, by address: whatever loaded them, received before that frame.
+        const js = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+          (e) => new URL(e.name).pathname.endsWith('.js') && e.responseEnd <= m.onboarding!,
+        );
+        const jsBytes = js.reduce((n, e) => n + e.decodedBodySize, 0);
+        return { ...m, painted: paint.startTime, jsBytes };
       },
       undefined,
       { timeout: scaledTimeout(15_000), polling: 100 },
     );
-    const marks = (await handle.jsonValue()) as StartMarks & { painted: number };
-    return { firstPaintMs: marks.painted, splashPaintMs: marks.splash!, onboardingMs: marks.onboarding! };
+    const marks = (await handle.jsonValue()) as StartMarks & { painted: number; jsBytes: number };
+    return {
+      firstPaintMs: marks.painted,
+      splashPaintMs: marks.splash!,
+      onboardingMs: marks.onboarding!,
+      jsAtStartBytes: marks.jsBytes,
+    };
   } finally {
     await phone.context.close();
   }
