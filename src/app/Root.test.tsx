@@ -51,17 +51,10 @@ describe('start-up', () => {
     );
   });
 
-  test('a failed Firebase initialisation is logged and the splash still shows', async () => {
-    jest.mocked(initializeApp).mockImplementationOnce(() => {
-      throw new Error('bad config');
-    });
+  test('the splash shows without Firebase: it is set up by the first photo, not by the start', async () => {
     render(<Root />);
     expect(await screen.findByTestId('splash-view')).toBeOnTheScreen();
-    expect(console.warn).toHaveBeenCalledWith(
-      '[cordalta]',
-      'Firebase initialisation failed:',
-      expect.any(Error),
-    );
+    expect(initializeApp).not.toHaveBeenCalled();
   });
 });
 

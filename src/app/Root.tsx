@@ -12,7 +12,6 @@ import { lockPortrait } from '../platform/orientation';
 import { dismissPageSplash } from '../platform/pageSplash';
 import { startMetrics } from '../platform/safeAreaStart';
 import { prefetchSplashPicture, SplashScreen } from '../screens/splash/SplashScreen';
-import { initFirebase } from '../services/firebase';
 import { debugLog, warnLog } from '../services/log';
 import { SharedPrefs } from '../services/prefs/sharedPrefs';
 import { loadFontsAtLaunch } from '../theme/fontLoading';
@@ -41,8 +40,8 @@ function resendOutboxLater(): void {
 
 /**
  * The start-up sequence, each step waited for in turn. The fonts load alongside: the splash
- * needs none, and every text waits for them. Firebase and fonts failing are logged and the
- * app goes on; a store that cannot open stops it.
+ * needs none, and every text waits for them. Fonts failing are logged and the app goes on; a
+ * store that cannot open stops it. Firebase is set up by the first photo that needs it.
  */
 export async function main(): Promise<StartUpResult> {
   prefetchSplashPicture();
@@ -50,11 +49,6 @@ export async function main(): Promise<StartUpResult> {
   // The routing needs the link state only; no probing of outside hosts.
   NetInfo.configure({ reachabilityShouldRun: () => false });
   await lockPortrait();
-  try {
-    initFirebase();
-  } catch (e) {
-    warnLog('Firebase initialisation failed:', e);
-  }
   try {
     await SharedPrefs.init();
   } catch (e) {

@@ -7,21 +7,21 @@ import { debugLog } from './log';
 let firebaseApp: FirebaseApp | null = null;
 let storage: FirebaseStorage | null = null;
 
-/**
- * Sets up the Firebase app. Its storage is set up at its first use (in the sandbox, pointed at
- * the emulator), so the start does not evaluate the storage client.
- */
-export function initFirebase(): FirebaseApp {
+/** The Firebase app, set up with the storage at its first use rather than at the start. */
+function app(): FirebaseApp {
   const { apiKey, projectId, storageBucket, appId } = config.firebase;
-  firebaseApp = initializeApp({ apiKey, projectId, storageBucket, appId });
+  firebaseApp ??= initializeApp({ apiKey, projectId, storageBucket, appId });
   return firebaseApp;
 }
 
-/** The app's storage; the start-up sequence has set up the app. */
+/**
+ * The app's storage, set up at its first use (in the sandbox, pointed at the emulator): the
+ * start evaluates none of the SDK, and a browser loads it only with the screens that send or
+ * list photos.
+ */
 export function firebaseStorage(): FirebaseStorage {
-  if (!firebaseApp) throw new Error('Firebase used before initFirebase');
   if (!storage) {
-    storage = getStorage(firebaseApp);
+    storage = getStorage(app());
     // The SDK's default is ten minutes of retries; a couple waiting on the photo should hear sooner.
     storage.maxUploadRetryTime = 60_000;
     const { storageEmulator } = config.firebase;
