@@ -13,7 +13,13 @@ export interface Chunk<T> {
   failed: boolean;
 }
 
-export function chunkLoader<T>(name: string, load: () => Promise<T>): () => Chunk<T> {
+/** The hook its users draw with, and a way to fetch the chunk before any of them is drawn. */
+export type ChunkHook<T> = (() => Chunk<T>) & {
+  /** Starts the load, or joins the one under way; a failure is logged and left to the next mount. */
+  preload(): Promise<T | null>;
+};
+
+export function chunkLoader<T>(name: string, load: () => Promise<T>): ChunkHook<T> {
   let loaded: T | null = null;
   let pending: Promise<T> | null = null;
 
@@ -29,7 +35,7 @@ export function chunkLoader<T>(name: string, load: () => Promise<T>): () => Chun
     return pending;
   }
 
-  return function useChunk(): Chunk<T> {
+  function useChunk(): Chunk<T> {
     const [state, setState] = useState<Chunk<T>>(() => ({ loaded, failed: false }));
     useEffect(() => {
       if (state.loaded) return;
@@ -45,5 +51,8 @@ export function chunkLoader<T>(name: string, load: () => Promise<T>): () => Chun
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []);
     return state;
-  };
+  }
+
+  const preload = () => start().catch(() => null);
+  return Object.assign(useChunk, { preload });
 }
