@@ -23,8 +23,8 @@ const fileNames = {
         '**/!(*.test).ts': CAMEL,
         // Modules with JSX that export no component: the stack's screen table, the text styles,
         // and the test kits that render.
-        'src/**/!(*.test|screens|styles).tsx': PASCAL,
-        'src/**/@(screens|styles).tsx': CAMEL,
+        'src/**/!(*.test|screens|screens.web|styles).tsx': PASCAL,
+        'src/**/@(screens|screens.web|styles).tsx': CAMEL,
         'test/**/!(*.test).tsx': CAMEL,
       },
       { ignoreMiddleExtensions: true },

@@ -2,6 +2,8 @@
 // fetch of the HTML view's chunk, or of the animation player's, fails (a network hiccup, a new
 // deploy under an open page), the challenge text is drawn plain and the sheet without its
 // animation; the next screen or sheet that needs the chunk fetches it again and draws in full.
+// The stack's screens past the onboarding are a chunk too, fetched while the onboarding shows:
+// while it cannot be had, the next screen offers to try again.
 import assert from 'node:assert/strict';
 
 import type { Page, Route } from 'playwright-core';
@@ -23,16 +25,26 @@ const DESCRIPTION =
   '<p>Preparate una cena insieme.</p><p>Per dubbi <a href="tel:+390212345678">chiamateci</a>.</p>';
 const PLAIN = 'Preparate una cena insieme.\n\nPer dubbi chiamateci.';
 
+const NOT_LOADED = 'Non è stato possibile caricare questa pagina. Controllate la connessione e riprovate.';
+
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 const shownButton = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
-/** Fails the first fetch of a chunk, lets the later ones through; counts both. */
-async function failFirstFetch(page: Page, chunk: string): Promise<{ failed: number; served: number }> {
-  const seen = { failed: 0, served: 0 };
+interface Fetches {
+  failed: number;
+  served: number;
+  /** The next fetch fails. */
+  failing: boolean;
+}
+
+/** Fails a chunk's fetches while `failing` holds, only the first one if `once`; counts them. */
+async function failFetches(page: Page, chunk: string, once: boolean): Promise<Fetches> {
+  const seen = { failed: 0, served: 0, failing: true };
   await page.route(`**/_expo/static/js/web/${chunk}-*.js`, async (route: Route) => {
-    if (seen.failed === 0) {
+    if (seen.failing) {
       seen.failed += 1;
+      seen.failing = !once;
       return route.abort('internetdisconnected');
     }
     seen.served += 1;
@@ -40,6 +52,8 @@ async function failFirstFetch(page: Page, chunk: string): Promise<{ failed: numb
   });
   return seen;
 }
+
+const failFirstFetch = (page: Page, chunk: string) => failFetches(page, chunk, true);
 
 /** The challenge's reply, with a description that shows whether the HTML view drew it. */
 async function richDescription(page: Page): Promise<void> {
@@ -107,6 +121,48 @@ describe('a chunk that fails to load', () => {
     assert.equal(html.served, 1);
     await shown(page, 'Preparate una cena insieme.').waitFor();
     await screenshot(page, 'chunks-challenge-drawn');
+    assert.deepEqual(errors, []);
+  });
+});
+
+describe("the screens' chunk that cannot be fetched", () => {
+  test('is asked for while the onboarding shows; the next screen offers to try again, and the try draws it', async () => {
+    const phone = await journey.newPhone();
+    const { page } = phone;
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const screens = await failFetches(page, 'laterScreens', false);
+    await page.goto(journey.sandbox.url);
+
+    await step(phone, 'onboarding, screens asked for', async () => {
+      await shown(page, 'Scalate la vetta di Cordalta').waitFor({ timeout: 15_000 });
+      // Once the page is idle, before the couple goes on.
+      await page.waitForFunction(
+        () => performance.getEntriesByType('resource').some((e) => e.name.includes('/laterScreens-')),
+        undefined,
+        { timeout: 10_000 },
+      );
+    });
+    assert.equal(screens.failed, 1);
+
+    await step(phone, 'login choice, chunk not there', async () => {
+      for (let i = 1; i < 4; i++) {
+        await page.getByLabel(`Pagina ${i} di 4`).waitFor();
+        await shownButton(page, 'Vai avanti').click();
+      }
+      await shownButton(page, 'Siamo pronti, si parte!').click();
+      await shown(page, NOT_LOADED).waitFor();
+    });
+    assert.equal(screens.failed, 2);
+    await screenshot(page, 'chunks-screen-not-loaded');
+
+    await step(phone, 'login choice, tried again', async () => {
+      screens.failing = false;
+      await shownButton(page, 'Riprova').click();
+      await shown(page, 'SIETE QUASI AL CAMPO BASE.').waitFor({ timeout: 10_000 });
+    });
+    assert.equal(screens.served, 1);
+    assert.equal(await shown(page, NOT_LOADED).count(), 0);
     assert.deepEqual(errors, []);
   });
 });

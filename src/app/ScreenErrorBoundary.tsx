@@ -30,15 +30,34 @@ export function ScreenErrorBoundary({ screen, children }: { screen: string; chil
 function ScreenErrorPage() {
   const navigation = useAppNavigation();
   return (
+    <ScreenMessage
+      message={SCREEN_ERROR_TEXTS.message}
+      label={SCREEN_ERROR_TEXTS.home}
+      // A new tab frame on top, as every journey screen goes home: the home is set up afresh.
+      onPress={() => openOnTop(navigation, 'Tabs')}
+    />
+  );
+}
+
+/** A screen's place taken by a short message and the one way on from it. */
+export function ScreenMessage({
+  message,
+  label,
+  onPress,
+}: {
+  message: string;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
     <View style={errorStyles.page}>
-      <Text style={errorStyles.message}>{SCREEN_ERROR_TEXTS.message}</Text>
+      <Text style={errorStyles.message}>{message}</Text>
       <Button
         look="elevated"
         style={errorStyles.button}
-        label={SCREEN_ERROR_TEXTS.home}
+        label={label}
         color={palette.accentYellow}
-        // A new tab frame on top, as every journey screen goes home: the home is set up afresh.
-        onPress={() => openOnTop(navigation, 'Tabs')}
+        onPress={onPress}
       />
     </View>
   );

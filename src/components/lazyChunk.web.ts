@@ -17,6 +17,8 @@ export interface Chunk<T> {
 export type ChunkHook<T> = (() => Chunk<T>) & {
   /** Starts the load, or joins the one under way; a failure is logged and left to the next mount. */
   preload(): Promise<T | null>;
+  /** The chunk's export once loaded, null until then. */
+  current(): T | null;
 };
 
 export function chunkLoader<T>(name: string, load: () => Promise<T>): ChunkHook<T> {
@@ -54,5 +56,5 @@ export function chunkLoader<T>(name: string, load: () => Promise<T>): ChunkHook<
   }
 
   const preload = () => start().catch(() => null);
-  return Object.assign(useChunk, { preload });
+  return Object.assign(useChunk, { preload, current: () => loaded });
 }

@@ -1,0 +1,153 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { type ComponentType, type FunctionComponent, useLayoutEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { type ChunkHook, chunkLoader } from '../components/lazyChunk.web';
+import { removePageSplash } from '../platform/pageSplash';
+import { palette } from '../theme/palette';
+import type * as Later from './laterScreens.web';
+import type { RootStackParamList } from './navigation';
+import { ScreenErrorBoundary, ScreenMessage } from './ScreenErrorBoundary';
+
+// In a browser the page's own script holds what the start draws, the splash (in Root) and the
+// onboarding; every other screen comes in one chunk, fetched once the first screen is up and
+// the page is idle, or at once when the first route is one of them. A screen is evaluated when
+// first drawn, as on a phone (screens.tsx).
+
+export const SCREEN_CHUNK_TEXTS = {
+  message: 'Non è stato possibile caricare questa pagina. Controllate la connessione e riprovate.',
+  retry: 'Riprova',
+} as const;
+
+/** Past the first screen's own work (its other pages, pictures, fonts) before the chunk comes. */
+const PRELOAD_IDLE_TIMEOUT_MS = 3000;
+
+type Screen = ComponentType<object>;
+
+/** A screen drawn through `lazyScreen`, whose chunk and module can be had ahead of its drawing. */
+export type LazyScreen = FunctionComponent<object> & { preload(): void };
+
+/** The screens of the page's own script: nothing to fetch. */
+export const inEntry: ChunkHook<true> = Object.assign(() => ({ loaded: true as const, failed: false }), {
+  preload: () => Promise.resolve(true as const),
+  current: () => true as const,
+});
+
+const laterScreens = chunkLoader<typeof Later>('the screens', () => import('./laterScreens.web'));
+
+let idlePreloadAsked = false;
+
+/** Once the first screen is drawn, the other screens' chunk is fetched when the page is idle. */
+function preloadLaterScreensWhenIdle(): void {
+  if (idlePreloadAsked) return;
+  idlePreloadAsked = true;
+  const preload = () => void laterScreens.preload();
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(preload, { timeout: PRELOAD_IDLE_TIMEOUT_MS });
+  } else setTimeout(preload, 0);
+}
+
+/** Where a screen comes from: a chunk, and its component there. */
+interface ScreenSource<M> {
+  chunk: ChunkHook<M>;
+  pick: (module: M) => Screen;
+}
+
+/**
+ * A screen from its chunk: a blank page while the chunk loads, a way to try again when it could
+ * not; one that throws while drawing shows a way home instead. `onDrawn` runs as it is drawn.
+ */
+export function lazyScreen<M>(
+  name: string,
+  { chunk, pick }: ScreenSource<M>,
+  onDrawn = () => {},
+): LazyScreen {
+  let Screen: Screen | null = null;
+  // Once the chunk is in; evaluates the screen's module the first time.
+  const load = () => (Screen ??= pick(chunk.current()!));
+
+  // Inside the boundary, so a screen module that fails to evaluate is caught too.
+  function LoadedScreen(props: object) {
+    const Loaded = load();
+    return <Loaded {...props} />;
+  }
+
+  function Drawn() {
+    // The first screen after the splash takes the page's splash away in the commit that brings
+    // it, so the page shows it in its first frame rather than some frames later.
+    useLayoutEffect(() => {
+      removePageSplash();
+      onDrawn();
+    }, []);
+    return null;
+  }
+
+  function Fetched({ props, onRetry }: { props: object; onRetry: () => void }) {
+    const { loaded, failed } = chunk();
+    if (loaded !== null) {
+      return (
+        <ScreenErrorBoundary screen={name}>
+          <Drawn />
+          <LoadedScreen {...props} />
+        </ScreenErrorBoundary>
+      );
+    }
+    if (!failed) return <View style={lazyStyles.blank} />;
+    return (
+      <>
+        <Drawn />
+        <ScreenMessage
+          message={SCREEN_CHUNK_TEXTS.message}
+          label={SCREEN_CHUNK_TEXTS.retry}
+          onPress={onRetry}
+        />
+      </>
+    );
+  }
+
+  function LazyScreen(props: object) {
+    // Each try is a mount of its own: the chunk's loader asks again only for a new one.
+    const [attempt, setAttempt] = useState(0);
+    return <Fetched key={attempt} props={props} onRetry={() => setAttempt((n) => n + 1)} />;
+  }
+
+  const preload = () => {
+    void chunk.preload().then((module) => {
+      try {
+        if (module !== null) load();
+      } catch {
+        // Evaluated again when drawn, where its boundary reports it.
+      }
+    });
+  };
+  return Object.assign(LazyScreen, { preload });
+}
+
+const later = <N extends keyof typeof Later>(name: N) =>
+  lazyScreen(name, { chunk: laterScreens, pick: (m) => m[name] as Screen }, preloadLaterScreensWhenIdle);
+
+export const screens = {
+  Tabs: later('Tabs'),
+  Welcome: lazyScreen(
+    'Welcome',
+    { chunk: inEntry, pick: () => require('../screens/welcome/Welcome').Welcome },
+    preloadLaterScreensWhenIdle,
+  ),
+  chooseLogin: later('chooseLogin'),
+  Login: later('Login'),
+  SignUp: later('SignUp'),
+  Recupera: later('Recupera'),
+  UpdateProfile: later('UpdateProfile'),
+  DeleteAccount: later('DeleteAccount'),
+  PrivacyPolicy: later('PrivacyPolicy'),
+  Scanner: later('Scanner'),
+  Activity: later('Activity'),
+  Feedbackact: later('Feedbackact'),
+  Finish: later('Finish'),
+  VideoPlayer: later('VideoPlayer'),
+  Album: later('Album'),
+} satisfies Record<Exclude<keyof RootStackParamList, 'SplashScreen'>, LazyScreen>;
+
+const lazyStyles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: palette.white },
+});
