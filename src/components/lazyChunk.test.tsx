@@ -14,7 +14,7 @@ function heldChunk() {
     const { loaded, failed } = useChunk();
     return <Text>{loaded ?? (failed ? 'senza' : 'in arrivo')}</Text>;
   }
-  return { loads, User };
+  return { loads, User, useChunk };
 }
 
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
@@ -59,5 +59,23 @@ describe('a lazily loaded chunk', () => {
     expect(loads).toHaveLength(1);
     await act(async () => loads[0]!.resolve('caricato'));
     expect(screen.getAllByText('caricato')).toHaveLength(2);
+  });
+
+  test('a preload fails quietly for the next mount to retry; once loaded, a mount draws at once', async () => {
+    const { loads, User, useChunk } = heldChunk();
+    const early = useChunk.preload();
+    await act(async () => loads[0]!.reject(new Error('Loading module failed')));
+    expect(await early).toBeNull();
+    expect(useChunk.current()).toBeNull();
+
+    render(<User />);
+    expect(loads).toHaveLength(2);
+    await act(async () => loads[1]!.resolve('caricato'));
+    expect(useChunk.current()).toBe('caricato');
+    screen.unmount();
+    expect(await useChunk.preload()).toBe('caricato');
+    render(<User />);
+    expect(screen.getByText('caricato')).toBeOnTheScreen();
+    expect(loads).toHaveLength(2);
   });
 });
