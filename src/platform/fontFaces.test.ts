@@ -8,46 +8,58 @@ jest.mock('expo-asset', () => ({
 
 const FILES = { 'Lato-300': 11, 'Sofia-700': 12 };
 
-type Load = (font: string) => Promise<unknown>;
+type Load = (family: string) => Promise<unknown>;
 
+/** The browser's font faces, as jsdom has none: each face's fetch answers as `load` says. */
 function browserFonts(load: Load) {
-  const spy = jest.fn(load);
-  Object.defineProperty(document, 'fonts', { value: { load: spy }, configurable: true });
-  return spy;
+  const fetched = jest.fn(load);
+  const added: { family: string; source: string; display?: string }[] = [];
+  class Face {
+    constructor(
+      readonly family: string,
+      readonly source: string,
+      readonly descriptors: { display?: string },
+    ) {}
+    load() {
+      return fetched(this.family);
+    }
+  }
+  Object.assign(globalThis, { FontFace: Face });
+  const add = (f: Face) => added.push({ family: f.family, source: f.source, display: f.descriptors.display });
+  Object.defineProperty(document, 'fonts', { value: { add }, configurable: true });
+  return { fetched, added };
 }
 
 afterEach(() => {
-  document.head.innerHTML = '';
+  delete (globalThis as { FontFace?: unknown }).FontFace;
   jest.useRealTimers();
 });
 
 describe('the app fonts in a browser', () => {
-  test('one style sheet declares each face under its name, from its file, and each is fetched', async () => {
-    const load = browserFonts(async () => []);
+  test("each face is added to the page's fonts under its name, from its file, and fetched", async () => {
+    const { fetched, added } = browserFonts(async () => []);
     await loadFontFaces(FILES);
-    const sheets = document.head.querySelectorAll('style');
-    expect(sheets).toHaveLength(1);
-    const css = sheets[0]!.textContent ?? '';
-    expect(css.match(/@font-face/g)).toHaveLength(2);
-    expect(css).toContain('font-family:"Lato-300";src:url("/assets/face-11.ttf")');
-    expect(css).toContain('font-family:"Sofia-700";src:url("/assets/face-12.ttf")');
-    expect(load.mock.calls.map(([font]) => font)).toEqual(['16px "Lato-300"', '16px "Sofia-700"']);
+    expect(added).toEqual([
+      { family: 'Lato-300', source: 'url("/assets/face-11.ttf")', display: 'auto' },
+      { family: 'Sofia-700', source: 'url("/assets/face-12.ttf")', display: 'auto' },
+    ]);
+    expect(fetched.mock.calls.map(([family]) => family)).toEqual(['Lato-300', 'Sofia-700']);
   });
 
   test.each([
     [
       'waits for the last face',
-      (font: string) => (font.includes('Sofia') ? later(300) : later(10)),
+      (family: string) => (family.includes('Sofia') ? later(300) : later(10)),
       'resolves',
     ],
     [
       'fails when a face fails',
-      (font: string) => (font.includes('Sofia') ? Promise.reject(new Error('404')) : later(10)),
+      (family: string) => (family.includes('Sofia') ? Promise.reject(new Error('404')) : later(10)),
       'rejects',
     ],
     [
       'gives up on a face that never comes',
-      (font: string) => (font.includes('Sofia') ? new Promise(() => {}) : later(10)),
+      (family: string) => (family.includes('Sofia') ? new Promise(() => {}) : later(10)),
       'rejects',
     ],
   ] as const)('%s', async (_, load, outcome) => {
