@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { type ChunkHook, chunkLoader } from '../components/lazyChunk.web';
 import { removePageSplash } from '../platform/pageSplash';
+import { loadFonts } from '../theme/fontLoading';
 import { palette } from '../theme/palette';
 import type * as Later from './laterScreens.web';
 import type { RootStackParamList } from './navigation';
@@ -37,11 +38,17 @@ const laterScreens = chunkLoader<typeof Later>('the screens', () => import('./la
 
 let idlePreloadAsked = false;
 
-/** Once the first screen is drawn, the other screens' chunk is fetched when the page is idle. */
+/**
+ * Once the first screen is drawn, the other screens' chunk and the faces the start did not load
+ * are fetched when the page is idle.
+ */
 function preloadLaterScreensWhenIdle(): void {
   if (idlePreloadAsked) return;
   idlePreloadAsked = true;
-  const preload = () => void laterScreens.preload();
+  const preload = () => {
+    loadFonts();
+    void laterScreens.preload();
+  };
   if (typeof requestIdleCallback === 'function') {
     requestIdleCallback(preload, { timeout: PRELOAD_IDLE_TIMEOUT_MS });
   } else setTimeout(preload, 0);

@@ -1,5 +1,5 @@
 /** @jest-environment jsdom */
-import { FACE_TIMEOUT_MS, loadFontFaces } from './fontFaces.web';
+import { FACE_TIMEOUT_MS, forgetFacesForTests, loadFontFaces } from './fontFaces.web';
 
 // A web export's font module resolves to the file's address.
 jest.mock('expo-asset', () => ({
@@ -31,6 +31,7 @@ function browserFonts(load: Load) {
 }
 
 afterEach(() => {
+  forgetFacesForTests();
   delete (globalThis as { FontFace?: unknown }).FontFace;
   jest.useRealTimers();
 });
@@ -44,6 +45,11 @@ describe('the app fonts in a browser', () => {
       { family: 'Sofia-700', source: 'url("/assets/face-12.ttf")', display: 'auto' },
     ]);
     expect(fetched.mock.calls.map(([family]) => family)).toEqual(['Lato-300', 'Sofia-700']);
+
+    // The start's faces asked for again along with the others: each face is added and fetched once.
+    await loadFontFaces({ ...FILES, 'Nunito-400': 13 });
+    expect(added.map((f) => f.family)).toEqual(['Lato-300', 'Sofia-700', 'Nunito-400']);
+    expect(fetched).toHaveBeenCalledTimes(3);
   });
 
   test.each([

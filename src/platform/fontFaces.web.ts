@@ -9,6 +9,17 @@ import { Asset } from 'expo-asset';
 /** As long as expo-font waits before it gives a face up. */
 export const FACE_TIMEOUT_MS = 12_000;
 
+/**
+ * Each face the browser reads costs the page's one thread a moment, and the families beyond the
+ * onboarding's are most of the bytes: read at the start, they held the onboarding back by a
+ * tenth of a second and more on a busy machine. So the start loads the onboarding's faces and
+ * the others come once the first screen is up (fontLoading.ts).
+ */
+export const EVERY_FACE_AT_LAUNCH = false;
+
+/** Each face's load, once: the start's faces are asked for again with all the others. */
+const faceLoads = new Map<string, Promise<void>>();
+
 function face(name: string, file: number): FontFace {
   const uri = Asset.fromModule(file).uri;
   return new FontFace(name, `url(${JSON.stringify(uri)})`, { display: 'auto' });
@@ -22,13 +33,27 @@ function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
   return Promise.race([work, late]).finally(() => clearTimeout(timer));
 }
 
+function loadFace(name: string, file: number): Promise<void> {
+  let load = faceLoads.get(name);
+  if (!load) {
+    const made = face(name, file);
+    document.fonts.add(made);
+    load = made.load().then(() => {});
+    faceLoads.set(name, load);
+  }
+  return load;
+}
+
 /** Registers each file under its name and resolves once every face is in. */
 export function loadFontFaces(files: Record<string, number>): Promise<void> {
-  const faces = Object.entries(files).map(([name, file]) => face(name, file));
-  for (const f of faces) document.fonts.add(f);
-  const loaded = Promise.all(faces.map((f) => f.load()));
+  const loaded = Promise.all(Object.entries(files).map(([name, file]) => loadFace(name, file)));
   return withTimeout(
     loaded.then(() => {}),
     FACE_TIMEOUT_MS,
   );
+}
+
+/** Tests only: forget every face loaded so far. */
+export function forgetFacesForTests(): void {
+  faceLoads.clear();
 }

@@ -1,12 +1,15 @@
 import { useSyncExternalStore } from 'react';
 
-import { loadFontFaces } from '../platform/fontFaces';
+import { EVERY_FACE_AT_LAUNCH, loadFontFaces } from '../platform/fontFaces';
 import { warnLog } from '../services/log';
-import { FONT_FILES } from './fonts';
+import { FONT_FILES, ONBOARDING_FACES } from './fonts';
 
-// The splash picture shows while the fonts load; whatever draws text waits for them.
+// The splash picture shows while the fonts load; whatever draws text waits for them. Where the
+// start loads only the onboarding's faces (a browser), the route to the onboarding waits for
+// those and the others load once the first screen is up; every other wait is for all of them.
 let loading: Promise<void> | null = null;
 let loaded = false;
+let onboardingLoading: Promise<void> | null = null;
 const waiting = new Set<() => void>();
 
 /** A load that has not settled by then (a stalled request) no longer holds the start. */
@@ -27,6 +30,15 @@ export function loadFonts(): Promise<void> {
   return loading;
 }
 
+/** The onboarding's faces alone, once. */
+function loadOnboardingFonts(): Promise<void> {
+  const files = Object.fromEntries(ONBOARDING_FACES.map((name) => [name, FONT_FILES[name]]));
+  onboardingLoading ??= boundedWait(
+    loadFontFaces(files).catch((e: unknown) => warnLog('fonts failed to load:', e)),
+  );
+  return onboardingLoading;
+}
+
 function boundedWait(load: Promise<void>): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<void>((resolve) => {
@@ -42,6 +54,7 @@ function boundedWait(load: Promise<void>): Promise<void> {
 export function resetFontsForTests(): void {
   loading = null;
   loaded = false;
+  onboardingLoading = null;
   waiting.clear();
 }
 
@@ -53,6 +66,12 @@ export function fontsLoaded(): boolean {
 export function whenFontsLoaded(then: () => void): void {
   if (loaded) then();
   else loadFonts().then(then);
+}
+
+/** Runs `then` once the onboarding's faces are in; where the start loads every face, all of them. */
+export function whenOnboardingFontsLoaded(then: () => void): void {
+  if (loaded || EVERY_FACE_AT_LAUNCH) whenFontsLoaded(then);
+  else loadOnboardingFonts().then(then);
 }
 
 /** Whether the fonts are in; redraws once they are. It does not start their load. */
@@ -72,5 +91,6 @@ function subscribeToFonts(then: () => void): () => void {
  * phone and the page's own in a browser, both drawn without the app's code.
  */
 export function loadFontsAtLaunch(): void {
-  loadFonts();
+  if (EVERY_FACE_AT_LAUNCH) loadFonts();
+  else loadOnboardingFonts();
 }

@@ -25,6 +25,9 @@ export const FONT_FILES = {
 
 type FaceName = keyof typeof FONT_FILES;
 
+/** The faces the onboarding draws (its family is Lato). */
+export const ONBOARDING_FACES: readonly FaceName[] = ['Lato-300', 'Lato-400', 'Lato-700'];
+
 // Which file each family uses at each weight it is drawn in.
 const FACES: Record<FontFamily, (w: Weight) => FaceName> = {
   // Lato ships Light, Regular and Bold: 500 reads as Regular, 600 as Bold.

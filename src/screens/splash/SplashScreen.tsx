@@ -7,7 +7,12 @@ import { screens } from '../../app/screens';
 import { isLoggedIn } from '../../journey/account';
 import { dismissPageSplash, splashPicture, splashShownMs } from '../../platform/pageSplash';
 import { debugLog } from '../../services/log';
-import { useFontsLoaded, whenFontsLoaded } from '../../theme/fontLoading';
+import {
+  loadFonts,
+  useFontsLoaded,
+  whenFontsLoaded,
+  whenOnboardingFontsLoaded,
+} from '../../theme/fontLoading';
 import { font } from '../../theme/fonts';
 import { colorStyle } from '../../theme/palette';
 
@@ -46,10 +51,17 @@ export function _Navigator(navigation: Navigation): void {
 
 /**
  * The screen the route will show, evaluated while the route timer runs (after this frame) rather
- * than once it has run out. The route still reads "userid" afresh.
+ * than once it has run out, and the tabs' fonts asked for. The route still reads "userid" afresh.
  */
 function prepareFirstRoute(): void {
+  if (isLoggedIn()) loadFonts();
   setTimeout(() => screens[isLoggedIn() ? 'Tabs' : 'Welcome'].preload(), 0);
+}
+
+/** The onboarding draws in its own faces; the tabs draw in all of them. */
+function whenFirstRouteFontsLoaded(then: () => void): void {
+  if (isLoggedIn()) whenFontsLoaded(then);
+  else whenOnboardingFontsLoaded(then);
 }
 
 export function SplashScreen() {
@@ -68,7 +80,7 @@ export function SplashScreen() {
     shownAllAlong.current = false;
     setTimeout(() => {
       // The next screens draw text, which waits for the fonts.
-      whenFontsLoaded(() => {
+      whenFirstRouteFontsLoaded(() => {
         if (routed.current) return;
         routed.current = true;
         _Navigator(navigation);
@@ -81,7 +93,11 @@ export function SplashScreen() {
       debugLog('connectivity:', report.type);
       const usable = isUsableConnection(report);
       if (usable) _timer();
-      else shownAllAlong.current = false;
+      else {
+        shownAllAlong.current = false;
+        // The no-connection view draws in faces the start may not have loaded.
+        loadFonts();
+      }
       setState({ lastReport: report.type, offline: !usable });
     });
     if (Platform.OS === 'ios') _timer();
