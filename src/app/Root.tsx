@@ -14,7 +14,7 @@ import { startMetrics } from '../platform/safeAreaStart';
 import { prefetchSplashPicture, SplashScreen } from '../screens/splash/SplashScreen';
 import { debugLog, warnLog } from '../services/log';
 import { SharedPrefs } from '../services/prefs/sharedPrefs';
-import { loadFontsAtLaunch } from '../theme/fontLoading';
+import { loadFonts, loadFontsAtLaunch } from '../theme/fontLoading';
 import { palette } from '../theme/palette';
 import { createAppStackNavigator } from './AppStack';
 import { arrivedWithoutAnimation, navigationRef, type RootStackParamList } from './navigation';
@@ -55,6 +55,8 @@ export async function main(): Promise<StartUpResult> {
     warnLog('preference store failed to open:', e);
     return { ok: false, error: e };
   }
+  // A couple logged in goes on to the tabs, which draw in every face, not only the onboarding's.
+  if (isLoggedIn()) loadFonts();
   resendOutboxLater();
   debugLog('start-up done');
   return { ok: true };

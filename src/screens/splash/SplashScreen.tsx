@@ -51,10 +51,9 @@ export function _Navigator(navigation: Navigation): void {
 
 /**
  * The screen the route will show, evaluated while the route timer runs (after this frame) rather
- * than once it has run out, and the tabs' fonts asked for. The route still reads "userid" afresh.
+ * than once it has run out. The route still reads "userid" afresh.
  */
 function prepareFirstRoute(): void {
-  if (isLoggedIn()) loadFonts();
   setTimeout(() => screens[isLoggedIn() ? 'Tabs' : 'Welcome'].preload(), 0);
 }
 
