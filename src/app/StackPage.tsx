@@ -10,7 +10,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { palette } from '../theme/palette';
 
@@ -100,7 +100,7 @@ export function StackPage({ children }: { children: ReactNode }) {
     m.redrawing = false;
   });
   useEffect(() => () => stopKept(marks.current), []);
-  if (!drawn) return <View style={coveredStyles.page} />;
+  if (!drawn) return COVERED;
   return (
     <PageContext.Provider value={page}>
       <RedrawMark onMount={page.markRedraw} />
@@ -118,3 +118,7 @@ function RedrawMark({ onMount }: { onMount: () => void }) {
 const coveredStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
 });
+
+// The browser's stack hides every frame but the top one, so a covered page there needs no view
+// of its own, whose hooks a hundred covered pages would each keep.
+const COVERED = Platform.OS === 'web' ? null : <View style={coveredStyles.page} />;
