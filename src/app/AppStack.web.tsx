@@ -17,7 +17,8 @@ import type {
 } from '@react-navigation/native-stack';
 import { Children, type ComponentType, isValidElement, memo, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { unstable_createElement as createElement } from 'react-native-web';
+
+import { PlainView } from '../components/PlainView';
 
 type Props = DefaultNavigatorOptions<
   ParamListBase,
@@ -106,16 +107,13 @@ interface SceneProps {
   shown: boolean;
 }
 
-/**
- * The frame is the element a View draws, made directly: a View's hooks (layout, responder,
- * methods) kept by each of a hundred frames weigh more than the frame, and no frame uses them.
- */
+// A plain frame: a View's hooks, kept by each of a hundred frames, would weigh more than it.
 const Scene = memo(function Scene({ route, navigation, Screen, style, shown }: SceneProps) {
-  return createElement('div', {
-    style: [sceneStyles.view$raw, sceneStyles.scene, style, !shown && sceneStyles.hidden],
-    'aria-hidden': !shown,
-    children: <ScreenOfRoute route={route} navigation={navigation} Screen={Screen} />,
-  });
+  return (
+    <PlainView style={[sceneStyles.scene, style, !shown && sceneStyles.hidden]} aria-hidden={!shown}>
+      <ScreenOfRoute route={route} navigation={navigation} Screen={Screen} />
+    </PlainView>
+  );
 });
 
 /** Apart from the frame, so showing or hiding a screen does not draw it again. */
@@ -131,30 +129,8 @@ const ScreenOfRoute = memo(function ScreenOfRoute({
   );
 });
 
-const VIEW_BASE = {
-  alignContent: 'flex-start',
-  alignItems: 'stretch',
-  backgroundColor: 'transparent',
-  border: '0 solid black',
-  boxSizing: 'border-box',
-  display: 'flex',
-  flexBasis: 'auto',
-  flexDirection: 'column',
-  flexShrink: 0,
-  listStyle: 'none',
-  margin: 0,
-  minHeight: 0,
-  minWidth: 0,
-  padding: 0,
-  position: 'relative',
-  textDecoration: 'none',
-  zIndex: 0,
-} as ViewStyle;
-
 const sceneStyles = StyleSheet.create({
   stack: { flex: 1 },
-  // A View's own base style, as react-native-web declares it: the same class on the page.
-  view$raw: VIEW_BASE,
   scene: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   hidden: { display: 'none' },
 });

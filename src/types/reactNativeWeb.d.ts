@@ -6,6 +6,11 @@ declare module 'react-native-web' {
 
   export function unstable_createElement(
     component: 'div',
-    props: { style?: StyleProp<ViewStyle>; 'aria-hidden'?: boolean; children?: React.ReactNode },
+    props: {
+      style?: StyleProp<ViewStyle>;
+      'aria-hidden'?: boolean;
+      ref?: React.Ref<HTMLDivElement>;
+      children?: React.ReactNode;
+    },
   ): ReactElement;
 }
