@@ -70,9 +70,10 @@ function stopKept(marks: Marks): void {
  * A screen's page. Each return to the home pushes a new frame, so a climb leaves a hundred
  * screens in the stack; those further down keep their state and effects (they live in the
  * screen around this) but draw nothing until the stack comes back to them. What must still
- * be heard while covered (a countdown running out) hands its listening to the page.
+ * be heard while covered (a countdown running out) hands its listening to the page. The page
+ * comes as a function, so a covered one is not even built, nor its elements kept.
  */
-export function StackPage({ children }: { children: ReactNode }) {
+export function StackPage({ children }: { children: () => ReactNode }) {
   const drawn = useDrawnInStack();
   const marks = useRef<Marks>({ covered: false, redrawing: false, left: [], kept: [] });
   const page = useMemo<PageInStack & { markRedraw(): void }>(
@@ -104,7 +105,7 @@ export function StackPage({ children }: { children: ReactNode }) {
   return (
     <PageContext.Provider value={page}>
       <RedrawMark onMount={page.markRedraw} />
-      {children}
+      {children()}
     </PageContext.Provider>
   );
 }

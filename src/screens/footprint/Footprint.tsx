@@ -158,7 +158,7 @@ export function Footprint() {
     );
   }
 
-  return <StackPage>{build()}</StackPage>;
+  return <StackPage>{build}</StackPage>;
 }
 
 /** A step as its card draws it, worked out when the card is first drawn, not for the whole list. */
