@@ -1,8 +1,8 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import {
+  type ContextType,
   createContext,
   type ReactNode,
-  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -17,24 +17,43 @@ import { palette } from '../theme/palette';
 /** The top screen and the one beneath it, which shows while the top slides in or out. */
 const DRAWN_FROM_TOP = 2;
 
+interface DepthWatch {
+  subscribe(onChange: () => void): () => void;
+  drawn(): boolean;
+}
+
+const ALWAYS_DRAWN: DepthWatch = { subscribe: () => () => {}, drawn: () => true };
+// One per route's navigation: kept by the route, not by each of the hooks that read it.
+const watches = new WeakMap<object, DepthWatch>();
+
+function depthWatch(
+  navigation: NonNullable<ContextType<typeof NavigationContext>> | undefined,
+  route: ContextType<typeof NavigationRouteContext>,
+): DepthWatch {
+  if (!navigation || !route) return ALWAYS_DRAWN;
+  let watch = watches.get(navigation);
+  if (!watch) {
+    const { key } = route;
+    watch = {
+      subscribe: (onChange) => navigation.addListener('state', onChange),
+      drawn: () => {
+        const { routes } = navigation.getState();
+        const at = routes.findIndex((r) => r.key === key);
+        return at < 0 || at >= routes.length - DRAWN_FROM_TOP;
+      },
+    };
+    watches.set(navigation, watch);
+  }
+  return watch;
+}
+
 /**
  * Whether this screen draws its page: only near the top of the stack. Outside a navigator
  * (a screen rendered alone) always.
  */
 export function useDrawnInStack(): boolean {
-  const navigation = useContext(NavigationContext);
-  const route = useContext(NavigationRouteContext);
-  const subscribe = useCallback(
-    (onChange: () => void) => navigation?.addListener('state', onChange) ?? (() => {}),
-    [navigation],
-  );
-  const drawn = useCallback(() => {
-    if (!navigation || !route) return true;
-    const { routes } = navigation.getState();
-    const at = routes.findIndex((r) => r.key === route.key);
-    return at < 0 || at >= routes.length - DRAWN_FROM_TOP;
-  }, [navigation, route]);
-  return useSyncExternalStore(subscribe, drawn, drawn);
+  const watch = depthWatch(useContext(NavigationContext), useContext(NavigationRouteContext));
+  return useSyncExternalStore(watch.subscribe, watch.drawn, watch.drawn);
 }
 
 /** Starts listening in place of something that is no longer drawn; returns how to stop. */
