@@ -18,6 +18,8 @@ import type {
 import { Children, type ComponentType, isValidElement, memo, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { PlainView } from '../components/PlainView';
+
 type Props = DefaultNavigatorOptions<
   ParamListBase,
   string | undefined,
@@ -105,11 +107,12 @@ interface SceneProps {
   shown: boolean;
 }
 
+// A plain frame: a View's hooks, kept by each of a hundred frames, would weigh more than it.
 const Scene = memo(function Scene({ route, navigation, Screen, style, shown }: SceneProps) {
   return (
-    <View style={[sceneStyles.scene, style, !shown && sceneStyles.hidden]} aria-hidden={!shown}>
+    <PlainView style={[sceneStyles.scene, style, !shown && sceneStyles.hidden]} aria-hidden={!shown}>
       <ScreenOfRoute route={route} navigation={navigation} Screen={Screen} />
-    </View>
+    </PlainView>
   );
 });
 

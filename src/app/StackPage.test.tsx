@@ -17,8 +17,12 @@ function Counting() {
   }, []);
   return (
     <StackPage>
-      <Text onPress={() => setTaps((t) => t + 1)}>{`tocchi ${taps}`}</Text>
-      <Text>{`secondi ${ticks}`}</Text>
+      {() => (
+        <>
+          <Text onPress={() => setTaps((t) => t + 1)}>{`tocchi ${taps}`}</Text>
+          <Text>{`secondi ${ticks}`}</Text>
+        </>
+      )}
     </StackPage>
   );
 }

@@ -106,19 +106,21 @@ export function Activity({ route }: ScreenProps<'Activity'>) {
 
   return (
     <StackPage>
-      <View style={activityStyles.page}>
-        <View style={activityStyles.page} {...sheet.behindProps}>
-          <AppBar
-            title={ACTIVITY_TEXTS.appBar}
-            backgroundColor={palette.accentYellow}
-            titleColor={palette.primaryText}
-            backColor={inkOn(palette.accentYellow)}
-            onBack={openNewTabs}
-          />
-          {body()}
+      {() => (
+        <View style={activityStyles.page}>
+          <View style={activityStyles.page} {...sheet.behindProps}>
+            <AppBar
+              title={ACTIVITY_TEXTS.appBar}
+              backgroundColor={palette.accentYellow}
+              titleColor={palette.primaryText}
+              backColor={inkOn(palette.accentYellow)}
+              onBack={openNewTabs}
+            />
+            {body()}
+          </View>
+          {sheet.element}
         </View>
-        {sheet.element}
-      </View>
+      )}
     </StackPage>
   );
 }

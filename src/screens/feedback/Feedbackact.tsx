@@ -144,19 +144,25 @@ export function Feedbackact({ route }: ScreenProps<'Feedbackact'>) {
 
   return (
     <StackPage>
-      <View style={styles.page} testID="feedback">
-        <AppBar title={FEEDBACK_TEXTS.title} backgroundColor={palette.accentYellow} />
-        {body()}
-        <OptionSheet
-          open={panels.sheetOpen}
-          onDismiss={closePicker}
-          label={FEEDBACK_TEXTS.sourceSheet}
-          options={[
-            { icon: 'photo-library', label: FEEDBACK_TEXTS.gallery, onPress: () => chooseSource('gallery') },
-            { icon: 'photo-camera', label: FEEDBACK_TEXTS.camera, onPress: () => chooseSource('camera') },
-          ]}
-        />
-      </View>
+      {() => (
+        <View style={styles.page} testID="feedback">
+          <AppBar title={FEEDBACK_TEXTS.title} backgroundColor={palette.accentYellow} />
+          {body()}
+          <OptionSheet
+            open={panels.sheetOpen}
+            onDismiss={closePicker}
+            label={FEEDBACK_TEXTS.sourceSheet}
+            options={[
+              {
+                icon: 'photo-library',
+                label: FEEDBACK_TEXTS.gallery,
+                onPress: () => chooseSource('gallery'),
+              },
+              { icon: 'photo-camera', label: FEEDBACK_TEXTS.camera, onPress: () => chooseSource('camera') },
+            ]}
+          />
+        </View>
+      )}
     </StackPage>
   );
 }

@@ -158,7 +158,7 @@ export function Footprint() {
     );
   }
 
-  return <StackPage>{build()}</StackPage>;
+  return <StackPage>{build}</StackPage>;
 }
 
 /** A step as its card draws it, worked out when the card is first drawn, not for the whole list. */
@@ -183,10 +183,11 @@ function trailRow(step: PathModel, position: number): TrailRow {
   };
 }
 
-// A phone's screen holds about seven cards; a long path draws a few more at a time as it
-// scrolls, so no single batch holds the main thread for long.
+// A phone's screen holds about seven cards; a long path draws two more at a time as it
+// scrolls, so no single batch holds the main thread for long (three made the longest tasks
+// of a fast scroll on a slow phone).
 const FIRST_CARDS = 7;
-const CARDS_PER_BATCH = 3;
+const CARDS_PER_BATCH = 2;
 const SCREENS_KEPT = 5;
 
 const rowKey = (_step: PathModel, index: number) => String(index);

@@ -111,13 +111,19 @@ export function Home() {
 
   return (
     <StackPage>
-      <View style={homeStyles.page} testID="home">
-        <ScrollView style={homeStyles.page} contentContainerStyle={homeStyles.column} {...sheet.behindProps}>
-          <HomeHeader lines={phase.header} screenHeight={screenHeight} />
-          {panelFor(phase.panel)}
-        </ScrollView>
-        {sheet.element}
-      </View>
+      {() => (
+        <View style={homeStyles.page} testID="home">
+          <ScrollView
+            style={homeStyles.page}
+            contentContainerStyle={homeStyles.column}
+            {...sheet.behindProps}
+          >
+            <HomeHeader lines={phase.header} screenHeight={screenHeight} />
+            {panelFor(phase.panel)}
+          </ScrollView>
+          {sheet.element}
+        </View>
+      )}
     </StackPage>
   );
 }

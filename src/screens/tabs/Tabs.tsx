@@ -1,9 +1,11 @@
-import { type ComponentType, useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { type ComponentType, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDrawnInStack } from '../../app/StackPage';
+import { FadeIn } from '../../components/FadeIn';
 import { Icon, type IconName } from '../../components/Icon';
+import { PlainView } from '../../components/PlainView';
 import { palette } from '../../theme/palette';
 import { Footprint } from '../footprint/Footprint';
 import { Home } from '../home/Home';
@@ -39,12 +41,14 @@ export function Tabs() {
   const { Page } = TAB_ENTRIES[state.index] ?? TAB_ENTRIES[0]!;
 
   return (
-    <View style={tabStyles.frame}>
-      <FadeIn key={state.index}>
+    // Plain frames: every tab frame of the stack keeps them, drawn or not.
+    <PlainView style={tabStyles.frame}>
+      {/* The standard tab change: the new page fades in. */}
+      <FadeIn key={state.index} style={tabStyles.page}>
         <Page />
       </FadeIn>
       {drawn ? <TabBar selected={state.index} onSelect={(index) => setState({ index })} /> : null}
-    </View>
+    </PlainView>
   );
 }
 
@@ -81,15 +85,6 @@ function TabButton({
       <Icon name={entry.icon} size={26} color={selected ? TAB_COLORS.selected : TAB_COLORS.unselected} />
     </Pressable>
   );
-}
-
-/** The standard tab change: the new page fades in. */
-function FadeIn({ children }: { children: React.ReactNode }) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: true }).start();
-  }, [opacity]);
-  return <Animated.View style={[tabStyles.page, { opacity }]}>{children}</Animated.View>;
 }
 
 const tabStyles = StyleSheet.create({
