@@ -13,18 +13,26 @@ const DOS_TIME = 0;
 const DOS_DATE = (0 << 9) | (1 << 5) | 1;
 const DEFLATE = 8;
 
+/**
+ * The fields a local header and its central twin share, from "version needed" to the name's
+ * length; the central header has "version made by" in front of them.
+ */
+function writeEntryFields(h: Buffer, at: number, crc: number, packed: number, size: number, nameLength: number): void {
+  h.writeUInt16LE(20, at);
+  h.writeUInt16LE(0x0800, at + 2); // names in UTF-8
+  h.writeUInt16LE(DEFLATE, at + 4);
+  h.writeUInt16LE(DOS_TIME, at + 6);
+  h.writeUInt16LE(DOS_DATE, at + 8);
+  h.writeUInt32LE(crc, at + 10);
+  h.writeUInt32LE(packed, at + 14);
+  h.writeUInt32LE(size, at + 18);
+  h.writeUInt16LE(nameLength, at + 22);
+}
+
 function localHeader(name: Buffer, crc: number, packed: number, size: number): Buffer {
   const h = Buffer.alloc(30);
   h.writeUInt32LE(0x04034b50, 0);
-  h.writeUInt16LE(20, 4);
-  h.writeUInt16LE(0x0800, 6); // names in UTF-8
-  h.writeUInt16LE(DEFLATE, 8);
-  h.writeUInt16LE(DOS_TIME, 10);
-  h.writeUInt16LE(DOS_DATE, 12);
-  h.writeUInt32LE(crc, 14);
-  h.writeUInt32LE(packed, 18);
-  h.writeUInt32LE(size, 22);
-  h.writeUInt16LE(name.length, 26);
+  writeEntryFields(h, 4, crc, packed, size, name.length);
   return Buffer.concat([h, name]);
 }
 
@@ -32,15 +40,7 @@ function centralHeader(name: Buffer, crc: number, packed: number, size: number, 
   const h = Buffer.alloc(46);
   h.writeUInt32LE(0x02014b50, 0);
   h.writeUInt16LE(20, 4);
-  h.writeUInt16LE(20, 6);
-  h.writeUInt16LE(0x0800, 8);
-  h.writeUInt16LE(DEFLATE, 10);
-  h.writeUInt16LE(DOS_TIME, 12);
-  h.writeUInt16LE(DOS_DATE, 14);
-  h.writeUInt32LE(crc, 16);
-  h.writeUInt32LE(packed, 20);
-  h.writeUInt32LE(size, 24);
-  h.writeUInt16LE(name.length, 28);
+  writeEntryFields(h, 6, crc, packed, size, name.length);
   h.writeUInt32LE(offset, 42);
   return Buffer.concat([h, name]);
 }
