@@ -2,7 +2,7 @@
 // Platform.OS and every .ios/.android file is exercised as that phone runs it. The *.web.test
 // files draw with react-native-web in a DOM on their own (see their heads) and run once, in Web.
 const WEB_TESTS = '\\.web\\.test\\.tsx?$';
-const babelPreset = require.resolve('expo/internal/babel-preset.js');
+const babelPreset = require.resolve('expo/internal/babel-preset');
 
 /** What every project shares; `preset` picks the platform. */
 const shared = {

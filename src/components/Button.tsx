@@ -79,11 +79,7 @@ interface Look {
 export function Button(props: ButtonProps) {
   const look = LOOKS[props.look];
   if (props.look === 'gradient' || props.look === 'choice') return <GradientFace {...props} />;
-  const face: ViewStyle = {};
-  if (props.color !== undefined) {
-    face.backgroundColor = props.color;
-    if (look.colouredShadow) face.shadowColor = props.color;
-  }
+  const face = faceColour(look, props.color);
   const ink = faceInk(look, props.color);
   return (
     <Pressable
@@ -98,6 +94,12 @@ export function Button(props: ButtonProps) {
       <ButtonLabel text={props.label} style={look.label} color={props.labelColor ?? ink} />
     </Pressable>
   );
+}
+
+/** A colour given by the screen paints the face, and its shadow where the look says so. */
+function faceColour(look: Look, color: string | undefined): ViewStyle | undefined {
+  if (color === undefined) return undefined;
+  return look.colouredShadow ? { backgroundColor: color, shadowColor: color } : { backgroundColor: color };
 }
 
 function faceInk(look: Look, color: string | undefined): string | undefined {

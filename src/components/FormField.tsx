@@ -1,5 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputInstance,
+  type TextInputProps,
+  View,
+} from 'react-native';
 
 import { font } from '../theme/fonts';
 import { inkOn, palette } from '../theme/palette';
@@ -105,7 +113,7 @@ function kindProps(kind: FieldKind) {
 }
 
 /** The e-mail keyboard of a phone's browser, asked for on the element: react-native-web leaves it be. */
-function askEmailKeyboard(input: TextInput | null) {
+function askEmailKeyboard(input: TextInputInstance | null) {
   (input as unknown as HTMLElement | null)?.setAttribute('inputmode', 'email');
 }
 

@@ -200,7 +200,7 @@ describe('a tapped link', () => {
     ['<a>la guida</a>', null],
     ['<a href="javascript:globalThis.pwned=1"><p>la guida</p></a>', null],
   ])('%s opens %s', async (html, opened) => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     open.mockClear(); // the platform's own mock keeps calls across tests
     render(<HtmlView html={`<p>Leggete ${html}.</p>`} />);
     const text = screen.getByText('la guida');

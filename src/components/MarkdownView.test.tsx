@@ -84,7 +84,7 @@ describe('a legal text', () => {
     ['<javascript:alert(1)>', 'javascript:alert(1)', null],
   ])('the link %s, %j, opens %s', async (markdown, text, opened) => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     open.mockClear(); // the platform's own mock keeps calls across tests
     render(<MarkdownView text={`Vedi ${markdown}.`} />);
     const link = screen.getByText(text);

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, type HardwareBackPressEvent, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import { renderStack, stackNames } from '../../test/renderStack';
 import { navigationRef } from '../app/navigation';
@@ -9,6 +9,8 @@ import { type MessageSheetContent, SHEET_COLORS, useMessageSheet } from './Messa
 const ANIMATION = 7;
 
 type Node = { props: Record<string, unknown> };
+// React Native types the event without exporting its name.
+type HardwareBackPressEvent = Parameters<Parameters<typeof BackHandler.addEventListener>[1]>[0];
 type BackPressHandler = (event: HardwareBackPressEvent) => boolean | null | undefined;
 const BACK_PRESS: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: 0 };
 

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   type GestureResponderEvent,
+  type HostInstance,
   type LayoutChangeEvent,
   PanResponder,
   type PanResponderGestureState,
@@ -167,7 +168,7 @@ class ZoomController {
  */
 export function ZoomableView({ children }: { children: ReactNode }) {
   const [zoom] = useState(() => new ZoomController());
-  const view = useRef<View>(null);
+  const view = useRef<HostInstance>(null);
 
   useEffect(() => {
     if (Platform.OS !== 'web') return;

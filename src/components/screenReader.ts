@@ -1,13 +1,16 @@
 import { Platform, type ViewProps } from 'react-native';
 
-const HIDDEN: ViewProps = {
+/** Only the hiding props, so they spread onto a view, a text or an icon alike. */
+type HidingProps = Pick<ViewProps, 'importantForAccessibility' | 'accessibilityElementsHidden' | 'aria-hidden'>;
+
+const HIDDEN: HidingProps = {
   importantForAccessibility: 'no-hide-descendants',
   accessibilityElementsHidden: true,
   'aria-hidden': true,
 };
 
 /** Props that take a view and all inside it away from screen readers (Android, iOS, web). */
-export function hiddenFromScreenReaders(hidden = true): ViewProps {
+export function hiddenFromScreenReaders(hidden = true): HidingProps {
   return hidden ? HIDDEN : {};
 }
 

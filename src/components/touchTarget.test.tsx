@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { type Insets, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
+import { type Insets, type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { ACCOUNT_SCREENS, renderStack, startPrefs } from '../../test/accountTestKit';
 import type { ScreenName } from '../app/navigation';
@@ -62,7 +62,7 @@ function textSize(node: ReactTestInstance, s: TextStyle): Size {
 }
 
 function drawnSize(node: ReactTestInstance): Size {
-  const s = (StyleSheet.flatten(node.props.style) ?? {}) as ViewStyle & TextStyle;
+  const s = (StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>) ?? {}) as ViewStyle & TextStyle;
   const stretched = s.flex !== undefined || s.alignSelf === 'stretch' || typeof s.width === 'string';
   const absolute = s.position === 'absolute';
   const across = absolute && s.left === 0 && s.right === 0;

@@ -297,7 +297,7 @@ describe('the text area', () => {
     ['https://cordalta.example/guida', true],
     ['mailto:ciao@cordalta.example', true],
   ])('a link to %s opens: %s', async (href, opens) => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     open.mockClear(); // the platform's own mock keeps calls across tests
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     backend.answers.activity = always({

@@ -1,7 +1,7 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { createVideoPlayer, type VideoPlayer as Player, VideoView } from 'expo-video';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { type HostInstance, StyleSheet, Text, View } from 'react-native';
 
 import { type ScreenProps, useAppNavigation } from '../../app/navigation';
 import { AppBar } from '../../components/AppBar';
@@ -69,7 +69,7 @@ export function VideoPlayer({ route }: ScreenProps<'VideoPlayer'>) {
   const [playback, setPlayback] = useState<Playback>({ kind: 'loading' });
   const [canPlay, setCanPlay] = useState(false);
   const view = useRef<VideoView>(null);
-  const frame = useRef<View>(null);
+  const frame = useRef<HostInstance>(null);
 
   // Swapping the file and leaving the page both cut off play requests still under way.
   useEffect(() => handlePlayInterruptions(frame.current), []);

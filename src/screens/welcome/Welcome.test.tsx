@@ -77,7 +77,7 @@ describe('Welcome', () => {
   });
 
   test("the last page's subtitle shows the shop and opens the product's page", async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     renderStack(ACCOUNT_SCREENS, ['Welcome']);
     swipeTo(3);
     fireEvent.press(await screen.findByText(SHOP_TEXT));
