@@ -97,6 +97,8 @@ module.exports = {
           '[.]d[.]ts$',
           // imported by the sandbox's tests, which this check does not walk
           '^test/jestUndiciSetup[.]ts$',
+          // named by the DOM tests' docblocks, as their test environment
+          '^test/jsdomEnvironment[.]js$',
         ],
       },
       to: {},

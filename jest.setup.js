@@ -56,6 +56,12 @@ jest.mock('expo-notifications', () => {
   // The preset looks like Expo Go, where the library warns of push on loading; the app has none.
   const warn = console.warn;
   console.warn = () => {};
+  // The library keeps and later removes what its native modules' addListener returns; the
+  // preset's stand-ins return nothing, so each gets a subscription that can be removed.
+  for (const name of ['NotificationsHandlerModule', 'NotificationsEmitterModule']) {
+    const native = jest.requireActual(`expo-notifications/build/${name}`).default;
+    native.addListener = jest.fn(() => ({ remove: () => {} }));
+  }
   let actual;
   try {
     actual = jest.requireActual('expo-notifications');

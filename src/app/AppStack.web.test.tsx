@@ -1,4 +1,4 @@
-/** @jest-environment jsdom */
+/** @jest-environment ./test/jsdomEnvironment.js */
 import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { act, type ReactNode, useState } from 'react';
 import { Text } from 'react-native';

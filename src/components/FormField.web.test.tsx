@@ -1,4 +1,4 @@
-/** @jest-environment jsdom */
+/** @jest-environment ./test/jsdomEnvironment.js */
 import { act, type ReactNode } from 'react';
 
 import { AccountForm } from './AccountForm.web';

@@ -1,4 +1,4 @@
-/** @jest-environment jsdom */
+/** @jest-environment ./test/jsdomEnvironment.js */
 import { htmlToPlainText } from './htmlToPlainText';
 import { browserPlainText } from './HtmlView.web';
 

@@ -1,4 +1,4 @@
-/** @jest-environment jsdom */
+/** @jest-environment ./test/jsdomEnvironment.js */
 import { FACE_TIMEOUT_MS, forgetFacesForTests, loadFontFaces } from './fontFaces.web';
 
 // A web export's font module resolves to the file's address.

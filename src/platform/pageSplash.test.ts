@@ -1,4 +1,4 @@
-/** @jest-environment jsdom */
+/** @jest-environment ./test/jsdomEnvironment.js */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 

@@ -121,7 +121,8 @@ describe('the trail of closed steps', () => {
   test('an empty list is an empty trail, not the failure text', async () => {
     backend.answers.footprint = path([]);
     await open();
-    await waitFor(() => expect(screen.queryByTestId('circular-progress')).toBeNull());
+    await screen.findByTestId('footprint-trail');
+    expect(screen.queryByTestId('circular-progress')).toBeNull();
     expect(screen.queryByText(T.empty)).toBeNull();
     expect(screen.queryByText(T.closedOn)).toBeNull();
   });

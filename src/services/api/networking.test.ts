@@ -318,7 +318,9 @@ describe('status', () => {
     const port = (closed.address() as AddressInfo).port;
     await new Promise((resolve) => closed.close(resolve));
     const helper = new NetWorkerHelper(`http://127.0.0.1:${port}${API}`, realFetch);
-    await expect(helper.restart('17')).rejects.toThrow(new TypeError('fetch failed'));
+    const failure = helper.restart('17');
+    await expect(failure).rejects.toBeInstanceOf(TypeError);
+    await expect(failure).rejects.toThrow(/^fetch failed$/);
   });
 });
 

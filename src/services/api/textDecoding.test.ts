@@ -101,15 +101,17 @@ describe('the platform decoder', () => {
     globalThis.TextDecoder = realDecoder;
   });
 
-  /** decodeUtf8 of a module loaded with `decoder` as the platform's TextDecoder. */
-  function loadedWith(decoder: typeof TextDecoder | undefined): (bytes: Uint8Array) => string {
+  type Decoding = typeof import('./textDecoding');
+
+  /** The module loaded afresh with `decoder` as the platform's TextDecoder. */
+  function loadedWith(decoder: typeof TextDecoder | undefined): Decoding {
     globalThis.TextDecoder = decoder as typeof TextDecoder;
-    let decode: (bytes: Uint8Array) => string = () => '';
+    let loaded: Decoding | undefined;
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module sees the swapped global
-      decode = (require('./textDecoding') as typeof import('./textDecoding')).decodeUtf8;
+      loaded = require('./textDecoding') as Decoding;
     });
-    return decode;
+    return loaded!;
   }
 
   /** A platform decoder that takes `fatal` but replaces bad bytes all the same. */
@@ -123,9 +125,12 @@ describe('the platform decoder', () => {
     ['missing', undefined],
     ['not strict', LaxDecoder as unknown as typeof TextDecoder],
   ])('is passed over when %s, and bad bytes are still refused', (_, decoder) => {
-    const decode = loadedWith(decoder);
-    expect(decode(bytes(0x63, 0xc3, 0xa8))).toBe('cè');
-    expect(() => decode(bytes(0x63, 0xe8))).toThrow(new DecodingError('invalid UTF-8 sequence at byte 1'));
+    // The fresh module has its own error class.
+    const fresh = loadedWith(decoder);
+    expect(fresh.decodeUtf8(bytes(0x63, 0xc3, 0xa8))).toBe('cè');
+    expect(() => fresh.decodeUtf8(bytes(0x63, 0xe8))).toThrow(
+      new fresh.DecodingError('invalid UTF-8 sequence at byte 1'),
+    );
   });
 
   it('names the offset of a bad byte through our own decoder', () => {
