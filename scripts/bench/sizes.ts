@@ -1,11 +1,13 @@
 // Bundle sizes: this app's Android Hermes bundle and web JavaScript, exported by Expo into the
 // bench's own folders, beside the same exports of the blank Expo template.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, symlinkSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 export const REPO = path.resolve(__dirname, '..', '..');
-export const BLANK_TEMPLATE = 'expo-template-blank-typescript@57.0.28';
+// The newest template served for the app's SDK; it still names that SDK's previews, so its
+// dependencies are set to the versions the app installs before it is exported.
+export const BLANK_TEMPLATE = 'expo-template-blank-typescript@58.0.2';
 
 export type Platform = 'android' | 'web';
 
@@ -57,6 +59,21 @@ export function unpackBlankTemplate(work: string): string {
     .pop()!;
   execFileSync('tar', ['xzf', path.join(work, tarball), '-C', work]);
   const project = path.join(work, 'package');
+  pinToInstalledVersions(path.join(project, 'package.json'));
   symlinkSync(path.join(REPO, 'node_modules'), path.join(project, 'node_modules'), 'dir');
   return project;
+}
+
+/** The template's dependencies at the versions installed here, so both exports use one SDK. */
+function pinToInstalledVersions(manifestFile: string): void {
+  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as { dependencies: Record<string, string> };
+  for (const name of Object.keys(manifest.dependencies)) {
+    manifest.dependencies[name] = installedVersion(name);
+  }
+  writeFileSync(manifestFile, `${JSON.stringify(manifest, null, 2)}\n`);
+}
+
+function installedVersion(name: string): string {
+  const file = path.join(REPO, 'node_modules', name, 'package.json');
+  return (JSON.parse(readFileSync(file, 'utf8')) as { version: string }).version;
 }
