@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 const BACKENDS = ['http://localhost:8301/app/cordalta/api/', 'http://localhost:8302/app/cordalta/api/'];
+const CACHE = path.join(tmpdir(), 'cordalta-export-settings-cache');
 
 /** Every bundle and page of an export, as one text. */
 function exportedText(dir: string): string {
@@ -35,11 +36,11 @@ async function main(): Promise<void> {
   const root = mkdtempSync(path.join(tmpdir(), 'cordalta-export-settings-'));
   // The caller's own settings would change what is built; only the backend differs here.
   // A cache of its own: the other exports of `npm test` clear the shared one, which would hide
-  // a stale entry between the two builds.
+  // a stale entry between the two builds. It is kept from run to run, as a real one is.
   const base: NodeJS.ProcessEnv = {
     ...process.env,
     EXPO_OFFLINE: '1',
-    EXPO_METRO_CACHE_OUTPUT_DIR: path.join(root, 'cache'),
+    EXPO_METRO_CACHE_OUTPUT_DIR: CACHE,
   };
   for (const key of Object.keys(base)) {
     if (key.startsWith('CORDALTA_') || key === 'EXPO_METRO_CACHE_RESTORE_DIR') delete base[key];
