@@ -32,6 +32,7 @@ const PARTS: Part[] = [
   { name: 'export:web', command: ['npm', 'run', 'export:web'] },
   { name: 'export:android', command: ['npm', 'run', 'export:android'] },
   { name: 'export:ios', command: ['npm', 'run', 'export:ios'] },
+  { name: 'export-settings', command: ['npm', 'run', 'test:export-settings'] },
   { name: 'unit', command: ['npm', 'run', 'test:unit', '--', `--maxWorkers=${UNIT_WORKERS}`] },
   {
     name: 'e2e',
