@@ -1,7 +1,10 @@
 import { Platform, type ViewProps } from 'react-native';
 
 /** Only the hiding props, so they spread onto a view, a text or an icon alike. */
-type HidingProps = Pick<ViewProps, 'importantForAccessibility' | 'accessibilityElementsHidden' | 'aria-hidden'>;
+type HidingProps = Pick<
+  ViewProps,
+  'importantForAccessibility' | 'accessibilityElementsHidden' | 'aria-hidden'
+>;
 
 const HIDDEN: HidingProps = {
   importantForAccessibility: 'no-hide-descendants',
