@@ -1,11 +1,13 @@
 // Bundle sizes: this app's Android Hermes bundle and web JavaScript, exported by Expo into the
 // bench's own folders, beside the same exports of the blank Expo template.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, symlinkSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 export const REPO = path.resolve(__dirname, '..', '..');
-export const BLANK_TEMPLATE = 'expo-template-blank-typescript@57.0.28';
+export const BLANK_TEMPLATE = 'expo-template-blank-typescript@58.0.2';
+/** The template's packages, and the web's, at the versions this repo has installed. */
+const BLANK_PACKAGES = ['expo', 'expo-status-bar', 'react', 'react-native', 'react-dom', 'react-native-web'];
 
 export type Platform = 'android' | 'web';
 
@@ -57,6 +59,14 @@ export function unpackBlankTemplate(work: string): string {
     .pop()!;
   execFileSync('tar', ['xzf', path.join(work, tarball), '-C', work]);
   const project = path.join(work, 'package');
+  // The template may name release candidates; it builds with this repo's packages, so it says so.
+  const manifestPath = path.join(project, 'package.json');
+  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as { dependencies: Record<string, string> };
+  for (const name of BLANK_PACKAGES) {
+    const installed = path.join(REPO, 'node_modules', name, 'package.json');
+    manifest.dependencies[name] = (JSON.parse(readFileSync(installed, 'utf8')) as { version: string }).version;
+  }
+  writeFileSync(manifestPath, `${JSON.stringify(manifest, null, 2)}\n`);
   symlinkSync(path.join(REPO, 'node_modules'), path.join(project, 'node_modules'), 'dir');
   return project;
 }
