@@ -20,6 +20,28 @@ describe('bytes per package of a bundle', () => {
     expect(Object.fromEntries(bytesPerPackage(code, map))).toEqual({ x: 14 });
   });
 
+  test('an index map charges each section to its own sources, lines and columns offset', () => {
+    // Sections at line 0 (col 0) and line 1 (col 2): each section's "AAAA" is its own source 0.
+    // The line-1 section's second line ("AAAA") is line 2, from its column 0.
+    const code = 'aaaa\nxxbbbb\ncccc';
+    const map = {
+      sections: [
+        { offset: { line: 0, column: 0 }, map: { sources: ['/r/node_modules/x/a.js'], mappings: 'AAAA' } },
+        { offset: { line: 1, column: 2 }, map: { sources: ['/r/src/b.ts'], mappings: 'AAAA;AAAA' } },
+      ],
+    };
+    // "xx" before the section's first column is the unmapped start of a line whose module is b.ts.
+    expect(Object.fromEntries(bytesPerPackage(code, map))).toEqual({ x: 5, '(app)': 12 });
+    const split = {
+      sections: [
+        { offset: { line: 0, column: 0 }, map: { sources: ['/r/node_modules/x/a.js'], mappings: 'AAAA;AAAA' } },
+        { offset: { line: 1, column: 2 }, map: { sources: ['/r/src/b.ts'], mappings: 'AAAA' } },
+      ],
+    };
+    // Line 1 starts in a.js and from column 2 on is b.ts; line 2 is in no section.
+    expect(Object.fromEntries(bytesPerPackage(code, split))).toEqual({ x: 7, '(app)': 5, '(unmapped)': 5 });
+  });
+
   test('package names, scoped ones and the app', () => {
     expect(packageOf('/w/node_modules/react-native/index.js')).toBe('react-native');
     expect(packageOf('/w/node_modules/a/node_modules/@firebase/util/x.js')).toBe('@firebase/util');
