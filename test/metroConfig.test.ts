@@ -4,6 +4,13 @@ import path from 'node:path';
 interface TransformOptions {
   transform: { inlineRequires?: boolean | { blockList: object } };
 }
+// The config loads the settings through tsx, as the Expo CLI runs it; Jest compiles them itself.
+jest.mock('tsx/cjs/api', () => ({
+  require: (id: string, from: string) =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    jest.requireActual(require('node:path').resolve(require('node:path').dirname(from), id)),
+}));
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const config = require('../metro.config') as {
   transformer: { getTransformOptions: (...args: unknown[]) => Promise<TransformOptions> };
