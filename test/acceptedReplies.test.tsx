@@ -12,7 +12,8 @@ import { StyleSheet } from 'react-native';
 
 import { navigationRef } from '../src/app/navigation';
 import { Activity } from '../src/screens/activity/Activity';
-import { FOOTPRINT_TEXTS, Footprint } from '../src/screens/footprint/Footprint';
+import { Footprint } from '../src/screens/footprint/Footprint';
+import { FOOTPRINT_TEXTS } from '../src/screens/footprint/footprintTexts';
 import { Login } from '../src/screens/login/Login';
 import { UpdateProfile } from '../src/screens/profile/UpdateProfile';
 import { sharedPrefs } from '../src/services/prefs/sharedPrefs';

@@ -10,7 +10,7 @@ import { startPrefs } from './prefsTestKit';
 import { config } from '../src/config/config';
 import { readLogin, readSignUp } from '../src/journey/accountRequests';
 import { fetchChallenge } from '../src/journey/challenge';
-import { pictureUrl } from '../src/screens/footprint/Footprint';
+import { pictureUrl } from '../src/screens/footprint/StepCard';
 import { NetWorkerHelper } from '../src/services/api/networking';
 import { readInt } from '../src/services/api/reply';
 
