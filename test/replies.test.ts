@@ -140,6 +140,14 @@ describe('getActivities: the challenge', () => {
 
   // An end long past is a challenge whose time is up; one far ahead a long countdown.
   test.each<Row>([
+    ['a plain number', '3', 'accepts'],
+    ['more digits than a number holds exactly', '123456789012345678901', 'accepts'],
+    ['no number', 'x3', 'refuses'],
+  ])('"id" %s', async (_, id, outcome) => {
+    expect(await outcomeOf('activity', challenge({ id }), records)).toBe(outcome);
+  });
+
+  test.each<Row>([
     ['an hour from now', now() + 3600, 'accepts'],
     ['ten seconds ago (time already up)', now() - 10, 'accepts'],
     ['a week ago', now() - 7 * DAY, 'accepts'],
@@ -253,6 +261,7 @@ describe('footPrintList: the trail', () => {
   test.each<Row>([
     ['-1', '-1', 'accepts'],
     ['7', '7', 'accepts'],
+    ['of more digits than a number holds exactly', '99999999999999999999', 'accepts'],
     ['"1.5"', '1.5', 'refuses'],
   ])('"completion" %s', async (_, completion, outcome) => {
     const reads = async () => (await net().footPrintList('u1')).length === 1;
