@@ -70,6 +70,14 @@ const componentLength = {
   },
 };
 
+// A source file past this holds more than one thing: split it by role. The client keeps its
+// sixteen operations together.
+const fileLength = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: ['**/*.test.{ts,tsx}', 'src/services/api/networking.ts'],
+  rules: { 'max-lines': ['error', { max: 300 }] },
+};
+
 // Node's modules, then packages, then the app's own modules, each group in path order.
 // A unit test loads its kit first, before the packages (undici reads Jest's stand-ins once).
 const importOrder = {
@@ -101,6 +109,7 @@ module.exports = defineConfig([
   clientOperations,
   oneClientFactory,
   componentLength,
+  fileLength,
   importOrder,
   {
     ignores: [

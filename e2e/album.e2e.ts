@@ -3,6 +3,8 @@
 // "Salva nella galleria" downloading the shown photo. Both palettes are looked at and swept by axe.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 
 import type { Page } from 'playwright-core';
 import { fetch } from 'undici';
@@ -14,6 +16,8 @@ import { openPathTab, shown, shownButton } from './climbing';
 import { BAKED_ORIGIN, type Journey, startJourney, step } from './journey';
 
 const WITH_PHOTO = new Set([1, 3, 6]);
+const BLOCKED =
+  "Questo browser non può scaricare la foto: l'archivio delle foto non lo permette da questo sito.";
 
 let journey: Journey;
 
@@ -134,6 +138,14 @@ describe("the couple's album", () => {
       findings.push(...(await axe(page, 'album', ['color-contrast'])));
     });
 
+    await step(c.phone, "a tap on a card's date opens the viewer too", async () => {
+      const tile = page.getByTestId('album').filter({ visible: true }).getByTestId('album-tile').nth(1);
+      await tile.getByText(/^chiusa il \d/).click();
+      await page.getByTestId('photo-viewer').getByText('2 di 3').waitFor();
+      await shownButton(page, 'Chiudi la foto').click();
+      await page.getByTestId('photo-viewer').waitFor({ state: 'detached' });
+    });
+
     await step(c.phone, 'the viewer', async () => {
       await page
         .getByRole('button', { name: /^Apri la foto della sfida / })
@@ -159,6 +171,25 @@ describe("the couple's album", () => {
       const download = page.waitForEvent('download');
       await shownButton(page, 'Condividi').click();
       assert.ok(readFileSync(await (await download).path()).equals(await storedPhoto(photos[1])));
+    });
+
+    await step(c.phone, 'a photo host whose CORS leaves this site out: the couple is told', async () => {
+      // The photo moved to a host that answers without the header letting this site read it.
+      const host = createServer((_req, res) => res.writeHead(200, { 'content-type': 'image/jpeg' }).end('x'));
+      await new Promise<void>((resolve) => host.listen(0, '127.0.0.1', resolve));
+      const elsewhere = `http://127.0.0.1:${(host.address() as AddressInfo).port}/photo.jpg`;
+      const isPhoto = (url: URL) => url.href === new URL(photos[1]!).href;
+      await page.route(isPhoto, (route) => route.fulfill({ status: 302, headers: { location: elsewhere } }));
+      try {
+        await shownButton(page, 'Salva nella galleria').click();
+        await shown(page, BLOCKED).waitFor();
+        await shownButton(page, 'Condividi').click();
+        await shown(page, BLOCKED).waitFor();
+        await screenshot(page, 'album-viewer-blocked');
+      } finally {
+        await page.unroute(isPhoto);
+        await new Promise((resolve) => host.close(resolve));
+      }
     });
 
     await step(c.phone, 'the album with more contrast', async () => {

@@ -8,8 +8,9 @@ import assert from 'node:assert/strict';
 
 import type { Page, Route } from 'playwright-core';
 
+import { HOME_TEXTS } from '../src/screens/home/homeTexts';
 import { screenshot } from './browser';
-import { challengeAt, journeyPrefs, newCouple } from './couples';
+import { challengeAt, journeyPrefs, newCouple, startPrefs } from './couples';
 import { BAKED_ORIGIN, type Journey, startJourney, step } from './journey';
 
 let journey: Journey;
@@ -42,6 +43,8 @@ interface Fetches {
 async function failFetches(page: Page, chunk: string, once: boolean): Promise<Fetches> {
   const seen = { failed: 0, served: 0, failing: true };
   await page.route(`**/_expo/static/js/web/${chunk}-*.js`, async (route: Route) => {
+    // Only the chunk's own loads: the page may also ask whether a failed one is still there.
+    if (route.request().resourceType() !== 'script') return route.continue();
     if (seen.failing) {
       seen.failed += 1;
       seen.failing = !once;
@@ -164,5 +167,52 @@ describe("the screens' chunk that cannot be fetched", () => {
     assert.equal(screens.served, 1);
     assert.equal(await shown(page, NOT_LOADED).count(), 0);
     assert.deepEqual(errors, []);
+  });
+});
+
+describe('a new deploy under an open page', () => {
+  /**
+   * The screens' chunk answers 404, as after a deploy: on the first page load only, or on every
+   * one when `always`. The page's loads are counted.
+   */
+  async function goneChunk(page: Page, always: boolean) {
+    const seen = { loads: 0 };
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) seen.loads += 1;
+    });
+    await page.route('**/_expo/static/js/web/laterScreens-*.js', async (route: Route) => {
+      if (!always && seen.loads > 1) return route.continue();
+      return route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' });
+    });
+    return seen;
+  }
+
+  test('a chunk that answers 404 reloads the page once, and the new version draws', async () => {
+    const couple = await newCouple(journey, 'deploy');
+    const phone = await journey.newPhone(startPrefs(couple));
+    const { page } = phone;
+    const seen = await goneChunk(page, false);
+    await page.goto(journey.sandbox.url);
+    await step(phone, 'reloaded, the home', () =>
+      shown(page, HOME_TEXTS.status0Intro).waitFor({ timeout: 20_000 }),
+    );
+    assert.equal(seen.loads, 2, 'the first load and one reload');
+    assert.equal(await shown(page, NOT_LOADED).count(), 0);
+    await screenshot(page, 'chunks-after-deploy');
+  });
+
+  test('a chunk missing from the new version too reloads only once, then offers to try again', async () => {
+    const couple = await newCouple(journey, 'deploy-gone');
+    const phone = await journey.newPhone(startPrefs(couple));
+    const { page } = phone;
+    const seen = await goneChunk(page, true);
+    await page.goto(journey.sandbox.url);
+    await step(phone, 'reloaded once, the message', async () => {
+      await shown(page, NOT_LOADED).waitFor({ timeout: 20_000 });
+      // Long enough for a second reload to have come, were there one.
+      await page.waitForTimeout(2000);
+    });
+    assert.equal(seen.loads, 2, 'the first load and one reload, no more');
+    await shownButton(page, 'Riprova').waitFor();
   });
 });

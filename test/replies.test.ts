@@ -1,15 +1,16 @@
 /** @jest-environment node */
 // Replies a broken or hostile backend might send, one table per operation, each with what the
 // app makes of it: "refuses" (the operation or its reader raises, or the screen's reader turns
-// it down) or "accepts" (the value is one the app is meant to take). Every reply goes through the
-// real client against a local server and then through the reader the screen uses.
+// it down), "drops" (the reply is taken without the one field the app cannot use) or "accepts"
+// (the value is one the app is meant to take). Every reply goes through the real client against
+// a local server and then through the reader the screen uses.
 import { TestBackend } from './backend';
 import { startPrefs } from './prefsTestKit';
 
 import { config } from '../src/config/config';
 import { readLogin, readSignUp } from '../src/journey/accountRequests';
 import { fetchChallenge } from '../src/journey/challenge';
-import { pictureUrl } from '../src/screens/footprint/Footprint';
+import { pictureUrl } from '../src/screens/footprint/StepCard';
 import { NetWorkerHelper } from '../src/services/api/networking';
 import { readInt } from '../src/services/api/reply';
 
@@ -23,31 +24,35 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-type Outcome = 'refuses' | 'accepts';
+type Outcome = 'refuses' | 'drops' | 'accepts';
 type Row = [what: string, value: unknown, outcome: Outcome];
 
 const net = () => new NetWorkerHelper();
 
 /** Runs the app's handling of one reply; a raise or an explicit refusal is "refuses". */
-async function outcomeOf(operation: string, json: unknown, handle: () => Promise<boolean>) {
+async function outcomeOf(
+  operation: string,
+  json: unknown,
+  handle: () => Promise<boolean | Outcome>,
+): Promise<Outcome> {
   backend.answers[operation] = { bytes: JSON.stringify(json) };
   try {
-    return (await handle()) ? 'accepts' : 'refuses';
+    const outcome = await handle();
+    if (typeof outcome === 'string') return outcome;
+    return outcome ? 'accepts' : 'refuses';
   } catch {
     return 'refuses';
   }
 }
 
-const LONG_ID = 'u'.repeat(257);
 const idRows: Row[] = [
   ['a plain id', '57', 'accepts'],
-  ['an id of 256 characters', 'u'.repeat(256), 'accepts'],
+  ['an id of 4000 characters', 'u'.repeat(4000), 'accepts'],
   ['an empty id', '', 'refuses'],
   ['a lone surrogate', 'u\uD800', 'refuses'],
   ['a line feed', 'u1\nGET /x', 'refuses'],
   ['a NUL', 'u\u0000', 'refuses'],
   ['a C1 control', 'u\u0085', 'refuses'],
-  ['an id over 256 characters', LONG_ID, 'refuses'],
 ];
 
 describe('getAuth: the login', () => {
@@ -68,15 +73,20 @@ describe('getAuth: the login', () => {
     expect(await outcomeOf('app_access', login({ ID }), logsIn)).toBe(outcome);
   });
 
-  test.each<Row>([
-    ['"f"', 'f', 'accepts'],
-    ['"d"', 'd', 'accepts'],
-    ['"" (none chosen yet)', '', 'accepts'],
-    ['"x"', 'x', 'refuses'],
-    ['"F" (no level is upper-case)', 'F', 'refuses'],
-    ['"facile" (the name, not the letter)', 'facile', 'refuses'],
-  ])('"livello" %s', async (_, livello, outcome) => {
-    expect(await outcomeOf('app_access', login({ livello }), logsIn)).toBe(outcome);
+  // A level the app does not know logs in as sent; one no query can carry is dropped as none.
+  test.each([
+    { what: '"f"', livello: 'f', stored: 'f' },
+    { what: '"d"', livello: 'd', stored: 'd' },
+    { what: '"" (none chosen yet)', livello: '', stored: '' },
+    { what: '"x"', livello: 'x', stored: 'x' },
+    { what: '"M"', livello: 'M', stored: 'M' },
+    { what: '"facile" (the name, not the letter)', livello: 'facile', stored: 'facile' },
+    { what: 'with a line feed', livello: 'f\nx', stored: '' },
+    { what: 'with a lone surrogate', livello: 'f\uD800', stored: '' },
+  ])('"livello" $what logs in with the level $stored', async ({ livello, stored }) => {
+    backend.answers.app_access = { json: login({ livello }) };
+    const result = readLogin(await net().getAuth('anna@example.com', 'password1'));
+    expect(result?.profile?.level).toBe(stored);
   });
 });
 
@@ -123,33 +133,50 @@ describe('getActivities: the challenge', () => {
     await fetchChallenge(5, true);
     return true;
   };
+  /** Recorded with the video sent, or without one when it was dropped. */
+  const videoKept = async (): Promise<Outcome> =>
+    (await fetchChallenge(5, true)).video ? 'accepts' : 'drops';
   const DAY = 24 * 60 * 60;
+
+  // An end long past is a challenge whose time is up; one far ahead a long countdown.
+  test.each<Row>([
+    ['a plain number', '3', 'accepts'],
+    ['more digits than a number holds exactly', '123456789012345678901', 'accepts'],
+    ['no number', 'x3', 'refuses'],
+  ])('"id" %s', async (_, id, outcome) => {
+    expect(await outcomeOf('activity', challenge({ id }), records)).toBe(outcome);
+  });
 
   test.each<Row>([
     ['an hour from now', now() + 3600, 'accepts'],
     ['ten seconds ago (time already up)', now() - 10, 'accepts'],
     ['a week ago', now() - 7 * DAY, 'accepts'],
-    ['0', 0, 'refuses'],
-    ['1', 1, 'refuses'],
-    ['a negative instant', -5, 'refuses'],
-    ['two years ago', now() - 2 * 365 * DAY, 'refuses'],
-    ['two years ahead', now() + 2 * 365 * DAY, 'refuses'],
-    ['in milliseconds, not seconds', Date.now(), 'refuses'],
+    ['0', 0, 'accepts'],
+    ['a negative instant', -5, 'accepts'],
+    ['two years ahead', now() + 2 * 365 * DAY, 'accepts'],
+    ['in milliseconds, not seconds', Date.now(), 'accepts'],
+    ['past the last instant a date can hold', 8.64e12 + 1, 'refuses'],
+    ['a number too large for an integer', 1e300, 'refuses'],
   ])('"tempo" %s', async (_, tempo, outcome) => {
     expect(await outcomeOf('activity', challenge({ tempo }), records)).toBe(outcome);
   });
 
   test.each<Row>([
-    ['null (no video)', null, 'accepts'],
-    ['"" (no video)', '', 'accepts'],
+    ['null (no video)', null, 'drops'],
+    ['"" (no video)', '', 'drops'],
     ['plain digits', '76979871', 'accepts'],
-    ['a path', '../../account', 'refuses'],
-    ['digits with a query', '123?x=1', 'refuses'],
-    ['digits and a slash', '123/', 'refuses'],
-    ['an address', 'https://evil.example/v', 'refuses'],
-    ['digits with a space', ' 123', 'refuses'],
+    ['digits, "/" and a hash (an unlisted video)', '76979871/0a1b2c3d4e', 'accepts'],
+    ['a word', 'abc', 'drops'],
+    ['a path', '../../account', 'drops'],
+    ['digits with a query', '123?x=1', 'drops'],
+    ['digits and a slash', '123/', 'drops'],
+    ['a hash that is not hexadecimal', '123/xyz', 'drops'],
+    ['two hashes', '123/ab/cd', 'drops'],
+    ['an address', 'https://evil.example/v', 'drops'],
+    ['digits with a space', ' 123', 'drops'],
+    ['a number, not a text', 123, 'refuses'],
   ])('"video" %s', async (_, video, outcome) => {
-    expect(await outcomeOf('activity', challenge({ video }), records)).toBe(outcome);
+    expect(await outcomeOf('activity', challenge({ video }), videoKept)).toBe(outcome);
   });
 });
 
@@ -171,20 +198,25 @@ describe('getScore', () => {
 });
 
 describe('getReport: the map', () => {
-  const reads = async () => {
-    await net().getReport('u1');
-    return true;
-  };
   const entries = (n: number) => Array.from({ length: n }, () => 1);
-  // Marker types the map does not list draw a plain white dot.
-  test.each<Row>([
-    ['of 35 entries (0 and the 34 steps)', entries(35), 'accepts'],
-    ['of fewer entries', entries(5), 'accepts'],
-    ['with an unknown marker type', [0, 9, -1], 'accepts'],
-    ['of 36 entries', entries(36), 'refuses'],
-    ['of 100 000 entries', entries(100_000), 'refuses'],
-  ])('a report %s', async (_, report, outcome) => {
-    expect(await outcomeOf('getreport', { report }, reads)).toBe(outcome);
+  /** How many entries the map is drawn from; null when the report is refused. */
+  const keptEntries = async (report: unknown): Promise<number | null> => {
+    backend.answers.getreport = { json: { report } };
+    return net()
+      .getReport('u1')
+      .then((kept) => kept?.length ?? 0)
+      .catch(() => null);
+  };
+  // Marker types the map does not list draw a plain white dot; entries past the top mark nothing.
+  test.each<{ what: string; report: unknown; kept: number | null }>([
+    { what: 'of 35 entries (0 and the 34 steps)', report: entries(35), kept: 35 },
+    { what: 'of fewer entries', report: entries(5), kept: 5 },
+    { what: 'with an unknown marker type', report: [0, 9, -1], kept: 3 },
+    { what: 'of 36 entries', report: entries(36), kept: 35 },
+    { what: 'of 100 000 entries', report: entries(100_000), kept: 35 },
+    { what: 'with an entry that is no integer (refused)', report: [0, 1, '2'], kept: null },
+  ])('a report $what draws the map from $kept entries', async ({ report, kept }) => {
+    expect(await keptEntries(report)).toBe(kept);
   });
 });
 
@@ -229,6 +261,7 @@ describe('footPrintList: the trail', () => {
   test.each<Row>([
     ['-1', '-1', 'accepts'],
     ['7', '7', 'accepts'],
+    ['of more digits than a number holds exactly', '99999999999999999999', 'accepts'],
     ['"1.5"', '1.5', 'refuses'],
   ])('"completion" %s', async (_, completion, outcome) => {
     const reads = async () => (await net().footPrintList('u1')).length === 1;

@@ -31,6 +31,24 @@ describe('a legal text', () => {
       'Titolo\n===\n\nSotto\ndue righe\n---\ntesto',
       ['Titolo', 'Sotto due righe', 'testo'],
     ],
+    ["a hash ending a heading's word, kept", '# C#\n\ntesto', ['C#', 'testo']],
+    ["a heading's closing hashes after a space, dropped", '## Nota ##', ['Nota']],
+    ['hashes without a space, no heading', '#5 cose', ['#5 cose']],
+    [
+      'entities, named and numeric, decoded',
+      'Caff&egrave; &amp; t&#232; &#x2014; l&#8217;ora',
+      ['Caffè & tè — l’ora'],
+    ],
+    [
+      'an "&" that starts no entity',
+      'Rossi & Bianchi &amp Verdi &nonesiste;',
+      ['Rossi & Bianchi &amp Verdi &nonesiste;'],
+    ],
+    ['an escaped entity, literal', '\\&egrave;', ['&egrave;']],
+    ['bold closed by a mark before a letter, literal', '**Nota:**testo', ['**Nota:**testo']],
+    ['a number other than 1 inside a paragraph, no list', 'Nel 2020.\n2. voce', ['Nel 2020. 2. voce']],
+    ['1. inside a paragraph, a list', 'Elenco:\n1. voce', ['Elenco:', '1.', 'voce']],
+    ['a list starting at 2 after a blank line', 'Elenco:\n\n2. voce', ['Elenco:', '2.', 'voce']],
   ])('%s', (_, markdown, texts) => {
     render(<MarkdownView text={markdown} />);
     expect(drawnTexts()).toEqual(texts);
@@ -49,6 +67,7 @@ describe('a legal text', () => {
   test.each([
     ['la _mail_, **due** e un*po*', { mail: 'italic', po: 'italic', due: 'bold' }],
     ['_tutto_ e _foo_bar_', { tutto: 'italic', foo_bar: 'italic' }],
+    ['**Nota:** testo', { 'Nota:': 'bold' }],
   ])('emphasis in %j', (markdown, looks) => {
     render(<MarkdownView text={markdown} />);
     for (const [text, look] of Object.entries(looks)) {
@@ -57,6 +76,8 @@ describe('a legal text', () => {
   });
 
   test.each([
+    // The empty heading draws only its margins, wider than a paragraph's.
+    ['a bare hash, an empty heading', 'uno\n\n#\n\ndue', '"uno" ‹20› "due"'],
     ['a thematic break', 'uno\n\n---\n\ndue', '"uno" ‹12› — ‹7› "due"'],
     ['one of stars with spaces', 'uno\n\n* * *\n\ndue', '"uno" ‹12› — ‹7› "due"'],
     ['a break after a list', '- voce\n---', '["•" | "voce"] ‹7› —'],

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { chunkLoader } from './lazyChunk.web';
+import { RELOADED_KEY, setPageForTests } from './missingChunk.web';
 
 /** A chunk whose loads the test settles one by one. */
 function heldChunk() {
@@ -77,5 +78,111 @@ describe('a lazily loaded chunk', () => {
     render(<User />);
     expect(screen.getByText('caricato')).toBeOnTheScreen();
     expect(loads).toHaveLength(2);
+  });
+});
+
+describe('a chunk a new deploy has removed', () => {
+  /** A browser page whose chunk answers `status`, online unless told; it records what it does. */
+  function testPage(status: number | null, online = true) {
+    const session = new Map<string, string>();
+    const done: string[] = [];
+    const waiting: (() => void)[] = [];
+    const page = {
+      online: () => online,
+      onceOnline: (then: () => void) => waiting.push(then),
+      statusOf: async (url: string) => {
+        done.push(`asked ${url}`);
+        return status;
+      },
+      updateServiceWorker: async () => {
+        done.push('service worker updated');
+      },
+      reload: () => done.push('reloaded'),
+      session: () => ({
+        getItem: (k: string) => session.get(k) ?? null,
+        setItem: (k: string, v: string) => void session.set(k, v),
+        removeItem: (k: string) => void session.delete(k),
+      }),
+    };
+    setPageForTests(page);
+    return {
+      done,
+      session,
+      goOnline: () => {
+        online = true;
+        waiting.splice(0).forEach((then) => then());
+      },
+    };
+  }
+  afterEach(() => setPageForTests(null));
+
+  /** The error Expo's loader rejects with, naming the script it asked for. */
+  const gone = () =>
+    Object.assign(new Error('Loading module /_expo/static/js/web/laterScreens-abc.js failed.'), {
+      request: 'http://localhost/_expo/static/js/web/laterScreens-abc.js',
+    });
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+  test('answering 404 online, it updates the service worker and reloads the page, once in a row', async () => {
+    const page = testPage(404);
+    const { loads, User } = heldChunk();
+    render(<User />);
+    await act(async () => loads[0]!.reject(gone()));
+    await settle();
+    expect(page.done).toEqual([
+      'asked http://localhost/_expo/static/js/web/laterScreens-abc.js',
+      'service worker updated',
+      'reloaded',
+    ]);
+    expect(screen.getByText('senza')).toBeOnTheScreen();
+
+    // The page loaded again (the session survives a reload) and the chunk is missing still.
+    page.done.length = 0;
+    screen.unmount();
+    render(<User />);
+    await act(async () => loads[1]!.reject(gone()));
+    await settle();
+    expect(page.done).toEqual(['asked http://localhost/_expo/static/js/web/laterScreens-abc.js']);
+    expect(screen.getByText('senza')).toBeOnTheScreen();
+  });
+
+  test('once a chunk has loaded, a later deploy may reload the page again', async () => {
+    const page = testPage(404);
+    page.session.set(RELOADED_KEY, '1');
+    const { loads, User } = heldChunk();
+    render(<User />);
+    await act(async () => loads[0]!.resolve('caricato'));
+    expect(page.session.has(RELOADED_KEY)).toBe(false);
+  });
+
+  test.each([
+    { why: 'a status 500', status: 500 },
+    { why: 'no answer at all', status: null },
+  ])('with $why it does not reload: "Riprova" is the way', async ({ status }) => {
+    const page = testPage(status);
+    const { loads, User } = heldChunk();
+    render(<User />);
+    await act(async () => loads[0]!.reject(gone()));
+    await settle();
+    expect(page.done).not.toContain('reloaded');
+  });
+
+  test('offline, it does not reload, and the next try waits for the network', async () => {
+    const page = testPage(404, false);
+    const { loads, User } = heldChunk();
+    render(<User />);
+    await act(async () => loads[0]!.reject(gone()));
+    await settle();
+    expect(page.done).toEqual([]);
+    screen.unmount();
+
+    render(<User />);
+    await settle();
+    expect(loads).toHaveLength(1);
+    expect(screen.getByText('in arrivo')).toBeOnTheScreen();
+    await act(async () => page.goOnline());
+    expect(loads).toHaveLength(2);
+    await act(async () => loads[1]!.resolve('caricato'));
+    expect(screen.getByText('caricato')).toBeOnTheScreen();
   });
 });

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 
 import { warnLog } from '../services/log';
+import { backOnline, chunkArrived, reloadForMissingChunk } from './missingChunk.web';
 
-// A part of the web build that loads as its own chunk when first drawn. A failed load (a network
-// hiccup, a deploy that replaced the chunks under an open page) is not kept: the next component
-// that mounts asks again, and until one load succeeds its users draw without it.
+// A part of the web build that loads as its own chunk when first drawn. A failed load is not kept:
+// the next component that mounts asks again (once the browser is online), and until one load
+// succeeds its users draw without it. A chunk a new deploy has removed reloads the page once.
 
 export interface Chunk<T> {
   /** The chunk's export once loaded, null until then. */
@@ -24,12 +25,21 @@ export type ChunkHook<T> = (() => Chunk<T>) & {
 export function chunkLoader<T>(name: string, load: () => Promise<T>): ChunkHook<T> {
   let loaded: T | null = null;
   let pending: Promise<T> | null = null;
+  let failedBefore = false;
 
   function start(): Promise<T> {
-    pending ??= load().then(
-      (value) => (loaded = value),
+    if (pending) return pending;
+    // The first try says at once that it failed; a try after that waits for the network.
+    const offline = failedBefore ? backOnline() : null;
+    pending = (offline ? offline.then(load) : load()).then(
+      (value) => {
+        failedBefore = false;
+        chunkArrived();
+        return (loaded = value);
+      },
       (error: unknown) => {
         pending = null;
+        failedBefore = true;
         warnLog(`${name} could not be loaded:`, error);
         throw error;
       },
@@ -44,7 +54,11 @@ export function chunkLoader<T>(name: string, load: () => Promise<T>): ChunkHook<
       let live = true;
       start().then(
         (value) => live && setState({ loaded: value, failed: false }),
-        () => live && setState({ loaded: null, failed: true }),
+        (error: unknown) => {
+          // Wanted now, and gone with a new deploy: the page loads the new version.
+          void reloadForMissingChunk(error);
+          if (live) setState({ loaded: null, failed: true });
+        },
       );
       return () => {
         live = false;

@@ -1,9 +1,11 @@
 // The Markdown our legal texts are written in, turned into HTML for the app's HTML view: ATX and
 // setext headings, paragraphs (single line breaks join their lines), thematic breaks, bulleted and
-// numbered lists, bold, italics, links and autolinks, backslash escapes, by CommonMark's rules for
-// these. Raw HTML in the source stays text, as everything else the view does not know.
+// numbered lists, bold, italics, links and autolinks, backslash escapes and entities, by CommonMark's
+// rules for these. Raw HTML in the source stays text, as everything else the view does not know.
 
-const HEADING = /^(#{1,6})[ \t]+(.*?)[ \t]*#*[ \t]*$/;
+// The hashes, then the text after a space; a closing run of hashes counts only after a space.
+const HEADING = /^(#{1,6})(?=[ \t]|$)(.*)$/;
+const CLOSING_HASHES = /(?:^|[ \t]+)#+[ \t]*$/;
 const BULLET = /^[-*+][ \t]+(.*)$/;
 const NUMBERED = /^(\d{1,9})[.)][ \t]+(.*)$/;
 // Three or more of one of - * _, spaces between allowed.
@@ -23,18 +25,35 @@ const INLINE = new RegExp(
   'i',
 );
 
-// Emphasis: "*" may open and close inside a word, "_" only at a word's edge.
-const WORD = '[\\p{L}\\p{N}]';
-const STRONG_STAR = /\*\*(?=\S)(.+?)(?<=\S)\*\*/gu;
-const STRONG_UNDERSCORE = new RegExp(`(?<!${WORD}|_)__(?=\\S)(.+?)(?<=\\S)__(?!${WORD}|_)`, 'gu');
-const EM_STAR = /\*(?=\S)(.+?)(?<=\S)\*/gu;
-const EM_UNDERSCORE = new RegExp(`(?<!${WORD}|_)_(?=\\S)(.+?)(?<=\\S)_(?!${WORD}|_)`, 'gu');
+// Emphasis by the flanking rules: a run opens when it is not followed by a space, nor by a
+// punctuation mark unless a space or a mark stands before it; it closes the other way round.
+// "*" may open and close inside a word, "_" only at a word's edge.
+const MARK_OR_SPACE = '[\\s\\p{P}\\p{S}]';
+const NEITHER = '[^\\s\\p{P}\\p{S}]';
+const opens = (run: string) => `(?:(?<=^|${MARK_OR_SPACE})${run}(?=\\S)|${run}(?=${NEITHER}))`;
+const closes = (run: string) => `(?:(?<=${NEITHER})${run}|(?<=\\S)${run}(?=$|${MARK_OR_SPACE}))`;
+const atEdge = (run: string) =>
+  `(?<=^|${MARK_OR_SPACE})(?<![_*])${run}(?=\\S)(.+?)(?<=\\S)${run}(?=$|${MARK_OR_SPACE})(?![_*])`;
+// A run of stars flanks as a whole: "*" beside another "*" is part of a longer run.
+const STARS = (n: 1 | 2) => `(?<!\\*)${'\\*'.repeat(n)}(?!\\*)`;
+const STRONG_STAR = new RegExp(`${opens(STARS(2))}(.+?)${closes(STARS(2))}`, 'gu');
+const STRONG_UNDERSCORE = new RegExp(atEdge('__'), 'gu');
+const EM_STAR = new RegExp(`${opens(STARS(1))}(.+?)${closes(STARS(1))}`, 'gu');
+const EM_UNDERSCORE = new RegExp(atEdge('_'), 'gu');
+
+// An entity or a numeric character reference stays as written, for the HTML view to decode; any
+// other "&" is text.
+const LONE_AMPERSAND = /&(?!(?:#\d{1,7}|#[xX][\da-fA-F]{1,6}|[A-Za-z][A-Za-z\d]{1,31});)/g;
 
 // What emphasis must not reach into (escaped characters, links) waits in the text as a mark.
 const MARK = /\uE000(\d+)\uE001/g;
 
 function escapeHtml(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+  return text
+    .replace(LONE_AMPERSAND, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;');
 }
 
 function emphasis(html: string): string {
@@ -122,10 +141,12 @@ export function markdownToHtml(markdown: string): string {
     } else if (heading) {
       endBlocks();
       const level = heading[1]!.length;
-      html.push(`<h${level}>${inlineHtml(heading[2]!)}</h${level}>`);
+      const text = heading[2]!.replace(CLOSING_HASHES, '').trim();
+      html.push(`<h${level}>${inlineHtml(text)}</h${level}>`);
     } else if (bullet) {
       addItem('ul', bullet[1]!, 1);
-    } else if (numbered) {
+    } else if (numbered && (paragraph.length === 0 || numbered[1] === '1')) {
+      // Only a list that starts at 1 may break into a paragraph: "in 2020. Poi" stays a sentence.
       addItem('ol', numbered[2]!, Number(numbered[1]));
     } else {
       // A line under an item carries on its text.

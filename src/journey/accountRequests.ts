@@ -25,8 +25,8 @@ export function readLogin(reply: Reply): LoginResult | null {
 
 /**
  * A profile the backend holds only in part is left out: the home then asks for it, as it does
- * for a couple without one, instead of the login being refused. A level the game does not have
- * is no partial profile but a wrong reply, and refuses the login.
+ * for a couple without one, instead of the login being refused. A level the app does not know
+ * is stored as sent.
  */
 function readProfile(reply: Reply, emailut: string): Profile | null {
   const nomeut = readOptionalText(reply, 'nome_ut');

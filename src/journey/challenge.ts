@@ -57,11 +57,14 @@ export async function fetchChallenge(idnodo: number, isfirst: boolean): Promise<
 
 /**
  * The copy kept of the open challenge, to read when it cannot be fetched; null when none is
- * open or the copy is another challenge's.
+ * open or the copy is another challenge's. It counts down to the end the store holds, which
+ * more time granted since the copy was kept has moved.
  */
 export async function savedCopyOfOpenChallenge(): Promise<Challenge | null> {
   const open = climbState().challenge;
-  return open === null ? null : savedChallengeOf(open.registerId);
+  if (open === null) return null;
+  const saved = await savedChallengeOf(open.registerId);
+  return saved === null || open.endInstant === null ? saved : { ...saved, endInstant: open.endInstant };
 }
 
 /**

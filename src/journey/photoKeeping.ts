@@ -9,7 +9,11 @@ import { debugLog } from '../services/log';
 import { type AlbumPhoto, photoFileName } from './album';
 
 /** What became of a save or a share; `downloaded` is the browser's road. */
-export type KeepOutcome = 'saved' | 'shared' | 'downloaded' | 'refused' | 'cancelled' | 'failed';
+/**
+ * How keeping a photo went. `blocked` is a browser's: it was online, but not let read the photo
+ * (the photo host's cross-origin rules leave this site out).
+ */
+export type KeepOutcome = 'saved' | 'shared' | 'downloaded' | 'refused' | 'cancelled' | 'blocked' | 'failed';
 
 /**
  * Shows the couple why the app is about to ask for the library, before the system asks;

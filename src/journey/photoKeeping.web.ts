@@ -6,8 +6,23 @@ import type { ExplainPermission, KeepOutcome } from './photoKeeping';
 
 export type { ExplainPermission, KeepOutcome } from './photoKeeping';
 
+/** The browser would not hand the photo over: the request left, but its answer was not for us. */
+class PhotoBlockedError extends Error {
+  constructor() {
+    super('photo host refused this origin');
+    this.name = 'PhotoBlockedError';
+  }
+}
+
 async function photoFile(photo: AlbumPhoto): Promise<File> {
-  const reply = await fetch(photo.url, { credentials: 'omit' });
+  let reply: Response;
+  try {
+    reply = await fetch(photo.url, { credentials: 'omit' });
+  } catch (e) {
+    // A fetch fails alike offline and when the host's CORS leaves this site out; online, it is the host.
+    if (navigator.onLine) throw new PhotoBlockedError();
+    throw e;
+  }
   if (!reply.ok) throw new Error(`photo not read: ${reply.status}`);
   const blob = await reply.blob();
   return new File([blob], photoFileName(photo), { type: blob.type || 'image/jpeg' });
@@ -33,7 +48,7 @@ export async function savePhoto(photo: AlbumPhoto, _explain?: ExplainPermission)
     return 'downloaded';
   } catch (e) {
     debugLog('album: photo not downloaded:', e);
-    return 'failed';
+    return e instanceof PhotoBlockedError ? 'blocked' : 'failed';
   }
 }
 
@@ -43,7 +58,7 @@ export async function sharePhoto(photo: AlbumPhoto): Promise<KeepOutcome> {
     file = await photoFile(photo);
   } catch (e) {
     debugLog('album: photo not read for sharing:', e);
-    return 'failed';
+    return e instanceof PhotoBlockedError ? 'blocked' : 'failed';
   }
   const shareData = { files: [file], title: photo.title };
   if (typeof navigator.share !== 'function' || !navigator.canShare?.(shareData)) {

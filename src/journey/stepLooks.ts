@@ -12,7 +12,6 @@ export interface StepLook {
 }
 
 export type Badge = StepLook;
-export type MarkerLook = StepLook;
 
 /** The look of each kind in `table`; any other kind takes `fallback`. */
 function lookTable(table: Record<number, StepLook>, fallback: StepLook): (kind: number) => StepLook {

@@ -152,11 +152,20 @@ describe('fetching the player configuration', () => {
     expect(files.progressive.map((r) => r.quality)).toEqual(['720p']);
   });
 
-  test('an id cannot reach another address on the host', async () => {
-    answer(200, JSON.stringify(configWith([])));
-    await fetchVideoFiles('../../admin?x=1#', realFetch, base);
-    expect(paths()).toEqual(['/video/..%2F..%2Fadmin%3Fx%3D1%23/config']);
+  test("an unlisted video's hash goes as the query the host asks for", async () => {
+    answer(200, JSON.stringify(configWith([mp4('720p')])));
+    await fetchVideoFiles('76979871/0a1b2c3d4e', realFetch, base);
+    expect(paths()).toEqual(['/video/76979871/config?h=0a1b2c3d4e']);
   });
+
+  test.each(['../../admin?x=1#', '123/../admin', '123/abcd/x', 'abc'])(
+    'an id %j cannot reach another address on the host: nothing is asked',
+    async (id) => {
+      answer(200, JSON.stringify(configWith([])));
+      await expect(fetchVideoFiles(id, realFetch, base)).rejects.toThrow(TypeError);
+      expect(paths()).toEqual([]);
+    },
+  );
 
   test.each([
     ['a status 404', { status: 404, bytes: '{}' }],

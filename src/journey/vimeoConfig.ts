@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { config } from '../config/config';
+import { videoIdParts } from '../services/api/fieldRules';
 import { field, isReply, type JsonValue } from '../services/api/reply';
 import { debugLog } from '../services/log';
 import type { Rendition } from '../types/video';
@@ -107,8 +108,15 @@ export function canPlayHere(mime: string): boolean {
   return typeof document !== 'undefined' && document.createElement('video').canPlayType(mime) !== '';
 }
 
+/**
+ * The player configuration's address: the video's number as one path segment, an unlisted
+ * video's hash as the "h" its host asks for. Raises for an id of any other form.
+ */
 export function playerConfigUrl(videoId: string, baseUrl: string = config.videoConfigUrl): string {
-  return `${baseUrl}${encodeURIComponent(videoId)}/config`;
+  const parts = videoIdParts(videoId);
+  if (parts === null) throw new TypeError('video: not a video id');
+  const hash = parts.hash === null ? '' : `?h=${encodeURIComponent(parts.hash)}`;
+  return `${baseUrl}${encodeURIComponent(parts.id)}/config${hash}`;
 }
 
 /** Fetches and reads the player configuration of a video; raises on any failure. */

@@ -4,7 +4,6 @@ import type { AnimationAsset } from '../types/sheet';
 
 // Android and iOS play Lottie natively: they open the bundled dotLottie file by its asset, and
 // need no WebAssembly.
-export const LOTTIE_WASM_PATH = null;
 
 /** What the player's `source` takes for a bundled animation: the asset itself. */
 export function playableAnimation(asset: AnimationAsset): LottieViewProps['source'] {

@@ -146,13 +146,8 @@ describe('fetching the challenge', () => {
       written: [['key_idregistroact', '345']],
     },
     {
-      name: 'a negative "tempo"',
-      answer: { json: challenge({ tempo: -1 }) },
-      written: [['key_idregistroact', '345']],
-    },
-    {
-      name: 'a "tempo" more than a year ahead',
-      answer: { json: challenge({ tempo: Math.floor(Date.now() / 1000) + 367 * 86_400 }) },
+      name: 'a "tempo" past the last instant a date can hold',
+      answer: { json: challenge({ tempo: 8.64e12 + 1 }) },
       written: [['key_idregistroact', '345']],
     },
     {
@@ -240,6 +235,30 @@ describe('reopened without a network', () => {
     await openActivity(params, OPEN);
     expect(await screen.findByText(LOAD_FAILED)).toBeOnTheScreen();
     expect(onScreen(SAVED_LINE)).toBe(false);
+  });
+
+  test('after more time, the copy counts down to the end just granted, not to its own', async () => {
+    const granted = Date.now() + 2 * 3600 * 1000;
+    // Kept while the first time ran; the time is up since.
+    await AsyncStorage.setItem(
+      SAVED_CHALLENGE_KEY,
+      JSON.stringify({ ...copy('345'), endInstant: Date.now() - 1000 }),
+    );
+    backend.answers.moreTime = always({ json: { tempo: granted } });
+    backend.answers.activity = always(DROPPED);
+    await openStore({
+      ...OPEN,
+      key_hasinfo: 'yes',
+      key_hascurrentact: 'NO',
+      key_tempoact: String(Date.now() - 1000),
+    });
+    renderStack({ Tabs: Home, Activity }, 'Tabs');
+    fireEvent.press(await screen.findByText('Abbiamo bisogno di altro tempo'));
+    expect(await screen.findByText(SAVED_LINE)).toBeOnTheScreen();
+    await settle();
+    expect(timer()).toMatch(/^Mancano 1 ora, 59 minuti/);
+    expect(screen.queryByText('Tempo scaduto', { includeHiddenElements: true })).toBeNull();
+    expect(stackNames()).toEqual(['Tabs', 'Activity']);
   });
 
   test('"Riprova" that gets through replaces the copy with the challenge read, and the line goes', async () => {

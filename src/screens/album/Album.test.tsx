@@ -3,7 +3,7 @@ import { type Reply, TestBackend } from '../../../test/backend';
 import { startPrefs } from '../../../test/prefsTestKit';
 import { renderStack } from '../../../test/renderStack';
 
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { File } from 'expo-file-system';
 import * as MediaLibrary from 'expo-media-library/legacy';
 import * as Sharing from 'expo-sharing';
@@ -165,6 +165,29 @@ describe('the viewer', () => {
     swipeTo(0);
     expect(viewer.getByText(NEWEST_FIRST[0])).toBeOnTheScreen();
     fireEvent.press(viewer.getByRole('button', { name: T.close }));
+    expect(screen.queryByTestId('photo-viewer')).toBeNull();
+  });
+});
+
+describe('the whole card opens the viewer', () => {
+  test.each([
+    { part: 'the title', press: () => screen.getByText('Un viaggio') },
+    { part: 'the date', press: () => screen.getByText('chiusa il 03/06/2025 09:30') },
+    { part: 'the card around them', press: () => tiles()[1] },
+  ])('a tap on $part opens it on that photo', async ({ press }) => {
+    await openAlbum();
+    await screen.findByText('Un viaggio');
+    // A touch as the phone delivers it: only what answers touches under the finger gets it.
+    await userEvent.setup().press(press());
+    const viewer = within(await screen.findByTestId('photo-viewer'));
+    expect(viewer.getByText('2 di 3')).toBeOnTheScreen();
+  });
+
+  test("a failed photo's retry loads it again and opens nothing", async () => {
+    await openAlbum([CLIMB[0]]);
+    fireEvent(await screen.findByTestId('album-photo'), 'error', { nativeEvent: { error: 'gone' } });
+    await userEvent.setup().press(screen.getByRole('button', { name: RETRY_LABEL }));
+    expect(screen.getByTestId('album-photo')).toBeOnTheScreen();
     expect(screen.queryByTestId('photo-viewer')).toBeNull();
   });
 });

@@ -1,11 +1,20 @@
 import { useEffect, useState } from 'react';
-import { FlatList, type ListRenderItemInfo, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  FlatList,
+  type ListRenderItemInfo,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../../app/navigation';
 import { AppBar } from '../../components/AppBar';
 import { Button } from '../../components/Button';
 import { CircularProgress } from '../../components/CircularProgress';
+import { pressedStyle } from '../../components/pressedStyle';
 import { RetryablePhoto } from '../../components/RetryablePhoto';
 import { config } from '../../config/config';
 import { type AlbumPhoto, fetchAlbum } from '../../journey/album';
@@ -111,9 +120,18 @@ function Grid({
   );
 }
 
+/**
+ * The whole card opens the photo. Its photo is the button screen readers find; the card around
+ * it only widens the touch to the title and the date, and leaves the photo's retry its own.
+ */
 function Tile({ photo, width, onPress }: { photo: AlbumPhoto; width: number; onPress: () => void }) {
   return (
-    <View style={[albumStyles.tile, { width }]} testID="album-tile">
+    <Pressable
+      onPress={onPress}
+      accessible={false}
+      style={pressedStyle([albumStyles.tile, { width }])}
+      testID="album-tile"
+    >
       <View style={albumStyles.picture}>
         <RetryablePhoto
           url={photo.url}
@@ -128,7 +146,7 @@ function Tile({ photo, width, onPress }: { photo: AlbumPhoto; width: number; onP
         {photo.title}
       </Text>
       <Text style={albumStyles.tileDate}>{T.closedOn(photo.endDate)}</Text>
-    </View>
+    </Pressable>
   );
 }
 

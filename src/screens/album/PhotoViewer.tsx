@@ -36,10 +36,12 @@ const SAVE_LINES: Partial<Record<KeepOutcome, string>> = {
   saved: T.saved,
   downloaded: T.downloaded,
   refused: T.refused,
+  blocked: T.blocked,
   failed: T.saveFailed,
 };
 const SHARE_LINES: Partial<Record<KeepOutcome, string>> = {
   downloaded: T.downloaded,
+  blocked: T.blocked,
   failed: T.shareFailed,
 };
 

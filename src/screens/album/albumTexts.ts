@@ -21,4 +21,5 @@ export const ALBUM_TEXTS = {
   refused: 'Senza il permesso la foto non si può salvare: lo potete dare nelle impostazioni del telefono.',
   saveFailed: 'La foto non si è salvata: riprovate tra poco.',
   shareFailed: 'La foto non si è potuta condividere: riprovate tra poco.',
+  blocked: "Questo browser non può scaricare la foto: l'archivio delle foto non lo permette da questo sito.",
 } as const;

@@ -8,7 +8,8 @@ import { listAll } from 'firebase/storage';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { config } from '../../config/config';
-import { FOOTPRINT_TEXTS as T, Footprint } from './Footprint';
+import { Footprint } from './Footprint';
+import { FOOTPRINT_TEXTS as T } from './footprintTexts';
 
 jest.mock('firebase/storage', () => ({
   ref: jest.fn((_storage: unknown, path: string) => ({ fullPath: path })),

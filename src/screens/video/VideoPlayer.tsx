@@ -7,7 +7,7 @@ import { type ScreenProps, useAppNavigation } from '../../app/navigation';
 import { AppBar } from '../../components/AppBar';
 import { CircularProgress } from '../../components/CircularProgress';
 import { Icon } from '../../components/Icon';
-import { PlayerControls } from '../../components/PlayerControls';
+import { PlayerControls } from '../../components/playerControls/PlayerControls';
 import {
   canPlayHere,
   chooseSource,

@@ -1,10 +1,9 @@
-// What a reply's values may hold beyond their JSON type: an id that can travel in every later
-// query, a level the game has, an end instant of this era, a video id, a photo address to draw.
+// What a reply's values may hold beyond their JSON type. A value the app cannot use safely is
+// dropped where the field can be done without (a level, a video, a photo) and refused where it
+// cannot (the user id, the end instant); any other value of the right type is taken as sent.
 import { config } from '../../config/config';
-import { field, FormatError, type JsonValue, type Reply, readInt, readOptionalText, readText } from './reply';
-
-/** Longer than any id a backend hands out; a longer one is a reply gone wrong. */
-export const MAX_USER_ID_LENGTH = 256;
+import { debugLog } from '../log';
+import { FormatError, type JsonValue, type Reply, readInt, readOptionalText, readText } from './reply';
 
 // C0 and C1 controls and DEL: no id holds them, and they would garble every log line and query.
 const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
@@ -19,15 +18,17 @@ function wellFormed(value: string): boolean {
   }
 }
 
-/** Whether a reply's value can stand as the couple's user id in every later request. */
+/** A text that can travel in a query and a log line as it is. */
+function isPlainText(value: string): boolean {
+  return !CONTROL.test(value) && wellFormed(value);
+}
+
+/**
+ * Whether a reply's value can stand as the couple's user id in every later request; "" is the
+ * store's "nobody logged in".
+ */
 export function isUserId(value: JsonValue | undefined): value is string {
-  return (
-    typeof value === 'string' &&
-    value !== '' &&
-    value.length <= MAX_USER_ID_LENGTH &&
-    !CONTROL.test(value) &&
-    wellFormed(value)
-  );
+  return typeof value === 'string' && value !== '' && isPlainText(value);
 }
 
 /** The reply's "ID" as a user id; raises naming the key when it is none. */
@@ -37,43 +38,49 @@ export function readUserId(reply: Reply): string {
   return id;
 }
 
-/** The three levels, and "" for a couple that has chosen none yet. */
-const LEVELS: ReadonlySet<string> = new Set(['', 'f', 'm', 'd']);
-
-export function readLevel(reply: Reply, key: string): string {
-  const level = readText(reply, key);
-  if (!LEVELS.has(level)) throw new FormatError(`reply key "${key}": "${level}" is no level`);
-  return level;
-}
-
-/** A level text, or null when the key is missing or null; any other text raises. */
+/**
+ * The level as sent, or null when the key is missing or null. The app knows "f", "m", "d" and ""
+ * (none chosen); another text is kept and sent back as it came, and selects no level on the
+ * profile. A text no query can carry is dropped as no level chosen.
+ */
 export function readOptionalLevel(reply: Reply, key: string): string | null {
-  return field(reply, key) === undefined || field(reply, key) === null ? null : readLevel(reply, key);
+  const level = readOptionalText(reply, key);
+  if (level === null || isPlainText(level)) return level;
+  debugLog(`reply key "${key}": a level no request can carry, taken as none`);
+  return '';
 }
+
+/** The farthest a date reaches either side of the epoch; beyond it there is no instant. */
+const LAST_INSTANT_MS = 8.64e15;
 
 /**
- * No challenge lasts longer, and none ended longer ago than this and is still asked for: an end
- * outside that span around now (0, the epoch, years away) is a reply gone wrong.
+ * An end instant in whole seconds since the epoch, returned in milliseconds. One long past draws
+ * the time as over, one years away a long countdown; only an end no date can hold raises.
  */
-export const END_INSTANT_SPAN_MS = 366 * 24 * 60 * 60 * 1000;
-
-/** An end instant in whole seconds since the epoch, returned in milliseconds. */
-export function readEndInstant(reply: Reply, key: string, now: number = Date.now()): number {
+export function readEndInstant(reply: Reply, key: string): number {
   const end = readInt(reply, key) * 1000;
-  if (end <= 0 || Math.abs(end - now) > END_INSTANT_SPAN_MS) {
-    throw new FormatError(`reply key "${key}": ${end} ms is no end instant of a challenge`);
-  }
+  if (Math.abs(end) > LAST_INSTANT_MS) throw new FormatError(`reply key "${key}": ${end} ms is no instant`);
   return end;
 }
 
-// The video host's ids are decimal numbers; anything else would reshape the address it goes into.
-const VIDEO_ID = /^[0-9]{1,20}$/;
+// A video on the host is a number; an unlisted one adds "/" and the hash its address needs.
+const VIDEO_ID = /^([0-9]{1,20})(?:\/([0-9a-f]{1,64}))?$/i;
 
-/** The explanatory video's id, or "" for none (a missing, null or empty "video"). */
+/** A video id split into the number and the unlisted video's hash; null when it is no id. */
+export function videoIdParts(video: string): { id: string; hash: string | null } | null {
+  const match = VIDEO_ID.exec(video);
+  return match ? { id: match[1] ?? '', hash: match[2] ?? null } : null;
+}
+
+/**
+ * The explanatory video's id, or "" for none: a missing, null or empty "video", and any text
+ * that is no id, which would reshape the address it goes into. The challenge goes on without it.
+ */
 export function readVideoId(reply: Reply): string {
   const video = readOptionalText(reply, 'video') ?? '';
-  if (video !== '' && !VIDEO_ID.test(video)) throw new FormatError('reply key "video": not a video id');
-  return video;
+  if (video === '' || videoIdParts(video) !== null) return video;
+  debugLog('reply key "video": no video id, the challenge is shown without its video');
+  return '';
 }
 
 const ADDRESS = /^([a-z][a-z0-9+.-]*):\/\/[^/?#\s]+[^\s]*$/i;

@@ -352,7 +352,10 @@ export class NetWorkerHelper {
     return this.action('restart', [text('idplayer', userid)]);
   }
 
-  /** Entry n is the marker of step n; null when the backend has no report. */
+  /**
+   * Entry n is the marker of step n; null when the backend has no report. Entries past the top
+   * of the path have no step to mark and are left out.
+   */
   async getReport(userid: string): Promise<number[] | null> {
     const reply = await this.action('getreport', [text('idplayer', userid)]);
     const report = field(reply, 'report');
@@ -360,10 +363,7 @@ export class NetWorkerHelper {
     if (!Array.isArray(report) || !report.every((entry) => Number.isInteger(entry))) {
       throw new TypeError('reply key "report": expected a list of integers');
     }
-    if (report.length > REPORT_ENTRIES) {
-      throw new TypeError(`reply key "report": ${report.length} entries, a path has ${LAST_STEP} steps`);
-    }
-    return report as number[];
+    return (report as number[]).slice(0, REPORT_ENTRIES);
   }
 
   /** The status is not checked here: the list is read from whatever body comes back. */

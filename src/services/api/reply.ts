@@ -76,12 +76,17 @@ export function readAnyAsText(reply: Reply, key: string): string {
   throw wrongType(key, 'text or a number', value);
 }
 
-/** A text holding a decimal integer, parsed. */
-export function readIntText(reply: Reply, key: string): number {
-  return parseDecimalInt(readText(reply, key), `reply key "${key}"`);
-}
-
 const DECIMAL = /^[+-]?[0-9]+$/;
+
+/**
+ * A text holding a decimal integer, parsed. One of more digits than a number holds exactly is read
+ * as the nearest: the replies' such keys (a challenge's id, a completion) need no more.
+ */
+export function readIntText(reply: Reply, key: string): number {
+  const text = readText(reply, key);
+  if (!DECIMAL.test(text)) throw new FormatError(`reply key "${key}": "${text}" is not a decimal integer`);
+  return Number(text);
+}
 
 /** Strict decimal: an optional sign and ASCII digits, nothing around them. */
 export function parseDecimalInt(text: string, what: string): number {
