@@ -4,7 +4,6 @@ import {
   Animated,
   Easing,
   FlatList,
-  Image,
   type ImageSourcePropType,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -17,6 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openOnTop, useAppNavigation } from '../../app/navigation';
+import { CoverPicture } from '../../components/CoverPicture';
 import { hiddenFromScreenReaders } from '../../components/screenReader';
 import { config } from '../../config/config';
 import { openSafeLink } from '../../platform/links';
@@ -56,6 +56,8 @@ export const WELCOME_PAGES: readonly WelcomePage[] = [
 ];
 
 const LAST_PAGE = WELCOME_PAGES.length - 1;
+/** Each page's picture: the page's width, 400 high, cropped to cover. */
+const PICTURE_HEIGHT = 400;
 const PAGE_ANIMATION_MS = 500;
 const MARK_ANIMATION_MS = 150;
 const MARK_YELLOW = palette.markYellow;
@@ -70,6 +72,9 @@ export function Welcome() {
   const [state, setState] = useState<WelcomeState>({ index: 0 });
   // While "Vai avanti" drives the list, paging is off: a browser would snap every step back.
   const [animating, setAnimating] = useState(false);
+  // The later pages' pictures wait for the first one: it is what the couple sees first.
+  const [firstPictureDone, setFirstPictureDone] = useState(false);
+  const onFirstPictureDone = useCallback(() => setFirstPictureDone(true), []);
   const list = useRef<FlatList<WelcomePage>>(null);
   const offset = useRef(0);
   const running = useRef<Animated.CompositeAnimation | null>(null);
@@ -114,9 +119,16 @@ export function Welcome() {
 
   const renderPage = useCallback(
     ({ item, index }: { item: WelcomePage; index: number }) => (
-      <Page page={item} width={width} height={height} onScreen={index === state.index} />
+      <Page
+        page={item}
+        width={width}
+        height={height}
+        onScreen={index === state.index}
+        picture={index === 0 ? 'first' : firstPictureDone ? 'later' : 'waiting'}
+        onPictureDone={index === 0 ? onFirstPictureDone : undefined}
+      />
     ),
-    [width, height, state.index],
+    [width, height, state.index, firstPictureDone, onFirstPictureDone],
   );
 
   return (
@@ -127,7 +139,7 @@ export function Welcome() {
         data={WELCOME_PAGES}
         keyExtractor={(p) => p.title}
         renderItem={renderPage}
-        extraData={state.index}
+        extraData={[state.index, firstPictureDone]}
         horizontal
         pagingEnabled={!animating}
         bounces={false}
@@ -174,12 +186,25 @@ interface PageProps {
   height: number;
   /** Only the page on screen is read; the others wait beside it. */
   onScreen: boolean;
+  /** The first page's picture, a later one, or a later one still waiting for the first. */
+  picture: 'first' | 'later' | 'waiting';
+  onPictureDone?: () => void;
 }
 
-function Page({ page, width, height, onScreen }: PageProps) {
+function Page({ page, width, height, onScreen, picture, onPictureDone }: PageProps) {
   return (
     <View style={{ width, height }} {...hiddenFromScreenReaders(!onScreen)}>
-      <Image source={page.picture} style={[welcomeStyles.picture, { width }]} resizeMode="cover" />
+      {picture === 'waiting' ? null : (
+        <View style={welcomeStyles.picture}>
+          <CoverPicture
+            source={page.picture}
+            width={width}
+            height={PICTURE_HEIGHT}
+            first={picture === 'first'}
+            onDone={onPictureDone}
+          />
+        </View>
+      )}
       <LinearGradient
         colors={[palette.whiteClear, palette.white]}
         locations={[0, 0.5]}
@@ -241,7 +266,7 @@ function PageMark({ active }: { active: boolean }) {
 
 const welcomeStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  picture: { position: 'absolute', top: 0, left: 0, height: 400 },
+  picture: { position: 'absolute', top: 0, left: 0 },
   texts: { position: 'absolute', top: 245, left: 20, right: 20, alignItems: 'center' },
   title: { color: palette.black, fontSize: 28, textAlign: 'center', ...font('Lato', 600) },
   subtitle: { marginTop: 5, color: palette.black, fontSize: 22, textAlign: 'center', ...font('Lato', 300) },
