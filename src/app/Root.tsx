@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { isLoggedIn } from '../journey/account';
 import { listenToNotificationTaps } from '../platform/notifications';
+import { keepShellForOffline } from '../platform/offlineShell';
 import { lockPortrait } from '../platform/orientation';
 import { dismissPageSplash } from '../platform/pageSplash';
 import { startMetrics } from '../platform/safeAreaStart';
@@ -46,6 +47,7 @@ function resendOutboxLater(): void {
 export async function main(): Promise<StartUpResult> {
   prefetchSplashPicture();
   loadFontsAtLaunch();
+  keepShellForOffline();
   // The routing needs the link state only; no probing of outside hosts.
   NetInfo.configure({ reachabilityShouldRun: () => false });
   await lockPortrait();

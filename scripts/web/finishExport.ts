@@ -1,0 +1,106 @@
+// `tsx scripts/web/finishExport.ts DIR`, after `expo export --platform web`: what a production
+// host of the web build needs beyond Expo's output. The service worker (Workbox) that keeps the
+// shell for a page reopened without a network, then a brotli and a gzip copy of every file
+// worth compressing, which the sandbox (or any static host) sends as is.
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
+
+import { generateSW } from 'workbox-build';
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+/** Expo names bundles `index-<hash>.js` and assets `name.<hash>.ext`. */
+const HASHED = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/;
+const COMPRESSIBLE = /\.(html|js|mjs|css|json|map|webmanifest|txt|md|svg|wasm|ttf|ico)$/;
+/** Smaller than this, a compressed copy saves less than its headers cost. */
+const MIN_COMPRESSED_BYTES = 1024;
+
+/** The scripts the page loads at once, as index.html names them. */
+export function startScripts(page: string): string[] {
+  return [...page.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map((m) => m[1]);
+}
+
+/**
+ * What the service worker keeps: the page and its start scripts, the screens' chunk, every
+ * face, and the pictures the onboarding and the offline splash draw. Backend requests, photos
+ * and the WebAssembly players stay out.
+ */
+export function precachePatterns(page: string): string[] {
+  return [
+    'index.html',
+    ...startScripts(page),
+    '_expo/static/js/web/laterScreens-*.js',
+    'assets/**/*.woff2',
+    'assets/**/{bg1,bg2,bg3,bg4,noInternet,splash}.*.{webp,png}',
+    'splash.png',
+    'favicon.ico',
+    'manifest.webmanifest',
+  ];
+}
+
+async function writeServiceWorker(dir: string): Promise<void> {
+  const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const { count, size, warnings } = await generateSW({
+    globDirectory: dir,
+    globPatterns: precachePatterns(page),
+    swDest: path.join(dir, 'sw.js'),
+    mode: 'production',
+    sourcemap: false,
+    inlineWorkboxRuntime: true,
+    // Hashed files are fetched as they are; the rest carry their revision in the manifest.
+    dontCacheBustURLsMatching: HASHED,
+    // A new build takes over at once, so the next start (a reopened page) is the new version.
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    // A page always comes from the network, and from the kept shell only when that fails:
+    // every app route is the same page.
+    runtimeCaching: [
+      {
+        urlPattern: ({ request }) => request.mode === 'navigate',
+        handler: 'NetworkOnly',
+        options: { precacheFallback: { fallbackURL: '/index.html' } },
+      },
+    ],
+  });
+  for (const warning of warnings) console.warn(`service worker: ${warning}`);
+  console.log(`service worker: ${count} files kept, ${(size / 1024).toFixed(0)} kB`);
+}
+
+function filesOf(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .map((f) => path.join(dir, f))
+    .filter((f) => statSync(f).isFile());
+}
+
+async function precompress(dir: string): Promise<void> {
+  let raw = 0;
+  let compressed = 0;
+  for (const file of filesOf(dir).filter((f) => COMPRESSIBLE.test(f))) {
+    const data = readFileSync(file);
+    if (data.length < MIN_COMPRESSED_BYTES) continue;
+    const br = await brotli(data, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } });
+    writeFileSync(`${file}.br`, br);
+    writeFileSync(`${file}.gz`, await gzip(data, { level: 9 }));
+    raw += data.length;
+    compressed += br.length;
+  }
+  console.log(`precompressed: ${(raw / 1024).toFixed(0)} kB -> ${(compressed / 1024).toFixed(0)} kB brotli`);
+}
+
+async function main(): Promise<void> {
+  const dir = process.argv[2];
+  if (!dir) throw new Error('usage: finishExport.ts DIR');
+  await writeServiceWorker(dir);
+  await precompress(dir);
+}
+
+if (require.main === module) {
+  main().catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  });
+}
