@@ -46,6 +46,8 @@ export interface JourneyOptions {
   faults?: boolean;
   /** The sandbox's logins and sign-ups a minute per client; 0 for journeys that make many couples. */
   attemptsPerMinute?: number;
+  /** Each request the sandbox answered, without its query string. */
+  onRequestDone?: (line: string) => void;
 }
 
 export async function startJourney(options: JourneyOptions = {}): Promise<Journey> {
@@ -57,6 +59,7 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
     webDir: options.webDir ?? WEB_BUILD,
     faults: options.faults ?? false,
     attemptsPerMinute: options.attemptsPerMinute,
+    onRequestDone: options.onRequestDone,
   });
   const browser = await launchBrowser();
   const contexts: BrowserContext[] = [];

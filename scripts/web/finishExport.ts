@@ -56,6 +56,8 @@ async function writeServiceWorker(dir: string): Promise<void> {
     skipWaiting: true,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
+    // "/" is not the kept index.html: that would answer the page from the keep even online.
+    directoryIndex: '',
     // A page always comes from the network, and from the kept shell only when that fails:
     // every app route is the same page.
     runtimeCaching: [
@@ -76,26 +78,43 @@ function filesOf(dir: string): string[] {
     .filter((f) => statSync(f).isFile());
 }
 
+/** Writes `file.br` and `file.gz` beside `file`; the brotli copy's size, or 0 when too small to bother. */
+async function compressOne(file: string): Promise<number> {
+  const data = readFileSync(file);
+  if (data.length < MIN_COMPRESSED_BYTES) return 0;
+  // zlib works on libuv's threads: files side by side use them all.
+  const [br, gz] = await Promise.all([
+    brotli(data, {
+      params: {
+        [zlib.constants.BROTLI_PARAM_QUALITY]: 11,
+        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+      },
+    }),
+    gzip(data, { level: 9 }),
+  ]);
+  writeFileSync(`${file}.br`, br);
+  writeFileSync(`${file}.gz`, gz);
+  return br.length;
+}
+
 async function precompress(dir: string): Promise<void> {
-  let raw = 0;
-  let compressed = 0;
-  for (const file of filesOf(dir).filter((f) => COMPRESSIBLE.test(f))) {
-    const data = readFileSync(file);
-    if (data.length < MIN_COMPRESSED_BYTES) continue;
-    const br = await brotli(data, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } });
-    writeFileSync(`${file}.br`, br);
-    writeFileSync(`${file}.gz`, await gzip(data, { level: 9 }));
-    raw += data.length;
-    compressed += br.length;
-  }
+  const files = filesOf(dir).filter((f) => COMPRESSIBLE.test(f));
+  const sizes = await Promise.all(files.map(compressOne));
+  const raw = files.reduce((n, f, i) => n + (sizes[i] ? statSync(f).size : 0), 0);
+  const compressed = sizes.reduce((n, s) => n + s, 0);
   console.log(`precompressed: ${(raw / 1024).toFixed(0)} kB -> ${(compressed / 1024).toFixed(0)} kB brotli`);
+}
+
+/** The service worker, then the compressed copies (the worker's own among them). */
+export async function finishExport(dir: string): Promise<void> {
+  await writeServiceWorker(dir);
+  await precompress(dir);
 }
 
 async function main(): Promise<void> {
   const dir = process.argv[2];
   if (!dir) throw new Error('usage: finishExport.ts DIR');
-  await writeServiceWorker(dir);
-  await precompress(dir);
+  await finishExport(dir);
 }
 
 if (require.main === module) {
