@@ -1,5 +1,5 @@
 // `tsx scripts/web/finishExport.ts DIR`, after `expo export --platform web`: what a production
-// host of the web build needs beyond Expo's output. The service worker (Workbox) that keeps the
+// host of the web build needs beyond Expo's output. Plain source maps, the service worker (Workbox) that keeps the
 // shell for a page reopened without a network, then a brotli and a gzip copy of every file
 // worth compressing, which the sandbox (or any static host) sends as is.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -8,6 +8,8 @@ import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
 import { generateSW } from 'workbox-build';
+
+import { flatSourceMap, type SourceMap } from './flatSourceMap';
 
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
@@ -105,8 +107,17 @@ async function precompress(dir: string): Promise<void> {
   console.log(`precompressed: ${(raw / 1024).toFixed(0)} kB -> ${(compressed / 1024).toFixed(0)} kB brotli`);
 }
 
-/** The service worker, then the compressed copies (the worker's own among them). */
+/** Every script's map as a plain map, which every tool reads. */
+function flattenSourceMaps(dir: string): void {
+  for (const file of filesOf(dir).filter((f) => f.endsWith('.js.map'))) {
+    const map = JSON.parse(readFileSync(file, 'utf8')) as SourceMap;
+    if ('sections' in map) writeFileSync(file, JSON.stringify(flatSourceMap(map)));
+  }
+}
+
+/** The source maps made plain, the service worker, then the compressed copies (the worker's own among them). */
 export async function finishExport(dir: string): Promise<void> {
+  flattenSourceMaps(dir);
   await writeServiceWorker(dir);
   await precompress(dir);
 }

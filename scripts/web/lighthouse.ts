@@ -89,14 +89,18 @@ async function measure(url: string, name: string, moreContrast = false): Promise
       // Chromium has no flag for it: the page is handed to Lighthouse with the media emulated.
       const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
       const tab = await browser.newPage();
-      await tab.emulateMediaFeatures([{ name: 'prefers-contrast', value: 'more' }]);
+      // Puppeteer's own list of media features lacks it; the DevTools protocol has it.
+      const session = await tab.createCDPSession();
+      await session.send('Emulation.setEmulatedMedia', {
+        features: [{ name: 'prefers-contrast', value: 'more' }],
+      });
       page = tab;
     }
     const result = await lighthouse(
       url,
       {
         port: chrome.port,
-        output: 'html',
+        output: ['html', 'json'],
         logLevel: 'error',
         onlyCategories: moreContrast ? ['accessibility'] : undefined,
       },
@@ -104,7 +108,9 @@ async function measure(url: string, name: string, moreContrast = false): Promise
       page,
     );
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
-    writeFileSync(path.join(OUT, `${name}.html`), String(result.report));
+    const [html, json] = result.report as string[];
+    writeFileSync(path.join(OUT, `${name}.html`), html);
+    writeFileSync(path.join(OUT, `${name}.json`), json);
     return figuresOf(result.lhr);
   } finally {
     await chrome.kill();
