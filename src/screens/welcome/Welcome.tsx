@@ -1,13 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  Animated,
   Easing,
-  FlatList,
   type ImageSourcePropType,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
+  ScrollView,
+  type ScrollViewInstance,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -22,6 +22,8 @@ import { config } from '../../config/config';
 import { openSafeLink } from '../../platform/links';
 import { font } from '../../theme/fonts';
 import { inkOn, palette } from '../../theme/palette';
+import { PageMark } from './PageMark';
+import { runTween } from './scrollTween';
 
 interface WelcomePage {
   picture: ImageSourcePropType;
@@ -59,9 +61,7 @@ const LAST_PAGE = WELCOME_PAGES.length - 1;
 /** Each page's picture: the page's width, 400 high, cropped to cover. */
 const PICTURE_HEIGHT = 400;
 const PAGE_ANIMATION_MS = 500;
-const MARK_ANIMATION_MS = 150;
 const MARK_YELLOW = palette.markYellow;
-const MARK_GREY = palette.divider;
 
 interface WelcomeState {
   index: number;
@@ -75,11 +75,14 @@ export function Welcome() {
   // The later pages' pictures wait for the first one: it is what the couple sees first.
   const [firstPictureDone, setFirstPictureDone] = useState(false);
   const onFirstPictureDone = useCallback(() => setFirstPictureDone(true), []);
-  const list = useRef<FlatList<WelcomePage>>(null);
+  const list = useRef<ScrollViewInstance>(null);
   const offset = useRef(0);
-  const running = useRef<Animated.CompositeAnimation | null>(null);
+  /** Stops the slide "Vai avanti" started, if it still runs. */
+  const stopSlide = useRef<(() => void) | null>(null);
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+
+  useEffect(() => () => stopSlide.current?.(), []);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -92,54 +95,32 @@ export function Welcome() {
 
   // A press while the list still moves aims one page past where it is now, as a swipe would.
   const nextPage = useCallback(() => {
-    running.current?.stop();
+    stopSlide.current?.();
     const target = Math.min(LAST_PAGE, Math.round(offset.current / width) + 1) * width;
-    const position = new Animated.Value(offset.current);
-    const id = position.addListener(({ value }) => {
-      offset.current = value;
-      list.current?.scrollToOffset({ offset: value, animated: false });
-    });
-    const animation = Animated.timing(position, {
-      toValue: target,
-      duration: PAGE_ANIMATION_MS,
-      easing: Easing.ease,
-      useNativeDriver: false,
-    });
-    running.current = animation;
+    const scrollTo = (x: number) => list.current?.scrollTo({ x, animated: false });
     setAnimating(true);
-    animation.start(({ finished }) => {
-      position.removeListener(id);
-      // Stopped by a newer press, which carries on from here.
-      if (!finished) return;
-      running.current = null;
-      list.current?.scrollToOffset({ offset: target, animated: false });
-      setAnimating(false);
+    stopSlide.current = runTween({
+      from: offset.current,
+      to: target,
+      durationMs: PAGE_ANIMATION_MS,
+      easing: Easing.ease,
+      onFrame: (x) => {
+        offset.current = x;
+        scrollTo(x);
+      },
+      onDone: () => {
+        stopSlide.current = null;
+        scrollTo(target);
+        setAnimating(false);
+      },
     });
   }, [width]);
 
-  const renderPage = useCallback(
-    ({ item, index }: { item: WelcomePage; index: number }) => (
-      <Page
-        page={item}
-        width={width}
-        height={height}
-        onScreen={index === state.index}
-        picture={index === 0 ? 'first' : firstPictureDone ? 'later' : 'waiting'}
-        onPictureDone={index === 0 ? onFirstPictureDone : undefined}
-      />
-    ),
-    [width, height, state.index, firstPictureDone, onFirstPictureDone],
-  );
-
   return (
     <View style={welcomeStyles.screen}>
-      <FlatList
+      <ScrollView
         ref={list}
         testID="welcome-pages"
-        data={WELCOME_PAGES}
-        keyExtractor={(p) => p.title}
-        renderItem={renderPage}
-        extraData={[state.index, firstPictureDone]}
         horizontal
         pagingEnabled={!animating}
         bounces={false}
@@ -147,10 +128,19 @@ export function Welcome() {
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
-        // The first page alone in the first frame; the others follow right after it.
-        initialNumToRender={1}
-      />
+      >
+        {WELCOME_PAGES.map((page, index) => (
+          <Page
+            key={page.title}
+            page={page}
+            width={width}
+            height={height}
+            onScreen={index === state.index}
+            picture={index === 0 ? 'first' : firstPictureDone ? 'later' : 'waiting'}
+            onPictureDone={index === 0 ? onFirstPictureDone : undefined}
+          />
+        ))}
+      </ScrollView>
       <PageIndicator index={state.index} />
       {state.index < LAST_PAGE ? (
         <Pressable
@@ -244,26 +234,6 @@ function PageIndicator({ index }: { index: number }) {
   );
 }
 
-/** One mark of the indicator: wide and yellow for the page on screen. */
-function PageMark({ active }: { active: boolean }) {
-  const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(progress, {
-      toValue: active ? 1 : 0,
-      duration: MARK_ANIMATION_MS,
-      useNativeDriver: false,
-    }).start();
-  }, [active, progress]);
-  const width = progress.interpolate({ inputRange: [0, 1], outputRange: [16, 30] });
-  const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [MARK_GREY, MARK_YELLOW] });
-  return (
-    <Animated.View
-      testID={active ? 'page-mark-active' : 'page-mark'}
-      style={[welcomeStyles.mark, { width, backgroundColor }]}
-    />
-  );
-}
-
 const welcomeStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   picture: { position: 'absolute', top: 0, left: 0 },
@@ -278,7 +248,6 @@ const welcomeStyles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
   },
-  mark: { height: 8, borderRadius: 12, marginHorizontal: 8 },
   next: {
     position: 'absolute',
     left: 20,
