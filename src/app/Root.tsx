@@ -18,6 +18,7 @@ import { SharedPrefs } from '../services/prefs/sharedPrefs';
 import { loadFonts, loadFontsAtLaunch } from '../theme/fontLoading';
 import { palette } from '../theme/palette';
 import { createAppStackNavigator } from './AppStack';
+import { keptReportsSender } from './keptReportsSender';
 import { arrivedWithoutAnimation, navigationRef, type RootStackParamList } from './navigation';
 import { screens } from './screens';
 
@@ -32,10 +33,9 @@ export const START_RESEND_DELAY_MS = 3000;
  */
 function resendOutboxLater(): void {
   setTimeout(() => {
-    const { resendKeptReports } =
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      require('../journey/reportJournal') as typeof import('../journey/reportJournal');
-    resendKeptReports().catch((e: unknown) => warnLog('outbox not resent at start:', e));
+    keptReportsSender()
+      .then((resend) => resend())
+      .catch((e: unknown) => warnLog('outbox not resent at start:', e));
   }, START_RESEND_DELAY_MS);
 }
 
