@@ -23,7 +23,7 @@ const NODES = 34;
 const ROUTE_DELAY_MS = 500;
 const ONBOARDING_BUDGET = 1.15;
 const ANDROID_BUDGET = 1.85;
-const WEB_AT_START_BUDGET = 0.9 * MB;
+const WEB_AT_START_BUDGET = 0.62 * MB;
 
 export interface Results {
   androidBundleBytes: number;
