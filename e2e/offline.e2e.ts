@@ -52,21 +52,30 @@ async function reopen(context: BrowserContext, url: string): Promise<Page> {
   return page;
 }
 
-/** Once the worker in control keeps the new build's page. */
-async function newPageKept(page: Page): Promise<void> {
-  await page.waitForFunction(
-    async (mark) => {
-      const registration = await navigator.serviceWorker.getRegistration();
-      if (!registration?.active || registration.installing || registration.waiting) return false;
-      for (const name of await caches.keys()) {
-        const kept = await (await caches.open(name)).match('/index.html', { ignoreSearch: true });
-        if (kept && (await kept.text()).includes(mark)) return true;
-      }
+/** Whether the worker in control is active, with the new build's page alone in its keep. */
+function keepsNewPageAlone(page: Page): Promise<boolean> {
+  return page.evaluate(async (mark) => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    if (registration?.active?.state !== 'activated' || registration.installing || registration.waiting)
       return false;
-    },
-    BUILD_MARK,
-    { timeout: 30_000 },
-  );
+    const pages: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const kept of await cache.matchAll('/index.html', { ignoreSearch: true }))
+        pages.push(await kept.text());
+    }
+    return pages.length > 0 && pages.every((p) => p.includes(mark));
+  }, BUILD_MARK);
+}
+
+/** Once the browser has found the new build's worker, which took over and keeps the new page. */
+async function newPageKept(page: Page): Promise<void> {
+  // Polled from here: a page function that answers a promise would count as true at once.
+  const until = Date.now() + 30_000;
+  while (!(await keepsNewPageAlone(page))) {
+    if (Date.now() > until) throw new Error("the new build's worker did not take over");
+    await page.waitForTimeout(100);
+  }
 }
 
 function buildMark(page: Page): Promise<string | null> {
