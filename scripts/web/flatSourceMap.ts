@@ -91,7 +91,14 @@ function encodeMappings(lines: Segment[][]): string {
 /** The map as a plain one: an index map's sections folded together, a plain map as it is. */
 export function flatSourceMap(map: SourceMap): PlainMap {
   if (!('sections' in map)) return map;
-  const flat: PlainMap = { version: 3, file: map.file, sources: [], sourcesContent: [], names: [], mappings: '' };
+  const flat: PlainMap = {
+    version: 3,
+    file: map.file,
+    sources: [],
+    sourcesContent: [],
+    names: [],
+    mappings: '',
+  };
   const ignored: number[] = [];
   const lines: Segment[][] = [];
   for (const { offset, map: section } of map.sections) {
