@@ -115,8 +115,30 @@ function flattenSourceMaps(dir: string): void {
   }
 }
 
-/** The source maps made plain, the service worker, then the compressed copies (the worker's own among them). */
+/** The onboarding's first picture, its file named only once exported. */
+const FIRST_PICTURE = /^assets\/assets\/web\/images\/bg1\.[0-9a-f]+\.webp$/;
+
+/**
+ * The page asks for the onboarding's first picture with its own head, rather than once the app's
+ * script has drawn the page: it is the largest thing the start draws.
+ */
+function preloadFirstPicture(dir: string): void {
+  const picture = filesOf(dir)
+    .map((f) => path.relative(dir, f).split(path.sep).join('/'))
+    .find((f) => FIRST_PICTURE.test(f));
+  if (!picture) throw new Error(`no onboarding picture in ${dir}`);
+  const file = path.join(dir, 'index.html');
+  const link = `<link rel="preload" href="/${picture}" as="image" fetchpriority="high" />`;
+  const page = readFileSync(file, 'utf8');
+  if (!page.includes(link)) writeFileSync(file, page.replace('</head>', `${link}</head>`));
+}
+
+/**
+ * The first picture asked for by the page, the source maps made plain, the service worker, then
+ * the compressed copies (the worker's own among them).
+ */
 export async function finishExport(dir: string): Promise<void> {
+  preloadFirstPicture(dir);
   flattenSourceMaps(dir);
   await writeServiceWorker(dir);
   await precompress(dir);
