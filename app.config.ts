@@ -19,6 +19,9 @@ const PHOTOS_USE = 'Cordalta accede alle vostre foto per aggiungere un ricordo a
 const SAVE_PHOTOS_USE =
   'Cordalta aggiunge alla vostra galleria le foto del vostro album, solo quando siete voi a salvarle.';
 
+const WEB_DESCRIPTION =
+  'Cordalta, il gioco di coppia del poster: scansionate i QR code, affrontate le sfide e scalate insieme la vetta.';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Cordalta',
@@ -44,6 +47,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: {
     favicon: './assets/favicon.png',
     name: 'Cordalta',
+    // Written into the page: its language, its description for search engines, the bar colour.
+    lang: 'it',
+    description: WEB_DESCRIPTION,
+    themeColor: '#F5C443',
   },
   plugins: [
     'expo-font',

@@ -11,6 +11,8 @@ const shared = {
   // Firebase ships an ES-module .mjs that the preset does not transform.
   transform: {
     '^.+\\.mjs$': ['babel-jest', { presets: [babelPreset] }],
+    // The web's faces, an asset like the phones' TTF.
+    '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
   },
   setupFiles: ['<rootDir>/jest.setup.js'],
   // The app imports the HTML parser without the package's entry; Jest keeps to its exports map.

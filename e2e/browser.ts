@@ -37,13 +37,28 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized context whose storage already holds `prefs` (what the app's store reads at start). */
+export interface PhoneOptions {
+  /** What the app's store reads at start, already in the context's storage. */
+  prefs?: Record<string, string>;
+  /**
+   * Lets the web build's service worker in. Off by default: a worker serves what it keeps,
+   * past the routes and failures a journey sets up on the context.
+   */
+  serviceWorker?: boolean;
+}
+
+/** A phone-sized context. */
 export async function phoneContext(
   browser: Browser,
   origin: string,
-  prefs: Record<string, string> = {},
+  { prefs = {}, serviceWorker = false }: PhoneOptions = {},
 ): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: false });
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: false,
+    serviceWorkers: serviceWorker ? 'allow' : 'block',
+  });
   if (Object.keys(prefs).length > 0) {
     await context.addInitScript(
       ({ entries, appOrigin }) => {

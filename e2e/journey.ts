@@ -13,7 +13,7 @@ import { type ArmedFault, FAULTS_PATH, type FaultSpec } from '../sandbox/faults'
 import { type Sandbox, startSandbox } from '../sandbox/server';
 import { resolveSettings } from '../src/config/settings';
 import { NetWorkerHelper } from '../src/services/api/networking';
-import { launchBrowser, phoneContext, screenshot } from './browser';
+import { launchBrowser, phoneContext, type PhoneOptions, screenshot } from './browser';
 import { scaledTimeout } from './waits';
 
 export const WEB_BUILD = process.env.CORDALTA_WEB_BUILD ?? path.resolve(__dirname, '..', 'dist');
@@ -34,7 +34,7 @@ export interface Journey {
   /** The app's own backend client, pointed at this sandbox. */
   client: () => NetWorkerHelper;
   /** A phone-sized browser context with `prefs` in the app's storage, showing the app. */
-  newPhone(prefs?: Record<string, string>): Promise<Phone>;
+  newPhone(prefs?: Record<string, string>, options?: Omit<PhoneOptions, 'prefs'>): Promise<Phone>;
   close(): Promise<void>;
 }
 
@@ -46,6 +46,8 @@ export interface JourneyOptions {
   faults?: boolean;
   /** The sandbox's logins and sign-ups a minute per client; 0 for journeys that make many couples. */
   attemptsPerMinute?: number;
+  /** Each request the sandbox answered, without its query string. */
+  onRequestDone?: (line: string) => void;
 }
 
 export async function startJourney(options: JourneyOptions = {}): Promise<Journey> {
@@ -57,6 +59,7 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
     webDir: options.webDir ?? WEB_BUILD,
     faults: options.faults ?? false,
     attemptsPerMinute: options.attemptsPerMinute,
+    onRequestDone: options.onRequestDone,
   });
   const browser = await launchBrowser();
   const contexts: BrowserContext[] = [];
@@ -64,8 +67,8 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
     sandbox,
     browser,
     client: () => new NetWorkerHelper(sandbox.apiUrl, undiciFetch as unknown as typeof fetch),
-    async newPhone(prefs = {}) {
-      const context = await phoneContext(browser, sandbox.url, prefs);
+    async newPhone(prefs = {}, options = {}) {
+      const context = await phoneContext(browser, sandbox.url, { ...options, prefs });
       contexts.push(context);
       await routeToSandbox(context, sandbox.url);
       const page = await context.newPage();

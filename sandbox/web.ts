@@ -1,6 +1,10 @@
-// Serves a static web build of the app at "/", with the single-page fallback to index.html.
+// Serves a static web build of the app at "/", with the single-page fallback to index.html, as a
+// production host would: brotli or gzip (the export's precompressed copies when there are some),
+// hashed files cached for a year, the page and the service worker revalidated at every load.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import path from 'node:path';
+import type { Readable } from 'node:stream';
+import zlib from 'node:zlib';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
@@ -20,6 +24,7 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
   '.webp': 'image/webp',
+  '.webmanifest': 'application/manifest+json',
   '.ttf': 'font/ttf',
   '.otf': 'font/otf',
   '.woff': 'font/woff',
@@ -33,10 +38,11 @@ export function registerWeb(app: FastifyInstance, webDir: string | null): void {
   const root = webDir && existsSync(path.join(webDir, 'index.html')) ? path.resolve(webDir) : null;
   const handler = async (request: FastifyRequest, reply: FastifyReply) => {
     if (!root) return reply.type('text/html; charset=utf-8').send(LANDING);
-    const file = resolveInside(root, request.url.split('?')[0]);
-    if (file) return sendFile(reply, file);
+    const urlPath = request.url.split('?')[0];
+    const file = resolveInside(root, urlPath);
+    if (file) return sendFile(request, reply, file);
     // Unknown paths without an extension are app routes: the app's own router takes them.
-    if (path.extname(request.url.split('?')[0]) === '') return sendFile(reply, path.join(root, 'index.html'));
+    if (path.extname(urlPath) === '') return sendFile(request, reply, path.join(root, 'index.html'));
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
   };
   app.get('/', handler);
@@ -64,11 +70,76 @@ export function resolveInside(root: string, urlPath: string): string | null {
   }
 }
 
-function sendFile(reply: FastifyReply, file: string) {
+/** Pages and the service worker that must be asked for afresh to find a new build. */
+const ALWAYS_REVALIDATED = new Set(['index.html', 'sw.js']);
+/** Expo's bundles (`index-<hash>.js`) and assets (`name.<hash>.png`) carry their content's hash. */
+const HASHED = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
+
+export const CACHE_POLICIES = {
+  revalidate: 'no-cache',
+  immutable: 'public, max-age=31536000, immutable',
+  short: 'public, max-age=600, must-revalidate',
+} as const;
+
+/** The Cache-Control of a file of the build, by its name. */
+export function cachePolicy(file: string): string {
+  const name = path.basename(file);
+  if (ALWAYS_REVALIDATED.has(name)) return CACHE_POLICIES.revalidate;
+  return HASHED.test(name) ? CACHE_POLICIES.immutable : CACHE_POLICIES.short;
+}
+
+type Encoding = 'br' | 'gzip';
+
+/** The encoding to send for an Accept-Encoding header: brotli first, then gzip, else none. */
+export function pickEncoding(accepted: string | undefined): Encoding | null {
+  const weights = new Map<string, number>();
+  for (const part of (accepted ?? '').split(',')) {
+    const [token, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    if (token) weights.set(token, q === undefined ? 1 : Number(q));
+  }
+  const accepts = (e: Encoding) => (weights.get(e) ?? weights.get('*') ?? 0) > 0;
+  if (accepts('br')) return 'br';
+  return accepts('gzip') ? 'gzip' : null;
+}
+
+/** Pictures, fonts in WOFF2, archives and videos are compressed already. */
+function isCompressible(type: string): boolean {
+  return /^text\/|javascript|json|xml|svg|wasm|font\/(ttf|otf)|image\/x-icon/.test(type);
+}
+
+const PRECOMPRESSED: Record<Encoding, string> = { br: '.br', gzip: '.gz' };
+
+function compressor(encoding: Encoding) {
+  return encoding === 'br'
+    ? zlib.createBrotliCompress({ params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } })
+    : zlib.createGzip({ level: 6 });
+}
+
+/** The body in `encoding`: the export's precompressed copy when it made one, else compressed now. */
+function encodedBody(file: string, encoding: Encoding): { body: Readable; length?: number } {
+  const copy = file + PRECOMPRESSED[encoding];
+  if (existsSync(copy)) return { body: createReadStream(copy), length: statSync(copy).size };
+  return { body: createReadStream(file).pipe(compressor(encoding)) };
+}
+
+function sendFile(request: FastifyRequest, reply: FastifyReply, file: string) {
   const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  // The hashed bundles never change; index.html must be fetched afresh to find new ones.
-  const cache = file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600';
-  return reply.type(type).header('Cache-Control', cache).send(createReadStream(file));
+  const stat = statSync(file);
+  const encoding =
+    isCompressible(type) && stat.size > 1024 ? pickEncoding(request.headers['accept-encoding']) : null;
+  const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}${encoding ? `-${encoding}` : ''}"`;
+  reply
+    .type(type)
+    .header('Cache-Control', cachePolicy(file))
+    .header('Vary', 'Accept-Encoding')
+    .header('ETag', etag);
+  if (request.headers['if-none-match'] === etag) return reply.code(304).send();
+  if (!encoding) return reply.header('Content-Length', stat.size).send(createReadStream(file));
+  const { body, length } = encodedBody(file, encoding);
+  reply.header('Content-Encoding', encoding);
+  if (length !== undefined) reply.header('Content-Length', length);
+  return reply.send(body);
 }
 
 const LANDING = `<!doctype html>

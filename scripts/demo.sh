@@ -29,5 +29,6 @@ export CORDALTA_STORAGE_EMULATOR="${CORDALTA_STORAGE_EMULATOR:-localhost:${PORT}
 export CORDALTA_VIDEO_CONFIG_URL="${CORDALTA_VIDEO_CONFIG_URL:-${origin}/video/}"
 # A development build (npm run web) pointed at this sandbox lists the photo folder from the path tab.
 export CORDALTA_SANDBOX_STORAGE_LISTING="${CORDALTA_SANDBOX_STORAGE_LISTING:-1}"
-EXPO_OFFLINE=1 npx expo export --platform web --output-dir "${build}" --clear
+EXPO_OFFLINE=1 npx expo export --platform web --output-dir "${build}" --clear --source-maps
+npx tsx scripts/web/finishExport.ts "${build}"
 exec npx tsx sandbox/main.ts

@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import { SLOWDOWN_ENV } from '../../e2e/waits';
 import {
+  androidAssetBytes,
   androidBundleBytes,
   BLANK_TEMPLATE,
   expoExport,
@@ -23,10 +24,14 @@ const NODES = 34;
 const ROUTE_DELAY_MS = 500;
 const ONBOARDING_BUDGET = 1.15;
 const ANDROID_BUDGET = 1.85;
-const WEB_AT_START_BUDGET = 0.9 * MB;
+const WEB_AT_START_BUDGET = 0.62 * MB;
+const ANDROID_ASSETS_BUDGET = 2.0 * MB;
 
 export interface Results {
   androidBundleBytes: number;
+  /** The pictures, faces and animations the Android export carries. */
+  androidAssetBytes: number;
+  blankAndroidAssetBytes: number;
   webJsBytes: number;
   /** Web JavaScript received before the onboarding's first frame, the most of the start-up runs. */
   webJsAtStartBytes: number;
@@ -50,7 +55,12 @@ export interface Results {
 
 interface BrowserFigures extends Omit<
   Results,
-  'androidBundleBytes' | 'webJsBytes' | 'blankAndroidBundleBytes' | 'blankWebJsBytes'
+  | 'androidBundleBytes'
+  | 'androidAssetBytes'
+  | 'blankAndroidAssetBytes'
+  | 'webJsBytes'
+  | 'blankAndroidBundleBytes'
+  | 'blankWebJsBytes'
 > {
   startRuns: {
     firstPaintMs: number;
@@ -115,6 +125,12 @@ function rows(r: Results, webEntry: number): Row[] {
       shown: `${mb(r.androidBundleBytes)} (${(r.androidBundleBytes / r.blankAndroidBundleBytes).toFixed(2)}x blank)`,
       budget: `<= ${ANDROID_BUDGET}x blank`,
       met: r.androidBundleBytes <= ANDROID_BUDGET * r.blankAndroidBundleBytes,
+    },
+    {
+      key: 'androidAssetBytes',
+      shown: `${mb(r.androidAssetBytes)} (blank's ${mb(r.blankAndroidAssetBytes)})`,
+      budget: `<= ${mb(ANDROID_ASSETS_BUDGET)}`,
+      met: r.androidAssetBytes <= ANDROID_ASSETS_BUDGET,
     },
     {
       key: 'webJsBytes',
@@ -233,6 +249,8 @@ function main(): void {
     const browser = measureInBrowser(app.web, webPlain, blank.web, path.join(work, 'browser.json'));
     const results: Results = {
       androidBundleBytes: androidBundleBytes(app.android),
+      androidAssetBytes: androidAssetBytes(app.android),
+      blankAndroidAssetBytes: androidAssetBytes(blank.android),
       webJsBytes: webJsBytes(app.web),
       webJsAtStartBytes: browser.webJsAtStartBytes,
       blankAndroidBundleBytes: androidBundleBytes(blank.android),

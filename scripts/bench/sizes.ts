@@ -34,6 +34,16 @@ export function androidBundleBytes(out: string): number {
   return bytesOf(path.join(out, '_expo', 'static', 'js', 'android'), '.hbc');
 }
 
+/** Every asset an Android export carries (pictures, faces, animations), in bytes. */
+export function androidAssetBytes(out: string): number {
+  const dir = path.join(out, 'assets');
+  if (!existsSync(dir)) throw new Error(`no assets folder ${dir}`);
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .map((f) => statSync(path.join(dir, f)))
+    .filter((stat) => stat.isFile())
+    .reduce((n, stat) => n + stat.size, 0);
+}
+
 /** Every JavaScript file of a web export: the entry bundle and the chunks it loads later. */
 export function webJsBytes(out: string): number {
   return bytesOf(path.join(out, '_expo', 'static', 'js', 'web'), '.js');

@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { isLoggedIn } from '../journey/account';
 import { listenToNotificationTaps } from '../platform/notifications';
+import { keepShellForOffline } from '../platform/offlineShell';
 import { lockPortrait } from '../platform/orientation';
 import { dismissPageSplash } from '../platform/pageSplash';
 import { startMetrics } from '../platform/safeAreaStart';
@@ -17,6 +18,7 @@ import { SharedPrefs } from '../services/prefs/sharedPrefs';
 import { loadFonts, loadFontsAtLaunch } from '../theme/fontLoading';
 import { palette } from '../theme/palette';
 import { createAppStackNavigator } from './AppStack';
+import { keptReportsSender } from './keptReportsSender';
 import { arrivedWithoutAnimation, navigationRef, type RootStackParamList } from './navigation';
 import { screens } from './screens';
 
@@ -31,10 +33,9 @@ export const START_RESEND_DELAY_MS = 3000;
  */
 function resendOutboxLater(): void {
   setTimeout(() => {
-    const { resendKeptReports } =
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      require('../journey/reportJournal') as typeof import('../journey/reportJournal');
-    resendKeptReports().catch((e: unknown) => warnLog('outbox not resent at start:', e));
+    keptReportsSender()
+      .then((resend) => resend())
+      .catch((e: unknown) => warnLog('outbox not resent at start:', e));
   }, START_RESEND_DELAY_MS);
 }
 
@@ -46,6 +47,7 @@ function resendOutboxLater(): void {
 export async function main(): Promise<StartUpResult> {
   prefetchSplashPicture();
   loadFontsAtLaunch();
+  keepShellForOffline();
   // The routing needs the link state only; no probing of outside hosts.
   NetInfo.configure({ reachabilityShouldRun: () => false });
   await lockPortrait();

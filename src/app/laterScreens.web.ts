@@ -15,3 +15,5 @@ export { Feedbackact } from '../screens/feedback/Feedbackact';
 export { Finish } from '../screens/finish/Finish';
 export { VideoPlayer } from '../screens/video/VideoPlayer';
 export { Album } from '../screens/album/Album';
+// The start's resend of the report journal comes with them (keptReportsSender.web.ts).
+export { resendKeptReports } from '../journey/reportJournal';

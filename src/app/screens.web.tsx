@@ -34,7 +34,20 @@ export const inEntry: ChunkHook<true> = Object.assign(() => ({ loaded: true as c
   current: () => true as const,
 });
 
-const laterScreens = chunkLoader<typeof Later>('the screens', () => import('./laterScreens.web'));
+let laterScreensArrived: (module: typeof Later) => void = () => {};
+const laterScreensLoaded = new Promise<typeof Later>((resolve) => (laterScreensArrived = resolve));
+
+const laterScreens = chunkLoader<typeof Later>('the screens', () =>
+  import('./laterScreens.web').then((module) => {
+    laterScreensArrived(module);
+    return module;
+  }),
+);
+
+/** The later screens' chunk, once some load of it has succeeded; it asks for no load itself. */
+export function whenLaterScreensLoaded(): Promise<typeof Later> {
+  return laterScreensLoaded;
+}
 
 let idlePreloadAsked = false;
 

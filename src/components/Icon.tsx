@@ -1,16 +1,13 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
+import { ICON_FONT_FILE } from '../theme/fontFiles';
 import { ICON_GLYPHS, type IconName } from '../theme/iconGlyphs';
 import { hiddenFromScreenReaders } from './screenReader';
 
 export type { IconName };
 
-// The library's Material font under its own family name, with only the glyphs the app draws.
-const MaterialIcons = createIconSet(
-  ICON_GLYPHS,
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-);
+// The library's Material font under its own family name, cut to the glyphs the app draws.
+const MaterialIcons = createIconSet(ICON_GLYPHS, 'material', ICON_FONT_FILE);
 
 export interface IconProps {
   name: IconName;

@@ -1,5 +1,7 @@
 import type { TextStyle } from 'react-native';
 
+import { FONT_FILES } from './fontFiles';
+
 // Each family and weight is its own registered face: Android and iOS pick a custom
 // font by name only, so a fontWeight on a custom family would be ignored or faked.
 export type FontFamily =
@@ -7,21 +9,7 @@ export type FontFamily =
 
 type Weight = 300 | 400 | 500 | 600 | 700;
 
-/** The font files, by registered name. */
-export const FONT_FILES = {
-  'Lato-300': require('../../assets/fonts/Lato_300Light.ttf'),
-  'Lato-400': require('../../assets/fonts/Lato_400Regular.ttf'),
-  'Lato-700': require('../../assets/fonts/Lato_700Bold.ttf'),
-  'Sofia-300': require('../../assets/fonts/SofiaSans_300Light.ttf'),
-  'Sofia-400': require('../../assets/fonts/SofiaSans_400Regular.ttf'),
-  'Sofia-500': require('../../assets/fonts/SofiaSans_500Medium.ttf'),
-  'Sofia-600': require('../../assets/fonts/SofiaSans_600SemiBold.ttf'),
-  'Sofia-700': require('../../assets/fonts/SofiaSans_700Bold.ttf'),
-  'Nunito-300': require('../../assets/fonts/Nunito_300Light.ttf'),
-  'Nunito-400': require('../../assets/fonts/Nunito_400Regular.ttf'),
-  'Nunito-500': require('../../assets/fonts/Nunito_500Medium.ttf'),
-  'Nunito-700': require('../../assets/fonts/Nunito_700Bold.ttf'),
-} as const;
+export { FONT_FILES };
 
 type FaceName = keyof typeof FONT_FILES;
 

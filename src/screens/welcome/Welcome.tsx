@@ -1,14 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  Animated,
   Easing,
-  FlatList,
-  Image,
   type ImageSourcePropType,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
+  ScrollView,
+  type ScrollViewInstance,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -17,11 +16,14 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openOnTop, useAppNavigation } from '../../app/navigation';
+import { CoverPicture } from '../../components/CoverPicture';
 import { hiddenFromScreenReaders } from '../../components/screenReader';
 import { config } from '../../config/config';
 import { openSafeLink } from '../../platform/links';
 import { font } from '../../theme/fonts';
 import { inkOn, palette } from '../../theme/palette';
+import { PageMark } from './PageMark';
+import { runTween } from './scrollTween';
 
 interface WelcomePage {
   picture: ImageSourcePropType;
@@ -56,10 +58,10 @@ export const WELCOME_PAGES: readonly WelcomePage[] = [
 ];
 
 const LAST_PAGE = WELCOME_PAGES.length - 1;
+/** Each page's picture: the page's width, 400 high, cropped to cover. */
+const PICTURE_HEIGHT = 400;
 const PAGE_ANIMATION_MS = 500;
-const MARK_ANIMATION_MS = 150;
 const MARK_YELLOW = palette.markYellow;
-const MARK_GREY = palette.divider;
 
 interface WelcomeState {
   index: number;
@@ -70,11 +72,17 @@ export function Welcome() {
   const [state, setState] = useState<WelcomeState>({ index: 0 });
   // While "Vai avanti" drives the list, paging is off: a browser would snap every step back.
   const [animating, setAnimating] = useState(false);
-  const list = useRef<FlatList<WelcomePage>>(null);
+  // The later pages' pictures wait for the first one: it is what the couple sees first.
+  const [firstPictureDone, setFirstPictureDone] = useState(false);
+  const onFirstPictureDone = useCallback(() => setFirstPictureDone(true), []);
+  const list = useRef<ScrollViewInstance>(null);
   const offset = useRef(0);
-  const running = useRef<Animated.CompositeAnimation | null>(null);
+  /** Stops the slide "Vai avanti" started, if it still runs. */
+  const stopSlide = useRef<(() => void) | null>(null);
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+
+  useEffect(() => () => stopSlide.current?.(), []);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -87,47 +95,32 @@ export function Welcome() {
 
   // A press while the list still moves aims one page past where it is now, as a swipe would.
   const nextPage = useCallback(() => {
-    running.current?.stop();
+    stopSlide.current?.();
     const target = Math.min(LAST_PAGE, Math.round(offset.current / width) + 1) * width;
-    const position = new Animated.Value(offset.current);
-    const id = position.addListener(({ value }) => {
-      offset.current = value;
-      list.current?.scrollToOffset({ offset: value, animated: false });
-    });
-    const animation = Animated.timing(position, {
-      toValue: target,
-      duration: PAGE_ANIMATION_MS,
-      easing: Easing.ease,
-      useNativeDriver: false,
-    });
-    running.current = animation;
+    const scrollTo = (x: number) => list.current?.scrollTo({ x, animated: false });
     setAnimating(true);
-    animation.start(({ finished }) => {
-      position.removeListener(id);
-      // Stopped by a newer press, which carries on from here.
-      if (!finished) return;
-      running.current = null;
-      list.current?.scrollToOffset({ offset: target, animated: false });
-      setAnimating(false);
+    stopSlide.current = runTween({
+      from: offset.current,
+      to: target,
+      durationMs: PAGE_ANIMATION_MS,
+      easing: Easing.ease,
+      onFrame: (x) => {
+        offset.current = x;
+        scrollTo(x);
+      },
+      onDone: () => {
+        stopSlide.current = null;
+        scrollTo(target);
+        setAnimating(false);
+      },
     });
   }, [width]);
 
-  const renderPage = useCallback(
-    ({ item, index }: { item: WelcomePage; index: number }) => (
-      <Page page={item} width={width} height={height} onScreen={index === state.index} />
-    ),
-    [width, height, state.index],
-  );
-
   return (
     <View style={welcomeStyles.screen}>
-      <FlatList
+      <ScrollView
         ref={list}
         testID="welcome-pages"
-        data={WELCOME_PAGES}
-        keyExtractor={(p) => p.title}
-        renderItem={renderPage}
-        extraData={state.index}
         horizontal
         pagingEnabled={!animating}
         bounces={false}
@@ -135,10 +128,19 @@ export function Welcome() {
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
-        // The first page alone in the first frame; the others follow right after it.
-        initialNumToRender={1}
-      />
+      >
+        {WELCOME_PAGES.map((page, index) => (
+          <Page
+            key={page.title}
+            page={page}
+            width={width}
+            height={height}
+            onScreen={index === state.index}
+            picture={index === 0 ? 'first' : firstPictureDone ? 'later' : 'waiting'}
+            onPictureDone={index === 0 ? onFirstPictureDone : undefined}
+          />
+        ))}
+      </ScrollView>
       <PageIndicator index={state.index} />
       {state.index < LAST_PAGE ? (
         <Pressable
@@ -174,12 +176,25 @@ interface PageProps {
   height: number;
   /** Only the page on screen is read; the others wait beside it. */
   onScreen: boolean;
+  /** The first page's picture, a later one, or a later one still waiting for the first. */
+  picture: 'first' | 'later' | 'waiting';
+  onPictureDone?: () => void;
 }
 
-function Page({ page, width, height, onScreen }: PageProps) {
+function Page({ page, width, height, onScreen, picture, onPictureDone }: PageProps) {
   return (
     <View style={{ width, height }} {...hiddenFromScreenReaders(!onScreen)}>
-      <Image source={page.picture} style={[welcomeStyles.picture, { width }]} resizeMode="cover" />
+      {picture === 'waiting' ? null : (
+        <View style={welcomeStyles.picture}>
+          <CoverPicture
+            source={page.picture}
+            width={width}
+            height={PICTURE_HEIGHT}
+            first={picture === 'first'}
+            onDone={onPictureDone}
+          />
+        </View>
+      )}
       <LinearGradient
         colors={[palette.whiteClear, palette.white]}
         locations={[0, 0.5]}
@@ -219,29 +234,9 @@ function PageIndicator({ index }: { index: number }) {
   );
 }
 
-/** One mark of the indicator: wide and yellow for the page on screen. */
-function PageMark({ active }: { active: boolean }) {
-  const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(progress, {
-      toValue: active ? 1 : 0,
-      duration: MARK_ANIMATION_MS,
-      useNativeDriver: false,
-    }).start();
-  }, [active, progress]);
-  const width = progress.interpolate({ inputRange: [0, 1], outputRange: [16, 30] });
-  const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [MARK_GREY, MARK_YELLOW] });
-  return (
-    <Animated.View
-      testID={active ? 'page-mark-active' : 'page-mark'}
-      style={[welcomeStyles.mark, { width, backgroundColor }]}
-    />
-  );
-}
-
 const welcomeStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  picture: { position: 'absolute', top: 0, left: 0, height: 400 },
+  picture: { position: 'absolute', top: 0, left: 0 },
   texts: { position: 'absolute', top: 245, left: 20, right: 20, alignItems: 'center' },
   title: { color: palette.black, fontSize: 28, textAlign: 'center', ...font('Lato', 600) },
   subtitle: { marginTop: 5, color: palette.black, fontSize: 22, textAlign: 'center', ...font('Lato', 300) },
@@ -253,7 +248,6 @@ const welcomeStyles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
   },
-  mark: { height: 8, borderRadius: 12, marginHorizontal: 8 },
   next: {
     position: 'absolute',
     left: 20,
