@@ -1,5 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
-import { DefaultTheme, NavigationContainer, StackActions, type Theme } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect, useState } from 'react';
@@ -17,7 +17,7 @@ import { SharedPrefs } from '../services/prefs/sharedPrefs';
 import { loadFonts, loadFontsAtLaunch } from '../theme/fontLoading';
 import { palette } from '../theme/palette';
 import { createAppStackNavigator } from './AppStack';
-import { arrivedWithoutAnimation, navigationRef, type RootStackParamList } from './navigation';
+import { arrivedWithoutAnimation, navigationRef, returnToHome, type RootStackParamList } from './navigation';
 import { screens } from './screens';
 
 export type StartUpResult = { ok: true } | { ok: false; error: unknown };
@@ -106,7 +106,7 @@ export function openHomeFromReminder(): void {
   const routes = navigationRef.getRootState()?.routes ?? [];
   const top = routes[routes.length - 1]?.name;
   if (top === undefined || top === 'SplashScreen') return;
-  navigationRef.dispatch(StackActions.push('Tabs'));
+  returnToHome();
 }
 
 /** The app frame: light theme only, light status-bar icons, portrait. */

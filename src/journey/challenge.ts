@@ -86,9 +86,9 @@ export function isStoredAsTimeUp(challenge: Challenge): boolean {
   );
 }
 
-/** Asks for another challenge of the same step; raises when the backend did not take it. */
-export async function changeChallenge(): Promise<void> {
-  await backend().changeChallenge(userId(), currentStep(), climbState().registerId);
+/** Asks for another challenge in place of this one; raises when the backend did not take it. */
+export async function changeChallenge(of: { registerId: string; step: number }): Promise<void> {
+  await backend().changeChallenge(userId(), of.step, of.registerId);
   // The next screen reminds of the new challenge once it has it.
   void cancelReminders();
   void dropSavedChallenge();

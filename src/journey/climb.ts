@@ -146,10 +146,21 @@ export function lastRegisterIdRead(registerId: string): void {
   changed();
 }
 
-/** The countdown has run out: the home offers more time, done or giving up. */
-export function challengeTimeUp(): void {
+/**
+ * Whether the store's open challenge, running or with its time up, is this one. A screen opened
+ * for a challenge acts only while it is; a closed one, or another, is no longer its business.
+ */
+export function isOpenChallenge(registerId: string): boolean {
+  const { challenge } = climbState();
+  return challenge !== null && challenge.registerId === registerId;
+}
+
+/** This challenge's countdown has run out: the home offers more time, done or giving up. */
+export function challengeTimeUp(registerId: string): boolean {
+  if (!isOpenChallenge(registerId)) return false;
   sharedPrefs.hascurrentact = 'NO';
   changed();
+  return true;
 }
 
 /** More time granted: the end instant as the backend sent it. */
@@ -158,11 +169,16 @@ export function moreTimeGranted(endInstantText: string): void {
   changed();
 }
 
-/** Closed with its report: the home shows no current challenge; the other keys stay. */
-export function challengeClosed(): void {
+/**
+ * This challenge is closed with its report: the home shows no current challenge; the other keys
+ * stay. Another challenge open meanwhile is left as it is.
+ */
+export function challengeClosed(registerId: string): boolean {
+  if (!isOpenChallenge(registerId)) return false;
   sharedPrefs.hascurrentact = '';
   changed();
   void dropSavedChallenge();
+  return true;
 }
 
 /** Whether the store still names this challenge, with this end, as the running one. */

@@ -170,7 +170,7 @@ describe('fetching the challenge', () => {
       expect(screen.queryByTestId('circular-progress')).toBeNull();
       expect(writes).toEqual(written);
       fireEvent.press(screen.getByRole('button', { name: 'Torna indietro' }));
-      expect(stackNames()).toEqual(['Tabs', 'Activity', 'Tabs']);
+      expect(stackNames()).toEqual(['Tabs']);
     },
   );
 
@@ -367,7 +367,7 @@ describe('the controls', () => {
       expect(await screen.findByText('Wow! Evviva')).toBeOnTheScreen();
       fireEvent.press(screen.getByText('Confermiamo!'));
       expect(stackNames()).toEqual(['Tabs', 'Activity', 'Feedbackact']);
-      expect(topParams()).toEqual({ isfinal: last, completed: true });
+      expect(topParams()).toEqual({ isfinal: last, completed: true, registerId: '345', idnodo: 5 });
     },
   );
 
@@ -383,20 +383,21 @@ describe('the controls', () => {
     await waitFor(() => expect(timer()).not.toBe(frozen), { timeout: 2500 });
   });
 
-  test('an end instant already past shows "Tempo scaduto", writes "NO" and opens a tab frame', async () => {
+  test('an end instant already past writes "NO" and returns to a new home', async () => {
     backend.answers.activity = always({ json: challenge({ tempo: Math.floor(Date.now() / 1000) - 10 }) });
     await openActivity();
-    expect(await screen.findByText('Tempo scaduto', { includeHiddenElements: true })).toBeTruthy();
-    await waitFor(() => expect(stackNames()).toEqual(['Tabs', 'Activity', 'Tabs']));
+    await waitFor(() => expect(stackNames()).toEqual(['Tabs']));
     expect(sharedPrefs.hascurrentact).toBe('NO');
     expect(writes.map(([k, v]) => `${k}=${v}`)).toContain('key_hascurrentact=NO');
   });
 
-  test('the back arrow opens a new tab frame above the challenge', async () => {
+  test('the back arrow opens a new tab frame in place of the challenge', async () => {
     await openActivity();
     await loaded();
+    const first = navigationRef.getRootState()?.routes[0]?.key;
     fireEvent.press(screen.getByRole('button', { name: 'Torna indietro' }));
-    expect(stackNames()).toEqual(['Tabs', 'Activity', 'Tabs']);
+    expect(stackNames()).toEqual(['Tabs']);
+    expect(navigationRef.getRootState()?.routes[0]?.key).not.toBe(first);
   });
 });
 
@@ -409,18 +410,20 @@ describe('another challenge', () => {
     fireEvent.press(screen.getByText("Dacci un'altra sfida"));
   }
 
-  test('changes at the backend with the stored node and register id, then opens the new challenge', async () => {
+  test("changes at the backend with the challenge's node and register id; the new one takes its place", async () => {
     await askForAnother();
-    await waitFor(() => expect(stackNames()).toEqual(['Tabs', 'Activity', 'Activity']));
+    await waitFor(() => expect(backend.requests).toHaveLength(3));
+    expect(stackNames()).toEqual(['Tabs', 'Activity']);
     expect(Object.fromEntries(backend.requests[1].params)).toEqual({
       action: 'change',
       idplayer: 'couple-1',
       idnodo: '5',
       idregistroact: '345',
     });
-    expect(topParams()).toEqual({ idnodo: 5, isfirst: true });
-    await waitFor(() => expect(backend.requests).toHaveLength(3));
     expect(backend.requests[2].params.get('isfirst')).toBe('true');
+    await loaded();
+    // The new screen names the challenge it read.
+    expect(topParams()).toMatchObject({ idnodo: 5, isfirst: true, registerId: '345' });
   });
 
   test('a failed change leaves the sheet open over the old challenge', async () => {
@@ -459,7 +462,7 @@ describe('deep in the stack', () => {
     expect(backend.sent('activity')).toHaveLength(1);
   });
 
-  test('its time running out there opens a tab frame at once, and only once', async () => {
+  test('its time running out there returns to a new home at once, and only once', async () => {
     // The end comes once it is covered: the clock jumps past it then, however long the load took.
     const realNow = Date.now;
     let ahead = 0;
@@ -469,14 +472,10 @@ describe('deep in the stack', () => {
     await loaded();
     cover();
     ahead = 61_000;
-    await waitFor(() => expect(stackNames()).toEqual(['Tabs', 'Activity', 'Login', 'Login', 'Tabs']), {
-      timeout: 4000,
-    });
+    await waitFor(() => expect(stackNames()).toEqual(['Tabs']), { timeout: 4000 });
     expect(sharedPrefs.hascurrentact).toBe('NO');
-    uncover(3);
-    expect(await screen.findByText('Tempo scaduto', { includeHiddenElements: true })).toBeTruthy();
     await settle();
-    expect(stackNames()).toEqual(['Tabs', 'Activity']);
+    expect(stackNames()).toEqual(['Tabs']);
   });
 });
 
@@ -487,11 +486,12 @@ describe('the home below, counting down to the same end', () => {
     renderStack({ Activity, Tabs: Home }, 'Tabs');
     act(() => navigationRef.navigate('Activity', { idnodo: 5, isfirst: true }));
     await loaded();
-    await waitFor(() => expect(stackNames()).toEqual(['Tabs', 'Activity', 'Tabs']), { timeout: 4000 });
+    await waitFor(() => expect(stackNames()).toEqual(['Tabs']), { timeout: 4000 });
     expect(sharedPrefs.hascurrentact).toBe('NO');
   });
 });
 
+// A screen left beneath another tab frame, as a reminder or an older build could leave one.
 describe('a covered challenge the journey has moved past', () => {
   // The wall clock is set forward past the old challenge's end; its next tick finds the time over.
   const realNow = Date.now;
@@ -507,7 +507,7 @@ describe('a covered challenge the journey has moved past', () => {
     });
   const push = (...args: Parameters<typeof StackActions.push>) =>
     act(() => navigationRef.dispatch(StackActions.push(...args)));
-  const back = () => fireEvent.press(screen.getByRole('button', { name: 'Torna indietro' }));
+  const back = () => push('Tabs');
 
   test('reopened, completed and closed above it, it ends without a write or a new tab frame', async () => {
     await openActivity();
@@ -555,6 +555,27 @@ describe('a covered challenge the journey has moved past', () => {
     expect(stackNames()).toEqual(['Tabs', 'Activity', 'Tabs', 'Login']);
     expect(sharedPrefs.hascurrentact).toBe('YES');
     expect(writes).not.toContainEqual(['key_hascurrentact', 'NO']);
+  });
+});
+
+describe('a challenge screen whose challenge is no longer open', () => {
+  test.each([
+    { store: 'another register id', moveOn: () => (sharedPrefs.idregistroact = '346') },
+    { store: 'the challenge closed', moveOn: () => (sharedPrefs.hascurrentact = '') },
+  ])('with $store, each control sends and writes nothing and hands over to the home', async ({ moveOn }) => {
+    for (const control of ['Sfida completata!', 'No, questa sfida non fa per noi']) {
+      await openActivity();
+      await loaded();
+      moveOn();
+      const sent = backend.requests.length;
+      writes.length = 0;
+      fireEvent.press(screen.getByText(control));
+      await settle();
+      expect(stackNames()).toEqual(['Tabs']);
+      expect(backend.requests).toHaveLength(sent);
+      expect(writes).toEqual([]);
+      screen.unmount();
+    }
   });
 });
 

@@ -1,14 +1,21 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { openOnTop, type ScreenProps, useAppNavigation } from '../../app/navigation';
+import {
+  openOnTop,
+  replaceWith,
+  returnToHome,
+  type ScreenProps,
+  useAppNavigation,
+} from '../../app/navigation';
 import { StackPage } from '../../app/StackPage';
 import { AppBar } from '../../components/AppBar';
 import { CircularProgress } from '../../components/CircularProgress';
 import { useMessageSheet } from '../../components/MessageSheet';
 import { changeChallenge as requestAnother } from '../../journey/challenge';
 import { changeChallengeSheet, completedSheet } from '../../journey/challengeSheets';
-import { climbState, currentStep } from '../../journey/climb';
+import { climbState } from '../../journey/climb';
+import { stillOpenElseHome } from '../../journey/openChallengeGuard';
 import { debugLog, errorKind } from '../../services/log';
 import { inkOn, palette } from '../../theme/palette';
 import { ACTIVITY_TEXTS } from './activityTexts';
@@ -23,22 +30,28 @@ import { useReminderQuestion } from './useReminderQuestion';
 export { ACTIVITY_TEXTS } from './activityTexts';
 
 /** The screen of one challenge: its text, its meaning, its video, and the time left. */
-export function Activity({ route }: ScreenProps<'Activity'>) {
+export function Activity({ route, navigation: own }: ScreenProps<'Activity'>) {
   const navigation = useAppNavigation();
   const { idnodo, isfirst } = route.params;
   const { height: screenHeight } = useWindowDimensions();
   const sheet = useMessageSheet();
   const [lastStep] = useState(() => climbState().lastStep);
   const { phase, retry, showAll, showLess, endCountdown } = useActivityPhase(idnodo, isfirst);
-  const controller = shownChallenge(phase)?.controller;
+  const shown = shownChallenge(phase);
+  const controller = shown?.controller;
   useReminderQuestion(sheet, isfirst && phase.kind === 'loaded');
+  useTakeRegisterId(own, route.params.registerId, shown?.challenge.registerId);
 
-  function openNewTabs(): void {
-    openOnTop(navigation, 'Tabs');
+  /**
+   * Whether the challenge shown is still the store's open one. A screen left over from
+   * another challenge writes and sends nothing: the home, set up afresh, takes over.
+   */
+  function stillOurs(): ShownChallenge | null {
+    return shown && stillOpenElseHome(shown.challenge.registerId, 'challenge') ? shown : null;
   }
 
   function timeIsOver(): void {
-    if (endCountdown()) openNewTabs();
+    if (endCountdown()) returnToHome();
   }
 
   function resumeAndClose(): void {
@@ -47,23 +60,32 @@ export function Activity({ route }: ScreenProps<'Activity'>) {
   }
 
   function confirmCompletion(): void {
-    controller?.stop();
+    const ours = stillOurs();
+    if (!ours) return;
+    const { registerId } = ours.challenge;
+    ours.controller.stop();
     sheet.show(
-      completedSheet(resumeAndClose, () =>
-        openOnTop(navigation, 'Feedbackact', { isfinal: lastStep, completed: true }),
-      ),
+      completedSheet(resumeAndClose, () => {
+        if (!stillOurs()) return;
+        openOnTop(navigation, 'Feedbackact', { isfinal: lastStep, completed: true, registerId, idnodo });
+      }),
     );
   }
 
   function askForAnother(): void {
-    controller?.stop();
+    const ours = stillOurs();
+    if (!ours) return;
+    ours.controller.stop();
     sheet.show(changeChallengeSheet(resumeAndClose, () => void changeChallenge()));
   }
 
   async function changeChallenge(): Promise<void> {
+    const ours = stillOurs();
+    if (!ours) return;
     try {
-      await requestAnother();
-      openOnTop(navigation, 'Activity', { idnodo: currentStep(), isfirst: true });
+      await requestAnother({ registerId: ours.challenge.registerId, step: idnodo });
+      // The new challenge's screen takes this one's place: nothing of the old stays beneath.
+      replaceWith(navigation, 'Activity', { animated: true, params: { idnodo, isfirst: true } });
     } catch (e) {
       // Silent: the sheet stays open over this screen, its countdown stopped.
       debugLog('challenge not changed:', errorKind(e));
@@ -114,7 +136,7 @@ export function Activity({ route }: ScreenProps<'Activity'>) {
               backgroundColor={palette.accentYellow}
               titleColor={palette.primaryText}
               backColor={inkOn(palette.accentYellow)}
-              onBack={openNewTabs}
+              onBack={returnToHome}
             />
             {body()}
           </View>
@@ -123,6 +145,20 @@ export function Activity({ route }: ScreenProps<'Activity'>) {
       )}
     </StackPage>
   );
+}
+
+/**
+ * A challenge screen opened by a check-in takes the register id it reads into its route, so
+ * the route names its challenge from then on.
+ */
+function useTakeRegisterId(
+  navigation: ScreenProps<'Activity'>['navigation'],
+  opened: string | undefined,
+  read: string | undefined,
+): void {
+  useEffect(() => {
+    if (read !== undefined && read !== opened) navigation.setParams({ registerId: read });
+  }, [navigation, opened, read]);
 }
 
 const activityStyles = StyleSheet.create({

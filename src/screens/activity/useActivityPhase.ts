@@ -141,8 +141,7 @@ export function useActivityPhase(idnodo: number, isfirst: boolean) {
       debugLog('challenge: time over for a challenge no longer running');
       return false;
     }
-    challengeTimeUp();
-    return true;
+    return challengeTimeUp(shown.challenge.registerId);
   }
 
   return { phase, retry: load, showAll, showLess, endCountdown };

@@ -131,7 +131,7 @@ describe('home panel and greeting', () => {
     expect(screen.getByLabelText('Mancano 2 ore e 5 minuti')).toBeOnTheScreen();
     fireEvent.press(screen.getByText(HOME_TEXTS.toChallenge));
     expect(stack()).toEqual(['Tabs', 'Activity']);
-    expect(topParams()).toEqual({ idnodo: 7, isfirst: false });
+    expect(topParams()).toEqual({ idnodo: 7, isfirst: false, registerId: 'r-41' });
   });
 
   test.each([
@@ -247,9 +247,14 @@ describe('the time-up choices', () => {
   });
 
   test.each([
-    [HOME_TEXTS.done, 'Wow! Evviva', '0', { isfinal: false, completed: true }],
-    [HOME_TEXTS.done, 'Wow! Evviva', '1', { isfinal: true, completed: true }],
-    [HOME_TEXTS.giveUp, 'Nessun problema', '0', { isfinal: false, completed: false }],
+    [HOME_TEXTS.done, 'Wow! Evviva', '0', { isfinal: false, completed: true, registerId: 'r-41', idnodo: 7 }],
+    [HOME_TEXTS.done, 'Wow! Evviva', '1', { isfinal: true, completed: true, registerId: 'r-41', idnodo: 7 }],
+    [
+      HOME_TEXTS.giveUp,
+      'Nessun problema',
+      '0',
+      { isfinal: false, completed: false, registerId: 'r-41', idnodo: 7 },
+    ],
   ])(
     '%j then "Confermiamo!" opens the feedback with %#, the sheet left open',
     async (button, title, isfinal, params) => {
@@ -340,7 +345,7 @@ describe('the backend', () => {
       ['idregistroact', 'r-41'],
     ]);
     expect(sharedPrefs.tempoact).toBe('1750000000');
-    expect(topParams()).toEqual({ idnodo: 7, isfirst: false });
+    expect(topParams()).toEqual({ idnodo: 7, isfirst: false, registerId: 'r-41' });
   });
 
   test.each([

@@ -7,7 +7,7 @@ import { useMessageSheet } from '../../components/MessageSheet';
 import { askForMoreTime as requestMoreTime } from '../../journey/challenge';
 import { completedSheet } from '../../journey/challengeSheets';
 import { checkIn } from '../../journey/checkIn';
-import { currentStep } from '../../journey/climb';
+import { climbState, currentStep } from '../../journey/climb';
 import { initRegistroAttivita, resendWaitingReports } from '../../journey/homeSetUp';
 import type { HomePanel } from '../../journey/homeStatus';
 import { debugLog, errorKind } from '../../services/log';
@@ -35,7 +35,7 @@ export function Home() {
 
   function openChallenge(): void {
     try {
-      openOnTop(navigation, 'Activity', { idnodo: currentStep(), isfirst: false });
+      openStoredChallenge();
     } catch (e) {
       debugLog('home: no challenge step stored:', e);
     }
@@ -50,15 +50,27 @@ export function Home() {
     restartTimer();
     try {
       await requestMoreTime();
-      openOnTop(navigation, 'Activity', { idnodo: currentStep(), isfirst: false });
+      openStoredChallenge();
     } catch (e) {
       // Silent: the couple stays on the time-up panel and can ask again.
       debugLog('home: more time not granted:', errorKind(e));
     }
   }
 
+  /** The challenge the store holds, named by its register id. */
+  function openStoredChallenge(): void {
+    const { registerId } = climbState();
+    openOnTop(navigation, 'Activity', { idnodo: currentStep(), isfirst: false, registerId });
+  }
+
   function openFeedback(completed: boolean): void {
-    openOnTop(navigation, 'Feedbackact', { isfinal: phase.isfinalact, completed });
+    const { registerId } = climbState();
+    openOnTop(navigation, 'Feedbackact', {
+      isfinal: phase.isfinalact,
+      completed,
+      registerId,
+      idnodo: currentStep(),
+    });
   }
 
   function confirmCompletion(): void {

@@ -66,12 +66,12 @@ export function useHomePhase(): HomePhaseHandle {
     // A home left below other screens may outlive its challenge: when the store holds
     // another challenge, or none, it takes up what is stored instead of ending it.
     const stored = climbState();
-    const stillOurs = stored.challenge !== null && !stored.challenge.timeUp && endTimeOf(stored) === endTime;
-    if (!stillOurs) {
+    const open = stored.challenge;
+    if (open === null || open.timeUp || endTimeOf(stored) !== endTime) {
       restartTimer();
       return;
     }
-    challengeTimeUp();
+    challengeTimeUp(open.registerId);
   }
 
   const phase: HomePhase = {
