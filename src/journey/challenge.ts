@@ -8,7 +8,6 @@ import {
   challengeRegistered,
   challengeStarted,
   currentStep,
-  isRunning,
   moreTimeGranted,
   stepBefore,
   climbState,
@@ -62,28 +61,6 @@ export async function fetchChallenge(idnodo: number, isfirst: boolean): Promise<
 export async function savedCopyOfOpenChallenge(): Promise<Challenge | null> {
   const open = climbState().challenge;
   return open === null ? null : savedChallengeOf(open.registerId);
-}
-
-/**
- * Whether the store still names this challenge as the running one. A screen left below
- * others may outlive its challenge: closed since, or replaced by a newer one.
- */
-export function isStoredAsRunning(challenge: Challenge): boolean {
-  return isRunning(challenge);
-}
-
-/**
- * Whether the store names this challenge as the couple's with its time up: another screen
- * showing the same countdown (the home below) got there first.
- */
-export function isStoredAsTimeUp(challenge: Challenge): boolean {
-  const current = climbState().challenge;
-  return (
-    current !== null &&
-    current.timeUp &&
-    current.registerId === challenge.registerId &&
-    current.endInstant === challenge.endInstant
-  );
 }
 
 /** Asks for another challenge in place of this one; raises when the backend did not take it. */

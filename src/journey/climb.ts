@@ -181,17 +181,6 @@ export function challengeClosed(registerId: string): boolean {
   return true;
 }
 
-/** Whether the store still names this challenge, with this end, as the running one. */
-export function isRunning(challenge: { registerId: string; endInstant: number }): boolean {
-  const current = climbState().challenge;
-  return (
-    current !== null &&
-    !current.timeUp &&
-    current.registerId === challenge.registerId &&
-    current.endInstant === challenge.endInstant
-  );
-}
-
 /** The end instant of the open challenge, running or not; null when none is open. */
 export function openChallengeEnd(): number | null {
   return climbState().challenge?.endInstant ?? null;

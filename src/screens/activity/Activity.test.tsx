@@ -488,7 +488,39 @@ describe('the home below, counting down to the same end', () => {
     await loaded();
     await waitFor(() => expect(stackNames()).toEqual(['Tabs']), { timeout: 4000 });
     expect(sharedPrefs.hascurrentact).toBe('NO');
+    // One clock for the open challenge: its time-up is written once, not by each screen.
+    expect(writes.filter(([k, v]) => k === 'key_hascurrentact' && v === 'NO')).toHaveLength(1);
   });
+
+  test.each([
+    {
+      held: 'the text expanded',
+      hold: () => fireEvent.press(screen.getByText('mostra tutto')),
+      release: () => fireEvent.press(screen.getByText('mostra meno')),
+    },
+    {
+      held: 'a sheet open',
+      hold: () => fireEvent.press(screen.getByText('Sfida completata!')),
+      release: () => fireEvent.press(screen.getByText('No, torna indietro ')),
+    },
+  ])(
+    'with $held no screen raises the time-up; let go, it comes at once',
+    async ({ hold, release }) => {
+      backend.answers.activity = always({ json: challenge({ tempo: Math.floor(Date.now() / 1000) + 2 }) });
+      await openStore({ ...PREFS, key_hasinfo: 'yes' });
+      renderStack({ Activity, Tabs: Home }, 'Tabs');
+      act(() => navigationRef.navigate('Activity', { idnodo: 5, isfirst: true }));
+      await loaded();
+      hold();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 3200)));
+      expect(sharedPrefs.hascurrentact).toBe('YES');
+      expect(stackNames()).toEqual(['Tabs', 'Activity']);
+      release();
+      await waitFor(() => expect(stackNames()).toEqual(['Tabs']));
+      expect(sharedPrefs.hascurrentact).toBe('NO');
+    },
+    10_000,
+  );
 });
 
 // A screen left beneath another tab frame, as a reminder or an older build could leave one.
@@ -543,7 +575,13 @@ describe('a covered challenge the journey has moved past', () => {
   });
 
   test.each([
-    ['another register id', () => (sharedPrefs.idregistroact = '346')],
+    [
+      'another register id',
+      () => {
+        sharedPrefs.idregistroact = '346';
+        sharedPrefs.tempoact = String((HOUR_FROM_NOW() + 86_400) * 1000);
+      },
+    ],
     ['another end instant', () => (sharedPrefs.tempoact = String((HOUR_FROM_NOW() + 86_400) * 1000))],
   ])('the store naming %s, its end stays quiet', async (_, moveOn) => {
     await openActivity();

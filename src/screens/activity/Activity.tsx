@@ -13,6 +13,7 @@ import { AppBar } from '../../components/AppBar';
 import { CircularProgress } from '../../components/CircularProgress';
 import { useMessageSheet } from '../../components/MessageSheet';
 import { changeChallenge as requestAnother } from '../../journey/challenge';
+import { checkOpenChallengeEnd, useChallengeEndHold, useOpenChallengeEnd } from '../../journey/challengeEnd';
 import { changeChallengeSheet, completedSheet } from '../../journey/challengeSheets';
 import { climbState } from '../../journey/climb';
 import { stillOpenElseHome } from '../../journey/openChallengeGuard';
@@ -36,11 +37,23 @@ export function Activity({ route, navigation: own }: ScreenProps<'Activity'>) {
   const { height: screenHeight } = useWindowDimensions();
   const sheet = useMessageSheet();
   const [lastStep] = useState(() => climbState().lastStep);
-  const { phase, retry, showAll, showLess, endCountdown } = useActivityPhase(idnodo, isfirst);
+  const { phase, retry, showAll, showLess, timeOver } = useActivityPhase(idnodo, isfirst);
   const shown = shownChallenge(phase);
   const controller = shown?.controller;
+  const shownId = shown?.challenge.registerId;
   useReminderQuestion(sheet, isfirst && phase.kind === 'loaded');
-  useTakeRegisterId(own, route.params.registerId, shown?.challenge.registerId);
+  useTakeRegisterId(own, route.params.registerId, shownId);
+  // No time-up while the text is expanded or a sheet is open over it.
+  useChallengeEndHold(shownId, sheet.isOpen || shown?.view === 'expanded');
+  useOpenChallengeEnd((registerId) => {
+    if (registerId !== shownId) return;
+    timeOver();
+    returnToHome();
+  });
+  // A challenge read already over ends at once, not a tick later.
+  useEffect(() => {
+    if (shownId !== undefined) checkOpenChallengeEnd();
+  }, [shownId]);
 
   /**
    * Whether the challenge shown is still the store's open one. A screen left over from
@@ -48,10 +61,6 @@ export function Activity({ route, navigation: own }: ScreenProps<'Activity'>) {
    */
   function stillOurs(): ShownChallenge | null {
     return shown && stillOpenElseHome(shown.challenge.registerId, 'challenge') ? shown : null;
-  }
-
-  function timeIsOver(): void {
-    if (endCountdown()) returnToHome();
   }
 
   function resumeAndClose(): void {
@@ -101,7 +110,6 @@ export function Activity({ route, navigation: own }: ScreenProps<'Activity'>) {
         controller={shown.controller}
         onVideo={() => openOnTop(navigation, 'VideoPlayer', { video })}
         onShowAll={showAll}
-        onTimeOver={phase.kind === 'loaded' ? timeIsOver : undefined}
         onDone={confirmCompletion}
         onGiveUp={lastStep ? undefined : askForAnother}
       />

@@ -12,7 +12,7 @@ import { StackActions } from '@react-navigation/native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { navigationRef } from '../../app/navigation';
-import { challengeStarted, lastRegisterIdRead } from '../../journey/climb';
+import { challengeClosed, challengeStarted, lastRegisterIdRead } from '../../journey/climb';
 import { DEFAULT_END_TIME } from '../../journey/homeStatus';
 import {
   type CompletionReport,
@@ -193,7 +193,7 @@ describe('the end of the countdown', () => {
   test('a home left below does not mark a challenge closed meanwhile as timed out', async () => {
     await startHome(running(3 * S));
     // The challenge is closed on the screens above before the home's countdown ends.
-    sharedPrefs.hascurrentact = '';
+    act(() => void challengeClosed('r-41'));
     tick(5 * S);
     expect(sharedPrefs.hascurrentact).toBe('');
     expect(screen.getByText(HOME_TEXTS.status0Intro)).toBeOnTheScreen();
@@ -201,8 +201,7 @@ describe('the end of the countdown', () => {
 
   test('a home left below takes up a new challenge instead of ending it', async () => {
     await startHome(running(3 * S));
-    sharedPrefs.tempoact = String(NOW + 3600 * S);
-    sharedPrefs.titoloact = 'Una nuova sfida';
+    act(() => challengeStarted({ title: 'Una nuova sfida', endInstant: NOW + 3600 * S }));
     tick(5 * S);
     expect(sharedPrefs.hascurrentact).toBe('YES');
     expect(screen.getByText('Una nuova sfida')).toBeOnTheScreen();

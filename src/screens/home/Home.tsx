@@ -5,6 +5,7 @@ import { openOnTop, useAppNavigation } from '../../app/navigation';
 import { StackPage } from '../../app/StackPage';
 import { useMessageSheet } from '../../components/MessageSheet';
 import { askForMoreTime as requestMoreTime } from '../../journey/challenge';
+import { useOpenChallengeEnd } from '../../journey/challengeEnd';
 import { completedSheet } from '../../journey/challengeSheets';
 import { checkIn } from '../../journey/checkIn';
 import { climbState, currentStep } from '../../journey/climb';
@@ -25,7 +26,9 @@ export function Home() {
   const navigation = useAppNavigation();
   const { height: screenHeight } = useWindowDimensions();
   const sheet = useMessageSheet({ bottomInset: false });
-  const { phase, restartTimer, countdownEnded } = useHomePhase();
+  const { phase, restartTimer } = useHomePhase();
+  // Its time-up shows as the time-up panel: the climb changes and the home draws it.
+  useOpenChallengeEnd();
   const { controller } = phase.timer;
 
   useEffect(() => {
@@ -100,14 +103,7 @@ export function Home() {
       case 'scan':
         return <ScanPanel screenHeight={screenHeight} onScan={startCheckIn} />;
       case 'running':
-        return (
-          <RunningPanel
-            title={panel.title}
-            timer={phase.timer}
-            onTimeOver={countdownEnded}
-            onOpenChallenge={openChallenge}
-          />
-        );
+        return <RunningPanel title={panel.title} timer={phase.timer} onOpenChallenge={openChallenge} />;
       case 'timeUp':
         return (
           <TimeUpPanel

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { useDrawnInStack } from '../../app/StackPage';
 import { useAccount } from '../../journey/account';
-import { challengeTimeUp, climbState, useClimb } from '../../journey/climb';
+import { climbState, useClimb } from '../../journey/climb';
 import { CountdownController } from '../../journey/countdown';
 import {
   endTimeOf,
@@ -37,8 +37,6 @@ export interface HomePhaseHandle {
   phase: HomePhase;
   /** A new countdown for the stored end instant. */
   restartTimer(): void;
-  /** The display of status 1 has drawn the time over. */
-  countdownEnded(): void;
 }
 
 /** The home's state: the stored climb as it is now, and a countdown to its end. */
@@ -62,23 +60,11 @@ export function useHomePhase(): HomePhaseHandle {
     setTimer(newTimer(endTimeOf(climbState())));
   }
 
-  function countdownEnded(): void {
-    // A home left below other screens may outlive its challenge: when the store holds
-    // another challenge, or none, it takes up what is stored instead of ending it.
-    const stored = climbState();
-    const open = stored.challenge;
-    if (open === null || open.timeUp || endTimeOf(stored) !== endTime) {
-      restartTimer();
-      return;
-    }
-    challengeTimeUp(open.registerId);
-  }
-
   const phase: HomePhase = {
     timer: current,
     isfinalact: climb.lastStep,
     header: greetingLines(account),
     panel: homePanel(account, climb),
   };
-  return { phase, restartTimer, countdownEnded };
+  return { phase, restartTimer };
 }
