@@ -2,7 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,6 +17,7 @@ import { SharedPrefs } from '../services/prefs/sharedPrefs';
 import { loadFonts, loadFontsAtLaunch } from '../theme/fontLoading';
 import { palette } from '../theme/palette';
 import { createAppStackNavigator } from './AppStack';
+import { followBrowserHistory } from './browserHistory';
 import { arrivedWithoutAnimation, navigationRef, returnToHome, type RootStackParamList } from './navigation';
 import { screens } from './screens';
 
@@ -115,6 +116,9 @@ export function Splash() {
     lockPortrait();
   });
   useEffect(() => listenToNotificationTaps(openHomeFromReminder), []);
+  // In a browser, its back and forward move through the stack once the stack is there.
+  const stopHistory = useRef<(() => void) | null>(null);
+  useEffect(() => () => stopHistory.current?.(), []);
   // Known before the first frame, so that frame already holds the splash screen.
   const [metrics] = useState(startMetrics);
   return (
@@ -122,6 +126,9 @@ export function Splash() {
       <StatusBar style="light" />
       <NavigationContainer
         ref={navigationRef}
+        onReady={() => {
+          stopHistory.current ??= followBrowserHistory();
+        }}
         theme={lightTheme}
         documentTitle={{ formatter: () => 'Cordalta' }}
       >

@@ -506,20 +506,21 @@ describe('the home below, counting down to the same end', () => {
   ])(
     'with $held no screen raises the time-up; let go, it comes at once',
     async ({ hold, release }) => {
-      backend.answers.activity = always({ json: challenge({ tempo: Math.floor(Date.now() / 1000) + 2 }) });
+      // Time enough to be held before the end, on a loaded machine too.
+      backend.answers.activity = always({ json: challenge({ tempo: Math.floor(Date.now() / 1000) + 5 }) });
       await openStore({ ...PREFS, key_hasinfo: 'yes' });
       renderStack({ Activity, Tabs: Home }, 'Tabs');
       act(() => navigationRef.navigate('Activity', { idnodo: 5, isfirst: true }));
       await loaded();
       hold();
-      await act(() => new Promise((resolve) => setTimeout(resolve, 3200)));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 6200)));
       expect(sharedPrefs.hascurrentact).toBe('YES');
       expect(stackNames()).toEqual(['Tabs', 'Activity']);
       release();
       await waitFor(() => expect(stackNames()).toEqual(['Tabs']));
       expect(sharedPrefs.hascurrentact).toBe('NO');
     },
-    10_000,
+    15_000,
   );
 });
 
