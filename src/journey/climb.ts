@@ -96,12 +96,9 @@ function changed(): void {
   view.changed();
 }
 
-/**
- * The climb for a screen, drawn again on every change while `listening`. A page deep in the
- * stack, which draws nothing, stops listening and reads the climb afresh when it is drawn again.
- */
-export function useClimb(listening = true): ClimbState {
-  return view.use(listening);
+/** The climb for a screen, drawn again on every change. */
+export function useClimb(): ClimbState {
+  return view.use();
 }
 
 /** The stored step, for a request that must name it; raises when none is stored. */

@@ -435,7 +435,7 @@ describe('another challenge', () => {
   });
 });
 
-describe('deep in the stack', () => {
+describe('covered by other screens', () => {
   const cover = () =>
     act(() => {
       navigationRef.dispatch(StackActions.push('Login'));
@@ -446,14 +446,13 @@ describe('deep in the stack', () => {
       for (let i = 0; i < times; i++) navigationRef.goBack();
     });
 
-  test('drawn again, it shows its open sheet and its frozen countdown as they were, fetching nothing', async () => {
+  test('uncovered, it shows its open sheet and its frozen countdown as they were, fetching nothing', async () => {
     backend.answers.activity = always({ json: challenge({ tempo: Math.floor(Date.now() / 1000) + 50 }) });
     await openActivity();
     await loaded();
     fireEvent.press(screen.getByText('Sfida completata!'));
     const frozen = timer();
     cover();
-    expect(screen.queryByText('Sfida completata!', { includeHiddenElements: true })).toBeNull();
     await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
     uncover(2);
     expect(screen.getByText('No, torna indietro ')).toBeOnTheScreen();

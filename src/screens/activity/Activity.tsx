@@ -8,7 +8,6 @@ import {
   type ScreenProps,
   useAppNavigation,
 } from '../../app/navigation';
-import { StackPage } from '../../app/StackPage';
 import { AppBar } from '../../components/AppBar';
 import { CircularProgress } from '../../components/CircularProgress';
 import { useMessageSheet } from '../../components/MessageSheet';
@@ -135,23 +134,19 @@ export function Activity({ route, navigation: own }: ScreenProps<'Activity'>) {
   }
 
   return (
-    <StackPage>
-      {() => (
-        <View style={activityStyles.page}>
-          <View style={activityStyles.page} {...sheet.behindProps}>
-            <AppBar
-              title={ACTIVITY_TEXTS.appBar}
-              backgroundColor={palette.accentYellow}
-              titleColor={palette.primaryText}
-              backColor={inkOn(palette.accentYellow)}
-              onBack={returnToHome}
-            />
-            {body()}
-          </View>
-          {sheet.element}
-        </View>
-      )}
-    </StackPage>
+    <View style={activityStyles.page}>
+      <View style={activityStyles.page} {...sheet.behindProps}>
+        <AppBar
+          title={ACTIVITY_TEXTS.appBar}
+          backgroundColor={palette.accentYellow}
+          titleColor={palette.primaryText}
+          backColor={inkOn(palette.accentYellow)}
+          onBack={returnToHome}
+        />
+        {body()}
+      </View>
+      {sheet.element}
+    </View>
   );
 }
 

@@ -1,7 +1,6 @@
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 
 import { openOnTop, returnToHome, type ScreenProps, useAppNavigation } from '../../app/navigation';
-import { StackPage } from '../../app/StackPage';
 import { AppBar } from '../../components/AppBar';
 import { closingReported } from '../../journey/challenge';
 import { challengeClosed } from '../../journey/climb';
@@ -159,15 +158,11 @@ export function Feedbackact({ route }: ScreenProps<'Feedbackact'>) {
   }
 
   return (
-    <StackPage>
-      {() => (
-        <View style={styles.page} testID="feedback">
-          <AppBar title={FEEDBACK_TEXTS.title} backgroundColor={palette.accentYellow} />
-          {body()}
-          <SourceSheet open={panels.sheetOpen} onDismiss={closePicker} onChoose={chooseSource} />
-        </View>
-      )}
-    </StackPage>
+    <View style={styles.page} testID="feedback">
+      <AppBar title={FEEDBACK_TEXTS.title} backgroundColor={palette.accentYellow} />
+      {body()}
+      <SourceSheet open={panels.sheetOpen} onDismiss={closePicker} onChoose={chooseSource} />
+    </View>
   );
 }
 

@@ -5,7 +5,6 @@ import { FlatList, type ListRenderItemInfo, Platform, StyleSheet, Text, View } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openOnTop, useAppNavigation } from '../../app/navigation';
-import { StackPage } from '../../app/StackPage';
 import { Button } from '../../components/Button';
 import { CircularProgress } from '../../components/CircularProgress';
 import { Icon } from '../../components/Icon';
@@ -158,7 +157,7 @@ export function Footprint() {
     );
   }
 
-  return <StackPage>{build}</StackPage>;
+  return build();
 }
 
 /** A step as its card draws it, worked out when the card is first drawn, not for the whole list. */

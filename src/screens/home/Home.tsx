@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { openOnTop, useAppNavigation } from '../../app/navigation';
-import { StackPage } from '../../app/StackPage';
 import { useMessageSheet } from '../../components/MessageSheet';
 import { askForMoreTime as requestMoreTime } from '../../journey/challenge';
 import { useOpenChallengeEnd } from '../../journey/challengeEnd';
@@ -118,21 +117,13 @@ export function Home() {
   }
 
   return (
-    <StackPage>
-      {() => (
-        <View style={homeStyles.page} testID="home">
-          <ScrollView
-            style={homeStyles.page}
-            contentContainerStyle={homeStyles.column}
-            {...sheet.behindProps}
-          >
-            <HomeHeader lines={phase.header} screenHeight={screenHeight} />
-            {panelFor(phase.panel)}
-          </ScrollView>
-          {sheet.element}
-        </View>
-      )}
-    </StackPage>
+    <View style={homeStyles.page} testID="home">
+      <ScrollView style={homeStyles.page} contentContainerStyle={homeStyles.column} {...sheet.behindProps}>
+        <HomeHeader lines={phase.header} screenHeight={screenHeight} />
+        {panelFor(phase.panel)}
+      </ScrollView>
+      {sheet.element}
+    </View>
   );
 }
 

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 
-import { useDrawnInStack } from '../../app/StackPage';
 import { useAccount } from '../../journey/account';
 import { climbState, useClimb } from '../../journey/climb';
 import { CountdownController } from '../../journey/countdown';
@@ -41,10 +40,8 @@ export interface HomePhaseHandle {
 
 /** The home's state: the stored climb as it is now, and a countdown to its end. */
 export function useHomePhase(): HomePhaseHandle {
-  // A home deep in the stack draws nothing: it takes up the climb again once it is drawn.
-  const drawn = useDrawnInStack();
-  const climb = useClimb(drawn);
-  const account = useAccount(drawn);
+  const climb = useClimb();
+  const account = useAccount();
   const endTime = endTimeOf(climb);
   const [timer, setTimer] = useState(() => newTimer(endTime));
   // A new end instant (more time, another challenge) gets a countdown of its own.
