@@ -12,7 +12,7 @@ import { getDownloadURL, ref, uploadBytesResumable, type UploadTask } from 'fire
 import { Linking, Platform } from 'react-native';
 
 import { renderStack, stackNames } from '../../../test/renderStack';
-import { keptReports, resetJournalForTests } from '../../journey/reportJournal';
+import { keptReports, resendKeptReports, resetJournalForTests } from '../../journey/reportJournal';
 import { remindOfStoredChallenge } from '../../journey/reminders';
 import { NetWorkerHelper } from '../../services/api/networking';
 import { sharedPrefs } from '../../services/prefs/sharedPrefs';
@@ -384,6 +384,12 @@ describe('reports that fail', () => {
       expect(await keptReports()).toEqual([
         expect.objectContaining({ ctrl: 2, err: 'caricamento_corretto' }),
       ]);
+      // The network is back: the resend brings the photo, the backend's last word of the step.
+      delete backend.answers.complete;
+      await resendKeptReports();
+      expect(reports().map((r) => r.ctrl)).toEqual(['1', '1', '2', '2']);
+      expect(reports().at(-1)?.picurl).toMatch(/^https:\/\/photos\.test\//);
+      expect(await keptReports()).toEqual([]);
     },
   );
 
