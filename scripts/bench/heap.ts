@@ -3,7 +3,8 @@
 // first climb's node 34, back at the base camp). The growth per node over the second climb shows
 // whether memory stays flat however long a couple plays; the routes of the stack are counted on
 // the finish screen. BENCH_HEAP_SNAPSHOTS=folder also writes a heap snapshot at every sample.
-import { writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import type { CDPSession, Page } from 'playwright-core';
@@ -11,6 +12,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { Climb, NODES } from '../../e2e/climbing';
 import type { Journey } from '../../e2e/journey';
 import { scaledTimeout } from '../../e2e/waits';
+import { readHeap } from './heapDiff';
 import { median } from './startup';
 
 export interface HeapFigures {
@@ -20,6 +22,13 @@ export interface HeapFigures {
   heapSecondClimbPerNodeBytes: number;
   /** The most routes the stack held on a finish screen. */
   stackRoutesAtSummit: number;
+  /**
+   * From a heap snapshot at the last sample of each climb: the React fibers the second holds
+   * more than the first, and the routes on its finish screen more than on the first's. Compiled
+   * code can move the raw heap either way; these counts it cannot.
+   */
+  fibersClimbToClimb: number;
+  routesClimbToClimb: number;
 }
 
 /** Six samples a climb, evenly spread, each at the home after its node. */
@@ -76,14 +85,29 @@ interface RunFigures {
   node34: number;
   secondClimbSlope: number;
   routesAtSummit: number;
+  /** Per climb, from the first run only. */
+  fibers: number[];
+  routes: number[];
+}
+
+const LAST_SAMPLE = SAMPLED.at(-1)!;
+
+/** The React fibers a snapshot holds. */
+function fibersIn(file: string): number {
+  const heap = readHeap(file);
+  let count = 0;
+  for (let i = 0; i < heap.count; i++) if (heap.type[i] === 'object' && heap.name[i] === 'FiberNode') count++;
+  return count;
 }
 
 async function measureRun(journey: Journey, run: number): Promise<RunFigures> {
   const samples: [number, number][][] = [[], []];
   let node34 = 0;
   let climbs = 0;
-  let routesAtSummit = 0;
+  const routes: number[] = [];
+  const fibers: number[] = [];
   const snapshots = process.env.BENCH_HEAP_SNAPSHOTS;
+  const counted = run === 1 ? mkdtempSync(path.join(tmpdir(), 'cordalta-heap-')) : null;
   let cdp: CDPSession | null = null;
   const climb = await Climb.start(journey, {
     afterNode: async (node) => {
@@ -99,9 +123,15 @@ async function measureRun(journey: Journey, run: number): Promise<RunFigures> {
         const name = `run-${run}-climb-${index + 1}-node-${node}.heapsnapshot`;
         await writeSnapshot(cdp!, path.join(snapshots, name));
       }
+      if (counted && node === LAST_SAMPLE) {
+        const file = path.join(counted, `climb-${index + 1}.heapsnapshot`);
+        await writeSnapshot(cdp!, file);
+        fibers.push(fibersIn(file));
+        rmSync(file);
+      }
     },
     atTop: async () => {
-      routesAtSummit = Math.max(routesAtSummit, await routesOnPage(climb.page));
+      routes.push(await routesOnPage(climb.page));
     },
   });
   cdp = await climb.phone.context.newCDPSession(climb.page);
@@ -109,8 +139,16 @@ async function measureRun(journey: Journey, run: number): Promise<RunFigures> {
   await climb.climbAll();
   await climb.climbAll();
   await climb.phone.context.close();
+  if (counted) rmSync(counted, { recursive: true, force: true });
   const node1 = samples[0]!.find(([node]) => node === 1)![1];
-  return { node1, node34, secondClimbSlope: slopePerNode(samples[1]!), routesAtSummit };
+  return {
+    node1,
+    node34,
+    secondClimbSlope: slopePerNode(samples[1]!),
+    routesAtSummit: Math.max(...routes),
+    fibers,
+    routes,
+  };
 }
 
 /** The median of `RUNS` runs, each a new couple on a new phone climbing twice. */
@@ -124,5 +162,7 @@ export async function measureClimbHeap(journey: Journey): Promise<HeapFigures> {
     heapAfterNode34Bytes: middle.node34,
     heapSecondClimbPerNodeBytes: Math.round(median(runs.map((r) => r.secondClimbSlope))),
     stackRoutesAtSummit: Math.max(...runs.map((r) => r.routesAtSummit)),
+    fibersClimbToClimb: runs[0]!.fibers[1]! - runs[0]!.fibers[0]!,
+    routesClimbToClimb: runs[0]!.routes[1]! - runs[0]!.routes[0]!,
   };
 }

@@ -43,6 +43,9 @@ export interface Results {
   heapSecondClimbPerNodeBytes: number;
   /** The routes of the stack on the finish screen. */
   stackRoutesAtSummit: number;
+  /** What a heap snapshot of the second climb holds more than one of the first: fibers, routes. */
+  fibersClimbToClimb: number;
+  routesClimbToClimb: number;
   ticksPerSecondPerController: number;
   homeRendersPerTick: number;
   challengeRendersPerTick: number;
@@ -178,6 +181,18 @@ function rows(r: Results, webEntry: number): Row[] {
       met: r.stackRoutesAtSummit <= 6,
     },
     {
+      key: 'fibersClimbToClimb',
+      shown: String(r.fibersClimbToClimb),
+      budget: '<= 0',
+      met: r.fibersClimbToClimb <= 0,
+    },
+    {
+      key: 'routesClimbToClimb',
+      shown: String(r.routesClimbToClimb),
+      budget: '<= 0',
+      met: r.routesClimbToClimb <= 0,
+    },
+    {
       key: 'ticksPerSecondPerController',
       shown: r.ticksPerSecondPerController.toFixed(3),
       // A six-second window may catch one tick more or less per controller.
@@ -262,6 +277,8 @@ function main(): void {
       heapAfterNode34Bytes: browser.heapAfterNode34Bytes,
       heapSecondClimbPerNodeBytes: browser.heapSecondClimbPerNodeBytes,
       stackRoutesAtSummit: browser.stackRoutesAtSummit,
+      fibersClimbToClimb: browser.fibersClimbToClimb,
+      routesClimbToClimb: browser.routesClimbToClimb,
       ticksPerSecondPerController: browser.ticksPerSecondPerController,
       homeRendersPerTick: browser.homeRendersPerTick,
       challengeRendersPerTick: browser.challengeRendersPerTick,
