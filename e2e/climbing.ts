@@ -158,6 +158,8 @@ export function photoOf(node: number): Buffer {
 export interface ClimbOptions {
   /** Called once a node is closed and the home is back, e.g. to measure the page. */
   afterNode?: (node: number) => Promise<void>;
+  /** Called on the finish screen, before the couple goes back to the base camp. */
+  atTop?: () => Promise<void>;
   /** Saves a screenshot of each kind of screen the first time it shows. */
   screenshots?: boolean;
 }
@@ -451,6 +453,7 @@ export class Climb {
         const restarted = reply(this.page, 'restart', '', 120_000);
         await this.climbNode(p);
         score = await this.reachTop(scored, restarted);
+        await this.options.atTop?.();
         await this.backToBase();
       } else {
         await this.climbNode(p);

@@ -32,6 +32,14 @@ const LIKED_DOWN: FaultSpec = {
   status: 503,
   times: 1000,
 };
+/** Nor does the report of the stored photo. */
+const PHOTO_REPORTS_DOWN: FaultSpec = {
+  op: 'complete',
+  match: { ctrl: 2 },
+  kind: 'status',
+  status: 503,
+  times: 1000,
+};
 const NOT_LIKED = 0;
 
 let journey: Journey;
@@ -109,6 +117,41 @@ describe('the latest report of a challenge is the one the backend keeps', () => 
     );
     await c.atHomeNow('home tab');
     await c.checkIn(3);
+    await assertRecorded(c, [done(1), done(2, picurl)]);
+  });
+
+  test("a stored photo whose report fails is still the step's last word: the closing goes on, the report goes later", async () => {
+    const c = await Climber.atHome(journey, 'photo-report-down', [1]);
+    await c.checkIn(2);
+    await c.doneAndLiked(2);
+    await c.confirm(2);
+    await armFault(journey, PHOTO_REPORTS_DOWN);
+    await c.askForPhoto(2);
+    await c.pickPhoto(2);
+    const picurl = await c.photoReportUrl(2);
+    await step(c.phone, 'photo report refused, the closing goes on', async () => {
+      assert.equal(await c.sentOf('complete', { ctrl: '2' })[0].status, 503);
+      await c.atHomeNow('tabs after the photo');
+      assert.equal(await shown(c.page, 'Ok, facciamo una foto').count(), 0, 'no photo offer again');
+      await waitUntil('the photo report kept to be sent again', async () => (await c.keptReports()) === 1);
+    });
+    await c.shot('photo-report-kept');
+    const reportsAfterPhoto = c.sentOf('complete', { idnodo: '2' }).length;
+
+    // The network is back: the next check-in sends what was kept before it asks for the step.
+    await disarmFaults(journey);
+    await c.checkIn(3);
+    await step(c.phone, "node 2's last report is the photo", async () => {
+      await waitUntil('the app has sent what it kept', async () => (await c.keptReports()) === 0);
+      await c.allAnswered();
+      const later = c.sentOf('complete', { idnodo: '2' }).slice(reportsAfterPhoto);
+      assert.deepEqual(
+        later.map((s) => s.params.get('ctrl')),
+        ['2'],
+        'only the photo report went again',
+      );
+      assert.deepEqual(closedSteps(journey, c.couple).at(-1), done(2, picurl));
+    });
     await assertRecorded(c, [done(1), done(2, picurl)]);
   });
 

@@ -74,14 +74,14 @@ test('countdown: ticks per running controller, screen renders per tick', async (
   }
 }, 300_000);
 
-test('heap after node 1 and node 34 of a whole climb', async () => {
+test('heap over two whole climbs, and the routes at the summit', async () => {
   const journey = await startJourney({ webDir: WEB, challengeSeconds: 90 });
   try {
     Object.assign(figures, await measureClimbHeap(journey));
   } finally {
     await journey.close();
   }
-}, 900_000);
+}, 3_600_000);
 
 test('path tab: first card with 10 and 300 steps, longest task scrolling 300, CPU slowed 4 times', async () => {
   const journey = await startJourney({ webDir: WEB });

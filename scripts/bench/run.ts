@@ -44,6 +44,13 @@ export interface Results {
   onboardingAfterSplashMs: number;
   heapAfterNode1Bytes: number;
   heapAfterNode34Bytes: number;
+  /** The heap's growth per node over a second climb, after the restart. */
+  heapSecondClimbPerNodeBytes: number;
+  /** The routes of the stack on the finish screen. */
+  stackRoutesAtSummit: number;
+  /** What a heap snapshot of the second climb holds more than one of the first: fibers, routes. */
+  fibersClimbToClimb: number;
+  routesClimbToClimb: number;
   ticksPerSecondPerController: number;
   homeRendersPerTick: number;
   challengeRendersPerTick: number;
@@ -174,8 +181,32 @@ function rows(r: Results, webEntry: number): Row[] {
     {
       key: 'heapAfterNode34Bytes',
       shown: `${mb(r.heapAfterNode34Bytes)} (${(growth / MB).toFixed(3)} MB per node)`,
-      budget: '<= 0.10 MB per node',
-      met: growth <= 0.1 * MB,
+      budget: '<= 0.07 MB per node',
+      met: growth <= 0.07 * MB,
+    },
+    {
+      key: 'heapSecondClimbPerNodeBytes',
+      shown: `${(r.heapSecondClimbPerNodeBytes / MB).toFixed(3)} MB per node`,
+      budget: '<= 0.02 MB per node',
+      met: r.heapSecondClimbPerNodeBytes <= 0.02 * MB,
+    },
+    {
+      key: 'stackRoutesAtSummit',
+      shown: String(r.stackRoutesAtSummit),
+      budget: '<= 6',
+      met: r.stackRoutesAtSummit <= 6,
+    },
+    {
+      key: 'fibersClimbToClimb',
+      shown: String(r.fibersClimbToClimb),
+      budget: '<= 0',
+      met: r.fibersClimbToClimb <= 0,
+    },
+    {
+      key: 'routesClimbToClimb',
+      shown: String(r.routesClimbToClimb),
+      budget: '<= 0',
+      met: r.routesClimbToClimb <= 0,
     },
     {
       key: 'ticksPerSecondPerController',
@@ -262,6 +293,10 @@ function main(): void {
       onboardingAfterSplashMs: browser.onboardingAfterSplashMs,
       heapAfterNode1Bytes: browser.heapAfterNode1Bytes,
       heapAfterNode34Bytes: browser.heapAfterNode34Bytes,
+      heapSecondClimbPerNodeBytes: browser.heapSecondClimbPerNodeBytes,
+      stackRoutesAtSummit: browser.stackRoutesAtSummit,
+      fibersClimbToClimb: browser.fibersClimbToClimb,
+      routesClimbToClimb: browser.routesClimbToClimb,
       ticksPerSecondPerController: browser.ticksPerSecondPerController,
       homeRendersPerTick: browser.homeRendersPerTick,
       challengeRendersPerTick: browser.challengeRendersPerTick,

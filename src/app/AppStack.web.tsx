@@ -18,8 +18,6 @@ import type {
 import { Children, type ComponentType, isValidElement, memo, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { PlainView } from '../components/PlainView';
-
 type Props = DefaultNavigatorOptions<
   ParamListBase,
   string | undefined,
@@ -107,12 +105,11 @@ interface SceneProps {
   shown: boolean;
 }
 
-// A plain frame: a View's hooks, kept by each of a hundred frames, would weigh more than it.
 const Scene = memo(function Scene({ route, navigation, Screen, style, shown }: SceneProps) {
   return (
-    <PlainView style={[sceneStyles.scene, style, !shown && sceneStyles.hidden]} aria-hidden={!shown}>
+    <View style={[sceneStyles.scene, style, !shown && sceneStyles.hidden]} aria-hidden={!shown}>
       <ScreenOfRoute route={route} navigation={navigation} Screen={Screen} />
-    </PlainView>
+    </View>
   );
 });
 

@@ -100,13 +100,13 @@ describe('a reminder tapped', () => {
       name: 'over a challenge opens the home in a new tab frame',
       userid: 'couple-1',
       shown: ['Tabs', 'Activity'],
-      after: ['Tabs', 'Activity', 'Tabs'],
+      after: ['Tabs'],
     },
     {
       name: 'on the home opens it afresh',
       userid: 'couple-1',
       shown: ['Tabs'],
-      after: ['Tabs', 'Tabs'],
+      after: ['Tabs'],
     },
     {
       name: 'while the start-up is routing does nothing',

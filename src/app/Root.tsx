@@ -1,8 +1,8 @@
 import NetInfo from '@react-native-community/netinfo';
-import { DefaultTheme, NavigationContainer, StackActions, type Theme } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -18,8 +18,9 @@ import { SharedPrefs } from '../services/prefs/sharedPrefs';
 import { loadFonts, loadFontsAtLaunch } from '../theme/fontLoading';
 import { palette } from '../theme/palette';
 import { createAppStackNavigator } from './AppStack';
+import { followBrowserHistory } from './browserHistory';
 import { keptReportsSender } from './keptReportsSender';
-import { arrivedWithoutAnimation, navigationRef, type RootStackParamList } from './navigation';
+import { arrivedWithoutAnimation, navigationRef, returnToHome, type RootStackParamList } from './navigation';
 import { screens } from './screens';
 
 export type StartUpResult = { ok: true } | { ok: false; error: unknown };
@@ -108,7 +109,7 @@ export function openHomeFromReminder(): void {
   const routes = navigationRef.getRootState()?.routes ?? [];
   const top = routes[routes.length - 1]?.name;
   if (top === undefined || top === 'SplashScreen') return;
-  navigationRef.dispatch(StackActions.push('Tabs'));
+  returnToHome();
 }
 
 /** The app frame: light theme only, light status-bar icons, portrait. */
@@ -117,6 +118,9 @@ export function Splash() {
     lockPortrait();
   });
   useEffect(() => listenToNotificationTaps(openHomeFromReminder), []);
+  // In a browser, its back and forward move through the stack once the stack is there.
+  const stopHistory = useRef<(() => void) | null>(null);
+  useEffect(() => () => stopHistory.current?.(), []);
   // Known before the first frame, so that frame already holds the splash screen.
   const [metrics] = useState(startMetrics);
   return (
@@ -124,6 +128,9 @@ export function Splash() {
       <StatusBar style="light" />
       <NavigationContainer
         ref={navigationRef}
+        onReady={() => {
+          stopHistory.current ??= followBrowserHistory();
+        }}
         theme={lightTheme}
         documentTitle={{ formatter: () => 'Cordalta' }}
       >

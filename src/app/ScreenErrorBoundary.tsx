@@ -5,7 +5,7 @@ import { Button } from '../components/Button';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { warnLog } from '../services/log';
 import { palette } from '../theme/palette';
-import { openOnTop, useAppNavigation } from './navigation';
+import { returnToHome } from './navigation';
 
 export const SCREEN_ERROR_TEXTS = {
   message: 'Qualcosa è andato storto su questa pagina.',
@@ -28,13 +28,12 @@ export function ScreenErrorBoundary({ screen, children }: { screen: string; chil
 }
 
 function ScreenErrorPage() {
-  const navigation = useAppNavigation();
   return (
     <ScreenMessage
       message={SCREEN_ERROR_TEXTS.message}
       label={SCREEN_ERROR_TEXTS.home}
-      // A new tab frame on top, as every journey screen goes home: the home is set up afresh.
-      onPress={() => openOnTop(navigation, 'Tabs')}
+      // A new tab frame, as every journey screen goes home: the home is set up afresh.
+      onPress={returnToHome}
     />
   );
 }

@@ -1,4 +1,10 @@
-import { createNavigationContainerRef, useNavigation } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+  useNavigation,
+} from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
 /** Every screen of the stack and its arguments. */
@@ -14,8 +20,10 @@ export type RootStackParamList = {
   DeleteAccount: undefined;
   PrivacyPolicy: undefined;
   Scanner: undefined;
-  Activity: { idnodo: number; isfirst: boolean };
-  Feedbackact: { isfinal: boolean; completed: boolean };
+  /** A check-in's challenge has no register id until it is read; the screen then takes it. */
+  Activity: { idnodo: number; isfirst: boolean; registerId?: string };
+  /** The challenge it closes: a screen left over from another never reports on the next. */
+  Feedbackact: { isfinal: boolean; completed: boolean; registerId: string; idnodo: number };
   Finish: undefined;
   VideoPlayer: { video: string };
   Album: undefined;
@@ -68,4 +76,25 @@ export function replaceWith<N extends ScreenName>(
 /** True when the route was put in place by a replace without animation. */
 export function arrivedWithoutAnimation(params: object | undefined): boolean {
   return !!params && (params as Record<string, unknown>)[NO_ANIMATION] === true;
+}
+
+type StackState = NavigationState | PartialState<NavigationState>;
+
+/**
+ * The stack after a return to the home: what lay beneath the first tab frame, then a new tab
+ * frame. The journey's screens above it go, so none of a closed challenge outlives it.
+ */
+export function homeAfresh(state: StackState): PartialState<NavigationState> {
+  const routes = state.routes;
+  const firstTabs = routes.findIndex((r) => r.name === 'Tabs');
+  const base = firstTabs < 0 ? [] : routes.slice(0, firstTabs);
+  return { index: base.length, routes: [...base, { name: 'Tabs' }] } as PartialState<NavigationState>;
+}
+
+/** Back to the home, set up afresh in a new tab frame; the stack keeps only its base beneath. */
+export function returnToHome(): void {
+  if (!navigationRef.isReady()) return;
+  const state = navigationRef.getRootState();
+  if (!state) return;
+  navigationRef.dispatch(CommonActions.reset(homeAfresh(state)));
 }

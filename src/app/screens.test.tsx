@@ -44,7 +44,7 @@ describe('a screen that throws while drawing', () => {
     );
 
     fireEvent.press(screen.getByRole('button', { name: SCREEN_ERROR_TEXTS.home }));
-    expect(stackNames()).toEqual(['Finish', 'Tabs']);
+    expect(stackNames()).toEqual(['Tabs']);
     expect(screen.getByText('still here')).toBeOnTheScreen();
   });
 

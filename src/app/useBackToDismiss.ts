@@ -1,6 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
-import { BackHandler } from 'react-native';
+
+import { onBackPress } from '../platform/backPress';
 
 /**
  * While `active`, the system back closes the overlay instead of the screen beneath it; only
@@ -10,11 +11,10 @@ export function useBackToDismiss(active: boolean, onDismiss: () => void): void {
   const navigation = useContext(NavigationContext);
   useEffect(() => {
     if (!active) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return onBackPress(() => {
       if (navigation && !navigation.isFocused()) return false;
       onDismiss();
       return true;
     });
-    return () => subscription.remove();
   }, [active, navigation, onDismiss]);
 }

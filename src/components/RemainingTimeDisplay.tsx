@@ -1,7 +1,6 @@
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { usePageInStack } from '../app/StackPage';
 import { inkOn, palette } from '../theme/palette';
 import type { Countdown, CountdownSnapshot, RemainingTime } from '../types/countdown';
 
@@ -72,12 +71,6 @@ export function RemainingTimeDisplay({ controller, endTime, form, onTimeOver }: 
   // A snapshot drawn before this display started its controller is not news.
   const stale = useRef<CountdownSnapshot | null>(null);
   const tellTimeOver = useEffectEvent(() => onTimeOver?.());
-  const page = usePageInStack();
-  // For the page's listening in this display's place, after it is gone.
-  const lastOnTimeOver = useRef(onTimeOver);
-  useLayoutEffect(() => {
-    lastOnTimeOver.current = onTimeOver;
-  });
 
   useLayoutEffect(() => {
     const unsubscribe = controller.subscribe(() =>
@@ -87,20 +80,12 @@ export function RemainingTimeDisplay({ controller, endTime, form, onTimeOver }: 
     const changed = previous !== null && (previous.controller !== controller || previous.endTime !== endTime);
     if (changed) previous.controller.stop();
     taken.current = { controller, endTime };
-    // Drawn again after its screen was deep in the stack, it was never gone for the couple:
-    // the countdown is taken as it stands, a controller its screen stopped stays stopped.
-    const resumed = page.redrawing() && !changed && controller.hasStarted;
-    if (!controller.isRunning && !resumed) {
+    if (!controller.isRunning) {
       stale.current = controller.getSnapshot();
       controller.start();
     }
-    return () => {
-      unsubscribe();
-      page.leaving(() =>
-        controller.subscribe(() => tellOnce(controller.getSnapshot(), lastOnTimeOver.current)),
-      );
-    };
-  }, [controller, endTime, page]);
+    return unsubscribe;
+  }, [controller, endTime]);
 
   useEffect(() => {
     if (snapshot !== stale.current) tellOnce(snapshot, tellTimeOver);

@@ -52,9 +52,9 @@ function changed(): void {
   view.changed();
 }
 
-/** The account for a screen, drawn again on every change while `listening`. */
-export function useAccount(listening = true): AccountState {
-  return view.use(listening);
+/** The account for a screen, drawn again on every change. */
+export function useAccount(): AccountState {
+  return view.use();
 }
 
 /** The account id every request carries; "" before a login. */

@@ -8,7 +8,6 @@ import {
   challengeRegistered,
   challengeStarted,
   currentStep,
-  isRunning,
   moreTimeGranted,
   stepBefore,
   climbState,
@@ -67,31 +66,9 @@ export async function savedCopyOfOpenChallenge(): Promise<Challenge | null> {
   return saved === null || open.endInstant === null ? saved : { ...saved, endInstant: open.endInstant };
 }
 
-/**
- * Whether the store still names this challenge as the running one. A screen left below
- * others may outlive its challenge: closed since, or replaced by a newer one.
- */
-export function isStoredAsRunning(challenge: Challenge): boolean {
-  return isRunning(challenge);
-}
-
-/**
- * Whether the store names this challenge as the couple's with its time up: another screen
- * showing the same countdown (the home below) got there first.
- */
-export function isStoredAsTimeUp(challenge: Challenge): boolean {
-  const current = climbState().challenge;
-  return (
-    current !== null &&
-    current.timeUp &&
-    current.registerId === challenge.registerId &&
-    current.endInstant === challenge.endInstant
-  );
-}
-
-/** Asks for another challenge of the same step; raises when the backend did not take it. */
-export async function changeChallenge(): Promise<void> {
-  await backend().changeChallenge(userId(), currentStep(), climbState().registerId);
+/** Asks for another challenge in place of this one; raises when the backend did not take it. */
+export async function changeChallenge(of: { registerId: string; step: number }): Promise<void> {
+  await backend().changeChallenge(userId(), of.step, of.registerId);
   // The next screen reminds of the new challenge once it has it.
   void cancelReminders();
   void dropSavedChallenge();

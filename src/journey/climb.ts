@@ -96,12 +96,9 @@ function changed(): void {
   view.changed();
 }
 
-/**
- * The climb for a screen, drawn again on every change while `listening`. A page deep in the
- * stack, which draws nothing, stops listening and reads the climb afresh when it is drawn again.
- */
-export function useClimb(listening = true): ClimbState {
-  return view.use(listening);
+/** The climb for a screen, drawn again on every change. */
+export function useClimb(): ClimbState {
+  return view.use();
 }
 
 /** The stored step, for a request that must name it; raises when none is stored. */
@@ -146,10 +143,21 @@ export function lastRegisterIdRead(registerId: string): void {
   changed();
 }
 
-/** The countdown has run out: the home offers more time, done or giving up. */
-export function challengeTimeUp(): void {
+/**
+ * Whether the store's open challenge, running or with its time up, is this one. A screen opened
+ * for a challenge acts only while it is; a closed one, or another, is no longer its business.
+ */
+export function isOpenChallenge(registerId: string): boolean {
+  const { challenge } = climbState();
+  return challenge !== null && challenge.registerId === registerId;
+}
+
+/** This challenge's countdown has run out: the home offers more time, done or giving up. */
+export function challengeTimeUp(registerId: string): boolean {
+  if (!isOpenChallenge(registerId)) return false;
   sharedPrefs.hascurrentact = 'NO';
   changed();
+  return true;
 }
 
 /** More time granted: the end instant as the backend sent it. */
@@ -158,22 +166,16 @@ export function moreTimeGranted(endInstantText: string): void {
   changed();
 }
 
-/** Closed with its report: the home shows no current challenge; the other keys stay. */
-export function challengeClosed(): void {
+/**
+ * This challenge is closed with its report: the home shows no current challenge; the other keys
+ * stay. Another challenge open meanwhile is left as it is.
+ */
+export function challengeClosed(registerId: string): boolean {
+  if (!isOpenChallenge(registerId)) return false;
   sharedPrefs.hascurrentact = '';
   changed();
   void dropSavedChallenge();
-}
-
-/** Whether the store still names this challenge, with this end, as the running one. */
-export function isRunning(challenge: { registerId: string; endInstant: number }): boolean {
-  const current = climbState().challenge;
-  return (
-    current !== null &&
-    !current.timeUp &&
-    current.registerId === challenge.registerId &&
-    current.endInstant === challenge.endInstant
-  );
+  return true;
 }
 
 /** The end instant of the open challenge, running or not; null when none is open. */

@@ -1,22 +1,31 @@
 // The reports that close a challenge.
 import { FAILED_PICTURE, NO_PICTURE, REPORT_CODE, REPORT_MARKER } from '../services/api/completionCodes';
 import { userId } from './account';
-import { climbState, currentStep } from './climb';
 import type { CompletionReport } from './reportJournal';
 
-/** What every closing report of the running challenge names: who, where, how it went. */
+/**
+ * What every closing report names: which challenge, at which step, how it went. The challenge
+ * is the screen's own, never what the store holds when the report goes.
+ */
 export interface ClosingOf {
+  registerId: string;
+  step: number;
   /** A couple that gave up is reported as such in every report, not only the last one. */
   completed: boolean;
   /** 1 liked, 0 not liked; -1 before the couple has said. */
   feed: number;
 }
 
-function closing({ completed, feed }: ClosingOf): Omit<CompletionReport, 'picurl' | 'ctrl' | 'err'> {
+function closing({
+  registerId,
+  step,
+  completed,
+  feed,
+}: ClosingOf): Omit<CompletionReport, 'picurl' | 'ctrl' | 'err'> {
   return {
     userid: userId(),
-    idnodo: currentStep(),
-    idregistroact: climbState().registerId,
+    idnodo: step,
+    idregistroact: registerId,
     completed: completed ? 1 : 0,
     feed,
   };

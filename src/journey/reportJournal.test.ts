@@ -62,6 +62,10 @@ describe('a report a screen sends', () => {
     ['a dropped connection', DROPPED],
     ['a 500', FAILURE],
     ['a 503', { status: 503 }],
+    ['a 502', { status: 502 }],
+    ['a 408', { status: 408 }],
+    ['a 429', { status: 429 }],
+    ['a 429 with a Retry-After', { status: 429, headers: { 'Retry-After': '120' } }],
   ])('after %s it raises and is kept across a restart', async (_name, answer) => {
     answerInTurn(answer);
     await expect(sendReport(report())).rejects.toThrow();
@@ -70,6 +74,9 @@ describe('a report a screen sends', () => {
 
   test.each([
     ['a 404', { status: 404 }],
+    ['a 400', { status: 400 }],
+    ['a 403', { status: 403 }],
+    ['a 422', { status: 422 }],
     ['a 200 the client cannot read', { bytes: Buffer.from('not json') }],
     ['a 200 past the size cap', { bytes: Buffer.alloc(3 * 1024 * 1024, 0x20) }],
   ])('after %s it raises and is not kept', async (_name, answer) => {
@@ -111,13 +118,31 @@ describe('resending', () => {
     expect(await afterRestart()).toEqual([]);
   });
 
-  test('stops at the first report that does not get through and keeps it and the rest', async () => {
+  test('one report that keeps failing does not hold back the others, and stays kept', async () => {
+    const second = report({ idregistroact: '78' });
+    const third = report({ idregistroact: '79' });
+    await keepAll(report(), second, third);
+    backend.answers.complete = ({ params }) =>
+      params.get('idregistroact') === '77' ? DROPPED : { json: {} };
+    await resendKeptReports();
+    await resendKeptReports();
+    expect(backend.sent('complete').map((p) => p.get('idregistroact'))).toEqual(['77', '78', '79', '77']);
+    expect(await afterRestart()).toEqual([report()]);
+  });
+
+  test("a 429's Retry-After holds that report back from the rounds until it has passed", async () => {
     const second = report({ idregistroact: '78' });
     await keepAll(report(), second);
-    answerInTurn(DROPPED);
+    answerInTurn({ status: 429, headers: { 'Retry-After': '120' } });
     await resendKeptReports();
-    expect(await afterRestart()).toEqual([report(), second]);
+    expect(await keptReports()).toEqual([report()]);
+    const realNow = Date.now;
+    const sentBefore = backend.sent('complete').length;
     await resendKeptReports();
+    expect(backend.sent('complete')).toHaveLength(sentBefore);
+    jest.spyOn(Date, 'now').mockImplementation(() => realNow() + 121_000);
+    await resendKeptReports();
+    expect(backend.sent('complete').map((p) => p.get('idregistroact'))).toEqual(['77', '78', '77']);
     expect(await keptReports()).toEqual([]);
   });
 
@@ -216,6 +241,50 @@ describe('the latest report of a challenge wins', () => {
     await resendKeptReports();
     expect(lastWordOf('77')).toBe(lastWord);
     expect(await keptReports()).toEqual([]);
+  });
+
+  test.each([
+    { name: 'the light report', then: report() },
+    { name: 'the pre-save report', then: report({ err: 'photo_pre_save' }) },
+    { name: 'a failed upload', then: failure },
+  ])('a kept photo report is never replaced by $name: the photo goes in its place', async ({ then }) => {
+    await keepAll(photo);
+    await sendReport(then);
+    expect(lastWordOf('77')).toBe('2 http://x/photo feed 1');
+    expect(backend.sent('complete').map((p) => p.get('ctrl'))).toEqual(['2']);
+    expect(await afterRestart()).toEqual([]);
+  });
+
+  test('a photo report after a photo report replaces it: the newer photo is the last word', async () => {
+    const newer = report({ picurl: 'http://x/newer', ctrl: 2, err: 'caricamento_corretto' });
+    await keepAll(photo);
+    await sendReport(newer);
+    expect(lastWordOf('77')).toBe('2 http://x/newer feed 1');
+  });
+
+  test.each([
+    { replacer: 'gets through', answer: { json: {} }, kept: [] as CompletionReport[] },
+    { replacer: 'fails', answer: { status: 503 }, kept: [notLiked] },
+  ])('a report replaced before its turn ends as its replacer: it $replacer', async ({ answer, kept }) => {
+    backend.hold('complete');
+    // 78's report is on the wire; 77's answer waits behind it and is replaced before its turn.
+    const first = sendReport(otherChallenge);
+    await waitFor(() => backend.heldCount('complete') === 1);
+    const replaced = sendReport(liked);
+    const replacer = sendReport(notLiked);
+    backend.answers.complete = ({ params }) => (params.get('idregistroact') === '77' ? answer : { json: {} });
+    backend.release('complete');
+    const outcomes = await Promise.allSettled([first, replaced, replacer]);
+    const ok = kept.length === 0;
+    expect(outcomes.map((o) => o.status)).toEqual([
+      'fulfilled',
+      ...(ok ? ['fulfilled', 'fulfilled'] : ['rejected', 'rejected']),
+    ]);
+    expect(backend.sent('complete').map((p) => `${p.get('idregistroact')} ${p.get('feed')}`)).toEqual([
+      '78 1',
+      '77 0',
+    ]);
+    expect(await keptReports()).toEqual(kept);
   });
 
   test('a newer report that fails too replaces the kept one: only the newer is kept', async () => {

@@ -1,10 +1,12 @@
 // The completion reports the backend has not had yet, one per challenge, and the one sender
 // of every report. The backend keeps only a challenge's latest report, so the latest must be
 // the last to reach it: a newer report replaces what is kept of its challenge, and every send,
-// live or resent, goes out one at a time in the order it was asked for.
+// live or resent, goes out one at a time in the order it was asked for. A kept report with a
+// stored photo is the step's last word: no report without one replaces it.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { HttpStatusError, type NetWorkerHelper, TimeoutError } from '../services/api/networking';
+import { REPORT_CODE } from '../services/api/completionCodes';
+import { type NetWorkerHelper, type RequestFailure, requestFailureOf } from '../services/api/networking';
 import { debugLog, errorKind, warnLog } from '../services/log';
 import { backend } from './backend';
 
@@ -28,6 +30,12 @@ type Storage = Pick<typeof AsyncStorage, 'getItem' | 'setItem' | 'removeItem'>;
 /** A kept report; its identity tells a report from an equal one made later. */
 interface Entry {
   readonly report: CompletionReport;
+  /** The newer report of its challenge that took its place, once one did. */
+  replacedBy?: Entry;
+  /** Its latest send, live or resent; a report replaced before its turn waits on its replacer's. */
+  sending?: Promise<Sent>;
+  /** No resend before this instant: the backend asked to wait (a 429's Retry-After). */
+  notBefore?: number;
 }
 
 type ClientFactory = () => NetWorkerHelper;
@@ -90,12 +98,24 @@ function persist(list: Entry[]): void {
   write.catch((e: unknown) => warnLog('outbox not saved:', e));
 }
 
-/** Keeps the report before it is sent, in place of whatever its challenge had kept. */
-async function record(report: CompletionReport): Promise<Entry> {
-  const list = await load();
+const carriesPhoto = (report: CompletionReport) => report.ctrl === REPORT_CODE.photo;
+
+/**
+ * Keeps the report before it is sent, in place of whatever its challenge had kept. A kept photo
+ * report stays in place of one without a photo, which is then the photo report that goes.
+ */
+function record(list: Entry[], report: CompletionReport): Entry {
+  const at = list.findIndex((e) => e.report.idregistroact === report.idregistroact);
+  const older = at >= 0 ? list[at] : undefined;
+  if (older && carriesPhoto(older.report) && !carriesPhoto(report)) {
+    debugLog('outbox: a report without the photo leaves the kept photo report in place');
+    return older;
+  }
   const entry: Entry = { report };
-  const older = list.findIndex((e) => e.report.idregistroact === report.idregistroact);
-  if (older >= 0) list.splice(older, 1);
+  if (older) {
+    older.replacedBy = entry;
+    list.splice(at, 1);
+  }
   list.push(entry);
   persist(list);
   return entry;
@@ -123,22 +143,32 @@ function inLine<T>(job: () => Promise<T>): Promise<T> {
 
 type Outcome = 'delivered' | 'refused' | 'undelivered';
 
-/** Did the backend get it? A 200 with a body the client cannot read still counts as got. */
-function outcomeOf(error: unknown): Outcome {
-  if (error instanceof HttpStatusError) {
-    return error.status >= 400 && error.status < 500 ? 'refused' : 'undelivered';
+/** Statuses that say "not now" rather than "never": the report is kept for a later try. */
+function isPassing(status: number): boolean {
+  return status === 408 || status === 429 || status >= 500;
+}
+
+/**
+ * Did the backend get it? Decided by the client's own account of the failure. A 200 with a body
+ * it cannot read (or past its limit) still counts as got; anything the client does not account
+ * for is kept, as a network that may come back.
+ */
+function outcomeOf(failure: RequestFailure | null): Outcome {
+  switch (failure?.kind) {
+    case 'status':
+      return failure.status !== undefined && !isPassing(failure.status) ? 'refused' : 'undelivered';
+    case 'unreadable':
+    case 'tooLarge':
+      return 'delivered';
+    // A value that cannot go into a query never will: kept, it would be tried for good.
+    case 'unsendable':
+      return 'refused';
+    case 'timeout':
+    case 'offline':
+    case 'foreignOrigin':
+    case undefined:
+      return 'undelivered';
   }
-  if (error instanceof TimeoutError) return 'undelivered';
-  // A value that cannot go into a query never will: kept, it would be tried for good.
-  if (error instanceof URIError) return 'refused';
-  if (
-    error instanceof SyntaxError ||
-    (error instanceof Error && /^(DecodingError|FormatError|ReplyTooLargeError)$/.test(error.name))
-  ) {
-    return 'delivered';
-  }
-  if (error instanceof TypeError && /^reply/.test(error.message)) return 'delivered';
-  return 'undelivered';
 }
 
 function send(client: NetWorkerHelper, r: CompletionReport): Promise<unknown> {
@@ -157,60 +187,85 @@ function send(client: NetWorkerHelper, r: CompletionReport): Promise<unknown> {
 /** How one send ended, with the client's error when it raised. */
 type Sent = { outcome: 'delivered' } | { outcome: Outcome; error: unknown };
 
+/** Sent, or ended before sending: replaced meanwhile, or no longer kept (delivered, forgotten). */
+type Attempt = Sent | { outcome: 'replaced'; by: Entry } | { outcome: 'gone' };
+
 /**
  * Sends one kept report. Nothing goes when it has been replaced or delivered meanwhile: a
  * newer report of its challenge is on its way after it, or it is already there.
  */
-async function deliver(entry: Entry, client: ClientFactory): Promise<Sent> {
-  if (!isKept(entry)) return { outcome: 'delivered' };
+async function deliver(entry: Entry, client: ClientFactory): Promise<Attempt> {
+  if (entry.replacedBy) return { outcome: 'replaced', by: entry.replacedBy };
+  if (!isKept(entry)) return { outcome: 'gone' };
   try {
     await send(client(), entry.report);
   } catch (error) {
-    const outcome = outcomeOf(error);
+    const failure = requestFailureOf(error);
+    const outcome = outcomeOf(failure);
     if (outcome !== 'undelivered') drop(entry);
+    else if (failure?.retryAfterMs !== undefined) entry.notBefore = Date.now() + failure.retryAfterMs;
     return { outcome, error };
   }
   drop(entry);
   return { outcome: 'delivered' };
 }
 
+/** The outcome a report's sender hears: a replaced report's is that of the report that replaced it. */
+async function settled(attempt: Attempt): Promise<Sent> {
+  if (attempt.outcome === 'gone') return { outcome: 'delivered' };
+  if (attempt.outcome !== 'replaced') return attempt;
+  let last = attempt.by;
+  while (last.replacedBy) last = last.replacedBy;
+  // The replacer's send is asked for as it is recorded; its turn comes after this one.
+  return last.sending ?? { outcome: 'undelivered', error: new Error('replaced, not yet sent') };
+}
+
+/** Puts a send of `entry` in the line; what it comes to, followed through any replacement. */
+function sendInLine(entry: Entry, client: ClientFactory): Promise<Sent> {
+  const sending = inLine(() => deliver(entry, client)).then(settled);
+  entry.sending = sending;
+  return sending;
+}
+
 /**
  * Sends a report for a screen. It raises as the client does, so the screen behaves as it
  * always has; a report the backend did not get stays kept until a resend or a newer report of
- * its challenge.
+ * its challenge. A report replaced before its turn ends as the one that replaced it.
  */
 export async function sendReport(report: CompletionReport, client: ClientFactory = backend): Promise<void> {
-  const entry = await record(report);
-  const sent = await inLine(() => deliver(entry, client));
+  const list = await load();
+  // Recorded and put in line at once, so a report it replaces finds its send already asked for.
+  const sent = await sendInLine(record(list, report), client);
   if ('error' in sent) throw sent.error;
 }
 
-async function resendOne(entry: Entry, client: ClientFactory): Promise<boolean> {
-  const sent = await deliver(entry, client);
-  if (!('error' in sent)) return true;
-  if (sent.outcome === 'undelivered') {
-    debugLog('outbox: report still not delivered:', errorKind(sent.error));
-    return false;
-  }
+async function resendOne(entry: Entry, client: ClientFactory): Promise<void> {
+  const sent = await sendInLine(entry, client);
+  if (!('error' in sent)) return;
+  if (sent.outcome === 'undelivered') debugLog('outbox: report still not delivered:', errorKind(sent.error));
   if (sent.outcome === 'refused')
     warnLog('outbox: report refused by the backend, dropped:', errorKind(sent.error));
-  return true;
+}
+
+/** Whether the backend asked to wait before this one goes again. */
+function waiting(entry: Entry): boolean {
+  return entry.notBefore !== undefined && Date.now() < entry.notBefore;
 }
 
 /**
  * Sends what is kept, oldest first, each in the one line, so a screen's report can go between
- * two of them. The first report that does not get through ends the round (the network is
- * likely down). A round already under way is joined, not doubled.
+ * two of them. Every kept report is tried, one challenge at a time: one that keeps failing does
+ * not hold back the others. A round already under way is joined, not doubled.
  */
 export function resendKeptReports(client: ClientFactory = backend): Promise<void> {
   round ??= (async () => {
     try {
       const tried = new Set<Entry>();
       for (;;) {
-        const next = (await load()).find((e) => !tried.has(e));
+        const next = (await load()).find((e) => !tried.has(e) && !waiting(e));
         if (!next) return;
         tried.add(next);
-        if (!(await inLine(() => resendOne(next, client)))) return;
+        await resendOne(next, client);
       }
     } finally {
       round = null;

@@ -82,7 +82,7 @@ describe('the copy of the last challenge read', () => {
     },
     {
       rule: 'dropped when the challenge is closed',
-      happen: async () => challengeClosed(),
+      happen: async () => challengeClosed('345'),
       stored: null,
       shown: null,
     },
@@ -94,7 +94,7 @@ describe('the copy of the last challenge read', () => {
     },
     {
       rule: 'dropped when the challenge is changed',
-      happen: () => changeChallenge(),
+      happen: () => changeChallenge({ registerId: '345', step: 5 }),
       stored: null,
       shown: null,
     },

@@ -1,15 +1,13 @@
 // A typed view of some of the preference store's keys that screens can subscribe to.
 import { useSyncExternalStore } from 'react';
 
-const NOT_LISTENING = () => () => {};
-
 export interface StoreView<T> {
   /** The view of what is stored now: the same object until what it reads changes, however it changed. */
   current(): T;
   /** Tells every listener that something it shows may have changed. */
   changed(): void;
-  /** The view for a component, drawn again at each change while `listening`. */
-  use(listening?: boolean): T;
+  /** The view for a component, drawn again at each change. */
+  use(): T;
 }
 
 /** `read` takes the raw values, `same` tells two readings apart, `derive` makes the view. */
@@ -34,6 +32,6 @@ export function storeView<R, T>(
     changed: () => {
       for (const listener of [...listeners]) listener();
     },
-    use: (listening = true) => useSyncExternalStore(listening ? subscribe : NOT_LISTENING, current, current),
+    use: () => useSyncExternalStore(subscribe, current, current),
   };
 }

@@ -165,7 +165,7 @@ describe('fetching the challenge', () => {
       expect(screen.queryByTestId('circular-progress')).toBeNull();
       expect(writes).toEqual(written);
       fireEvent.press(screen.getByRole('button', { name: 'Torna indietro' }));
-      expect(stackNames()).toEqual(['Tabs', 'Activity', 'Tabs']);
+      expect(stackNames()).toEqual(['Tabs']);
     },
   );
 
@@ -386,7 +386,7 @@ describe('the controls', () => {
       expect(await screen.findByText('Wow! Evviva')).toBeOnTheScreen();
       fireEvent.press(screen.getByText('Confermiamo!'));
       expect(stackNames()).toEqual(['Tabs', 'Activity', 'Feedbackact']);
-      expect(topParams()).toEqual({ isfinal: last, completed: true });
+      expect(topParams()).toEqual({ isfinal: last, completed: true, registerId: '345', idnodo: 5 });
     },
   );
 
@@ -402,20 +402,21 @@ describe('the controls', () => {
     await waitFor(() => expect(timer()).not.toBe(frozen), { timeout: 2500 });
   });
 
-  test('an end instant already past shows "Tempo scaduto", writes "NO" and opens a tab frame', async () => {
+  test('an end instant already past writes "NO" and returns to a new home', async () => {
     backend.answers.activity = always({ json: challenge({ tempo: Math.floor(Date.now() / 1000) - 10 }) });
     await openActivity();
-    expect(await screen.findByText('Tempo scaduto', { includeHiddenElements: true })).toBeTruthy();
-    await waitFor(() => expect(stackNames()).toEqual(['Tabs', 'Activity', 'Tabs']));
+    await waitFor(() => expect(stackNames()).toEqual(['Tabs']));
     expect(sharedPrefs.hascurrentact).toBe('NO');
     expect(writes.map(([k, v]) => `${k}=${v}`)).toContain('key_hascurrentact=NO');
   });
 
-  test('the back arrow opens a new tab frame above the challenge', async () => {
+  test('the back arrow opens a new tab frame in place of the challenge', async () => {
     await openActivity();
     await loaded();
+    const first = navigationRef.getRootState()?.routes[0]?.key;
     fireEvent.press(screen.getByRole('button', { name: 'Torna indietro' }));
-    expect(stackNames()).toEqual(['Tabs', 'Activity', 'Tabs']);
+    expect(stackNames()).toEqual(['Tabs']);
+    expect(navigationRef.getRootState()?.routes[0]?.key).not.toBe(first);
   });
 });
 
@@ -428,18 +429,20 @@ describe('another challenge', () => {
     fireEvent.press(screen.getByText("Dacci un'altra sfida"));
   }
 
-  test('changes at the backend with the stored node and register id, then opens the new challenge', async () => {
+  test("changes at the backend with the challenge's node and register id; the new one takes its place", async () => {
     await askForAnother();
-    await waitFor(() => expect(stackNames()).toEqual(['Tabs', 'Activity', 'Activity']));
+    await waitFor(() => expect(backend.requests).toHaveLength(3));
+    expect(stackNames()).toEqual(['Tabs', 'Activity']);
     expect(Object.fromEntries(backend.requests[1].params)).toEqual({
       action: 'change',
       idplayer: 'couple-1',
       idnodo: '5',
       idregistroact: '345',
     });
-    expect(topParams()).toEqual({ idnodo: 5, isfirst: true });
-    await waitFor(() => expect(backend.requests).toHaveLength(3));
     expect(backend.requests[2].params.get('isfirst')).toBe('true');
+    await loaded();
+    // The new screen names the challenge it read.
+    expect(topParams()).toMatchObject({ idnodo: 5, isfirst: true, registerId: '345' });
   });
 
   test('a failed change leaves the sheet open over the old challenge', async () => {
@@ -451,7 +454,7 @@ describe('another challenge', () => {
   });
 });
 
-describe('deep in the stack', () => {
+describe('covered by other screens', () => {
   const cover = () =>
     act(() => {
       navigationRef.dispatch(StackActions.push('Login'));
@@ -462,14 +465,13 @@ describe('deep in the stack', () => {
       for (let i = 0; i < times; i++) navigationRef.goBack();
     });
 
-  test('drawn again, it shows its open sheet and its frozen countdown as they were, fetching nothing', async () => {
+  test('uncovered, it shows its open sheet and its frozen countdown as they were, fetching nothing', async () => {
     backend.answers.activity = always({ json: challenge({ tempo: Math.floor(Date.now() / 1000) + 50 }) });
     await openActivity();
     await loaded();
     fireEvent.press(screen.getByText('Sfida completata!'));
     const frozen = timer();
     cover();
-    expect(screen.queryByText('Sfida completata!', { includeHiddenElements: true })).toBeNull();
     await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
     uncover(2);
     expect(screen.getByText('No, torna indietro ')).toBeOnTheScreen();
@@ -478,7 +480,7 @@ describe('deep in the stack', () => {
     expect(backend.sent('activity')).toHaveLength(1);
   });
 
-  test('its time running out there opens a tab frame at once, and only once', async () => {
+  test('its time running out there returns to a new home at once, and only once', async () => {
     // The end comes once it is covered: the clock jumps past it then, however long the load took.
     const realNow = Date.now;
     let ahead = 0;
@@ -488,14 +490,10 @@ describe('deep in the stack', () => {
     await loaded();
     cover();
     ahead = 61_000;
-    await waitFor(() => expect(stackNames()).toEqual(['Tabs', 'Activity', 'Login', 'Login', 'Tabs']), {
-      timeout: 4000,
-    });
+    await waitFor(() => expect(stackNames()).toEqual(['Tabs']), { timeout: 4000 });
     expect(sharedPrefs.hascurrentact).toBe('NO');
-    uncover(3);
-    expect(await screen.findByText('Tempo scaduto', { includeHiddenElements: true })).toBeTruthy();
     await settle();
-    expect(stackNames()).toEqual(['Tabs', 'Activity']);
+    expect(stackNames()).toEqual(['Tabs']);
   });
 });
 
@@ -506,11 +504,45 @@ describe('the home below, counting down to the same end', () => {
     renderStack({ Activity, Tabs: Home }, 'Tabs');
     act(() => navigationRef.navigate('Activity', { idnodo: 5, isfirst: true }));
     await loaded();
-    await waitFor(() => expect(stackNames()).toEqual(['Tabs', 'Activity', 'Tabs']), { timeout: 4000 });
+    await waitFor(() => expect(stackNames()).toEqual(['Tabs']), { timeout: 4000 });
     expect(sharedPrefs.hascurrentact).toBe('NO');
+    // One clock for the open challenge: its time-up is written once, not by each screen.
+    expect(writes.filter(([k, v]) => k === 'key_hascurrentact' && v === 'NO')).toHaveLength(1);
   });
+
+  test.each([
+    {
+      held: 'the text expanded',
+      hold: () => fireEvent.press(screen.getByText('mostra tutto')),
+      release: () => fireEvent.press(screen.getByText('mostra meno')),
+    },
+    {
+      held: 'a sheet open',
+      hold: () => fireEvent.press(screen.getByText('Sfida completata!')),
+      release: () => fireEvent.press(screen.getByText('No, torna indietro ')),
+    },
+  ])(
+    'with $held no screen raises the time-up; let go, it comes at once',
+    async ({ hold, release }) => {
+      // Time enough to be held before the end, on a loaded machine too.
+      backend.answers.activity = always({ json: challenge({ tempo: Math.floor(Date.now() / 1000) + 5 }) });
+      await openStore({ ...PREFS, key_hasinfo: 'yes' });
+      renderStack({ Activity, Tabs: Home }, 'Tabs');
+      act(() => navigationRef.navigate('Activity', { idnodo: 5, isfirst: true }));
+      await loaded();
+      hold();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 6200)));
+      expect(sharedPrefs.hascurrentact).toBe('YES');
+      expect(stackNames()).toEqual(['Tabs', 'Activity']);
+      release();
+      await waitFor(() => expect(stackNames()).toEqual(['Tabs']));
+      expect(sharedPrefs.hascurrentact).toBe('NO');
+    },
+    15_000,
+  );
 });
 
+// A screen left beneath another tab frame, as a reminder or an older build could leave one.
 describe('a covered challenge the journey has moved past', () => {
   // The wall clock is set forward past the old challenge's end; its next tick finds the time over.
   const realNow = Date.now;
@@ -526,7 +558,7 @@ describe('a covered challenge the journey has moved past', () => {
     });
   const push = (...args: Parameters<typeof StackActions.push>) =>
     act(() => navigationRef.dispatch(StackActions.push(...args)));
-  const back = () => fireEvent.press(screen.getByRole('button', { name: 'Torna indietro' }));
+  const back = () => push('Tabs');
 
   test('reopened, completed and closed above it, it ends without a write or a new tab frame', async () => {
     await openActivity();
@@ -562,7 +594,13 @@ describe('a covered challenge the journey has moved past', () => {
   });
 
   test.each([
-    ['another register id', () => (sharedPrefs.idregistroact = '346')],
+    [
+      'another register id',
+      () => {
+        sharedPrefs.idregistroact = '346';
+        sharedPrefs.tempoact = String((HOUR_FROM_NOW() + 86_400) * 1000);
+      },
+    ],
     ['another end instant', () => (sharedPrefs.tempoact = String((HOUR_FROM_NOW() + 86_400) * 1000))],
   ])('the store naming %s, its end stays quiet', async (_, moveOn) => {
     await openActivity();
@@ -574,6 +612,27 @@ describe('a covered challenge the journey has moved past', () => {
     expect(stackNames()).toEqual(['Tabs', 'Activity', 'Tabs', 'Login']);
     expect(sharedPrefs.hascurrentact).toBe('YES');
     expect(writes).not.toContainEqual(['key_hascurrentact', 'NO']);
+  });
+});
+
+describe('a challenge screen whose challenge is no longer open', () => {
+  test.each([
+    { store: 'another register id', moveOn: () => (sharedPrefs.idregistroact = '346') },
+    { store: 'the challenge closed', moveOn: () => (sharedPrefs.hascurrentact = '') },
+  ])('with $store, each control sends and writes nothing and hands over to the home', async ({ moveOn }) => {
+    for (const control of ['Sfida completata!', 'No, questa sfida non fa per noi']) {
+      await openActivity();
+      await loaded();
+      moveOn();
+      const sent = backend.requests.length;
+      writes.length = 0;
+      fireEvent.press(screen.getByText(control));
+      await settle();
+      expect(stackNames()).toEqual(['Tabs']);
+      expect(backend.requests).toHaveLength(sent);
+      expect(writes).toEqual([]);
+      screen.unmount();
+    }
   });
 });
 

@@ -1,14 +1,21 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { openOnTop, type ScreenProps, useAppNavigation } from '../../app/navigation';
-import { StackPage } from '../../app/StackPage';
+import {
+  openOnTop,
+  replaceWith,
+  returnToHome,
+  type ScreenProps,
+  useAppNavigation,
+} from '../../app/navigation';
 import { AppBar } from '../../components/AppBar';
 import { CircularProgress } from '../../components/CircularProgress';
 import { useMessageSheet } from '../../components/MessageSheet';
 import { changeChallenge as requestAnother } from '../../journey/challenge';
+import { checkOpenChallengeEnd, useChallengeEndHold, useOpenChallengeEnd } from '../../journey/challengeEnd';
 import { changeChallengeSheet, completedSheet } from '../../journey/challengeSheets';
-import { climbState, currentStep } from '../../journey/climb';
+import { climbState } from '../../journey/climb';
+import { stillOpenElseHome } from '../../journey/openChallengeGuard';
 import { debugLog, errorKind } from '../../services/log';
 import { inkOn, palette } from '../../theme/palette';
 import { ACTIVITY_TEXTS } from './activityTexts';
@@ -23,22 +30,36 @@ import { useReminderQuestion } from './useReminderQuestion';
 export { ACTIVITY_TEXTS } from './activityTexts';
 
 /** The screen of one challenge: its text, its meaning, its video, and the time left. */
-export function Activity({ route }: ScreenProps<'Activity'>) {
+export function Activity({ route, navigation: own }: ScreenProps<'Activity'>) {
   const navigation = useAppNavigation();
   const { idnodo, isfirst } = route.params;
   const { height: screenHeight } = useWindowDimensions();
   const sheet = useMessageSheet();
   const [lastStep] = useState(() => climbState().lastStep);
-  const { phase, retry, showAll, showLess, endCountdown } = useActivityPhase(idnodo, isfirst);
-  const controller = shownChallenge(phase)?.controller;
+  const { phase, retry, showAll, showLess, timeOver } = useActivityPhase(idnodo, isfirst);
+  const shown = shownChallenge(phase);
+  const controller = shown?.controller;
+  const shownId = shown?.challenge.registerId;
   useReminderQuestion(sheet, isfirst && phase.kind === 'loaded');
+  useTakeRegisterId(own, route.params.registerId, shownId);
+  // No time-up while the text is expanded or a sheet is open over it.
+  useChallengeEndHold(shownId, sheet.isOpen || shown?.view === 'expanded');
+  useOpenChallengeEnd((registerId) => {
+    if (registerId !== shownId) return;
+    timeOver();
+    returnToHome();
+  });
+  // A challenge read already over ends at once, not a tick later.
+  useEffect(() => {
+    if (shownId !== undefined) checkOpenChallengeEnd();
+  }, [shownId]);
 
-  function openNewTabs(): void {
-    openOnTop(navigation, 'Tabs');
-  }
-
-  function timeIsOver(): void {
-    if (endCountdown()) openNewTabs();
+  /**
+   * Whether the challenge shown is still the store's open one. A screen left over from
+   * another challenge writes and sends nothing: the home, set up afresh, takes over.
+   */
+  function stillOurs(): ShownChallenge | null {
+    return shown && stillOpenElseHome(shown.challenge.registerId, 'challenge') ? shown : null;
   }
 
   function resumeAndClose(): void {
@@ -47,23 +68,32 @@ export function Activity({ route }: ScreenProps<'Activity'>) {
   }
 
   function confirmCompletion(): void {
-    controller?.stop();
+    const ours = stillOurs();
+    if (!ours) return;
+    const { registerId } = ours.challenge;
+    ours.controller.stop();
     sheet.show(
-      completedSheet(resumeAndClose, () =>
-        openOnTop(navigation, 'Feedbackact', { isfinal: lastStep, completed: true }),
-      ),
+      completedSheet(resumeAndClose, () => {
+        if (!stillOurs()) return;
+        openOnTop(navigation, 'Feedbackact', { isfinal: lastStep, completed: true, registerId, idnodo });
+      }),
     );
   }
 
   function askForAnother(): void {
-    controller?.stop();
+    const ours = stillOurs();
+    if (!ours) return;
+    ours.controller.stop();
     sheet.show(changeChallengeSheet(resumeAndClose, () => void changeChallenge()));
   }
 
   async function changeChallenge(): Promise<void> {
+    const ours = stillOurs();
+    if (!ours) return;
     try {
-      await requestAnother();
-      openOnTop(navigation, 'Activity', { idnodo: currentStep(), isfirst: true });
+      await requestAnother({ registerId: ours.challenge.registerId, step: idnodo });
+      // The new challenge's screen takes this one's place: nothing of the old stays beneath.
+      replaceWith(navigation, 'Activity', { animated: true, params: { idnodo, isfirst: true } });
     } catch (e) {
       // Silent: the sheet stays open over this screen, its countdown stopped.
       debugLog('challenge not changed:', errorKind(e));
@@ -79,7 +109,6 @@ export function Activity({ route }: ScreenProps<'Activity'>) {
         controller={shown.controller}
         onVideo={() => openOnTop(navigation, 'VideoPlayer', { video })}
         onShowAll={showAll}
-        onTimeOver={phase.kind === 'loaded' ? timeIsOver : undefined}
         onDone={confirmCompletion}
         onGiveUp={lastStep ? undefined : askForAnother}
       />
@@ -105,24 +134,34 @@ export function Activity({ route }: ScreenProps<'Activity'>) {
   }
 
   return (
-    <StackPage>
-      {() => (
-        <View style={activityStyles.page}>
-          <View style={activityStyles.page} {...sheet.behindProps}>
-            <AppBar
-              title={ACTIVITY_TEXTS.appBar}
-              backgroundColor={palette.accentYellow}
-              titleColor={palette.primaryText}
-              backColor={inkOn(palette.accentYellow)}
-              onBack={openNewTabs}
-            />
-            {body()}
-          </View>
-          {sheet.element}
-        </View>
-      )}
-    </StackPage>
+    <View style={activityStyles.page}>
+      <View style={activityStyles.page} {...sheet.behindProps}>
+        <AppBar
+          title={ACTIVITY_TEXTS.appBar}
+          backgroundColor={palette.accentYellow}
+          titleColor={palette.primaryText}
+          backColor={inkOn(palette.accentYellow)}
+          onBack={returnToHome}
+        />
+        {body()}
+      </View>
+      {sheet.element}
+    </View>
   );
+}
+
+/**
+ * A challenge screen opened by a check-in takes the register id it reads into its route, so
+ * the route names its challenge from then on.
+ */
+function useTakeRegisterId(
+  navigation: ScreenProps<'Activity'>['navigation'],
+  opened: string | undefined,
+  read: string | undefined,
+): void {
+  useEffect(() => {
+    if (read !== undefined && read !== opened) navigation.setParams({ registerId: read });
+  }, [navigation, opened, read]);
 }
 
 const activityStyles = StyleSheet.create({

@@ -12,8 +12,6 @@ export interface CollapsedControlsProps {
   controller: CountdownController;
   onVideo: () => void;
   onShowAll: () => void;
-  /** Left out once the end has been dealt with. */
-  onTimeOver?: () => void;
   onDone: () => void;
   /** Left out at the last step, where a challenge cannot be exchanged. */
   onGiveUp?: () => void;
@@ -21,7 +19,7 @@ export interface CollapsedControlsProps {
 
 /** The video and "mostra tutto" pills, the remaining time and the two journey buttons. */
 export function CollapsedControls(props: CollapsedControlsProps) {
-  const { video, controller, onVideo, onShowAll, onTimeOver, onDone, onGiveUp } = props;
+  const { video, controller, onVideo, onShowAll, onDone, onGiveUp } = props;
   return (
     <ScrollView contentContainerStyle={collapsedStyles.controls}>
       <View style={collapsedStyles.pillRow}>
@@ -31,7 +29,7 @@ export function CollapsedControls(props: CollapsedControlsProps) {
         <Button look="pill" label={ACTIVITY_TEXTS.showAll} onPress={onShowAll} />
       </View>
       <View style={collapsedStyles.countdown}>
-        <RemainingTimeDisplay controller={controller} form="activity" onTimeOver={onTimeOver} />
+        <RemainingTimeDisplay controller={controller} form="activity" />
       </View>
       <Button look="journey" label={ACTIVITY_TEXTS.done} color={palette.greenStart} onPress={onDone} />
       {onGiveUp ? (

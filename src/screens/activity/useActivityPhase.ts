@@ -1,13 +1,6 @@
 import { type Dispatch, useCallback, useEffect, useReducer } from 'react';
 
-import {
-  type Challenge,
-  fetchChallenge,
-  isStoredAsRunning,
-  isStoredAsTimeUp,
-  savedCopyOfOpenChallenge,
-} from '../../journey/challenge';
-import { challengeTimeUp } from '../../journey/climb';
+import { type Challenge, fetchChallenge, savedCopyOfOpenChallenge } from '../../journey/challenge';
 import { CountdownController } from '../../journey/countdown';
 import { debugLog, errorKind } from '../../services/log';
 
@@ -126,24 +119,11 @@ export function useActivityPhase(idnodo: number, isfirst: boolean) {
   const showAll = useCallback(() => dispatch({ type: 'viewChanged', view: 'expanded' }), []);
   const showLess = useCallback(() => dispatch({ type: 'viewChanged', view: 'collapsed' }), []);
 
-  /**
-   * The display has drawn the time over. The journey moves to its time-up state only while
-   * the store still names this challenge; true when it did.
-   */
-  function endCountdown(): boolean {
-    const shown = shownChallenge(phase);
-    if (!shown) return false;
-    shown.controller.stop();
+  /** The journey has raised this challenge's time-up: its countdown is over for good. */
+  function timeOver(): void {
+    shownChallenge(phase)?.controller.stop();
     dispatch({ type: 'timeOver' });
-    // The home below counts down to the same end and may have recorded it first.
-    if (isStoredAsTimeUp(shown.challenge)) return true;
-    if (!isStoredAsRunning(shown.challenge)) {
-      debugLog('challenge: time over for a challenge no longer running');
-      return false;
-    }
-    challengeTimeUp();
-    return true;
   }
 
-  return { phase, retry: load, showAll, showLess, endCountdown };
+  return { phase, retry: load, showAll, showLess, timeOver };
 }

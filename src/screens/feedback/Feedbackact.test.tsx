@@ -12,7 +12,7 @@ import { getDownloadURL, ref, uploadBytesResumable, type UploadTask } from 'fire
 import { Linking, Platform } from 'react-native';
 
 import { renderStack, stackNames } from '../../../test/renderStack';
-import { keptReports, resetJournalForTests } from '../../journey/reportJournal';
+import { keptReports, resendKeptReports, resetJournalForTests } from '../../journey/reportJournal';
 import { remindOfStoredChallenge } from '../../journey/reminders';
 import { NetWorkerHelper } from '../../services/api/networking';
 import { sharedPrefs } from '../../services/prefs/sharedPrefs';
@@ -72,6 +72,7 @@ type Granted = { status: string; accessPrivileges?: 'all' | 'limited' | 'none' }
 const GRANTED: Granted = { status: 'granted', accessPrivileges: 'all' };
 
 let persisted: Map<string, string>;
+let writes: [string, string][];
 
 beforeEach(async () => {
   backend.reset();
@@ -89,7 +90,7 @@ beforeEach(async () => {
   picker.launchCameraAsync.mockResolvedValue(pickedPhoto());
   upload.mockImplementation(() => uploadTask());
   reencodePhoto.mockImplementation(async (photo) => reencoded(photo));
-  persisted = (await startPrefs(COUPLE)).persisted;
+  ({ persisted, writes } = await startPrefs(COUPLE));
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -126,8 +127,9 @@ function pickedPhoto(fileName: string | null = 'IMG_1.jpg', file?: File): ImageP
   };
 }
 
-function open(params: { isfinal: boolean; completed: boolean }) {
-  renderStack({ Feedbackact }, 'Feedbackact', params);
+/** Opened for the store's open challenge, r-41 at step 7, unless told otherwise. */
+function open(params: { isfinal: boolean; completed: boolean; registerId?: string }) {
+  renderStack({ Feedbackact }, 'Feedbackact', { registerId: 'r-41', idnodo: 7, ...params });
 }
 
 /** What each completion report carried, in the order they came. */
@@ -143,6 +145,9 @@ function reports() {
     err: p.get('err'),
   }));
 }
+
+/** A return to the home leaves only the new tab frame; the finish opens on top. */
+const stackAfter = (next: string) => (next === 'Tabs' ? ['Tabs'] : ['Feedbackact', next]);
 
 const press = (text: string) => fireEvent.press(screen.getByText(text));
 
@@ -172,7 +177,7 @@ describe('the reports of a closed challenge', () => {
       open({ isfinal, completed });
       await openSourceSheet();
       press(T.gallery);
-      await waitFor(() => expect(stackNames()).toEqual(['Feedbackact', next]));
+      await waitFor(() => expect(stackNames()).toEqual(stackAfter(next)));
       const url = reports()[2].picurl ?? '';
       expect(reports()).toEqual([
         {
@@ -197,7 +202,7 @@ describe('the reports of a closed challenge', () => {
     press(T.gallery);
     await waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
     // The finished upload goes on to its report and the next screen: let it land first.
-    await waitFor(() => expect(stackNames()).toEqual(['Feedbackact', 'Tabs']));
+    await waitFor(() => expect(stackNames()).toEqual(['Tabs']));
     expect(reencodePhoto).toHaveBeenCalledWith(
       expect.objectContaining({ fileName: 'IMG_1.jpg' }),
       expect.anything(),
@@ -269,8 +274,41 @@ describe('the reports of a closed challenge', () => {
       }
       press(button);
       // At the top the score is seen without a photo too.
-      expect(stackNames()).toEqual(['Feedbackact', next]);
+      expect(stackNames()).toEqual(stackAfter(next));
       expect(persisted.get('key_hascurrentact')).toBe('');
+    },
+  );
+});
+
+describe('a feedback screen whose challenge is no longer open', () => {
+  const moves = [
+    { store: 'another register id', moveOn: () => (sharedPrefs.idregistroact = 'r-42') },
+    { store: 'the challenge closed', moveOn: () => (sharedPrefs.hascurrentact = '') },
+  ];
+  const roads = [
+    {
+      control: T.confirm,
+      before: async () => fireEvent.press(screen.getByRole('button', { name: 'Ci è piaciuta' })),
+    },
+    { control: T.takePhoto, before: confirmLiked },
+    { control: T.noThanks, before: confirmLiked },
+    { control: T.gallery, before: openSourceSheet },
+  ];
+  test.each(moves.flatMap((move) => roads.map((road) => ({ ...move, ...road }))))(
+    'with $store, "$control" sends and writes nothing and hands over to the home',
+    async ({ moveOn, control, before }) => {
+      open({ isfinal: false, completed: true });
+      await before();
+      moveOn();
+      const sent = reports().length;
+      writes.length = 0;
+      press(control);
+      await waitFor(() => expect(stackNames()).toEqual(['Tabs']));
+      await act(() => new Promise((r) => setTimeout(r, 20)));
+      expect(reports()).toHaveLength(sent);
+      expect(writes).toEqual([]);
+      expect(upload).not.toHaveBeenCalled();
+      expect(await keptReports()).toEqual([]);
     },
   );
 });
@@ -324,22 +362,36 @@ describe('reports that fail', () => {
     press(T.takePhoto);
     await screen.findByText(T.gallery);
     press(T.gallery);
-    await waitFor(() => expect(stackNames()).toEqual(['Feedbackact', 'Tabs']));
+    await waitFor(() => expect(stackNames()).toEqual(['Tabs']));
     expect(reports().map((r) => r.ctrl)).toEqual(['1', '1', '3', '1', '2']);
   });
 
-  test("when the photo's report fails, it is kept to go again and no failure report replaces it", async () => {
-    backend.answers.complete = ({ params: p }) => (p.get('ctrl') === '2' ? FAILURE : { json: {} });
-    open({ isfinal: true, completed: true });
-    await openSourceSheet();
-    press(T.gallery);
-    await waitFor(() => expect(reports().map((r) => r.ctrl)).toEqual(['1', '1', '2']));
-    await screen.findByText(T.takePhoto);
-    expect(stackNames()).toEqual(['Feedbackact']);
-    // A failure report now would be the step's last word and erase the stored photo.
-    expect(await keptReports()).toEqual([expect.objectContaining({ ctrl: 2, err: 'caricamento_corretto' })]);
-    expect(reports().map((r) => r.ctrl)).toEqual(['1', '1', '2']);
-  });
+  test.each([
+    { isfinal: true, next: 'Finish' },
+    { isfinal: false, next: 'Tabs' },
+  ])(
+    "when the photo's report fails, the closing goes on to $next and the report is kept to go again",
+    async ({ isfinal, next }) => {
+      backend.answers.complete = ({ params: p }) => (p.get('ctrl') === '2' ? FAILURE : { json: {} });
+      open({ isfinal, completed: true });
+      await openSourceSheet();
+      press(T.gallery);
+      await waitFor(() => expect(stackNames()).toEqual(stackAfter(next)));
+      expect(reports().map((r) => r.ctrl)).toEqual(['1', '1', '2']);
+      expect(persisted.get('key_hascurrentact')).toBe('');
+      // No offer comes back: a report without the photo now would erase it at the backend.
+      expect(screen.queryByText(T.takePhoto)).toBeNull();
+      expect(await keptReports()).toEqual([
+        expect.objectContaining({ ctrl: 2, err: 'caricamento_corretto' }),
+      ]);
+      // The network is back: the resend brings the photo, the backend's last word of the step.
+      delete backend.answers.complete;
+      await resendKeptReports();
+      expect(reports().map((r) => r.ctrl)).toEqual(['1', '1', '2', '2']);
+      expect(reports().at(-1)?.picurl).toMatch(/^https:\/\/photos\.test\//);
+      expect(await keptReports()).toEqual([]);
+    },
+  );
 
   test.each([
     {
@@ -615,7 +667,7 @@ describe('the photos permission', () => {
     open({ isfinal: false, completed: true });
     await openSourceSheet();
     press(T.camera);
-    if (opens) await waitFor(() => expect(stackNames()).toEqual(['Feedbackact', 'Tabs']));
+    if (opens) await waitFor(() => expect(stackNames()).toEqual(['Tabs']));
     else await screen.findByText(T.notice);
     expect(picker.requestCameraPermissionsAsync).toHaveBeenCalledTimes(afterAsking ? 1 : 0);
     expect(picker.launchCameraAsync).toHaveBeenCalledTimes(opens ? 1 : 0);
@@ -628,7 +680,7 @@ describe('the photos permission', () => {
     open({ isfinal: false, completed: true });
     await openSourceSheet();
     press(T.gallery);
-    await waitFor(() => expect(stackNames()).toEqual(['Feedbackact', 'Tabs']));
+    await waitFor(() => expect(stackNames()).toEqual(['Tabs']));
     expect(library.getPermissionsAsync).not.toHaveBeenCalled();
     expect(reencodePhoto).toHaveBeenCalledWith(expect.objectContaining({ file }), expect.anything());
     expect(Buffer.from(await (upload.mock.calls[0][1] as Blob).arrayBuffer())).toEqual(CLEAN);
@@ -649,7 +701,7 @@ describe('the picker', () => {
     press(T.takePhoto);
     await screen.findByText(T.gallery);
     press(T.gallery);
-    await waitFor(() => expect(stackNames()).toEqual(['Feedbackact', 'Tabs']));
+    await waitFor(() => expect(stackNames()).toEqual(['Tabs']));
   });
 
   test('a photo without a name is named after the last part of its path', async () => {

@@ -1,9 +1,7 @@
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 
-import { openOnTop, type ScreenProps, useAppNavigation } from '../../app/navigation';
-import { StackPage } from '../../app/StackPage';
+import { openOnTop, returnToHome, type ScreenProps, useAppNavigation } from '../../app/navigation';
 import { AppBar } from '../../components/AppBar';
-import { OptionSheet } from '../../components/OptionSheet';
 import { closingReported } from '../../journey/challenge';
 import { challengeClosed } from '../../journey/climb';
 import {
@@ -13,6 +11,7 @@ import {
   lightReport,
   photoReport,
 } from '../../journey/closingReports';
+import { stillOpenElseHome } from '../../journey/openChallengeGuard';
 import { ensurePermission, libraryPermissionHere } from '../../journey/photoPermission';
 import { sendReport } from '../../journey/reportJournal';
 import { debugLog, errorKind } from '../../services/log';
@@ -22,6 +21,7 @@ import { FeedbackPanel } from './FeedbackPanel';
 import { FEEDBACK_TEXTS } from './feedbackTexts';
 import { PermissionNotice } from './PermissionNotice';
 import { PhotoOfferPanel } from './PhotoOfferPanel';
+import { SourceSheet } from './SourceSheet';
 import { UploadingPanel } from './UploadingPanel';
 import { type FeedbackChoice, feedbackOf, useFeedbackPhase, visiblePanels } from './useFeedbackPhase';
 import { type PhotoReports, usePhotoSending } from './usePhotoSending';
@@ -29,7 +29,7 @@ import { type PhotoReports, usePhotoSending } from './usePhotoSending';
 /** Closes a challenge: liked or not, then an optional photo for the path. */
 export function Feedbackact({ route }: ScreenProps<'Feedbackact'>) {
   const navigation = useAppNavigation();
-  const { isfinal } = route.params;
+  const { isfinal, completed, registerId, idnodo } = route.params;
   const { phase, dispatch } = useFeedbackPhase();
   const feedback = feedbackOf(phase);
   const panels = visiblePanels(phase);
@@ -39,18 +39,30 @@ export function Feedbackact({ route }: ScreenProps<'Feedbackact'>) {
    * `completed` is the opener's, so a give-up is never counted as done, not even by the light
    * report.
    */
-  const closing: ClosingOf = { completed: route.params.completed, feed: feedback };
+  const closing: ClosingOf = { registerId, step: idnodo, completed, feed: feedback };
   const reports: PhotoReports = {
     stored: (url) => sendReport(photoReport(closing, url)),
     failed: (error) => sendReport(failedUploadReport(closing, error)),
   };
-  const { imgFromDevice, cancelUpload } = usePhotoSending({ dispatch, reports, onSent: openNext });
+  const { imgFromDevice, cancelUpload } = usePhotoSending({
+    dispatch,
+    registerId,
+    reports,
+    stillOurs,
+    onClosed: openNext,
+  });
+
+  /** Nothing is written or sent for a challenge no longer open. */
+  function stillOurs(): boolean {
+    return stillOpenElseHome(registerId, 'feedback');
+  }
 
   function choose(choice: FeedbackChoice): void {
     dispatch({ type: 'feedbackChosen', feedback: choice });
   }
 
   async function confirm(): Promise<void> {
+    if (!stillOurs()) return;
     try {
       await sendReport(lightReport(closing));
     } catch (e) {
@@ -65,15 +77,18 @@ export function Feedbackact({ route }: ScreenProps<'Feedbackact'>) {
 
   /** At the top of the path the score comes next, with a photo or without. */
   function openNext(): void {
-    openOnTop(navigation, isfinal ? 'Finish' : 'Tabs');
+    if (isfinal) openOnTop(navigation, 'Finish');
+    else returnToHome();
   }
 
   function leaveWithoutPhoto(): void {
-    challengeClosed();
+    if (!stillOurs()) return;
+    challengeClosed(registerId);
     openNext();
   }
 
   async function takePhoto(): Promise<void> {
+    if (!stillOurs()) return;
     try {
       await sendReport(beforePhotoReport(closing));
     } catch (e) {
@@ -106,7 +121,7 @@ export function Feedbackact({ route }: ScreenProps<'Feedbackact'>) {
 
   function chooseSource(source: 'gallery' | 'camera'): void {
     closePicker();
-    imgFromDevice(source);
+    if (stillOurs()) imgFromDevice(source);
   }
 
   function lastPanel() {
@@ -143,27 +158,11 @@ export function Feedbackact({ route }: ScreenProps<'Feedbackact'>) {
   }
 
   return (
-    <StackPage>
-      {() => (
-        <View style={styles.page} testID="feedback">
-          <AppBar title={FEEDBACK_TEXTS.title} backgroundColor={palette.accentYellow} />
-          {body()}
-          <OptionSheet
-            open={panels.sheetOpen}
-            onDismiss={closePicker}
-            label={FEEDBACK_TEXTS.sourceSheet}
-            options={[
-              {
-                icon: 'photo-library',
-                label: FEEDBACK_TEXTS.gallery,
-                onPress: () => chooseSource('gallery'),
-              },
-              { icon: 'photo-camera', label: FEEDBACK_TEXTS.camera, onPress: () => chooseSource('camera') },
-            ]}
-          />
-        </View>
-      )}
-    </StackPage>
+    <View style={styles.page} testID="feedback">
+      <AppBar title={FEEDBACK_TEXTS.title} backgroundColor={palette.accentYellow} />
+      {body()}
+      <SourceSheet open={panels.sheetOpen} onDismiss={closePicker} onChoose={chooseSource} />
+    </View>
   );
 }
 

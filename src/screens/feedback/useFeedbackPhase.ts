@@ -72,7 +72,8 @@ export function nextPhase(phase: FeedbackPhase, event: FeedbackEvent): FeedbackP
     case 'photoStored':
       return phase.kind === 'uploading' ? { ...phase, percent: 100, stored: true } : phase;
     case 'uploadEnded':
-      return phase.kind === 'uploading' ? offering(phase.backTo, phase.feedback) : phase;
+      // A stored photo is the step's last word: no offer comes back after it.
+      return phase.kind === 'uploading' && !phase.stored ? offering(phase.backTo, phase.feedback) : phase;
   }
 }
 

@@ -23,9 +23,13 @@ export interface PhotoReports {
 
 interface PhotoSendingSteps {
   dispatch: Dispatch<FeedbackEvent>;
+  /** The challenge the photo closes. */
+  registerId: string;
   reports: PhotoReports;
-  /** The photo is up and reported: the screen moves on. */
-  onSent: () => void;
+  /** Whether the screen's challenge is still the open one; when not, the screen hands over. */
+  stillOurs: () => boolean;
+  /** The photo is stored and the challenge closed: the screen moves on, reported or not. */
+  onClosed: () => void;
 }
 
 /** Only the pixels leave the phone: no GPS, no camera tags, no more than a card needs. */
@@ -35,7 +39,7 @@ async function preparePhoto(photo: PickedPhoto, signal: AbortSignal) {
 }
 
 /** From the picker to the reported photo: re-encoded and uploaded under one deadline, reported. */
-export function usePhotoSending({ dispatch, reports, onSent }: PhotoSendingSteps) {
+export function usePhotoSending({ dispatch, registerId, reports, stillOurs, onClosed }: PhotoSendingSteps) {
   const upload = useRef<PhotoUpload | null>(null);
 
   /** The photo's download URL; a stalled road fails at its deadline, and "Annulla" at once. */
@@ -60,16 +64,14 @@ export function usePhotoSending({ dispatch, reports, onSent }: PhotoSendingSteps
   }
 
   /**
-   * Once the photo is stored, its report is the step's last word: a failure report after it
-   * would replace it with the backend, so a photo report that fails stays kept and goes again.
+   * Once the photo is stored, its report is the step's last word. One that fails stays kept
+   * and goes again later, and no report without the photo may follow it: the closing goes on.
    */
-  async function reportStoredPhoto(url: string): Promise<boolean> {
+  async function reportStoredPhoto(url: string): Promise<void> {
     try {
       await reports.stored(url);
-      return true;
     } catch (e) {
       debugLog('feedback: photo report not delivered, kept for later:', errorKind(e));
-      return false;
     }
   }
 
@@ -79,16 +81,15 @@ export function usePhotoSending({ dispatch, reports, onSent }: PhotoSendingSteps
     try {
       url = await sendPhoto(photo);
     } catch (e) {
-      await reportUploadFailure(e);
+      if (stillOurs()) await reportUploadFailure(e);
       // Back to the offer: the couple can try another photo or go on without one.
       dispatch({ type: 'uploadEnded' });
       return;
     }
     dispatch({ type: 'photoStored' });
-    challengeClosed();
-    const reported = await reportStoredPhoto(url);
-    dispatch({ type: 'uploadEnded' });
-    if (reported) onSent();
+    challengeClosed(registerId);
+    await reportStoredPhoto(url);
+    onClosed();
   }
 
   async function imgFromDevice(source: string): Promise<void> {
@@ -103,7 +104,8 @@ export function usePhotoSending({ dispatch, reports, onSent }: PhotoSendingSteps
       debugLog('feedback: picker failed:', e);
       return;
     }
-    if (photo) uploadFile(photo);
+    // The picker can stay open a long time: the challenge may have been closed meanwhile.
+    if (photo && stillOurs()) uploadFile(photo);
   }
 
   return { imgFromDevice, cancelUpload: () => upload.current?.cancel() };

@@ -89,7 +89,7 @@ describe('the score at the top', () => {
     backend.answers.getscore = score(6);
     await open();
     fireEvent.press(await screen.findByText(T.back));
-    expect(stackNames()).toEqual(['Finish', 'Tabs']);
+    expect(stackNames()).toEqual(['Tabs']);
   });
 });
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openOnTop, useAppNavigation } from '../../app/navigation';
+import { returnToHome } from '../../app/navigation';
 import { Button } from '../../components/Button';
 import { CircularProgress } from '../../components/CircularProgress';
 import { type AnimationAsset, LoopingAnimation } from '../../components/LoopingAnimation';
@@ -82,7 +82,6 @@ async function getScoreInfo(known: number | null, setState: SetFinish): Promise<
 
 /** The top of the path: the score's message, and the climb starts again. */
 export function Finish() {
-  const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   // Waiting from the first frame: the result must not flash before the score is asked.
   const [state, setState] = useState<FinishState>({ kind: 'askingScore' });
@@ -131,12 +130,7 @@ export function Finish() {
           <Text style={finishStyles.message}>{shownMessage(state.score)}</Text>
           <Text style={finishStyles.message}>{scoreLine(state.score)}</Text>
         </View>
-        <Button
-          look="journey"
-          label={FINISH_TEXTS.back}
-          color={palette.greenStart}
-          onPress={() => openOnTop(navigation, 'Tabs')}
-        />
+        <Button look="journey" label={FINISH_TEXTS.back} color={palette.greenStart} onPress={returnToHome} />
       </ScrollView>
     );
   }

@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openOnTop, useAppNavigation } from '../../app/navigation';
-import { StackPage } from '../../app/StackPage';
 import { Button } from '../../components/Button';
 import { CircularProgress } from '../../components/CircularProgress';
 import { fetchFootprint, fetchMapReport, type PathModel } from '../../journey/pathRecord';
@@ -117,7 +116,7 @@ export function Footprint() {
     );
   }
 
-  return <StackPage>{build}</StackPage>;
+  return build();
 }
 
 const footprintStyles = StyleSheet.create({

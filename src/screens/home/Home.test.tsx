@@ -12,7 +12,7 @@ import { StackActions } from '@react-navigation/native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { navigationRef } from '../../app/navigation';
-import { challengeStarted, lastRegisterIdRead } from '../../journey/climb';
+import { challengeClosed, challengeStarted, lastRegisterIdRead } from '../../journey/climb';
 import { DEFAULT_END_TIME } from '../../journey/homeStatus';
 import {
   type CompletionReport,
@@ -131,7 +131,7 @@ describe('home panel and greeting', () => {
     expect(screen.getByLabelText('Mancano 2 ore e 5 minuti')).toBeOnTheScreen();
     fireEvent.press(screen.getByText(HOME_TEXTS.toChallenge));
     expect(stack()).toEqual(['Tabs', 'Activity']);
-    expect(topParams()).toEqual({ idnodo: 7, isfirst: false });
+    expect(topParams()).toEqual({ idnodo: 7, isfirst: false, registerId: 'r-41' });
   });
 
   test.each([
@@ -145,14 +145,10 @@ describe('home panel and greeting', () => {
 });
 
 describe('the climb changing under the home', () => {
-  test('redraws the homes near the top only; one deep in the stack takes the change up when shown again', async () => {
-    let redrawn = 0;
-    await startHome({ ...running(3600 * S), key_hascurrentact: '' }, () => (redrawn += 1));
-    for (let i = 0; i < 3; i++) act(() => navigationRef.dispatch(StackActions.push('Tabs')));
-    redrawn = 0;
+  test('a home covered by other screens shows the change once it is on top again', async () => {
+    await startHome({ ...running(3600 * S), key_hascurrentact: '' });
+    for (let i = 0; i < 2; i++) act(() => navigationRef.dispatch(StackActions.push('Login')));
     act(() => lastRegisterIdRead('r-100'));
-    // The top home and the one beneath it; the two below them draw nothing.
-    expect(redrawn).toBe(2);
     act(() => challengeStarted({ title: 'Una sfida nuova', endInstant: Date.now() + 3600 * S }));
     act(() => navigationRef.dispatch(StackActions.popToTop()));
     expect(await screen.findByText('Una sfida nuova')).toBeOnTheScreen();
@@ -193,7 +189,7 @@ describe('the end of the countdown', () => {
   test('a home left below does not mark a challenge closed meanwhile as timed out', async () => {
     await startHome(running(3 * S));
     // The challenge is closed on the screens above before the home's countdown ends.
-    sharedPrefs.hascurrentact = '';
+    act(() => void challengeClosed('r-41'));
     tick(5 * S);
     expect(sharedPrefs.hascurrentact).toBe('');
     expect(screen.getByText(HOME_TEXTS.status0Intro)).toBeOnTheScreen();
@@ -201,8 +197,7 @@ describe('the end of the countdown', () => {
 
   test('a home left below takes up a new challenge instead of ending it', async () => {
     await startHome(running(3 * S));
-    sharedPrefs.tempoact = String(NOW + 3600 * S);
-    sharedPrefs.titoloact = 'Una nuova sfida';
+    act(() => challengeStarted({ title: 'Una nuova sfida', endInstant: NOW + 3600 * S }));
     tick(5 * S);
     expect(sharedPrefs.hascurrentact).toBe('YES');
     expect(screen.getByText('Una nuova sfida')).toBeOnTheScreen();
@@ -247,9 +242,14 @@ describe('the time-up choices', () => {
   });
 
   test.each([
-    [HOME_TEXTS.done, 'Wow! Evviva', '0', { isfinal: false, completed: true }],
-    [HOME_TEXTS.done, 'Wow! Evviva', '1', { isfinal: true, completed: true }],
-    [HOME_TEXTS.giveUp, 'Nessun problema', '0', { isfinal: false, completed: false }],
+    [HOME_TEXTS.done, 'Wow! Evviva', '0', { isfinal: false, completed: true, registerId: 'r-41', idnodo: 7 }],
+    [HOME_TEXTS.done, 'Wow! Evviva', '1', { isfinal: true, completed: true, registerId: 'r-41', idnodo: 7 }],
+    [
+      HOME_TEXTS.giveUp,
+      'Nessun problema',
+      '0',
+      { isfinal: false, completed: false, registerId: 'r-41', idnodo: 7 },
+    ],
   ])(
     '%j then "Confermiamo!" opens the feedback with %#, the sheet left open',
     async (button, title, isfinal, params) => {
@@ -340,7 +340,7 @@ describe('the backend', () => {
       ['idregistroact', 'r-41'],
     ]);
     expect(sharedPrefs.tempoact).toBe('1750000000');
-    expect(topParams()).toEqual({ idnodo: 7, isfirst: false });
+    expect(topParams()).toEqual({ idnodo: 7, isfirst: false, registerId: 'r-41' });
   });
 
   test.each([

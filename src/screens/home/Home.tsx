@@ -2,12 +2,12 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { openOnTop, useAppNavigation } from '../../app/navigation';
-import { StackPage } from '../../app/StackPage';
 import { useMessageSheet } from '../../components/MessageSheet';
 import { askForMoreTime as requestMoreTime } from '../../journey/challenge';
+import { useOpenChallengeEnd } from '../../journey/challengeEnd';
 import { completedSheet } from '../../journey/challengeSheets';
 import { checkIn } from '../../journey/checkIn';
-import { currentStep } from '../../journey/climb';
+import { climbState, currentStep } from '../../journey/climb';
 import { initRegistroAttivita, resendWaitingReports } from '../../journey/homeSetUp';
 import type { HomePanel } from '../../journey/homeStatus';
 import { debugLog, errorKind } from '../../services/log';
@@ -25,7 +25,9 @@ export function Home() {
   const navigation = useAppNavigation();
   const { height: screenHeight } = useWindowDimensions();
   const sheet = useMessageSheet({ bottomInset: false });
-  const { phase, restartTimer, countdownEnded } = useHomePhase();
+  const { phase, restartTimer } = useHomePhase();
+  // Its time-up shows as the time-up panel: the climb changes and the home draws it.
+  useOpenChallengeEnd();
   const { controller } = phase.timer;
 
   useEffect(() => {
@@ -35,7 +37,7 @@ export function Home() {
 
   function openChallenge(): void {
     try {
-      openOnTop(navigation, 'Activity', { idnodo: currentStep(), isfirst: false });
+      openStoredChallenge();
     } catch (e) {
       debugLog('home: no challenge step stored:', e);
     }
@@ -50,15 +52,27 @@ export function Home() {
     restartTimer();
     try {
       await requestMoreTime();
-      openOnTop(navigation, 'Activity', { idnodo: currentStep(), isfirst: false });
+      openStoredChallenge();
     } catch (e) {
       // Silent: the couple stays on the time-up panel and can ask again.
       debugLog('home: more time not granted:', errorKind(e));
     }
   }
 
+  /** The challenge the store holds, named by its register id. */
+  function openStoredChallenge(): void {
+    const { registerId } = climbState();
+    openOnTop(navigation, 'Activity', { idnodo: currentStep(), isfirst: false, registerId });
+  }
+
   function openFeedback(completed: boolean): void {
-    openOnTop(navigation, 'Feedbackact', { isfinal: phase.isfinalact, completed });
+    const { registerId } = climbState();
+    openOnTop(navigation, 'Feedbackact', {
+      isfinal: phase.isfinalact,
+      completed,
+      registerId,
+      idnodo: currentStep(),
+    });
   }
 
   function confirmCompletion(): void {
@@ -88,14 +102,7 @@ export function Home() {
       case 'scan':
         return <ScanPanel screenHeight={screenHeight} onScan={startCheckIn} />;
       case 'running':
-        return (
-          <RunningPanel
-            title={panel.title}
-            timer={phase.timer}
-            onTimeOver={countdownEnded}
-            onOpenChallenge={openChallenge}
-          />
-        );
+        return <RunningPanel title={panel.title} timer={phase.timer} onOpenChallenge={openChallenge} />;
       case 'timeUp':
         return (
           <TimeUpPanel
@@ -110,21 +117,13 @@ export function Home() {
   }
 
   return (
-    <StackPage>
-      {() => (
-        <View style={homeStyles.page} testID="home">
-          <ScrollView
-            style={homeStyles.page}
-            contentContainerStyle={homeStyles.column}
-            {...sheet.behindProps}
-          >
-            <HomeHeader lines={phase.header} screenHeight={screenHeight} />
-            {panelFor(phase.panel)}
-          </ScrollView>
-          {sheet.element}
-        </View>
-      )}
-    </StackPage>
+    <View style={homeStyles.page} testID="home">
+      <ScrollView style={homeStyles.page} contentContainerStyle={homeStyles.column} {...sheet.behindProps}>
+        <HomeHeader lines={phase.header} screenHeight={screenHeight} />
+        {panelFor(phase.panel)}
+      </ScrollView>
+      {sheet.element}
+    </View>
   );
 }
 

@@ -10,22 +10,16 @@ import type { HomeTimer } from './useHomePhase';
 export interface RunningPanelProps {
   title: string;
   timer: HomeTimer;
-  onTimeOver: () => void;
   onOpenChallenge: () => void;
 }
 
 /** Status 1, a challenge running: its title, the time left and the way back into it. */
-export function RunningPanel({ title, timer, onTimeOver, onOpenChallenge }: RunningPanelProps) {
+export function RunningPanel({ title, timer, onOpenChallenge }: RunningPanelProps) {
   return (
     <View style={shared.panel}>
       <Text style={shared.muted}>{HOME_TEXTS.running}</Text>
       <Text style={shared.title}>{title}</Text>
-      <RemainingTimeDisplay
-        controller={timer.controller}
-        endTime={timer.endTime}
-        form="home"
-        onTimeOver={onTimeOver}
-      />
+      <RemainingTimeDisplay controller={timer.controller} endTime={timer.endTime} form="home" />
       <View style={runningStyles.buttonGap} />
       <Button
         look="journey"

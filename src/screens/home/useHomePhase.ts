@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { useDrawnInStack } from '../../app/StackPage';
 import { useAccount } from '../../journey/account';
-import { challengeTimeUp, climbState, useClimb } from '../../journey/climb';
+import { climbState, useClimb } from '../../journey/climb';
 import { CountdownController } from '../../journey/countdown';
 import {
   endTimeOf,
@@ -37,16 +36,12 @@ export interface HomePhaseHandle {
   phase: HomePhase;
   /** A new countdown for the stored end instant. */
   restartTimer(): void;
-  /** The display of status 1 has drawn the time over. */
-  countdownEnded(): void;
 }
 
 /** The home's state: the stored climb as it is now, and a countdown to its end. */
 export function useHomePhase(): HomePhaseHandle {
-  // A home deep in the stack draws nothing: it takes up the climb again once it is drawn.
-  const drawn = useDrawnInStack();
-  const climb = useClimb(drawn);
-  const account = useAccount(drawn);
+  const climb = useClimb();
+  const account = useAccount();
   const endTime = endTimeOf(climb);
   const [timer, setTimer] = useState(() => newTimer(endTime));
   // A new end instant (more time, another challenge) gets a countdown of its own.
@@ -62,23 +57,11 @@ export function useHomePhase(): HomePhaseHandle {
     setTimer(newTimer(endTimeOf(climbState())));
   }
 
-  function countdownEnded(): void {
-    // A home left below other screens may outlive its challenge: when the store holds
-    // another challenge, or none, it takes up what is stored instead of ending it.
-    const stored = climbState();
-    const stillOurs = stored.challenge !== null && !stored.challenge.timeUp && endTimeOf(stored) === endTime;
-    if (!stillOurs) {
-      restartTimer();
-      return;
-    }
-    challengeTimeUp();
-  }
-
   const phase: HomePhase = {
     timer: current,
     isfinalact: climb.lastStep,
     header: greetingLines(account),
     panel: homePanel(account, climb),
   };
-  return { phase, restartTimer, countdownEnded };
+  return { phase, restartTimer };
 }

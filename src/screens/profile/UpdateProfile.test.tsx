@@ -53,7 +53,7 @@ describe('UpdateProfile', () => {
     fireEvent.changeText(screen.getByLabelText(PLAYER_FIELDS.secondName), "D'Angelo");
     fireEvent.changeText(screen.getByLabelText(PLAYER_FIELDS.secondEmail), 'b@b.it');
     fireEvent.press(screen.getByText(SAVE));
-    await waitFor(() => expect(stack()).toEqual(['Tabs', 'UpdateProfile', 'Tabs']));
+    await waitFor(() => expect(stack()).toEqual(['Tabs']));
     expect(backend.requests[0].file).toBe('update_profile.php');
     expect(sentProfile()).toEqual([
       ['userid', '57'],
@@ -81,7 +81,7 @@ describe('UpdateProfile', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Medio' }));
     expect(checkedLevels()).toEqual(['Medio']);
     fireEvent.press(screen.getByText(SAVE));
-    await waitFor(() => expect(stack()).toEqual(['Tabs', 'UpdateProfile', 'Tabs']));
+    await waitFor(() => expect(stack()).toEqual(['Tabs']));
     expect(new URLSearchParams(sentProfile()).get('level')).toBe('m');
     expect(prefs.persisted.get('key_level')).toBe('m');
     screen.unmount();
@@ -115,7 +115,7 @@ describe('UpdateProfile', () => {
     expect(stack()).toEqual(['Tabs', 'UpdateProfile']);
     backend.answers.update_profile = { json: { success: '1' } };
     fireEvent.press(screen.getByText(SAVE));
-    await waitFor(() => expect(stack()).toEqual(['Tabs', 'UpdateProfile', 'Tabs']));
+    await waitFor(() => expect(stack()).toEqual(['Tabs']));
     expect(prefs.persisted.get('key_hasinfo')).toBe('yes');
   });
 

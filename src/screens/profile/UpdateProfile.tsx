@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { openOnTop, useAppNavigation } from '../../app/navigation';
+import { returnToHome, useAppNavigation } from '../../app/navigation';
 import { useAlertDialog } from '../../components/AlertDialog';
 import { AppBar } from '../../components/AppBar';
 import { Button } from '../../components/Button';
@@ -78,7 +78,7 @@ export function UpdateProfile() {
     }
     setState((s) => ({ ...s, saved: true }));
     profileSaved();
-    if (onScreen.current) openOnTop(navigation, 'Tabs');
+    if (onScreen.current) returnToHome();
   }
 
   const back = () => navigation.goBack();

@@ -62,18 +62,14 @@ describe('Tabs', () => {
     expect(mockSetUps).toEqual(['Home', 'Footprint', 'Home']);
   });
 
-  test('deep in the stack the bar goes and the page stays as it was; back near the top the bar returns', () => {
+  test('covered by other screens the page stays as it was; back on top, the same tab shows', () => {
     renderStack({ Tabs }, 'Tabs');
     fireEvent.press(screen.getByRole('tab', { name: 'Impostazioni' }));
-    const tabsDrawn = () => screen.queryAllByRole('tab', { includeHiddenElements: true }).length;
     const push = () => act(() => navigationRef.dispatch(StackActions.push('Login')));
     push();
-    expect(tabsDrawn()).toBe(3);
     push();
-    expect(tabsDrawn()).toBe(0);
     expect(screen.getByText('Settings page', { includeHiddenElements: true })).toBeTruthy();
     act(() => navigationRef.goBack());
-    expect(tabsDrawn()).toBe(3);
     act(() => navigationRef.goBack());
     expect(iconColors()).toEqual(['#B9C4CF', '#B9C4CF', '#F5C443']);
     expect(mockSetUps).toEqual(['Home', 'Settings']);

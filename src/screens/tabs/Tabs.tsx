@@ -2,10 +2,8 @@ import { type ComponentType, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useDrawnInStack } from '../../app/StackPage';
 import { FadeIn } from '../../components/FadeIn';
 import { Icon, type IconName } from '../../components/Icon';
-import { PlainView } from '../../components/PlainView';
 import { palette } from '../../theme/palette';
 import { Footprint } from '../footprint/Footprint';
 import { Home } from '../home/Home';
@@ -35,20 +33,17 @@ export const TAB_COLORS = { selected: palette.accentOnWhite, unselected: palette
  */
 export function Tabs() {
   const [state, setState] = useState<TabsState>({ index: 0 });
-  // Deep in the stack the page keeps its state (it draws nothing itself), but the bar goes.
-  const drawn = useDrawnInStack();
   // The index only ever comes from a tab of this list; the home is the fallback all the same.
   const { Page } = TAB_ENTRIES[state.index] ?? TAB_ENTRIES[0]!;
 
   return (
-    // Plain frames: every tab frame of the stack keeps them, drawn or not.
-    <PlainView style={tabStyles.frame}>
+    <View style={tabStyles.frame}>
       {/* The standard tab change: the new page fades in. */}
       <FadeIn key={state.index} style={tabStyles.page}>
         <Page />
       </FadeIn>
-      {drawn ? <TabBar selected={state.index} onSelect={(index) => setState({ index })} /> : null}
-    </PlainView>
+      <TabBar selected={state.index} onSelect={(index) => setState({ index })} />
+    </View>
   );
 }
 

@@ -5,7 +5,14 @@ import type { AddressInfo } from 'net';
 
 import { fetch as undiciFetch } from 'undici';
 
-import { NetWorkerHelper, originOf, PathModel, TimeoutError } from './networking';
+import {
+  NetWorkerHelper,
+  originOf,
+  PathModel,
+  requestFailureOf,
+  retryAfterMs,
+  TimeoutError,
+} from './networking';
 import { DecodingError } from './textDecoding';
 
 const API = '/app/cordalta/api/';
@@ -679,5 +686,52 @@ describe('timeout', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('what failed, as the client tells it', () => {
+  const report = (c: NetWorkerHelper, err = 'caricamento_corretto') =>
+    c.signAsCompleted('17', 5, 1, 1, '901', 'none', 2, err);
+  it.each<{ name: string; answer: Answer; err?: string; timeoutMs?: number; failure: object }>([
+    { name: 'a dropped connection', answer: { drop: true }, failure: { kind: 'offline' } },
+    { name: 'a 503', answer: json(503, {}), failure: { kind: 'status', status: 503 } },
+    {
+      name: 'a 429 with a Retry-After in seconds',
+      answer: { ...json(429, {}), headers: { 'Retry-After': '30' } },
+      failure: { kind: 'status', status: 429, retryAfterMs: 30_000 },
+    },
+    { name: 'a 404', answer: json(404, {}), failure: { kind: 'status', status: 404 } },
+    { name: 'a body that is not JSON', answer: send(200, 'not json'), failure: { kind: 'unreadable' } },
+    { name: 'a JSON list', answer: json(200, [1]), failure: { kind: 'unreadable' } },
+    {
+      name: 'a body past the limit',
+      answer: send(200, Buffer.alloc(3 * 1024 * 1024, 0x20)),
+      failure: { kind: 'tooLarge' },
+    },
+    {
+      name: 'a stalled reply',
+      answer: { hold: true } as never,
+      timeoutMs: 150,
+      failure: { kind: 'timeout' },
+    },
+    { name: 'half an emoji', answer: json(200, {}), err: 'x \ud83d', failure: { kind: 'unsendable' } },
+  ])('$name: $failure', async ({ answer, err, timeoutMs, failure }) => {
+    if ((answer as { hold?: boolean }).hold) backend.hold();
+    else answerAll(answer);
+    const error = await report(client(timeoutMs), err).catch((e: unknown) => e);
+    expect(requestFailureOf(error)).toEqual(failure);
+  });
+
+  it('an error the client did not raise has no failure of its own', () => {
+    expect(requestFailureOf(new TypeError('fetch failed'))).toBeNull();
+  });
+
+  it.each([
+    ['120', 120_000],
+    ['Thu, 01 Jan 2026 00:01:00 GMT', 60_000],
+    ['soon', null],
+    [null, null],
+  ])('a Retry-After of %j waits %j ms', (header, ms) => {
+    expect(retryAfterMs(header, Date.parse('Thu, 01 Jan 2026 00:00:00 GMT'))).toBe(ms);
   });
 });

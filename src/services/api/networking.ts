@@ -23,14 +23,69 @@ const ACCESS_FAILED = 'Access Failed';
 const UPDATE_FAILED = 'Failed to update post';
 const LOAD_FAILED = 'Failed to load post';
 
+/** Why a request failed, as the client saw it; callers decide by this, never by a message. */
+export type FailureKind =
+  /** No reply within the client's deadline. */
+  | 'timeout'
+  /** The request did not reach the backend, or its reply broke off: no network, a dropped connection. */
+  | 'offline'
+  /** The backend answered with a status other than 200. */
+  | 'status'
+  /** A reply came, but its body is not what the operation reads. */
+  | 'unreadable'
+  /** The reply's body ran past the client's limit. */
+  | 'tooLarge'
+  /** The reply came from another origin than the backend's. */
+  | 'foreignOrigin'
+  /** A value cannot go into a query at all: the request was never sent. */
+  | 'unsendable';
+
+export interface RequestFailure {
+  readonly kind: FailureKind;
+  /** With 'status': the reply's status. */
+  readonly status?: number;
+  /** With 'status': how long the backend asked to wait (a Retry-After), when it did. */
+  readonly retryAfterMs?: number;
+}
+
+const FAILURE = Symbol('request failure');
+
+/** Marks an error the client raises with what failed; the error itself is passed on unchanged. */
+function marked<E>(error: E, failure: RequestFailure): E {
+  if (typeof error === 'object' && error !== null && !(FAILURE in error) && Object.isExtensible(error)) {
+    Object.defineProperty(error, FAILURE, { value: failure });
+  }
+  return error;
+}
+
+/** What failed, for an error the client raised; null for any other error. */
+export function requestFailureOf(error: unknown): RequestFailure | null {
+  if (typeof error !== 'object' || error === null || !(FAILURE in error)) return null;
+  return (error as { [FAILURE]: RequestFailure })[FAILURE];
+}
+
+/** Retry-After in seconds or as an HTTP date; null when absent or unreadable. */
+export function retryAfterMs(header: string | null, now = Date.now()): number | null {
+  if (header === null) return null;
+  const text = header.trim();
+  if (/^[0-9]+$/.test(text)) return Number(text) * 1000;
+  const at = Date.parse(text);
+  return Number.isNaN(at) ? null : Math.max(0, at - now);
+}
+
 /** The backend answered with a status other than 200; the message is the operation's own. */
 export class HttpStatusError extends Error {
   constructor(
     message: string,
     readonly status: number,
+    retryAfter: number | null = null,
   ) {
     super(message);
     this.name = 'HttpStatusError';
+    marked(
+      this,
+      retryAfter === null ? { kind: 'status', status } : { kind: 'status', status, retryAfterMs: retryAfter },
+    );
   }
 }
 
@@ -39,6 +94,7 @@ export class ForeignReplyError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'ForeignReplyError';
+    marked(this, { kind: 'foreignOrigin' });
   }
 }
 
@@ -47,6 +103,7 @@ export class ReplyTooLargeError extends Error {
   constructor(limit: number) {
     super(`Reply body over ${limit} bytes`);
     this.name = 'ReplyTooLargeError';
+    marked(this, { kind: 'tooLarge' });
   }
 }
 
@@ -62,6 +119,7 @@ export class TimeoutError extends Error {
   constructor(timeoutMs: number) {
     super(`No reply within ${timeoutMs / 1000} s`);
     this.name = 'TimeoutError';
+    marked(this, { kind: 'timeout' });
   }
 }
 
@@ -107,7 +165,12 @@ const HIDDEN_IN_LOG: ReadonlySet<string> = new Set([
 
 // Encoding every text value keeps "&", "#" or "=" inside it from reshaping the query.
 function text(name: string, value: string): Param {
-  return { name, value: encodeURIComponent(value) };
+  try {
+    return { name, value: encodeURIComponent(value) };
+  } catch (e) {
+    // A lone surrogate: the value can never go into a query.
+    throw marked(e, { kind: 'unsendable' });
+  }
 }
 
 function int(name: string, value: number): Param {
@@ -391,14 +454,23 @@ export class NetWorkerHelper {
   }
 
   private async object(file: string, params: Param[], failure: string): Promise<Reply> {
-    return asReply(await this.json(file, params, { failure }));
+    const value = await this.json(file, params, { failure });
+    try {
+      return asReply(value);
+    } catch (e) {
+      throw marked(e, { kind: 'unreadable' });
+    }
   }
 
   private async json(file: string, params: Param[], check: StatusCheck): Promise<JsonValue> {
     const url = `${this.baseUrl}${file}?${queryText(params, false)}`;
     debugLog('GET', `${this.baseUrl}${file}?${queryText(params, true)}`);
     const raw = await this.send(url, check);
-    return JSON.parse(decodeBody(raw.bytes, raw.contentType)) as JsonValue;
+    try {
+      return JSON.parse(decodeBody(raw.bytes, raw.contentType)) as JsonValue;
+    } catch (e) {
+      throw marked(e, { kind: 'unreadable' });
+    }
   }
 
   private async send(url: string, { failure, unknownUser = false }: StatusCheck): Promise<RawReply> {
@@ -429,13 +501,18 @@ export class NetWorkerHelper {
           if (isUnknownUserAnswer(raw)) throw new UnknownUserError(failure);
         }
         abort(); // releases the unread body
-        throw new HttpStatusError(failure, response.status);
+        throw new HttpStatusError(
+          failure,
+          response.status,
+          retryAfterMs(response.headers.get('retry-after')),
+        );
       }
       return await readRaw(response, abort);
     } catch (error) {
-      // Only our own abort is translated; every other error is the platform's, unchanged.
+      // Only our own abort is translated; every other error is the platform's, unchanged, marked
+      // as a request that did not get through.
       if (timedOut) throw new TimeoutError(this.timeoutMs);
-      throw error;
+      throw marked(error, { kind: 'offline' });
     } finally {
       clearTimeout(timer);
     }
