@@ -177,8 +177,9 @@ describe('a new deploy under an open page', () => {
    */
   async function goneChunk(page: Page, always: boolean) {
     const seen = { loads: 0 };
-    page.on('framenavigated', (frame) => {
-      if (frame === page.mainFrame()) seen.loads += 1;
+    // A document load each, not the history entries the stack pushes within one.
+    page.on('domcontentloaded', () => {
+      seen.loads += 1;
     });
     await page.route('**/_expo/static/js/web/laterScreens-*.js', async (route: Route) => {
       if (!always && seen.loads > 1) return route.continue();
