@@ -69,7 +69,8 @@ export async function measureCountdown(journey: Journey): Promise<CountdownFigur
   await timer.waitFor();
   const detail: string[] = [];
 
-  // The home alone, one controller: the display renders once a tick, which proves the counter.
+  // The home alone: its display's controller and the journey's one clock of the open challenge,
+  // a one-second interval each. The display renders once a tick of its own, which proves the counter.
   const home = await countWindow(page);
   detail.push(
     `home: ${home.ticks} ticks in ${home.seconds.toFixed(1)} s, renders ${JSON.stringify(home.renders)}`,
@@ -78,8 +79,8 @@ export async function measureCountdown(journey: Journey): Promise<CountdownFigur
   // The screens' own renders are seen: the home's at its set-up, the challenge's at its opening.
   assert.ok(home.before[SCREENS.home] >= 1, 'the render counter sees the home render');
   assert.ok(
-    Math.abs(home.renders[SCREENS.display] - home.ticks) <= 1,
-    `the render counter sees the display render once per tick (${home.renders[SCREENS.display]} for ${home.ticks})`,
+    Math.abs(home.renders[SCREENS.display] - home.ticks / home.live) <= 1,
+    `the render counter sees the display render once per tick (${home.renders[SCREENS.display]} for ${home.ticks} from ${home.live} intervals)`,
   );
 
   // The challenge screen over the home: its own controller, the home's still running beneath.
@@ -95,21 +96,22 @@ export async function measureCountdown(journey: Journey): Promise<CountdownFigur
   assert.ok(challengeTicks >= WINDOW_MS / 1000 - 1, `the challenge's countdown ticks (${challengeTicks})`);
   assert.ok(onChallenge.before[SCREENS.challenge] >= 1, 'the render counter sees the challenge render');
 
-  // Its back arrow: a new tab frame on top, the challenge running under it. Three controllers
-  // run: the first home's, the challenge's and the new home's.
+  // Its back arrow: a new tab frame in place of the screens above the base. What still runs is
+  // the new home's controller and the journey's clock; none of a closed screen's may tick on.
   await page.getByRole('button', { name: 'Torna indietro' }).filter({ visible: true }).click();
   await page.getByRole('button', { name: 'Andiamo alla sfida' }).filter({ visible: true }).waitFor();
   await timer.waitFor();
-  const running = 3;
   const under = await countWindow(page);
+  const running = under.live;
   detail.push(
-    `new home over challenge over home: ${under.ticks} ticks in ${under.seconds.toFixed(1)} s from ${under.live} live one-second intervals, ${running} running controllers`,
+    `new home after the challenge: ${under.ticks} ticks in ${under.seconds.toFixed(1)} s from ${running} live one-second intervals`,
   );
+  assert.ok(running <= 2, `only the home's controller and the journey's clock run (${running})`);
   await phone.context.close();
 
   return {
     ticksPerSecondPerController: under.ticks / under.seconds / running,
-    homeRendersPerTick: home.renders[SCREENS.home] / home.ticks,
+    homeRendersPerTick: home.renders[SCREENS.home] / (home.ticks / home.live),
     challengeRendersPerTick: onChallenge.renders[SCREENS.challenge] / challengeTicks,
     detail,
   };
