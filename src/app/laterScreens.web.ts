@@ -1,19 +1,33 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 // The stack's screens that the start does not draw, as one chunk of the web build. One chunk
 // rather than one per screen: the modules two chunks share would go to a common chunk that the
-// page loads at once.
-export { Tabs } from '../screens/tabs/Tabs';
-export { chooseLogin } from '../screens/chooseLogin/ChooseLogin';
-export { Login } from '../screens/login/Login';
-export { SignUp } from '../screens/signUp/SignUp';
-export { Recupera } from '../screens/passwordRecovery/Recupera';
-export { UpdateProfile } from '../screens/profile/UpdateProfile';
-export { DeleteAccount } from '../screens/deleteAccount/DeleteAccount';
-export { PrivacyPolicy } from '../screens/privacy/PrivacyPolicy';
-export { Scanner } from '../screens/scanner/Scanner';
-export { Activity } from '../screens/activity/Activity';
-export { Feedbackact } from '../screens/feedback/Feedbackact';
-export { Finish } from '../screens/finish/Finish';
-export { VideoPlayer } from '../screens/video/VideoPlayer';
-export { Album } from '../screens/album/Album';
-// The start's resend of the report journal comes with them (keptReportsSender.web.ts).
-export { resendKeptReports } from '../journey/reportJournal';
+// page loads at once. Getters rather than re-exports: re-exports evaluate every screen's module as
+// the chunk arrives, one long task while the onboarding shows; a getter runs its screen's module
+// when the screen is first drawn (or preloaded), as on a phone (screens.tsx).
+import type { ComponentType } from 'react';
+
+type Getter = () => ComponentType<object>;
+
+export const laterScreens = {
+  Tabs: () => require('../screens/tabs/Tabs').Tabs,
+  chooseLogin: () => require('../screens/chooseLogin/ChooseLogin').chooseLogin,
+  Login: () => require('../screens/login/Login').Login,
+  SignUp: () => require('../screens/signUp/SignUp').SignUp,
+  Recupera: () => require('../screens/passwordRecovery/Recupera').Recupera,
+  UpdateProfile: () => require('../screens/profile/UpdateProfile').UpdateProfile,
+  DeleteAccount: () => require('../screens/deleteAccount/DeleteAccount').DeleteAccount,
+  PrivacyPolicy: () => require('../screens/privacy/PrivacyPolicy').PrivacyPolicy,
+  Scanner: () => require('../screens/scanner/Scanner').Scanner,
+  Activity: () => require('../screens/activity/Activity').Activity,
+  Feedbackact: () => require('../screens/feedback/Feedbackact').Feedbackact,
+  Finish: () => require('../screens/finish/Finish').Finish,
+  VideoPlayer: () => require('../screens/video/VideoPlayer').VideoPlayer,
+  Album: () => require('../screens/album/Album').Album,
+} satisfies Record<string, Getter>;
+
+/** The start's resend of the report journal (keptReportsSender.web.ts), evaluated when it runs. */
+export function resendKeptReports(): Promise<void> {
+  return (
+    require('../journey/reportJournal') as typeof import('../journey/reportJournal')
+  ).resendKeptReports();
+}

@@ -7,12 +7,16 @@ import { navigationRef } from './navigation';
 import { lazyScreen, SCREEN_CHUNK_TEXTS, screens } from './screens.web';
 
 // The browser's screen table, whose screens but the onboarding come in one chunk: here the
-// chunk's fetch hands over a module of one light screen, and counts the fetches.
-const mockFetchLater = jest.fn(() => {
+// chunk's fetch hands over a module of one light screen, and counts the fetches and the
+// evaluations of the screen's module.
+const mockEvaluateChooseLogin = jest.fn(() => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Text: Shown } = jest.requireActual<typeof import('react-native')>('react-native');
-  return Promise.resolve({ chooseLogin: () => createElement(Shown, null, 'login choice') });
+  return () => createElement(Shown, null, 'login choice');
 });
+const mockFetchLater = jest.fn(() =>
+  Promise.resolve({ laterScreens: { chooseLogin: mockEvaluateChooseLogin } }),
+);
 jest.mock('../components/lazyChunk.web', () => {
   const actual = jest.requireActual<typeof import('../components/lazyChunk.web')>(
     '../components/lazyChunk.web',
@@ -104,9 +108,12 @@ describe("the browser's table", () => {
 
       await act(async () => idle.forEach((run) => run()));
       expect(mockFetchLater).toHaveBeenCalledTimes(1);
-      // Already there when the couple goes on.
+      // The fetch evaluates no screen: that would be one long task while the onboarding shows.
+      expect(mockEvaluateChooseLogin).not.toHaveBeenCalled();
+      // Already there when the couple goes on, evaluated as it is drawn.
       act(() => navigationRef.navigate('chooseLogin'));
       expect(screen.getByText('login choice')).toBeOnTheScreen();
+      expect(mockEvaluateChooseLogin).toHaveBeenCalledTimes(1);
     } finally {
       delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
     }

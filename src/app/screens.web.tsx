@@ -143,8 +143,8 @@ export function lazyScreen<M>(
   return Object.assign(LazyScreen, { preload });
 }
 
-const later = <N extends keyof typeof Later>(name: N) =>
-  lazyScreen(name, { chunk: laterScreens, pick: (m) => m[name] as Screen }, preloadLaterScreensWhenIdle);
+const later = <N extends keyof typeof Later.laterScreens>(name: N) =>
+  lazyScreen(name, { chunk: laterScreens, pick: (m) => m.laterScreens[name]() }, preloadLaterScreensWhenIdle);
 
 export const screens = {
   Tabs: later('Tabs'),
