@@ -3,6 +3,7 @@ import { type ComponentType, type FunctionComponent, useLayoutEffect, useState }
 import { StyleSheet, View } from 'react-native';
 
 import { type ChunkHook, chunkLoader } from '../components/lazyChunk.web';
+import { screensChunkSettled } from '../platform/offlineShell.web';
 import { removePageSplash } from '../platform/pageSplash';
 import { loadFonts } from '../theme/fontLoading';
 import { palette } from '../theme/palette';
@@ -60,7 +61,7 @@ function preloadLaterScreensWhenIdle(): void {
   idlePreloadAsked = true;
   const preload = () => {
     loadFonts();
-    void laterScreens.preload();
+    void laterScreens.preload().then(screensChunkSettled);
   };
   if (typeof requestIdleCallback === 'function') {
     requestIdleCallback(preload, { timeout: PRELOAD_IDLE_TIMEOUT_MS });
