@@ -84,11 +84,11 @@ describe('photo objects', () => {
     const first = photoObjectPath('image.jpg');
     const second = photoObjectPath('image.jpg');
     const urlA = await startPhotoUpload(
-      storage,
+      async () => storage,
       ready({ objectPath: first, blob: new Blob(['first couple']) }),
     ).url;
     const urlB = await startPhotoUpload(
-      storage,
+      async () => storage,
       ready({ objectPath: second, blob: new Blob(['second couple']) }),
     ).url;
     expect(urlA).not.toBe(urlB);
@@ -114,7 +114,7 @@ describe('photo objects', () => {
 
   test('an odd name still uploads to the stand-in', async () => {
     const url = await startPhotoUpload(
-      storage,
+      async () => storage,
       ready({
         objectPath: photoObjectPath('../big photo è.jpg'),
         blob: new Blob(['x']),
@@ -136,7 +136,7 @@ describe('photo objects', () => {
 describe('an upload against the real SDK', () => {
   test('reports its progress up to 100 and answers the URL of the bytes sent', async () => {
     const upload = startPhotoUpload(
-      storage,
+      async () => storage,
       ready({
         objectPath: photoObjectPath('p.jpg'),
         blob: new Blob(['y'.repeat(2000)]),
@@ -154,7 +154,7 @@ describe('an upload against the real SDK', () => {
     ['a cancel', (upload: { cancel: () => void }) => upload.cancel(), 'Photo upload cancelled'],
   ])('a server that never answers: %s ends the wait', async (_name, act, message) => {
     const upload = startPhotoUpload(
-      silentStorage,
+      async () => silentStorage,
       ready({ objectPath: 'files/stalled/file', blob: new Blob(['z']) }),
       300,
     );

@@ -5,14 +5,10 @@ import {
   launchCameraAsync,
   launchImageLibraryAsync,
 } from 'expo-image-picker';
-import {
-  type FirebaseStorage,
-  getDownloadURL,
-  ref,
-  uploadBytesResumable,
-  type UploadTask,
-} from 'firebase/storage';
+import type { FirebaseStorage, UploadTask } from 'firebase/storage';
 import { Platform } from 'react-native';
+
+import { loadPhotoStorage } from './loadPhotoStorage';
 
 /** A photo as the picker handed it over. */
 export interface PickedPhoto {
@@ -211,19 +207,20 @@ export interface PreparedPhoto {
   blob: Blob;
 }
 
-/** Uploads without metadata, its preparation included in the deadline; `url` answers the download URL. */
+/**
+ * Uploads without metadata, its preparation included in the deadline; `url` answers the download
+ * URL. The storage and the SDK (photoStorage.ts, a chunk of its own on the web) load beside the
+ * preparation, under the same deadline.
+ */
 export function startPhotoUpload(
-  storage: FirebaseStorage,
+  storage: () => Promise<FirebaseStorage>,
   prepare: (signal: AbortSignal) => Promise<PreparedPhoto>,
   deadlineMs: number = PHOTO_UPLOAD_DEADLINE_MS,
 ): PhotoUpload {
   return watchUpload(
     {
-      prepare,
-      start: ({ objectPath, blob }) => {
-        const object = ref(storage, objectPath);
-        return { task: uploadBytesResumable(object, blob), downloadUrl: () => getDownloadURL(object) };
-      },
+      prepare: (signal) => Promise.all([prepare(signal), storage(), loadPhotoStorage()]),
+      start: ([photo, at, sdk]) => sdk.uploadPhoto(at, photo),
     },
     deadlineMs,
   );

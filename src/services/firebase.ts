@@ -16,8 +16,8 @@ function app(): FirebaseApp {
 
 /**
  * The app's storage, set up at its first use (in the sandbox, pointed at the emulator): the
- * start evaluates none of the SDK, and a browser loads it only with the screens that send or
- * list photos.
+ * start evaluates none of the SDK, and a browser loads it only with the first photo that goes up
+ * (journey/photoStorage.ts).
  */
 export function firebaseStorage(): FirebaseStorage {
   if (!storage) {

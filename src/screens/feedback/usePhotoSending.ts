@@ -1,6 +1,7 @@
 import { type Dispatch, useRef } from 'react';
 
 import { challengeClosed } from '../../journey/climb';
+import { loadPhotoStorage } from '../../journey/loadPhotoStorage';
 import { cameraPermissionHere, ensurePermission } from '../../journey/photoPermission';
 import { reencodePhoto } from '../../journey/photoReencode';
 import {
@@ -11,7 +12,6 @@ import {
   pickPhoto,
   startPhotoUpload,
 } from '../../journey/photoUpload';
-import { firebaseStorage } from '../../services/firebase';
 import { debugLog, errorKind } from '../../services/log';
 import type { FeedbackEvent } from './useFeedbackPhase';
 
@@ -44,7 +44,10 @@ export function usePhotoSending({ dispatch, registerId, reports, stillOurs, onCl
 
   /** The photo's download URL; a stalled road fails at its deadline, and "Annulla" at once. */
   async function sendPhoto(photo: PickedPhoto): Promise<string> {
-    const started = startPhotoUpload(firebaseStorage(), (signal) => preparePhoto(photo, signal));
+    const started = startPhotoUpload(
+      () => loadPhotoStorage().then((sdk) => sdk.firebaseStorage()),
+      (signal) => preparePhoto(photo, signal),
+    );
     upload.current = started;
     started.onProgress((percent) => dispatch({ type: 'uploadProgressed', percent }));
     try {

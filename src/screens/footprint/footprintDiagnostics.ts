@@ -1,9 +1,7 @@
 // What the path tab asks at its set-up only for the developer's log: the map's report, entry by
 // entry, and a look at the photo folder.
-import { listAll, ref } from 'firebase/storage';
-
+import { loadPhotoStorage } from '../../journey/loadPhotoStorage';
 import { fetchMapReport } from '../../journey/pathRecord';
-import { firebaseStorage } from '../../services/firebase';
 import { debugLog, errorKind } from '../../services/log';
 
 /** Logs the report's entries, one line each. */
@@ -25,7 +23,8 @@ export async function listFile(): Promise<void> {
   if (!__DEV__) return;
   try {
     debugLog('list file!');
-    await listAll(ref(firebaseStorage(), 'files'));
+    const sdk = await loadPhotoStorage();
+    await sdk.listPhotoFolder(sdk.firebaseStorage());
     debugLog('fine della list');
   } catch (e) {
     debugLog('footprint: storage listing failed:', e);
