@@ -281,7 +281,7 @@ function main(): void {
     const results: Results = {
       androidBundleBytes: androidBundleBytes(app.android),
       androidAssetBytes: androidAssetBytes(app.android),
-      blankAndroidAssetBytes: androidAssetBytes(blank.android),
+      blankAndroidAssetBytes: androidAssetBytes(blank.android, false),
       webJsBytes: webJsBytes(app.web),
       webJsAtStartBytes: browser.webJsAtStartBytes,
       blankAndroidBundleBytes: androidBundleBytes(blank.android),

@@ -34,10 +34,16 @@ export function androidBundleBytes(out: string): number {
   return bytesOf(path.join(out, '_expo', 'static', 'js', 'android'), '.hbc');
 }
 
-/** Every asset an Android export carries (pictures, faces, animations), in bytes. */
-export function androidAssetBytes(out: string): number {
+/**
+ * Every asset an Android export carries (pictures, faces, animations), in bytes. The blank
+ * template bundles none, and its export then has no folder: `required` is false for it.
+ */
+export function androidAssetBytes(out: string, required = true): number {
   const dir = path.join(out, 'assets');
-  if (!existsSync(dir)) throw new Error(`no assets folder ${dir}`);
+  if (!existsSync(dir)) {
+    if (required) throw new Error(`no assets folder ${dir}`);
+    return 0;
+  }
   return readdirSync(dir, { recursive: true, encoding: 'utf8' })
     .map((f) => statSync(path.join(dir, f)))
     .filter((stat) => stat.isFile())
