@@ -22,7 +22,7 @@ const ALL_ROUTES: readonly ScreenName[] = [
   'PrivacyPolicy',
   'Scanner',
   'Activity',
-  'Feedbackact',
+  'Feedback',
   'Finish',
   'VideoPlayer',
   'Album',

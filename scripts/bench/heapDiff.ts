@@ -182,7 +182,7 @@ const SCREENS = new Set([
   'Footprint',
   'Settings',
   'Activity',
-  'Feedbackact',
+  'Feedback',
   'Finish',
   'Scanner',
   'VideoPlayer',

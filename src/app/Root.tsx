@@ -150,7 +150,7 @@ export function Splash() {
           <Stack.Screen name="PrivacyPolicy" component={screens.PrivacyPolicy} />
           <Stack.Screen name="Scanner" component={screens.Scanner} />
           <Stack.Screen name="Activity" component={screens.Activity} />
-          <Stack.Screen name="Feedbackact" component={screens.Feedbackact} />
+          <Stack.Screen name="Feedback" component={screens.Feedback} />
           <Stack.Screen name="Finish" component={screens.Finish} />
           <Stack.Screen name="VideoPlayer" component={screens.VideoPlayer} />
           <Stack.Screen name="Album" component={screens.Album} />

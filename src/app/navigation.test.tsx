@@ -19,7 +19,7 @@ describe('a return to the home: the base stays, a new tab frame replaces everyth
     },
     {
       road: 'logged in, the feedback without a photo',
-      before: ['Welcome', 'Login', 'Tabs', 'Activity', 'Feedbackact'],
+      before: ['Welcome', 'Login', 'Tabs', 'Activity', 'Feedback'],
       action: returnToHome,
       after: ['Welcome', 'Login', 'Tabs'],
     },
@@ -31,7 +31,7 @@ describe('a return to the home: the base stays, a new tab frame replaces everyth
     },
     {
       road: 'the finish',
-      before: ['SplashScreen', 'Tabs', 'Activity', 'Feedbackact', 'Finish'],
+      before: ['SplashScreen', 'Tabs', 'Activity', 'Feedback', 'Finish'],
       action: returnToHome,
       after: ['SplashScreen', 'Tabs'],
     },
@@ -49,7 +49,7 @@ describe('a return to the home: the base stays, a new tab frame replaces everyth
     },
     {
       road: 'a stack an older build grew, frame over frame',
-      before: ['SplashScreen', 'Tabs', 'Activity', 'Tabs', 'Activity', 'Feedbackact', 'Tabs'],
+      before: ['SplashScreen', 'Tabs', 'Activity', 'Tabs', 'Activity', 'Feedback', 'Tabs'],
       action: returnToHome,
       after: ['SplashScreen', 'Tabs'],
     },

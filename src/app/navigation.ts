@@ -23,7 +23,7 @@ export type RootStackParamList = {
   /** A check-in's challenge has no register id until it is read; the screen then takes it. */
   Activity: { idnodo: number; isfirst: boolean; registerId?: string };
   /** The challenge it closes: a screen left over from another never reports on the next. */
-  Feedbackact: { isfinal: boolean; completed: boolean; registerId: string; idnodo: number };
+  Feedback: { isfinal: boolean; completed: boolean; registerId: string; idnodo: number };
   Finish: undefined;
   VideoPlayer: { video: string };
   Album: undefined;

@@ -163,7 +163,7 @@ export const screens = {
   PrivacyPolicy: later('PrivacyPolicy'),
   Scanner: later('Scanner'),
   Activity: later('Activity'),
-  Feedbackact: later('Feedbackact'),
+  Feedback: later('Feedback'),
   Finish: later('Finish'),
   VideoPlayer: later('VideoPlayer'),
   Album: later('Album'),

@@ -385,7 +385,7 @@ describe('the controls', () => {
       fireEvent.press(screen.getByText('Sfida completata!'));
       expect(await screen.findByText('Wow! Evviva')).toBeOnTheScreen();
       fireEvent.press(screen.getByText('Confermiamo!'));
-      expect(stackNames()).toEqual(['Tabs', 'Activity', 'Feedbackact']);
+      expect(stackNames()).toEqual(['Tabs', 'Activity', 'Feedback']);
       expect(topParams()).toEqual({ isfinal: last, completed: true, registerId: '345', idnodo: 5 });
     },
   );
@@ -571,7 +571,7 @@ describe('a covered challenge the journey has moved past', () => {
     // What the feedback does once the completion is reported.
     sharedPrefs.hascurrentact = '';
     push('Tabs');
-    const stack = ['Tabs', 'Activity', 'Tabs', 'Activity', 'Feedbackact', 'Tabs'];
+    const stack = ['Tabs', 'Activity', 'Tabs', 'Activity', 'Feedback', 'Tabs'];
     expect(stackNames()).toEqual(stack);
     await outlive();
     expect(stackNames()).toEqual(stack);

@@ -75,7 +75,7 @@ export function Activity({ route, navigation: own }: ScreenProps<'Activity'>) {
     sheet.show(
       completedSheet(resumeAndClose, () => {
         if (!stillOurs()) return;
-        openOnTop(navigation, 'Feedbackact', { isfinal: lastStep, completed: true, registerId, idnodo });
+        openOnTop(navigation, 'Feedback', { isfinal: lastStep, completed: true, registerId, idnodo });
       }),
     );
   }

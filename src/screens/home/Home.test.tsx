@@ -257,7 +257,7 @@ describe('the time-up choices', () => {
       fireEvent.press(screen.getByText(button));
       tick(300);
       fireEvent.press(screen.getByText('Confermiamo!'));
-      expect(stack()).toEqual(['Tabs', 'Feedbackact']);
+      expect(stack()).toEqual(['Tabs', 'Feedback']);
       expect(topParams()).toEqual(params);
       expect(screen.getByText(title, { includeHiddenElements: true })).toBeOnTheScreen();
     },

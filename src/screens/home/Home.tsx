@@ -67,7 +67,7 @@ export function Home() {
 
   function openFeedback(completed: boolean): void {
     const { registerId } = climbState();
-    openOnTop(navigation, 'Feedbackact', {
+    openOnTop(navigation, 'Feedback', {
       isfinal: phase.isfinalact,
       completed,
       registerId,

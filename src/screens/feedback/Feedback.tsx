@@ -27,7 +27,7 @@ import { type FeedbackChoice, feedbackOf, useFeedbackPhase, visiblePanels } from
 import { type PhotoReports, usePhotoSending } from './usePhotoSending';
 
 /** Closes a challenge: liked or not, then an optional photo for the path. */
-export function Feedbackact({ route }: ScreenProps<'Feedbackact'>) {
+export function Feedback({ route }: ScreenProps<'Feedback'>) {
   const navigation = useAppNavigation();
   const { isfinal, completed, registerId, idnodo } = route.params;
   const { phase, dispatch } = useFeedbackPhase();
