@@ -5,7 +5,7 @@ import path from 'node:path';
 import { chooseLogin } from '../src/screens/chooseLogin/ChooseLogin';
 import { DeleteAccount } from '../src/screens/deleteAccount/DeleteAccount';
 import { Login } from '../src/screens/login/Login';
-import { Recupera } from '../src/screens/passwordRecovery/Recupera';
+import { PasswordRecovery } from '../src/screens/passwordRecovery/PasswordRecovery';
 import { PrivacyPolicy } from '../src/screens/privacy/PrivacyPolicy';
 import { UpdateProfile } from '../src/screens/profile/UpdateProfile';
 import { SignUp } from '../src/screens/signUp/SignUp';
@@ -22,7 +22,7 @@ export const ACCOUNT_SCREENS: TestScreens = {
   chooseLogin,
   Login,
   SignUp,
-  Recupera,
+  PasswordRecovery,
   Tabs,
   UpdateProfile,
   DeleteAccount,

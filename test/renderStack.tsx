@@ -16,7 +16,7 @@ const ALL_ROUTES: readonly ScreenName[] = [
   'chooseLogin',
   'Login',
   'SignUp',
-  'Recupera',
+  'PasswordRecovery',
   'UpdateProfile',
   'DeleteAccount',
   'PrivacyPolicy',

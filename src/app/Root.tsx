@@ -144,7 +144,7 @@ export function Splash() {
           <Stack.Screen name="chooseLogin" component={screens.chooseLogin} />
           <Stack.Screen name="Login" component={screens.Login} />
           <Stack.Screen name="SignUp" component={screens.SignUp} />
-          <Stack.Screen name="Recupera" component={screens.Recupera} />
+          <Stack.Screen name="PasswordRecovery" component={screens.PasswordRecovery} />
           <Stack.Screen name="UpdateProfile" component={screens.UpdateProfile} />
           <Stack.Screen name="DeleteAccount" component={screens.DeleteAccount} />
           <Stack.Screen name="PrivacyPolicy" component={screens.PrivacyPolicy} />

@@ -15,7 +15,7 @@ export type RootStackParamList = {
   chooseLogin: undefined;
   Login: undefined;
   SignUp: undefined;
-  Recupera: undefined;
+  PasswordRecovery: undefined;
   UpdateProfile: undefined;
   DeleteAccount: undefined;
   PrivacyPolicy: undefined;

@@ -157,7 +157,7 @@ export const screens = {
   chooseLogin: later('chooseLogin'),
   Login: later('Login'),
   SignUp: later('SignUp'),
-  Recupera: later('Recupera'),
+  PasswordRecovery: later('PasswordRecovery'),
   UpdateProfile: later('UpdateProfile'),
   DeleteAccount: later('DeleteAccount'),
   PrivacyPolicy: later('PrivacyPolicy'),

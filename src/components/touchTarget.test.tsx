@@ -198,7 +198,7 @@ describe('every control can be touched over at least 44 x 44 points', () => {
     ['the login choice', ['chooseLogin']],
     ['the login', ['Login']],
     ['the sign-up', ['SignUp']],
-    ['the recovery', ['Recupera']],
+    ['the recovery', ['PasswordRecovery']],
   ])('%s', async (_name, routes) => {
     await startPrefs();
     renderStack(ACCOUNT_SCREENS, routes);

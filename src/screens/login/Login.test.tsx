@@ -168,7 +168,7 @@ describe('Login', () => {
 
   test.each([
     ['Registratevi', 'SignUp'],
-    ['Recuperatele', 'Recupera'],
+    ['Recuperatele', 'PasswordRecovery'],
   ])('"%s" replaces the login by %s', (link, screenName) => {
     renderStack(ACCOUNT_SCREENS, ['Welcome', 'Login']);
     fireEvent.press(screen.getByText(link));

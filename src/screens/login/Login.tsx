@@ -89,7 +89,7 @@ export function Login() {
         <FormLink
           lead="Avete perso le credenziali? "
           link="Recuperatele"
-          onPress={() => replaceWith(navigation, 'Recupera', { animated: false })}
+          onPress={() => replaceWith(navigation, 'PasswordRecovery', { animated: false })}
         />
       </AccountCard>
     );

@@ -15,13 +15,13 @@ import { palette } from '../../theme/palette';
 
 const emailRule = required('Scrivi il tuo indirizzo email');
 
-interface RecuperaState {
+interface PasswordRecoveryState {
   waiting: boolean;
 }
 
-export function Recupera() {
+export function PasswordRecovery() {
   const navigation = useAppNavigation();
-  const [state, setState] = useState<RecuperaState>({ waiting: false });
+  const [state, setState] = useState<PasswordRecoveryState>({ waiting: false });
   const email = useField(emailRule);
   // Set once this screen has given way: a request that returns later must not navigate again.
   const left = useRef(false);
