@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { chooseLogin } from '../src/screens/chooseLogin/ChooseLogin';
+import { ChooseLogin } from '../src/screens/chooseLogin/ChooseLogin';
 import { DeleteAccount } from '../src/screens/deleteAccount/DeleteAccount';
 import { Login } from '../src/screens/login/Login';
 import { PasswordRecovery } from '../src/screens/passwordRecovery/PasswordRecovery';
@@ -19,7 +19,7 @@ export { type MemoryPrefs as PrefsUnderTest, startPrefs } from './prefsTestKit';
 /** The account screens, each as the app has it; any other route shows its name. */
 export const ACCOUNT_SCREENS: TestScreens = {
   Welcome,
-  chooseLogin,
+  ChooseLogin,
   Login,
   SignUp,
   PasswordRecovery,

@@ -13,7 +13,7 @@ const ALL_ROUTES: readonly ScreenName[] = [
   'SplashScreen',
   'Tabs',
   'Welcome',
-  'chooseLogin',
+  'ChooseLogin',
   'Login',
   'SignUp',
   'PasswordRecovery',

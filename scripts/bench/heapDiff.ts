@@ -191,7 +191,7 @@ const SCREENS = new Set([
   'Welcome',
   'SignUp',
   'Login',
-  'chooseLogin',
+  'ChooseLogin',
 ]);
 
 /** Fibers by the component they draw (each drawn fiber has its alternate too). */

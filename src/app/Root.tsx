@@ -141,7 +141,7 @@ export function Splash() {
           <Stack.Screen name="SplashScreen" component={SplashScreen} />
           <Stack.Screen name="Tabs" component={screens.Tabs} />
           <Stack.Screen name="Welcome" component={screens.Welcome} />
-          <Stack.Screen name="chooseLogin" component={screens.chooseLogin} />
+          <Stack.Screen name="ChooseLogin" component={screens.ChooseLogin} />
           <Stack.Screen name="Login" component={screens.Login} />
           <Stack.Screen name="SignUp" component={screens.SignUp} />
           <Stack.Screen name="PasswordRecovery" component={screens.PasswordRecovery} />

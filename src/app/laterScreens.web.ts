@@ -10,7 +10,7 @@ type Getter = () => ComponentType<object>;
 
 export const laterScreens = {
   Tabs: () => require('../screens/tabs/Tabs').Tabs,
-  chooseLogin: () => require('../screens/chooseLogin/ChooseLogin').chooseLogin,
+  ChooseLogin: () => require('../screens/chooseLogin/ChooseLogin').ChooseLogin,
   Login: () => require('../screens/login/Login').Login,
   SignUp: () => require('../screens/signUp/SignUp').SignUp,
   PasswordRecovery: () => require('../screens/passwordRecovery/PasswordRecovery').PasswordRecovery,

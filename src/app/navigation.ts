@@ -12,7 +12,7 @@ export type RootStackParamList = {
   SplashScreen: undefined;
   Tabs: undefined;
   Welcome: undefined;
-  chooseLogin: undefined;
+  ChooseLogin: undefined;
   Login: undefined;
   SignUp: undefined;
   PasswordRecovery: undefined;

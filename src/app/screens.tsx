@@ -16,7 +16,7 @@ type Getter = () => ComponentType<never>;
 const getters = {
   Tabs: () => require('../screens/tabs/Tabs').Tabs,
   Welcome: () => require('../screens/welcome/Welcome').Welcome,
-  chooseLogin: () => require('../screens/chooseLogin/ChooseLogin').chooseLogin,
+  ChooseLogin: () => require('../screens/chooseLogin/ChooseLogin').ChooseLogin,
   Login: () => require('../screens/login/Login').Login,
   SignUp: () => require('../screens/signUp/SignUp').SignUp,
   PasswordRecovery: () => require('../screens/passwordRecovery/PasswordRecovery').PasswordRecovery,

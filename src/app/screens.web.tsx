@@ -154,7 +154,7 @@ export const screens = {
     { chunk: inEntry, pick: () => require('../screens/welcome/Welcome').Welcome },
     preloadLaterScreensWhenIdle,
   ),
-  chooseLogin: later('chooseLogin'),
+  ChooseLogin: later('ChooseLogin'),
   Login: later('Login'),
   SignUp: later('SignUp'),
   PasswordRecovery: later('PasswordRecovery'),

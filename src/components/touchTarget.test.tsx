@@ -195,7 +195,7 @@ describe('every control can be touched over at least 44 x 44 points', () => {
 
   test.each<[string, ScreenName[]]>([
     ['the onboarding', ['Welcome']],
-    ['the login choice', ['chooseLogin']],
+    ['the login choice', ['ChooseLogin']],
     ['the login', ['Login']],
     ['the sign-up', ['SignUp']],
     ['the recovery', ['PasswordRecovery']],
