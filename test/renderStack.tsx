@@ -21,7 +21,7 @@ const ALL_ROUTES: readonly ScreenName[] = [
   'DeleteAccount',
   'PrivacyPolicy',
   'Scanner',
-  'Activity',
+  'Challenge',
   'Feedback',
   'Finish',
   'VideoPlayer',

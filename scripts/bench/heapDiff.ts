@@ -181,7 +181,7 @@ const SCREENS = new Set([
   'Home',
   'Footprint',
   'Settings',
-  'Activity',
+  'Challenge',
   'Feedback',
   'Finish',
   'Scanner',

@@ -99,7 +99,7 @@ describe('a reminder tapped', () => {
     {
       name: 'over a challenge opens the home in a new tab frame',
       userid: 'couple-1',
-      shown: ['Tabs', 'Activity'],
+      shown: ['Tabs', 'Challenge'],
       after: ['Tabs'],
     },
     {

@@ -149,7 +149,7 @@ export function Splash() {
           <Stack.Screen name="DeleteAccount" component={screens.DeleteAccount} />
           <Stack.Screen name="PrivacyPolicy" component={screens.PrivacyPolicy} />
           <Stack.Screen name="Scanner" component={screens.Scanner} />
-          <Stack.Screen name="Activity" component={screens.Activity} />
+          <Stack.Screen name="Challenge" component={screens.Challenge} />
           <Stack.Screen name="Feedback" component={screens.Feedback} />
           <Stack.Screen name="Finish" component={screens.Finish} />
           <Stack.Screen name="VideoPlayer" component={screens.VideoPlayer} />

@@ -13,25 +13,25 @@ describe('a return to the home: the base stays, a new tab frame replaces everyth
   test.each<{ road: string; before: ScreenName[]; action: () => void; after: ScreenName[] }>([
     {
       road: 'started with a stored user id, back arrow of the challenge',
-      before: ['SplashScreen', 'Tabs', 'Activity'],
+      before: ['SplashScreen', 'Tabs', 'Challenge'],
       action: returnToHome,
       after: ['SplashScreen', 'Tabs'],
     },
     {
       road: 'logged in, the feedback without a photo',
-      before: ['Welcome', 'Login', 'Tabs', 'Activity', 'Feedback'],
+      before: ['Welcome', 'Login', 'Tabs', 'Challenge', 'Feedback'],
       action: returnToHome,
       after: ['Welcome', 'Login', 'Tabs'],
     },
     {
       road: 'signed up, the countdown ending under the video',
-      before: ['Tabs', 'Activity', 'VideoPlayer'],
+      before: ['Tabs', 'Challenge', 'VideoPlayer'],
       action: returnToHome,
       after: ['Tabs'],
     },
     {
       road: 'the finish',
-      before: ['SplashScreen', 'Tabs', 'Activity', 'Feedback', 'Finish'],
+      before: ['SplashScreen', 'Tabs', 'Challenge', 'Feedback', 'Finish'],
       action: returnToHome,
       after: ['SplashScreen', 'Tabs'],
     },
@@ -43,13 +43,13 @@ describe('a return to the home: the base stays, a new tab frame replaces everyth
     },
     {
       road: 'a tapped reminder over the challenge',
-      before: ['SplashScreen', 'Tabs', 'Activity'],
+      before: ['SplashScreen', 'Tabs', 'Challenge'],
       action: openHomeFromReminder,
       after: ['SplashScreen', 'Tabs'],
     },
     {
       road: 'a stack an older build grew, frame over frame',
-      before: ['SplashScreen', 'Tabs', 'Activity', 'Tabs', 'Activity', 'Feedback', 'Tabs'],
+      before: ['SplashScreen', 'Tabs', 'Challenge', 'Tabs', 'Challenge', 'Feedback', 'Tabs'],
       action: returnToHome,
       after: ['SplashScreen', 'Tabs'],
     },

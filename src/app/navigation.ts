@@ -21,7 +21,7 @@ export type RootStackParamList = {
   PrivacyPolicy: undefined;
   Scanner: undefined;
   /** A check-in's challenge has no register id until it is read; the screen then takes it. */
-  Activity: { idnodo: number; isfirst: boolean; registerId?: string };
+  Challenge: { idnodo: number; isfirst: boolean; registerId?: string };
   /** The challenge it closes: a screen left over from another never reports on the next. */
   Feedback: { isfinal: boolean; completed: boolean; registerId: string; idnodo: number };
   Finish: undefined;

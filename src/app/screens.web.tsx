@@ -162,7 +162,7 @@ export const screens = {
   DeleteAccount: later('DeleteAccount'),
   PrivacyPolicy: later('PrivacyPolicy'),
   Scanner: later('Scanner'),
-  Activity: later('Activity'),
+  Challenge: later('Challenge'),
   Feedback: later('Feedback'),
   Finish: later('Finish'),
   VideoPlayer: later('VideoPlayer'),

@@ -130,7 +130,7 @@ describe('home panel and greeting', () => {
     expect(screen.getByText('Una cena a lume di candela')).toBeOnTheScreen();
     expect(screen.getByLabelText('Mancano 2 ore e 5 minuti')).toBeOnTheScreen();
     fireEvent.press(screen.getByText(HOME_TEXTS.toChallenge));
-    expect(stack()).toEqual(['Tabs', 'Activity']);
+    expect(stack()).toEqual(['Tabs', 'Challenge']);
     expect(topParams()).toEqual({ idnodo: 7, isfirst: false, registerId: 'r-41' });
   });
 
@@ -331,7 +331,7 @@ describe('the backend', () => {
     await startHome(timeUp());
     await waitFor(() => expect(requestsFor('registroact')).toHaveLength(1));
     fireEvent.press(screen.getByText(HOME_TEXTS.moreTime));
-    await waitFor(() => expect(stack()).toEqual(['Tabs', 'Activity']));
+    await waitFor(() => expect(stack()).toEqual(['Tabs', 'Challenge']));
     const [request] = requestsFor('moreTime');
     expect([...request]).toEqual([
       ['action', 'moreTime'],
@@ -364,7 +364,7 @@ describe('the backend', () => {
     await startHome(timeUp());
     fireEvent.press(screen.getByText(HOME_TEXTS.moreTime));
     fireEvent.press(screen.getByText(HOME_TEXTS.moreTime));
-    await waitFor(() => expect(stack()).toEqual(['Tabs', 'Activity', 'Activity']));
+    await waitFor(() => expect(stack()).toEqual(['Tabs', 'Challenge', 'Challenge']));
     expect(requestsFor('moreTime')).toHaveLength(2);
   });
 });

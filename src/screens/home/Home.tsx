@@ -62,7 +62,7 @@ export function Home() {
   /** The challenge the store holds, named by its register id. */
   function openStoredChallenge(): void {
     const { registerId } = climbState();
-    openOnTop(navigation, 'Activity', { idnodo: currentStep(), isfirst: false, registerId });
+    openOnTop(navigation, 'Challenge', { idnodo: currentStep(), isfirst: false, registerId });
   }
 
   function openFeedback(completed: boolean): void {
