@@ -10,7 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigationRef, type RootStackParamList, type ScreenName } from '../src/app/navigation';
 
 const ALL_ROUTES: readonly ScreenName[] = [
-  'SplashScreen',
+  'Splash',
   'Tabs',
   'Welcome',
   'ChooseLogin',

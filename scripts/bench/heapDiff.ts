@@ -187,7 +187,7 @@ const SCREENS = new Set([
   'Scanner',
   'VideoPlayer',
   'UpdateProfile',
-  'SplashScreen',
+  'Splash',
   'Welcome',
   'SignUp',
   'Login',

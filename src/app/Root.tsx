@@ -12,7 +12,7 @@ import { keepShellForOffline } from '../platform/offlineShell';
 import { lockPortrait } from '../platform/orientation';
 import { dismissPageSplash } from '../platform/pageSplash';
 import { startMetrics } from '../platform/safeAreaStart';
-import { prefetchSplashPicture, SplashScreen } from '../screens/splash/SplashScreen';
+import { prefetchSplashPicture, Splash } from '../screens/splash/Splash';
 import { debugLog, warnLog } from '../services/log';
 import { SharedPrefs } from '../services/prefs/sharedPrefs';
 import { loadFonts, loadFontsAtLaunch } from '../theme/fontLoading';
@@ -74,7 +74,7 @@ export function Root() {
   }, []);
   if (phase === 'starting') return <View style={rootStyles.blank} />;
   if (!phase.ok) return <StartUpError />;
-  return <Splash />;
+  return <AppFrame />;
 }
 
 const Stack = createAppStackNavigator<RootStackParamList>();
@@ -108,12 +108,12 @@ export function openHomeFromReminder(): void {
   if (!navigationRef.isReady() || !isLoggedIn()) return;
   const routes = navigationRef.getRootState()?.routes ?? [];
   const top = routes[routes.length - 1]?.name;
-  if (top === undefined || top === 'SplashScreen') return;
+  if (top === undefined || top === 'Splash') return;
   returnToHome();
 }
 
 /** The app frame: light theme only, light status-bar icons, portrait. */
-export function Splash() {
+export function AppFrame() {
   useEffect(() => {
     lockPortrait();
   });
@@ -135,10 +135,10 @@ export function Splash() {
         documentTitle={{ formatter: () => 'Cordalta' }}
       >
         <Stack.Navigator
-          initialRouteName="SplashScreen"
+          initialRouteName="Splash"
           screenOptions={({ route }) => (arrivedWithoutAnimation(route.params) ? STILL_SCREEN : SCREEN)}
         >
-          <Stack.Screen name="SplashScreen" component={SplashScreen} />
+          <Stack.Screen name="Splash" component={Splash} />
           <Stack.Screen name="Tabs" component={screens.Tabs} />
           <Stack.Screen name="Welcome" component={screens.Welcome} />
           <Stack.Screen name="ChooseLogin" component={screens.ChooseLogin} />

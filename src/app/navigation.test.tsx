@@ -13,9 +13,9 @@ describe('a return to the home: the base stays, a new tab frame replaces everyth
   test.each<{ road: string; before: ScreenName[]; action: () => void; after: ScreenName[] }>([
     {
       road: 'started with a stored user id, back arrow of the challenge',
-      before: ['SplashScreen', 'Tabs', 'Challenge'],
+      before: ['Splash', 'Tabs', 'Challenge'],
       action: returnToHome,
-      after: ['SplashScreen', 'Tabs'],
+      after: ['Splash', 'Tabs'],
     },
     {
       road: 'logged in, the feedback without a photo',
@@ -31,27 +31,27 @@ describe('a return to the home: the base stays, a new tab frame replaces everyth
     },
     {
       road: 'the finish',
-      before: ['SplashScreen', 'Tabs', 'Challenge', 'Feedback', 'Finish'],
+      before: ['Splash', 'Tabs', 'Challenge', 'Feedback', 'Finish'],
       action: returnToHome,
-      after: ['SplashScreen', 'Tabs'],
+      after: ['Splash', 'Tabs'],
     },
     {
       road: 'the profile saved',
-      before: ['SplashScreen', 'Tabs', 'UpdateProfile'],
+      before: ['Splash', 'Tabs', 'UpdateProfile'],
       action: returnToHome,
-      after: ['SplashScreen', 'Tabs'],
+      after: ['Splash', 'Tabs'],
     },
     {
       road: 'a tapped reminder over the challenge',
-      before: ['SplashScreen', 'Tabs', 'Challenge'],
+      before: ['Splash', 'Tabs', 'Challenge'],
       action: openHomeFromReminder,
-      after: ['SplashScreen', 'Tabs'],
+      after: ['Splash', 'Tabs'],
     },
     {
       road: 'a stack an older build grew, frame over frame',
-      before: ['SplashScreen', 'Tabs', 'Challenge', 'Tabs', 'Challenge', 'Feedback', 'Tabs'],
+      before: ['Splash', 'Tabs', 'Challenge', 'Tabs', 'Challenge', 'Feedback', 'Tabs'],
       action: returnToHome,
-      after: ['SplashScreen', 'Tabs'],
+      after: ['Splash', 'Tabs'],
     },
   ])('$road: $before → $after', ({ before, action, after }) => {
     renderStack({}, before);
@@ -66,8 +66,8 @@ describe('a return to the home: the base stays, a new tab frame replaces everyth
   });
 
   test('a reminder on the splash, before its routing, changes nothing', () => {
-    renderStack({}, ['SplashScreen']);
+    renderStack({}, ['Splash']);
     act(openHomeFromReminder);
-    expect(stackNames()).toEqual(['SplashScreen']);
+    expect(stackNames()).toEqual(['Splash']);
   });
 });

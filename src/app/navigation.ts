@@ -9,7 +9,7 @@ import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-n
 
 /** Every screen of the stack and its arguments. */
 export type RootStackParamList = {
-  SplashScreen: undefined;
+  Splash: undefined;
   Tabs: undefined;
   Welcome: undefined;
   ChooseLogin: undefined;

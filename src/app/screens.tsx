@@ -29,7 +29,7 @@ const getters = {
   Finish: () => require('../screens/finish/Finish').Finish,
   VideoPlayer: () => require('../screens/video/VideoPlayer').VideoPlayer,
   Album: () => require('../screens/album/Album').Album,
-} satisfies Record<Exclude<keyof RootStackParamList, 'SplashScreen'>, Getter>;
+} satisfies Record<Exclude<keyof RootStackParamList, 'Splash'>, Getter>;
 
 /** A screen drawn through `lazyScreen`, whose module can also be evaluated ahead of its drawing. */
 export type LazyScreen = FunctionComponent<object> & { preload(): void };

@@ -167,7 +167,7 @@ export const screens = {
   Finish: later('Finish'),
   VideoPlayer: later('VideoPlayer'),
   Album: later('Album'),
-} satisfies Record<Exclude<keyof RootStackParamList, 'SplashScreen'>, LazyScreen>;
+} satisfies Record<Exclude<keyof RootStackParamList, 'Splash'>, LazyScreen>;
 
 const lazyStyles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: palette.white },

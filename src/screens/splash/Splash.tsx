@@ -29,7 +29,7 @@ export function prefetchSplashPicture(): void {
   if (uri) Image.prefetch(uri).catch((e: unknown) => debugLog('splash picture not prefetched:', e));
 }
 
-interface SplashScreenState {
+interface SplashState {
   lastReport: string;
   offline: boolean;
 }
@@ -63,9 +63,9 @@ function whenFirstRouteFontsLoaded(then: () => void): void {
   else whenOnboardingFontsLoaded(then);
 }
 
-export function SplashScreen() {
+export function Splash() {
   const navigation = useAppNavigation();
-  const [state, setState] = useState<SplashScreenState>({ lastReport: 'Unknown', offline: false });
+  const [state, setState] = useState<SplashState>({ lastReport: 'Unknown', offline: false });
   // Later reports (say mobile to wifi with the tabs on top) must not route a second time.
   const routed = useRef(false);
   // Until the first timer or an offline report the splash has been on screen all along: its
