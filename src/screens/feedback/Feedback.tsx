@@ -99,7 +99,7 @@ export function Feedback({ route }: ScreenProps<'Feedback'>) {
       dispatch({ type: 'permissionMissing' });
       return;
     }
-    _showPicker();
+    showPicker();
   }
 
   async function openSettings(): Promise<void> {
@@ -111,7 +111,7 @@ export function Feedback({ route }: ScreenProps<'Feedback'>) {
     dispatch({ type: 'settingsOpened' });
   }
 
-  function _showPicker(): void {
+  function showPicker(): void {
     dispatch({ type: 'sheetToggled', open: true });
   }
 

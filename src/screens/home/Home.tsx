@@ -8,7 +8,7 @@ import { useOpenChallengeEnd } from '../../journey/challengeEnd';
 import { completedSheet } from '../../journey/challengeSheets';
 import { checkIn } from '../../journey/checkIn';
 import { climbState, currentStep } from '../../journey/climb';
-import { initRegistroAttivita, resendWaitingReports } from '../../journey/homeSetUp';
+import { readLastRegisterId, resendWaitingReports } from '../../journey/homeSetUp';
 import type { HomePanel } from '../../journey/homeStatus';
 import { debugLog, errorKind } from '../../services/log';
 import { palette } from '../../theme/palette';
@@ -32,7 +32,7 @@ export function Home() {
 
   useEffect(() => {
     resendWaitingReports();
-    initRegistroAttivita();
+    readLastRegisterId();
   }, []);
 
   function openChallenge(): void {

@@ -45,9 +45,9 @@ export function PasswordRecovery() {
       alert.show('Error', 'Please check your email and password');
       return;
     }
-    const _email = email.text;
+    const enteredEmail = email.text;
     try {
-      await requestRecovery(_email);
+      await requestRecovery(enteredEmail);
       if (!left.current) setState({ waiting: true });
     } catch (e) {
       // The couple lands on the login either way; only the log tells the two apart.
@@ -56,7 +56,7 @@ export function PasswordRecovery() {
     leaveTo('Login');
   }
 
-  function _buildBody() {
+  function renderBody() {
     if (state.waiting) return <WaitingView size={100} />;
     return (
       <AccountCard
@@ -90,7 +90,7 @@ export function PasswordRecovery() {
 
   return (
     <View style={recuperaStyles.page}>
-      {_buildBody()}
+      {renderBody()}
       {alert.element}
     </View>
   );
