@@ -81,8 +81,8 @@ export interface CheckInSteps {
   resendLimitMs?: number;
 }
 
-/** Settles when the round does, or after `limitMs`, whichever comes first; never raises. */
-async function awaitWithin(round: Promise<void>, limitMs: number): Promise<void> {
+/** Settles when the resend does, or after `limitMs`, whichever comes first; never raises. */
+async function awaitWithin(resend: Promise<void>, limitMs: number): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<void>((resolve) => {
     timer = setTimeout(() => {
@@ -91,7 +91,7 @@ async function awaitWithin(round: Promise<void>, limitMs: number): Promise<void>
     }, limitMs);
   });
   try {
-    await Promise.race([round.catch((e: unknown) => warnLog('check-in: outbox not resent:', e)), limit]);
+    await Promise.race([resend.catch((e: unknown) => warnLog('check-in: outbox not resent:', e)), limit]);
   } finally {
     clearTimeout(timer);
   }

@@ -454,26 +454,26 @@ describe('another challenge', () => {
   });
 });
 
-describe('covered by other screens', () => {
-  const cover = () =>
+describe('out of focus under other screens', () => {
+  const pushOthers = () =>
     act(() => {
       navigationRef.dispatch(StackActions.push('Login'));
       navigationRef.dispatch(StackActions.push('Login'));
     });
-  const uncover = (times: number) =>
+  const popOthers = (times: number) =>
     act(() => {
       for (let i = 0; i < times; i++) navigationRef.goBack();
     });
 
-  test('uncovered, it shows its open sheet and its frozen countdown as they were, fetching nothing', async () => {
+  test('back in focus, it shows its open sheet and its frozen countdown as they were, fetching nothing', async () => {
     backend.answers.activity = always({ json: challenge({ tempo: Math.floor(Date.now() / 1000) + 50 }) });
     await openChallenge();
     await loaded();
     fireEvent.press(screen.getByText('Sfida completata!'));
     const frozen = timer();
-    cover();
+    pushOthers();
     await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
-    uncover(2);
+    popOthers(2);
     expect(screen.getByText('No, torna indietro ')).toBeOnTheScreen();
     await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
     expect(timer()).toBe(frozen);
@@ -481,14 +481,14 @@ describe('covered by other screens', () => {
   });
 
   test('its time running out there returns to a new home at once, and only once', async () => {
-    // The end comes once it is covered: the clock jumps past it then, however long the load took.
+    // The end comes once it is out of focus: the clock jumps past it then, however long the load took.
     const realNow = Date.now;
     let ahead = 0;
     jest.spyOn(Date, 'now').mockImplementation(() => realNow() + ahead);
     backend.answers.activity = always({ json: challenge({ tempo: Math.floor(Date.now() / 1000) + 60 }) });
     await openChallenge();
     await loaded();
-    cover();
+    pushOthers();
     ahead = 61_000;
     await waitFor(() => expect(stackNames()).toEqual(['Tabs']), { timeout: 4000 });
     expect(sharedPrefs.hascurrentact).toBe('NO');
@@ -543,7 +543,7 @@ describe('the home below, counting down to the same end', () => {
 });
 
 // A screen left beneath another tab frame, as a reminder or an older build could leave one.
-describe('a covered challenge the journey has moved past', () => {
+describe('an unfocused challenge the journey has moved past', () => {
   // The wall clock is set forward past the old challenge's end; its next tick finds the time over.
   const realNow = Date.now;
   let ahead = 0;

@@ -145,7 +145,7 @@ describe('home panel and greeting', () => {
 });
 
 describe('the climb changing under the home', () => {
-  test('a home covered by other screens shows the change once it is on top again', async () => {
+  test('a home out of focus under other screens shows the change once it is on top again', async () => {
     await startHome({ ...running(3600 * S), key_hascurrentact: '' });
     for (let i = 0; i < 2; i++) act(() => navigationRef.dispatch(StackActions.push('Login')));
     act(() => lastRegisterIdRead('r-100'));
