@@ -2,7 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ComponentType, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -21,6 +21,7 @@ import { createAppStackNavigator } from './AppStack';
 import { followBrowserHistory } from './browserHistory';
 import { keptReportsSender } from './keptReportsSender';
 import { arrivedWithoutAnimation, navigationRef, returnToHome, type RootStackParamList } from './navigation';
+import { ROUTE_NAMES, type ScreenName } from './routes';
 import { screens } from './screens';
 
 export type StartUpResult = { ok: true } | { ok: false; error: unknown };
@@ -78,6 +79,9 @@ export function Root() {
 }
 
 const Stack = createAppStackNavigator<RootStackParamList>();
+
+/** Each route's screen: the splash from the start's own code, the others evaluated when shown. */
+const stackScreens: Record<ScreenName, ComponentType<object>> = { Splash, ...screens };
 
 const lightTheme: Theme = {
   ...DefaultTheme,
@@ -138,22 +142,9 @@ export function AppFrame() {
           initialRouteName="Splash"
           screenOptions={({ route }) => (arrivedWithoutAnimation(route.params) ? STILL_SCREEN : SCREEN)}
         >
-          <Stack.Screen name="Splash" component={Splash} />
-          <Stack.Screen name="Tabs" component={screens.Tabs} />
-          <Stack.Screen name="Welcome" component={screens.Welcome} />
-          <Stack.Screen name="ChooseLogin" component={screens.ChooseLogin} />
-          <Stack.Screen name="Login" component={screens.Login} />
-          <Stack.Screen name="SignUp" component={screens.SignUp} />
-          <Stack.Screen name="PasswordRecovery" component={screens.PasswordRecovery} />
-          <Stack.Screen name="UpdateProfile" component={screens.UpdateProfile} />
-          <Stack.Screen name="DeleteAccount" component={screens.DeleteAccount} />
-          <Stack.Screen name="PrivacyPolicy" component={screens.PrivacyPolicy} />
-          <Stack.Screen name="Scanner" component={screens.Scanner} />
-          <Stack.Screen name="Challenge" component={screens.Challenge} />
-          <Stack.Screen name="Feedback" component={screens.Feedback} />
-          <Stack.Screen name="Finish" component={screens.Finish} />
-          <Stack.Screen name="VideoPlayer" component={screens.VideoPlayer} />
-          <Stack.Screen name="Album" component={screens.Album} />
+          {ROUTE_NAMES.map((name) => (
+            <Stack.Screen key={name} name={name} component={stackScreens[name]} />
+          ))}
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>

@@ -3,10 +3,9 @@
 // rather than one per screen: the modules two chunks share would go to a common chunk that the
 // page loads at once. Getters rather than re-exports: re-exports evaluate every screen's module as
 // the chunk arrives, one long task while the onboarding shows; a getter runs its screen's module
-// when the screen is first drawn (or preloaded), as on a phone (screens.tsx).
-import type { ComponentType } from 'react';
-
-type Getter = () => ComponentType<object>;
+// when the screen is first shown (or preloaded). A phone evaluates them the same way (screens.tsx).
+// Checked against the route table's `later` routes.
+import type { RoutesIn, ScreenGetter } from './routes';
 
 export const laterScreens = {
   Tabs: () => require('../screens/tabs/Tabs').Tabs,
@@ -23,7 +22,7 @@ export const laterScreens = {
   Finish: () => require('../screens/finish/Finish').Finish,
   VideoPlayer: () => require('../screens/video/VideoPlayer').VideoPlayer,
   Album: () => require('../screens/album/Album').Album,
-} satisfies Record<string, Getter>;
+} satisfies Record<RoutesIn<'later'>, ScreenGetter>;
 
 /** The start's resend of the report journal (keptReportsSender.web.ts), evaluated when it runs. */
 export function resendKeptReports(): Promise<void> {
