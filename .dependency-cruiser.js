@@ -32,7 +32,7 @@ module.exports = {
       to: { path: '^src/services/(prefs|api)/' },
     },
     {
-      name: 'one-keeper-of-the-store',
+      name: 'prefs-only-through-climb-and-account',
       comment:
         'The climb and the account modules are the only readers and writers of the preference ' +
         'store; the start-up opens it.',

@@ -41,7 +41,7 @@ function backendRequests(page: Page): Request[] {
   return seen;
 }
 
-/** Covered screens stay in the page on the web, hidden: only what shows counts. */
+/** Unfocused screens stay in the page on the web, hidden: only what shows counts. */
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 const shownField = (page: Page, label: string) =>
   page.getByLabel(label, { exact: true }).filter({ visible: true });

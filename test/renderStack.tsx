@@ -8,25 +8,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef, type RootStackParamList, type ScreenName } from '../src/app/navigation';
-
-const ALL_ROUTES: readonly ScreenName[] = [
-  'SplashScreen',
-  'Tabs',
-  'Welcome',
-  'chooseLogin',
-  'Login',
-  'SignUp',
-  'Recupera',
-  'UpdateProfile',
-  'DeleteAccount',
-  'PrivacyPolicy',
-  'Scanner',
-  'Activity',
-  'Feedbackact',
-  'Finish',
-  'VideoPlayer',
-  'Album',
-];
+import { ROUTE_NAMES } from '../src/app/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -58,7 +40,7 @@ export function renderStack<N extends ScreenName>(
         initialState={typeof initial === 'string' ? undefined : initialState}
       >
         <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }}>
-          {ALL_ROUTES.map((name) => (
+          {ROUTE_NAMES.map((name) => (
             <Stack.Screen
               key={name}
               name={name}

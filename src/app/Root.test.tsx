@@ -92,14 +92,14 @@ describe('a reminder tapped', () => {
     expect(listen).toHaveBeenCalledTimes(1);
     const onTap = listen.mock.calls[0][0];
     act(() => onTap({} as Notifications.NotificationResponse));
-    expect(stackNames()).toEqual(['SplashScreen']);
+    expect(stackNames()).toEqual(['Splash']);
   });
 
   test.each<{ name: string; userid: string; shown: ScreenName[]; after: ScreenName[] }>([
     {
       name: 'over a challenge opens the home in a new tab frame',
       userid: 'couple-1',
-      shown: ['Tabs', 'Activity'],
+      shown: ['Tabs', 'Challenge'],
       after: ['Tabs'],
     },
     {
@@ -111,8 +111,8 @@ describe('a reminder tapped', () => {
     {
       name: 'while the start-up is routing does nothing',
       userid: 'couple-1',
-      shown: ['SplashScreen'],
-      after: ['SplashScreen'],
+      shown: ['Splash'],
+      after: ['Splash'],
     },
     { name: 'without a login does nothing', userid: '', shown: ['Welcome'], after: ['Welcome'] },
   ])('$name', async ({ userid, shown, after }) => {

@@ -2,7 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ComponentType, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,7 +12,7 @@ import { keepShellForOffline } from '../platform/offlineShell';
 import { lockPortrait } from '../platform/orientation';
 import { dismissPageSplash } from '../platform/pageSplash';
 import { startMetrics } from '../platform/safeAreaStart';
-import { prefetchSplashPicture, SplashScreen } from '../screens/splash/SplashScreen';
+import { prefetchSplashPicture, Splash } from '../screens/splash/Splash';
 import { debugLog, warnLog } from '../services/log';
 import { SharedPrefs } from '../services/prefs/sharedPrefs';
 import { loadFonts, loadFontsAtLaunch } from '../theme/fontLoading';
@@ -21,6 +21,7 @@ import { createAppStackNavigator } from './AppStack';
 import { followBrowserHistory } from './browserHistory';
 import { keptReportsSender } from './keptReportsSender';
 import { arrivedWithoutAnimation, navigationRef, returnToHome, type RootStackParamList } from './navigation';
+import { ROUTE_NAMES, type ScreenName } from './routes';
 import { screens } from './screens';
 
 export type StartUpResult = { ok: true } | { ok: false; error: unknown };
@@ -74,10 +75,13 @@ export function Root() {
   }, []);
   if (phase === 'starting') return <View style={rootStyles.blank} />;
   if (!phase.ok) return <StartUpError />;
-  return <Splash />;
+  return <AppFrame />;
 }
 
 const Stack = createAppStackNavigator<RootStackParamList>();
+
+/** Each route's screen: the splash from the start's own code, the others evaluated when shown. */
+const stackScreens: Record<ScreenName, ComponentType<object>> = { Splash, ...screens };
 
 const lightTheme: Theme = {
   ...DefaultTheme,
@@ -108,12 +112,12 @@ export function openHomeFromReminder(): void {
   if (!navigationRef.isReady() || !isLoggedIn()) return;
   const routes = navigationRef.getRootState()?.routes ?? [];
   const top = routes[routes.length - 1]?.name;
-  if (top === undefined || top === 'SplashScreen') return;
+  if (top === undefined || top === 'Splash') return;
   returnToHome();
 }
 
 /** The app frame: light theme only, light status-bar icons, portrait. */
-export function Splash() {
+export function AppFrame() {
   useEffect(() => {
     lockPortrait();
   });
@@ -135,25 +139,12 @@ export function Splash() {
         documentTitle={{ formatter: () => 'Cordalta' }}
       >
         <Stack.Navigator
-          initialRouteName="SplashScreen"
+          initialRouteName="Splash"
           screenOptions={({ route }) => (arrivedWithoutAnimation(route.params) ? STILL_SCREEN : SCREEN)}
         >
-          <Stack.Screen name="SplashScreen" component={SplashScreen} />
-          <Stack.Screen name="Tabs" component={screens.Tabs} />
-          <Stack.Screen name="Welcome" component={screens.Welcome} />
-          <Stack.Screen name="chooseLogin" component={screens.chooseLogin} />
-          <Stack.Screen name="Login" component={screens.Login} />
-          <Stack.Screen name="SignUp" component={screens.SignUp} />
-          <Stack.Screen name="Recupera" component={screens.Recupera} />
-          <Stack.Screen name="UpdateProfile" component={screens.UpdateProfile} />
-          <Stack.Screen name="DeleteAccount" component={screens.DeleteAccount} />
-          <Stack.Screen name="PrivacyPolicy" component={screens.PrivacyPolicy} />
-          <Stack.Screen name="Scanner" component={screens.Scanner} />
-          <Stack.Screen name="Activity" component={screens.Activity} />
-          <Stack.Screen name="Feedbackact" component={screens.Feedbackact} />
-          <Stack.Screen name="Finish" component={screens.Finish} />
-          <Stack.Screen name="VideoPlayer" component={screens.VideoPlayer} />
-          <Stack.Screen name="Album" component={screens.Album} />
+          {ROUTE_NAMES.map((name) => (
+            <Stack.Screen key={name} name={name} component={stackScreens[name]} />
+          ))}
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>

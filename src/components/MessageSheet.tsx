@@ -30,9 +30,9 @@ export interface MessageSheetProps {
  * sheet is still there when the couple comes back.
  */
 export function MessageSheet({ content, onDismiss, bottomInset = true }: MessageSheetProps) {
-  const [drawn, setDrawn] = useState<MessageSheetContent | null>(content);
+  const [shownContent, setShownContent] = useState<MessageSheetContent | null>(content);
   // Kept while the sheet slides away, so it leaves with what it showed.
-  if (content && content !== drawn) setDrawn(content);
+  if (content && content !== shownContent) setShownContent(content);
   // Each opening draws the body afresh: its animation starts over (and, on the web, a player
   // that could not load is asked for again).
   const [opening, setOpening] = useState({ open: !!content, count: 0 });
@@ -43,11 +43,11 @@ export function MessageSheet({ content, onDismiss, bottomInset = true }: Message
       open={!!content}
       onDismiss={onDismiss}
       dismissLabel="Chiudi il messaggio"
-      label={drawn?.title ?? ''}
+      label={shownContent?.title ?? ''}
       draggable
       style={{ paddingBottom: 20 + (bottomInset ? insets.bottom : 0) }}
     >
-      {drawn ? <MessageBody key={opening.count} content={drawn} /> : null}
+      {shownContent ? <MessageBody key={opening.count} content={shownContent} /> : null}
     </BottomSheet>
   );
 }

@@ -5,7 +5,7 @@ import { inkOn, palette } from '../theme/palette';
 import type { Countdown, CountdownSnapshot, RemainingTime } from '../types/countdown';
 
 /** Which screen the display sits on: the home's status 1 or the challenge screen. */
-export type RemainingTimeForm = 'home' | 'activity';
+export type RemainingTimeForm = 'home' | 'challenge';
 
 type Unit = 'days' | 'hours' | 'minutes' | 'seconds';
 const UNITS: readonly Unit[] = ['days', 'hours', 'minutes', 'seconds'];
@@ -94,7 +94,7 @@ export function RemainingTimeDisplay({ controller, endTime, form, onTimeOver }: 
   const look = LOOKS[form];
   if (!snapshot.computed) return null;
   if (snapshot.remaining === null) {
-    return form === 'activity' ? <Text style={displayStyles.timeOver}>{TIME_OVER_TEXT}</Text> : null;
+    return form === 'challenge' ? <Text style={displayStyles.timeOver}>{TIME_OVER_TEXT}</Text> : null;
   }
   const time = snapshot.remaining;
   return (
@@ -116,7 +116,7 @@ export function RemainingTimeDisplay({ controller, endTime, form, onTimeOver }: 
 
 const LOOKS: Record<RemainingTimeForm, { number: TextStyle }> = {
   home: { number: { fontWeight: '800', color: palette.timeGreen } },
-  activity: { number: { fontWeight: '900', color: inkOn(palette.accentYellow) } },
+  challenge: { number: { fontWeight: '900', color: inkOn(palette.accentYellow) } },
 };
 
 const displayStyles = StyleSheet.create({

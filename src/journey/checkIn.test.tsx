@@ -159,7 +159,7 @@ describe('QR check-in', () => {
     backend.answers.checkcode = json(reply);
     renderStack({ Tabs: ScanHome, Scanner }, 'Tabs');
     await scan('CODE');
-    await waitFor(() => expect(stackNames()).toEqual(['Tabs', 'Activity']));
+    await waitFor(() => expect(stackNames()).toEqual(['Tabs', 'Challenge']));
     expect(topParams()).toEqual({ idnodo: reply.code, isfirst: true });
     expect(writes).toEqual(written);
     expect(sharedPrefs.lastnode).toBe(String(reply.code));
@@ -268,7 +268,7 @@ describe('completion reports still waiting', () => {
     await scanUntilCheckIn();
     expect(actions()).toEqual(['complete', 'checkcode']);
     expect(backend.requests[0].params.get('idregistroact')).toBe('40');
-    await waitFor(() => expect(stackNames()).toEqual(['Tabs', 'Activity']));
+    await waitFor(() => expect(stackNames()).toEqual(['Tabs', 'Challenge']));
     expect(await keptReports()).toEqual(left);
   });
 
@@ -280,7 +280,7 @@ describe('completion reports still waiting', () => {
       void dataCheckIn({
         scan: () => scanQrCode(navigation),
         client: () => new NetWorkerHelper(),
-        openActivity: (idnodo) => navigation.push('Activity', { idnodo, isfirst: true }),
+        openChallenge: (idnodo) => navigation.push('Challenge', { idnodo, isfirst: true }),
         sheet,
         resendLimitMs: 300,
       });
@@ -298,7 +298,7 @@ describe('completion reports still waiting', () => {
     backend.hold('complete');
     renderStack({ Tabs: ImpatientScanHome, Scanner }, 'Tabs');
     await scanUntilCheckIn();
-    await waitFor(() => expect(stackNames()).toEqual(['Tabs', 'Activity']));
+    await waitFor(() => expect(stackNames()).toEqual(['Tabs', 'Challenge']));
     expect(backend.heldCount('complete')).toBe(1);
     // Answered at last: the round ends and leaves nothing for the next test.
     backend.release('complete');

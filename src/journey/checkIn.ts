@@ -75,14 +75,14 @@ export function invalidCodeSheet(close: () => void): MessageSheetContent {
 export interface CheckInSteps {
   scan: () => Promise<string>;
   client: () => NetWorkerHelper;
-  openActivity: (idnodo: number) => void;
+  openChallenge: (idnodo: number) => void;
   sheet: SheetControl;
   /** How long the waiting reports may hold the check-in up; the client's own timeout. */
   resendLimitMs?: number;
 }
 
-/** Settles when the round does, or after `limitMs`, whichever comes first; never raises. */
-async function awaitWithin(round: Promise<void>, limitMs: number): Promise<void> {
+/** Settles when the resend does, or after `limitMs`, whichever comes first; never raises. */
+async function awaitWithin(resend: Promise<void>, limitMs: number): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<void>((resolve) => {
     timer = setTimeout(() => {
@@ -91,7 +91,7 @@ async function awaitWithin(round: Promise<void>, limitMs: number): Promise<void>
     }, limitMs);
   });
   try {
-    await Promise.race([round.catch((e: unknown) => warnLog('check-in: outbox not resent:', e)), limit]);
+    await Promise.race([resend.catch((e: unknown) => warnLog('check-in: outbox not resent:', e)), limit]);
   } finally {
     clearTimeout(timer);
   }
@@ -104,7 +104,7 @@ async function awaitWithin(round: Promise<void>, limitMs: number): Promise<void>
 export async function dataCheckIn({
   scan,
   client,
-  openActivity,
+  openChallenge,
   sheet,
   resendLimitMs = REQUEST_TIMEOUT_MS,
 }: CheckInSteps): Promise<void> {
@@ -123,7 +123,7 @@ export async function dataCheckIn({
   switch (outcome.response) {
     case 1:
       checkInRecorded(outcome.code, outcome.isfinal);
-      openActivity(outcome.code);
+      openChallenge(outcome.code);
       return;
     case 0:
       sheet.show(notOnPathSheet(sheet.close));
@@ -139,7 +139,7 @@ export function checkIn(navigation: Navigation, sheet: SheetControl): Promise<vo
   return dataCheckIn({
     scan: () => scanQrCode(navigation),
     client: backend,
-    openActivity: (idnodo) => openOnTop(navigation, 'Activity', { idnodo, isfirst: true }),
+    openChallenge: (idnodo) => openOnTop(navigation, 'Challenge', { idnodo, isfirst: true }),
     sheet,
   });
 }

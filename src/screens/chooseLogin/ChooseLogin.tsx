@@ -10,7 +10,7 @@ import { palette } from '../../theme/palette';
 // The veil runs from one screen height above the top down to the bottom edge.
 const VEIL_COLORS = [palette.veilTop, palette.veilTop, palette.veilMiddle, palette.veilBottom] as const;
 
-function ChooseLogin() {
+export function ChooseLogin() {
   const navigation = useAppNavigation();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -65,9 +65,6 @@ function ChooseLogin() {
     </View>
   );
 }
-
-// The screen's established name is lower-case; React and the navigator want a capital.
-export const chooseLogin = ChooseLogin;
 
 const chooseStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },

@@ -43,7 +43,7 @@ function emptyDirectory(name: string, directory: () => Directory): void {
   }
 }
 
-export function _deleteCacheDir(): void {
+export function deleteCacheDir(): void {
   emptyDirectory('cache', () => Paths.cache);
 }
 
@@ -51,7 +51,7 @@ export function _deleteCacheDir(): void {
  * The app's own files: the document directory, and on iOS also Library/Application Support
  * (the preference store's folder there stays, already emptied by the store's own clear).
  */
-export function _deleteAppDir(): void {
+export function deleteAppDir(): void {
   emptyDirectory('document', () => Paths.document);
   if (Platform.OS === 'ios') {
     emptyDirectory(
@@ -75,8 +75,8 @@ export function DeleteAccount() {
     // Nothing of the deleted account may survive on the phone, or the next start would open it
     // and a report still waiting would reach the backend after the account is gone.
     await Promise.all([forgetAccount(), cancelReminders()]);
-    _deleteCacheDir();
-    _deleteAppDir();
+    deleteCacheDir();
+    deleteAppDir();
     navigation.reset({ index: 0, routes: [{ name: 'Welcome' }] });
   }
 
@@ -95,7 +95,7 @@ export function DeleteAccount() {
     ],
   };
 
-  function _buildBody() {
+  function renderBody() {
     return (
       <ScrollView>
         <Image
@@ -133,7 +133,7 @@ export function DeleteAccount() {
     <View style={deleteStyles.page}>
       <View style={deleteStyles.page} {...sheet.behindProps}>
         <AppBar title="Cancella i tuoi dati" onBack={() => navigation.goBack()} />
-        {_buildBody()}
+        {renderBody()}
       </View>
       {sheet.element}
     </View>

@@ -110,7 +110,7 @@ export function Finish() {
     );
   }
 
-  function _buildBody() {
+  function renderBody() {
     if (state.kind !== 'done') return waitingBody();
     return (
       <ScrollView
@@ -137,7 +137,7 @@ export function Finish() {
 
   return (
     <View style={finishStyles.page} testID="finish">
-      {_buildBody()}
+      {renderBody()}
     </View>
   );
 }

@@ -23,11 +23,11 @@ export interface FootprintState {
   mapReport: readonly number[] | null | undefined;
 }
 
-function initState(): FootprintState {
+function initialState(): FootprintState {
   return { pendingSteps: { phase: 'pending' }, mapReport: undefined };
 }
 
-function buildPath(steps: readonly PathModel[]) {
+function renderPath(steps: readonly PathModel[]) {
   return <Trail steps={steps} />;
 }
 
@@ -35,7 +35,7 @@ function buildPath(steps: readonly PathModel[]) {
 export function Footprint() {
   const insets = useSafeAreaInsets();
   const navigation = useAppNavigation();
-  const [state, setState] = useState<FootprintState>(initState);
+  const [state, setState] = useState<FootprintState>(initialState);
 
   useEffect(() => {
     let live = true;
@@ -52,7 +52,7 @@ export function Footprint() {
     };
   }, []);
 
-  async function showCustomDialog(): Promise<void> {
+  async function openMap(): Promise<void> {
     let report: number[] | null;
     try {
       report = await fetchMapReport();
@@ -68,7 +68,7 @@ export function Footprint() {
     setState((s) => ({ ...s, mapReport: undefined }));
   }
 
-  function body() {
+  function renderBody() {
     const pending = state.pendingSteps;
     if (pending.phase === 'pending') {
       return (
@@ -84,39 +84,35 @@ export function Footprint() {
         </View>
       );
     }
-    return buildPath(pending.steps);
+    return renderPath(pending.steps);
   }
 
-  function build() {
-    return (
-      <View style={footprintStyles.page} testID="footprint">
-        <View style={[footprintStyles.bar, { paddingTop: insets.top }]}>
-          <Text style={footprintStyles.title} accessibilityRole="header">
-            {FOOTPRINT_TEXTS.title}
-          </Text>
-        </View>
-        {body()}
-        <Button
-          look="iconLabel"
-          icon="photo-library"
-          label={FOOTPRINT_TEXTS.album}
-          color={palette.deepGreen}
-          onPress={() => openOnTop(navigation, 'Album')}
-          style={footprintStyles.albumButton}
-        />
-        <Button
-          look="fab"
-          icon="map"
-          accessibilityLabel={FOOTPRINT_TEXTS.mapButton}
-          onPress={showCustomDialog}
-          style={footprintStyles.mapButton}
-        />
-        {state.mapReport !== undefined ? <MapDialog report={state.mapReport} onClosed={closeMap} /> : null}
+  return (
+    <View style={footprintStyles.page} testID="footprint">
+      <View style={[footprintStyles.bar, { paddingTop: insets.top }]}>
+        <Text style={footprintStyles.title} accessibilityRole="header">
+          {FOOTPRINT_TEXTS.title}
+        </Text>
       </View>
-    );
-  }
-
-  return build();
+      {renderBody()}
+      <Button
+        look="iconLabel"
+        icon="photo-library"
+        label={FOOTPRINT_TEXTS.album}
+        color={palette.deepGreen}
+        onPress={() => openOnTop(navigation, 'Album')}
+        style={footprintStyles.albumButton}
+      />
+      <Button
+        look="fab"
+        icon="map"
+        accessibilityLabel={FOOTPRINT_TEXTS.mapButton}
+        onPress={openMap}
+        style={footprintStyles.mapButton}
+      />
+      {state.mapReport !== undefined ? <MapDialog report={state.mapReport} onClosed={closeMap} /> : null}
+    </View>
+  );
 }
 
 const footprintStyles = StyleSheet.create({

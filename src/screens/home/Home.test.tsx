@@ -130,7 +130,7 @@ describe('home panel and greeting', () => {
     expect(screen.getByText('Una cena a lume di candela')).toBeOnTheScreen();
     expect(screen.getByLabelText('Mancano 2 ore e 5 minuti')).toBeOnTheScreen();
     fireEvent.press(screen.getByText(HOME_TEXTS.toChallenge));
-    expect(stack()).toEqual(['Tabs', 'Activity']);
+    expect(stack()).toEqual(['Tabs', 'Challenge']);
     expect(topParams()).toEqual({ idnodo: 7, isfirst: false, registerId: 'r-41' });
   });
 
@@ -145,7 +145,7 @@ describe('home panel and greeting', () => {
 });
 
 describe('the climb changing under the home', () => {
-  test('a home covered by other screens shows the change once it is on top again', async () => {
+  test('a home out of focus under other screens shows the change once it is on top again', async () => {
     await startHome({ ...running(3600 * S), key_hascurrentact: '' });
     for (let i = 0; i < 2; i++) act(() => navigationRef.dispatch(StackActions.push('Login')));
     act(() => lastRegisterIdRead('r-100'));
@@ -257,7 +257,7 @@ describe('the time-up choices', () => {
       fireEvent.press(screen.getByText(button));
       tick(300);
       fireEvent.press(screen.getByText('Confermiamo!'));
-      expect(stack()).toEqual(['Tabs', 'Feedbackact']);
+      expect(stack()).toEqual(['Tabs', 'Feedback']);
       expect(topParams()).toEqual(params);
       expect(screen.getByText(title, { includeHiddenElements: true })).toBeOnTheScreen();
     },
@@ -331,7 +331,7 @@ describe('the backend', () => {
     await startHome(timeUp());
     await waitFor(() => expect(requestsFor('registroact')).toHaveLength(1));
     fireEvent.press(screen.getByText(HOME_TEXTS.moreTime));
-    await waitFor(() => expect(stack()).toEqual(['Tabs', 'Activity']));
+    await waitFor(() => expect(stack()).toEqual(['Tabs', 'Challenge']));
     const [request] = requestsFor('moreTime');
     expect([...request]).toEqual([
       ['action', 'moreTime'],
@@ -364,7 +364,7 @@ describe('the backend', () => {
     await startHome(timeUp());
     fireEvent.press(screen.getByText(HOME_TEXTS.moreTime));
     fireEvent.press(screen.getByText(HOME_TEXTS.moreTime));
-    await waitFor(() => expect(stack()).toEqual(['Tabs', 'Activity', 'Activity']));
+    await waitFor(() => expect(stack()).toEqual(['Tabs', 'Challenge', 'Challenge']));
     expect(requestsFor('moreTime')).toHaveLength(2);
   });
 });

@@ -8,7 +8,7 @@ import { useOpenChallengeEnd } from '../../journey/challengeEnd';
 import { completedSheet } from '../../journey/challengeSheets';
 import { checkIn } from '../../journey/checkIn';
 import { climbState, currentStep } from '../../journey/climb';
-import { initRegistroAttivita, resendWaitingReports } from '../../journey/homeSetUp';
+import { readLastRegisterId, resendWaitingReports } from '../../journey/homeSetUp';
 import type { HomePanel } from '../../journey/homeStatus';
 import { debugLog, errorKind } from '../../services/log';
 import { palette } from '../../theme/palette';
@@ -32,7 +32,7 @@ export function Home() {
 
   useEffect(() => {
     resendWaitingReports();
-    initRegistroAttivita();
+    readLastRegisterId();
   }, []);
 
   function openChallenge(): void {
@@ -62,12 +62,12 @@ export function Home() {
   /** The challenge the store holds, named by its register id. */
   function openStoredChallenge(): void {
     const { registerId } = climbState();
-    openOnTop(navigation, 'Activity', { idnodo: currentStep(), isfirst: false, registerId });
+    openOnTop(navigation, 'Challenge', { idnodo: currentStep(), isfirst: false, registerId });
   }
 
   function openFeedback(completed: boolean): void {
     const { registerId } = climbState();
-    openOnTop(navigation, 'Feedbackact', {
+    openOnTop(navigation, 'Feedback', {
       isfinal: phase.isfinalact,
       completed,
       registerId,

@@ -45,10 +45,10 @@ export function Login() {
       alert.show(INCOMPLETE.title, INCOMPLETE.message);
       return;
     }
-    const _email = email.text;
-    const _pass = password.text;
+    const enteredEmail = email.text;
+    const enteredPassword = password.text;
     setState({ waiting: true });
-    const login = await requestLogin(_email, _pass);
+    const login = await requestLogin(enteredEmail, enteredPassword);
     if (!login) {
       setState({ waiting: false });
       alert.show(FAILED.title, FAILED.message);
@@ -59,7 +59,7 @@ export function Login() {
     setState({ waiting: false });
   }
 
-  function _buildBody() {
+  function renderBody() {
     if (state.waiting) return <WaitingView text="sto verificando le tue credenziali" />;
     return (
       <AccountCard
@@ -89,7 +89,7 @@ export function Login() {
         <FormLink
           lead="Avete perso le credenziali? "
           link="Recuperatele"
-          onPress={() => replaceWith(navigation, 'Recupera', { animated: false })}
+          onPress={() => replaceWith(navigation, 'PasswordRecovery', { animated: false })}
         />
       </AccountCard>
     );
@@ -101,7 +101,7 @@ export function Login() {
         title="Accedi al tuo account"
         onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
       />
-      {_buildBody()}
+      {renderBody()}
       {alert.element}
     </View>
   );

@@ -12,7 +12,7 @@ export function PrivacyPolicy() {
   const navigation = useAppNavigation();
   const text = useLegalText('privacy');
 
-  function _buildBody() {
+  function renderBody() {
     if (text === null) {
       return (
         <View style={privacyStyles.waiting}>
@@ -34,7 +34,7 @@ export function PrivacyPolicy() {
         onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
         backColor={palette.darkIcon}
       />
-      {_buildBody()}
+      {renderBody()}
     </View>
   );
 }

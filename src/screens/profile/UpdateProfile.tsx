@@ -34,7 +34,7 @@ interface UpdateProfileState {
 
 export function UpdateProfile() {
   const navigation = useAppNavigation();
-  // initState: the fields start from what is stored.
+  // The fields start from what is stored.
   const [stored] = useState(() => accountState().profile);
   const [state, setState] = useState<UpdateProfileState>(() => ({
     saving: false,

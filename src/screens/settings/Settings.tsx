@@ -58,7 +58,7 @@ export function Settings() {
   const [state, setState] = useState<SettingsState>({ packageInfo: UNKNOWN_PACKAGE });
 
   useEffect(() => {
-    // _initPackageInfo: the tab shows the placeholder until the platform's answer is in.
+    // The tab shows the placeholder until the platform's answer is in.
     let live = true;
     Promise.resolve()
       .then(readPackageInfo)

@@ -87,7 +87,7 @@ export function SignUp() {
     }
   }
 
-  function _buildBody() {
+  function renderBody() {
     if (state.waiting) return <WaitingView text="sto controllando i dati" />;
     return (
       <AccountCard picture={require('../../../assets/images/bgblur.png')} top={150} inset={20}>
@@ -126,7 +126,7 @@ export function SignUp() {
 
   return (
     <View style={signUpStyles.page}>
-      {_buildBody()}
+      {renderBody()}
       <TermsDialog visible={termsOpen} onClose={() => setTermsOpen(false)} />
       {alert.element}
     </View>

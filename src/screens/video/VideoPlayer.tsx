@@ -76,7 +76,7 @@ export function VideoPlayer({ route }: ScreenProps<'VideoPlayer'>) {
 
   useEffect(() => {
     let live = true;
-    async function initState(): Promise<void> {
+    async function loadVideo(): Promise<void> {
       try {
         const files = await fetchVideoFiles(video);
         const source = chooseSource(files, canPlayHere);
@@ -90,7 +90,7 @@ export function VideoPlayer({ route }: ScreenProps<'VideoPlayer'>) {
         if (live) setPlayback({ kind: 'error' });
       }
     }
-    void initState();
+    void loadVideo();
     return () => {
       live = false;
     };

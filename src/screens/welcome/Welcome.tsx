@@ -152,7 +152,7 @@ export function Welcome() {
         </Pressable>
       ) : (
         <Pressable
-          onPress={() => openOnTop(navigation, 'chooseLogin')}
+          onPress={() => openOnTop(navigation, 'ChooseLogin')}
           accessibilityRole="button"
           style={welcomeStyles.readyTouch}
         >

@@ -29,7 +29,7 @@ export function prefetchSplashPicture(): void {
   if (uri) Image.prefetch(uri).catch((e: unknown) => debugLog('splash picture not prefetched:', e));
 }
 
-interface SplashScreenState {
+interface SplashState {
   lastReport: string;
   offline: boolean;
 }
@@ -41,7 +41,7 @@ export function isUsableConnection(report: Pick<NetInfoState, 'type' | 'isConnec
 }
 
 /** The first route: onboarding for a phone without a login, else the tabs. */
-export function _Navigator(navigation: Navigation): void {
+export function openFirstRoute(navigation: Navigation): void {
   if (!isLoggedIn()) {
     replaceWith(navigation, 'Welcome', { animated: false });
   } else {
@@ -63,16 +63,16 @@ function whenFirstRouteFontsLoaded(then: () => void): void {
   else whenOnboardingFontsLoaded(then);
 }
 
-export function SplashScreen() {
+export function Splash() {
   const navigation = useAppNavigation();
-  const [state, setState] = useState<SplashScreenState>({ lastReport: 'Unknown', offline: false });
+  const [state, setState] = useState<SplashState>({ lastReport: 'Unknown', offline: false });
   // Later reports (say mobile to wifi with the tabs on top) must not route a second time.
   const routed = useRef(false);
   // Until the first timer or an offline report the splash has been on screen all along: its
   // 500 ms count from when it first showed (in a browser, the page's own, before any code ran).
   const shownAllAlong = useRef(true);
 
-  const _timer = useCallback(() => {
+  const startRouteTimer = useCallback(() => {
     // Each usable report arms its own timer; none is cancelled.
     if (!routed.current) prepareFirstRoute();
     const delay = shownAllAlong.current ? Math.max(0, ROUTE_DELAY_MS - splashShownMs()) : ROUTE_DELAY_MS;
@@ -82,16 +82,16 @@ export function SplashScreen() {
       whenFirstRouteFontsLoaded(() => {
         if (routed.current) return;
         routed.current = true;
-        _Navigator(navigation);
+        openFirstRoute(navigation);
       });
     }, delay);
   }, [navigation]);
 
-  const initState = useCallback(() => {
+  const listenToConnectivity = useCallback(() => {
     const unsubscribe = NetInfo.addEventListener((report) => {
       debugLog('connectivity:', report.type);
       const usable = isUsableConnection(report);
-      if (usable) _timer();
+      if (usable) startRouteTimer();
       else {
         shownAllAlong.current = false;
         // The no-connection view draws in faces the start may not have loaded.
@@ -99,13 +99,13 @@ export function SplashScreen() {
       }
       setState({ lastReport: report.type, offline: !usable });
     });
-    if (Platform.OS === 'ios') _timer();
+    if (Platform.OS === 'ios') startRouteTimer();
     return unsubscribe;
-  }, [_timer]);
+  }, [startRouteTimer]);
 
   // Subscribed as the state is created, before its first frame is painted: the route timer
   // starts with the first report.
-  useLayoutEffect(initState, [initState]);
+  useLayoutEffect(listenToConnectivity, [listenToConnectivity]);
   const fontsLoaded = useFontsLoaded();
 
   return state.offline && fontsLoaded ? <NoConnectionView /> : <SplashView />;

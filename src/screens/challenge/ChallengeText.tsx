@@ -5,8 +5,8 @@ import { HtmlView } from '../../components/HtmlView';
 import { SCROLLABLE_BY_KEYBOARD } from '../../components/screenReader';
 import type { Challenge } from '../../journey/challenge';
 import { palette } from '../../theme/palette';
-import { ACTIVITY_TEXTS } from './activityTexts';
 import { challengeHtmlStyles } from './challengeHtmlStyles';
+import { CHALLENGE_TEXTS } from './challengeTexts';
 
 const FADE_HEIGHT = 50;
 const TEXT_PADDING = 30;
@@ -32,7 +32,7 @@ export function ChallengeText({ challenge, height }: ChallengeTextProps) {
         {showMeaning ? (
           <>
             <Text style={textStyles.heading} role="heading">
-              {ACTIVITY_TEXTS.meaning}
+              {CHALLENGE_TEXTS.meaning}
             </Text>
             <View style={textStyles.html}>
               <HtmlView html={challenge.meaning} styles={HTML_STYLES} />

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
-import { ACTIVITY_TEXTS } from './activityTexts';
+import { CHALLENGE_TEXTS } from './challengeTexts';
 
 /** Only "mostra meno": the text has the room, and the countdown is not shown. */
 export function ExpandedControls({ onShowLess }: { onShowLess: () => void }) {
   return (
     <View style={expandedStyles.expanded}>
-      <Button look="pill" label={ACTIVITY_TEXTS.showLess} onPress={onShowLess} />
+      <Button look="pill" label={CHALLENGE_TEXTS.showLess} onPress={onShowLess} />
     </View>
   );
 }

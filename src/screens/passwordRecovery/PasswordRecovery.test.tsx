@@ -24,9 +24,9 @@ beforeEach(async () => {
   await startPrefs();
 });
 
-describe('Recupera', () => {
+describe('PasswordRecovery', () => {
   test('an empty field shows its message and the English dialog, and sends nothing', () => {
-    renderStack(ACCOUNT_SCREENS, ['Welcome', 'Recupera']);
+    renderStack(ACCOUNT_SCREENS, ['Welcome', 'PasswordRecovery']);
     fireEvent.press(screen.getByText('Recupera'));
     expect(screen.getByText('Scrivi il tuo indirizzo email')).toBeOnTheScreen();
     expect(screen.getByText('Error')).toBeOnTheScreen();
@@ -34,11 +34,11 @@ describe('Recupera', () => {
     fireEvent.press(screen.getByText('Close'));
     expect(screen.queryByText('Error')).toBeNull();
     expect(backend.requests).toHaveLength(0);
-    expect(stack()).toEqual(['Welcome', 'Recupera']);
+    expect(stack()).toEqual(['Welcome', 'PasswordRecovery']);
   });
 
   test('a field of blanks is sent unchanged, then the login replaces the screen', async () => {
-    renderStack(ACCOUNT_SCREENS, ['Welcome', 'Recupera']);
+    renderStack(ACCOUNT_SCREENS, ['Welcome', 'PasswordRecovery']);
     fireEvent.changeText(screen.getByLabelText('Email'), '   ');
     fireEvent.press(screen.getByText('Recupera'));
     await waitFor(() => expect(stack()).toEqual(['Welcome', 'Login']));
@@ -51,7 +51,7 @@ describe('Recupera', () => {
     ['cannot be reached', () => (config.backendUrl = 'http://127.0.0.1:9/app/cordalta/api/')],
   ])('when the backend %s the couple still lands on the login, without a message', async (_, breakIt) => {
     breakIt();
-    renderStack(ACCOUNT_SCREENS, ['Welcome', 'Recupera']);
+    renderStack(ACCOUNT_SCREENS, ['Welcome', 'PasswordRecovery']);
     fireEvent.changeText(screen.getByLabelText('Email'), 'a@b.it');
     fireEvent.press(screen.getByText('Recupera'));
     await waitFor(() => expect(stack()).toEqual(['Welcome', 'Login']));
@@ -60,7 +60,7 @@ describe('Recupera', () => {
 
   test('a second request that returns after the login has replaced the screen changes nothing', async () => {
     backend.hold();
-    renderStack(ACCOUNT_SCREENS, ['Welcome', 'Recupera']);
+    renderStack(ACCOUNT_SCREENS, ['Welcome', 'PasswordRecovery']);
     fireEvent.changeText(screen.getByLabelText('Email'), 'a@b.it');
     fireEvent.press(screen.getByText('Recupera'));
     fireEvent.press(screen.getByText('Recupera'));
@@ -74,7 +74,7 @@ describe('Recupera', () => {
   });
 
   test('"Registratevi" replaces the screen by the sign-up', () => {
-    renderStack(ACCOUNT_SCREENS, ['Welcome', 'Recupera']);
+    renderStack(ACCOUNT_SCREENS, ['Welcome', 'PasswordRecovery']);
     fireEvent.press(screen.getByText('Registratevi'));
     expect(stack()).toEqual(['Welcome', 'SignUp']);
   });

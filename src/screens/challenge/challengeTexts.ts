@@ -1,4 +1,4 @@
-export const ACTIVITY_TEXTS = {
+export const CHALLENGE_TEXTS = {
   appBar: 'La vostra sfida',
   meaning: 'Il senso di questa attività',
   video: 'video info',

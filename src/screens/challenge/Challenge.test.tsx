@@ -11,10 +11,10 @@ import { startPrefs } from '../../../test/prefsTestKit';
 import { renderStack, stackNames, topParams } from '../../../test/renderStack';
 import { Home } from '../home/Home';
 import { navigationRef, type RootStackParamList } from '../../app/navigation';
-import { type Challenge } from '../../journey/challenge';
+import { type Challenge as ChallengeContent } from '../../journey/challenge';
 import { SAVED_CHALLENGE_KEY } from '../../journey/savedChallenge';
 import { sharedPrefs } from '../../services/prefs/sharedPrefs';
-import { Activity } from './Activity';
+import { Challenge } from './Challenge';
 
 const backend = new TestBackend();
 beforeAll(() => backend.start());
@@ -58,13 +58,13 @@ const PREFS = {
   key_isfinalact: '0',
 };
 
-async function openActivity(
-  params: RootStackParamList['Activity'] = { idnodo: 5, isfirst: true },
+async function openChallenge(
+  params: RootStackParamList['Challenge'] = { idnodo: 5, isfirst: true },
   prefs: Record<string, string> = PREFS,
 ): Promise<void> {
   await openStore(prefs);
-  renderStack({ Activity }, 'Tabs');
-  act(() => navigationRef.navigate('Activity', params));
+  renderStack({ Challenge }, 'Tabs');
+  act(() => navigationRef.navigate('Challenge', params));
 }
 
 async function loaded(): Promise<void> {
@@ -96,7 +96,7 @@ describe('fetching the challenge', () => {
   test('asks with the stored couple, level and node before, then records the challenge in order', async () => {
     const reply = challenge();
     backend.answers.activity = always({ json: reply });
-    await openActivity({ idnodo: 5, isfirst: false });
+    await openChallenge({ idnodo: 5, isfirst: false });
     await loaded();
     expect(Object.fromEntries(backend.requests[0].params)).toEqual({
       action: 'activity',
@@ -119,7 +119,7 @@ describe('fetching the challenge', () => {
   });
 
   test('shows only the indicator while waiting', async () => {
-    await openActivity();
+    await openChallenge();
     expect(screen.getByTestId('circular-progress')).toBeOnTheScreen();
     expect(onScreen('Sfida completata!')).toBe(false);
     expect(onScreen(LOAD_FAILED)).toBe(false);
@@ -159,7 +159,7 @@ describe('fetching the challenge', () => {
     '$name says the challenge did not load, in place of the indicator, and the back arrow leads home',
     async ({ answer, written }) => {
       backend.answers.activity = always(answer);
-      await openActivity();
+      await openChallenge();
       expect(await screen.findByText(LOAD_FAILED)).toBeOnTheScreen();
       expect(screen.getByRole('button', { name: 'Riprova' })).toBeOnTheScreen();
       expect(screen.queryByTestId('circular-progress')).toBeNull();
@@ -172,7 +172,7 @@ describe('fetching the challenge', () => {
   test('"Riprova" sends the same request again, showing the indicator until it is answered', async () => {
     const reply = challenge({ idregistroact: 346 });
     backend.answers.activity = inTurn({ json: challenge({ tempo: '1800000000' }) }, FAILURE, { json: reply });
-    await openActivity({ idnodo: 5, isfirst: false });
+    await openChallenge({ idnodo: 5, isfirst: false });
     expect(await screen.findByText(LOAD_FAILED)).toBeOnTheScreen();
     // A retry that fails again says so again; the next one loads.
     for (const outcome of [LOAD_FAILED, 'Sfida completata!']) {
@@ -197,7 +197,7 @@ describe('fetching the challenge', () => {
 describe('reopened without a network', () => {
   const SAVED_LINE = 'Senza connessione: questa è la copia della sfida salvata sul telefono.';
   const endInstant = () => (Math.floor(Date.now() / 1000) + 3600) * 1000;
-  const copy = (registerId: string): Challenge => ({
+  const copy = (registerId: string): ChallengeContent => ({
     registerId,
     title: 'Il caffè salvato',
     description: '<p>La copia della descrizione.</p>',
@@ -216,7 +216,7 @@ describe('reopened without a network', () => {
   test('shows the saved copy at once, with its line and its countdown, writing nothing', async () => {
     await AsyncStorage.setItem(SAVED_CHALLENGE_KEY, JSON.stringify(copy('345')));
     backend.answers.activity = always(DROPPED);
-    await openActivity({ idnodo: 5, isfirst: false }, { ...OPEN, key_tempoact: String(endInstant()) });
+    await openChallenge({ idnodo: 5, isfirst: false }, { ...OPEN, key_tempoact: String(endInstant()) });
     await loaded();
     expect(screen.getByText(SAVED_LINE)).toBeOnTheScreen();
     expect(screen.getByText('Il caffè salvato')).toBeOnTheScreen();
@@ -232,7 +232,7 @@ describe('reopened without a network', () => {
   ])('with $name, the failure shows as before', async ({ saved, params }) => {
     await AsyncStorage.setItem(SAVED_CHALLENGE_KEY, JSON.stringify(saved));
     backend.answers.activity = always(DROPPED);
-    await openActivity(params, OPEN);
+    await openChallenge(params, OPEN);
     expect(await screen.findByText(LOAD_FAILED)).toBeOnTheScreen();
     expect(onScreen(SAVED_LINE)).toBe(false);
   });
@@ -252,19 +252,19 @@ describe('reopened without a network', () => {
       key_hascurrentact: 'NO',
       key_tempoact: String(Date.now() - 1000),
     });
-    renderStack({ Tabs: Home, Activity }, 'Tabs');
+    renderStack({ Tabs: Home, Challenge }, 'Tabs');
     fireEvent.press(await screen.findByText('Abbiamo bisogno di altro tempo'));
     expect(await screen.findByText(SAVED_LINE)).toBeOnTheScreen();
     await settle();
     expect(timer()).toMatch(/^Mancano 1 ora, 59 minuti/);
     expect(screen.queryByText('Tempo scaduto', { includeHiddenElements: true })).toBeNull();
-    expect(stackNames()).toEqual(['Tabs', 'Activity']);
+    expect(stackNames()).toEqual(['Tabs', 'Challenge']);
   });
 
   test('"Riprova" that gets through replaces the copy with the challenge read, and the line goes', async () => {
     await AsyncStorage.setItem(SAVED_CHALLENGE_KEY, JSON.stringify(copy('345')));
     backend.answers.activity = inTurn(DROPPED, FAILURE, { json: challenge() });
-    await openActivity({ idnodo: 5, isfirst: false }, OPEN);
+    await openChallenge({ idnodo: 5, isfirst: false }, OPEN);
     fireEvent.press(await screen.findByText('Riprova'));
     await waitFor(() => expect(backend.sent('activity')).toHaveLength(2));
     expect(screen.getByText(SAVED_LINE)).toBeOnTheScreen();
@@ -283,13 +283,13 @@ describe('the text area', () => {
     ['abcd', true],
   ])('a meaning %j shows its heading: %s', async (senso, shown) => {
     backend.answers.activity = always({ json: challenge({ senso }) });
-    await openActivity();
+    await openChallenge();
     await loaded();
     expect(onScreen('Il senso di questa attività')).toBe(shown);
   });
 
   test('"mostra tutto" and "mostra meno" switch the controls; the countdown shows only collapsed', async () => {
-    await openActivity();
+    await openChallenge();
     await loaded();
     fireEvent.press(screen.getByText('mostra tutto'));
     expect(screen.getByText('mostra meno')).toBeOnTheScreen();
@@ -301,11 +301,11 @@ describe('the text area', () => {
   });
 
   test('every set-up starts collapsed, even after another screen was left expanded', async () => {
-    await openActivity();
+    await openChallenge();
     await loaded();
     fireEvent.press(screen.getByText('mostra tutto'));
-    act(() => navigationRef.dispatch(StackActions.push('Activity', { idnodo: 5, isfirst: false })));
-    await waitFor(() => expect(stackNames()).toEqual(['Tabs', 'Activity', 'Activity']));
+    act(() => navigationRef.dispatch(StackActions.push('Challenge', { idnodo: 5, isfirst: false })));
+    await waitFor(() => expect(stackNames()).toEqual(['Tabs', 'Challenge', 'Challenge']));
     expect(await screen.findByText('Sfida completata!')).toBeOnTheScreen();
     expect(screen.queryByText('mostra meno')).toBeNull();
   });
@@ -322,7 +322,7 @@ describe('the text area', () => {
     backend.answers.activity = always({
       json: challenge({ descrizione: `<p>Leggete <a href="${href}">la guida</a>.</p>` }),
     });
-    await openActivity();
+    await openChallenge();
     await loaded();
     fireEvent.press(screen.getByText('la guida'));
     await settle();
@@ -340,7 +340,7 @@ describe('the text area', () => {
           '<p onclick="globalThis.pwned=1">Toccate qui</p><script>globalThis.pwned=2</script><img src="x" onerror="globalThis.pwned=3">',
       }),
     });
-    await openActivity();
+    await openChallenge();
     await loaded();
     fireEvent.press(screen.getByText('Toccate qui'));
     expect(screen.queryByText(/pwned/)).toBeNull();
@@ -355,7 +355,7 @@ describe('the controls', () => {
     ['900000101', true],
   ])('video %j: the video button shows: %s', async (video, shown) => {
     backend.answers.activity = always({ json: challenge({ video }) });
-    await openActivity();
+    await openChallenge();
     await loaded();
     expect(onScreen('video info')).toBe(shown);
     expect(screen.getByText('mostra tutto')).toBeOnTheScreen();
@@ -368,7 +368,7 @@ describe('the controls', () => {
 
   test('a missing "video" means no video', async () => {
     backend.answers.activity = always({ json: challenge({ video: undefined }) });
-    await openActivity();
+    await openChallenge();
     await loaded();
     expect(onScreen('video info')).toBe(false);
   });
@@ -379,20 +379,20 @@ describe('the controls', () => {
   ])(
     'last step %s: give-up shown %s, and the feedback learns whether it is the last',
     async (isfinalact, last) => {
-      await openActivity(undefined, { ...PREFS, key_isfinalact: isfinalact });
+      await openChallenge(undefined, { ...PREFS, key_isfinalact: isfinalact });
       await loaded();
       expect(onScreen('No, questa sfida non fa per noi')).toBe(!last);
       fireEvent.press(screen.getByText('Sfida completata!'));
       expect(await screen.findByText('Wow! Evviva')).toBeOnTheScreen();
       fireEvent.press(screen.getByText('Confermiamo!'));
-      expect(stackNames()).toEqual(['Tabs', 'Activity', 'Feedbackact']);
+      expect(stackNames()).toEqual(['Tabs', 'Challenge', 'Feedback']);
       expect(topParams()).toEqual({ isfinal: last, completed: true, registerId: '345', idnodo: 5 });
     },
   );
 
   test('a sheet stops the countdown and its going-back button starts it again', async () => {
     backend.answers.activity = always({ json: challenge({ tempo: Math.floor(Date.now() / 1000) + 50 }) });
-    await openActivity();
+    await openChallenge();
     await loaded();
     fireEvent.press(screen.getByText('Sfida completata!'));
     const frozen = timer();
@@ -404,14 +404,14 @@ describe('the controls', () => {
 
   test('an end instant already past writes "NO" and returns to a new home', async () => {
     backend.answers.activity = always({ json: challenge({ tempo: Math.floor(Date.now() / 1000) - 10 }) });
-    await openActivity();
+    await openChallenge();
     await waitFor(() => expect(stackNames()).toEqual(['Tabs']));
     expect(sharedPrefs.hascurrentact).toBe('NO');
     expect(writes.map(([k, v]) => `${k}=${v}`)).toContain('key_hascurrentact=NO');
   });
 
   test('the back arrow opens a new tab frame in place of the challenge', async () => {
-    await openActivity();
+    await openChallenge();
     await loaded();
     const first = navigationRef.getRootState()?.routes[0]?.key;
     fireEvent.press(screen.getByRole('button', { name: 'Torna indietro' }));
@@ -422,7 +422,7 @@ describe('the controls', () => {
 
 describe('another challenge', () => {
   async function askForAnother(): Promise<void> {
-    await openActivity();
+    await openChallenge();
     await loaded();
     fireEvent.press(screen.getByText('No, questa sfida non fa per noi'));
     expect(await screen.findByText('Non è un problema')).toBeOnTheScreen();
@@ -432,7 +432,7 @@ describe('another challenge', () => {
   test("changes at the backend with the challenge's node and register id; the new one takes its place", async () => {
     await askForAnother();
     await waitFor(() => expect(backend.requests).toHaveLength(3));
-    expect(stackNames()).toEqual(['Tabs', 'Activity']);
+    expect(stackNames()).toEqual(['Tabs', 'Challenge']);
     expect(Object.fromEntries(backend.requests[1].params)).toEqual({
       action: 'change',
       idplayer: 'couple-1',
@@ -449,31 +449,31 @@ describe('another challenge', () => {
     backend.answers.change = always({ status: 500, json: {} });
     await askForAnother();
     await settle();
-    expect(stackNames()).toEqual(['Tabs', 'Activity']);
+    expect(stackNames()).toEqual(['Tabs', 'Challenge']);
     expect(screen.getByText('Non è un problema')).toBeOnTheScreen();
   });
 });
 
-describe('covered by other screens', () => {
-  const cover = () =>
+describe('out of focus under other screens', () => {
+  const pushOthers = () =>
     act(() => {
       navigationRef.dispatch(StackActions.push('Login'));
       navigationRef.dispatch(StackActions.push('Login'));
     });
-  const uncover = (times: number) =>
+  const popOthers = (times: number) =>
     act(() => {
       for (let i = 0; i < times; i++) navigationRef.goBack();
     });
 
-  test('uncovered, it shows its open sheet and its frozen countdown as they were, fetching nothing', async () => {
+  test('back in focus, it shows its open sheet and its frozen countdown as they were, fetching nothing', async () => {
     backend.answers.activity = always({ json: challenge({ tempo: Math.floor(Date.now() / 1000) + 50 }) });
-    await openActivity();
+    await openChallenge();
     await loaded();
     fireEvent.press(screen.getByText('Sfida completata!'));
     const frozen = timer();
-    cover();
+    pushOthers();
     await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
-    uncover(2);
+    popOthers(2);
     expect(screen.getByText('No, torna indietro ')).toBeOnTheScreen();
     await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
     expect(timer()).toBe(frozen);
@@ -481,14 +481,14 @@ describe('covered by other screens', () => {
   });
 
   test('its time running out there returns to a new home at once, and only once', async () => {
-    // The end comes once it is covered: the clock jumps past it then, however long the load took.
+    // The end comes once it is out of focus: the clock jumps past it then, however long the load took.
     const realNow = Date.now;
     let ahead = 0;
     jest.spyOn(Date, 'now').mockImplementation(() => realNow() + ahead);
     backend.answers.activity = always({ json: challenge({ tempo: Math.floor(Date.now() / 1000) + 60 }) });
-    await openActivity();
+    await openChallenge();
     await loaded();
-    cover();
+    pushOthers();
     ahead = 61_000;
     await waitFor(() => expect(stackNames()).toEqual(['Tabs']), { timeout: 4000 });
     expect(sharedPrefs.hascurrentact).toBe('NO');
@@ -501,8 +501,8 @@ describe('the home below, counting down to the same end', () => {
   test('whichever of the two sees the time run out first, the challenge hands over to a new home', async () => {
     backend.answers.activity = always({ json: challenge({ tempo: Math.floor(Date.now() / 1000) + 2 }) });
     await openStore({ ...PREFS, key_hasinfo: 'yes' });
-    renderStack({ Activity, Tabs: Home }, 'Tabs');
-    act(() => navigationRef.navigate('Activity', { idnodo: 5, isfirst: true }));
+    renderStack({ Challenge, Tabs: Home }, 'Tabs');
+    act(() => navigationRef.navigate('Challenge', { idnodo: 5, isfirst: true }));
     await loaded();
     await waitFor(() => expect(stackNames()).toEqual(['Tabs']), { timeout: 4000 });
     expect(sharedPrefs.hascurrentact).toBe('NO');
@@ -527,13 +527,13 @@ describe('the home below, counting down to the same end', () => {
       // Time enough to be held before the end, on a loaded machine too.
       backend.answers.activity = always({ json: challenge({ tempo: Math.floor(Date.now() / 1000) + 5 }) });
       await openStore({ ...PREFS, key_hasinfo: 'yes' });
-      renderStack({ Activity, Tabs: Home }, 'Tabs');
-      act(() => navigationRef.navigate('Activity', { idnodo: 5, isfirst: true }));
+      renderStack({ Challenge, Tabs: Home }, 'Tabs');
+      act(() => navigationRef.navigate('Challenge', { idnodo: 5, isfirst: true }));
       await loaded();
       hold();
       await act(() => new Promise((resolve) => setTimeout(resolve, 6200)));
       expect(sharedPrefs.hascurrentact).toBe('YES');
-      expect(stackNames()).toEqual(['Tabs', 'Activity']);
+      expect(stackNames()).toEqual(['Tabs', 'Challenge']);
       release();
       await waitFor(() => expect(stackNames()).toEqual(['Tabs']));
       expect(sharedPrefs.hascurrentact).toBe('NO');
@@ -543,7 +543,7 @@ describe('the home below, counting down to the same end', () => {
 });
 
 // A screen left beneath another tab frame, as a reminder or an older build could leave one.
-describe('a covered challenge the journey has moved past', () => {
+describe('an unfocused challenge the journey has moved past', () => {
   // The wall clock is set forward past the old challenge's end; its next tick finds the time over.
   const realNow = Date.now;
   let ahead = 0;
@@ -561,17 +561,17 @@ describe('a covered challenge the journey has moved past', () => {
   const back = () => push('Tabs');
 
   test('reopened, completed and closed above it, it ends without a write or a new tab frame', async () => {
-    await openActivity();
+    await openChallenge();
     await loaded();
     back();
-    push('Activity', { idnodo: 5, isfirst: false });
+    push('Challenge', { idnodo: 5, isfirst: false });
     await loaded();
     fireEvent.press(screen.getByText('Sfida completata!'));
     fireEvent.press(await screen.findByText('Confermiamo!'));
     // What the feedback does once the completion is reported.
     sharedPrefs.hascurrentact = '';
     push('Tabs');
-    const stack = ['Tabs', 'Activity', 'Tabs', 'Activity', 'Feedbackact', 'Tabs'];
+    const stack = ['Tabs', 'Challenge', 'Tabs', 'Challenge', 'Feedback', 'Tabs'];
     expect(stackNames()).toEqual(stack);
     await outlive();
     expect(stackNames()).toEqual(stack);
@@ -580,15 +580,15 @@ describe('a covered challenge the journey has moved past', () => {
   });
 
   test('a newer challenge opened above it keeps running when the old time is over', async () => {
-    await openActivity();
+    await openChallenge();
     await loaded();
     back();
     const newer = { idregistroact: 346, titolo: 'La passeggiata', tempo: HOUR_FROM_NOW() + 86_400 };
     backend.answers.activity = always({ json: challenge(newer) });
-    push('Activity', { idnodo: 6, isfirst: true });
+    push('Challenge', { idnodo: 6, isfirst: true });
     expect(await screen.findByText('La passeggiata')).toBeOnTheScreen();
     await outlive();
-    expect(stackNames()).toEqual(['Tabs', 'Activity', 'Tabs', 'Activity']);
+    expect(stackNames()).toEqual(['Tabs', 'Challenge', 'Tabs', 'Challenge']);
     expect(sharedPrefs.hascurrentact).toBe('YES');
     expect(screen.getByRole('timer')).toBeOnTheScreen();
   });
@@ -603,13 +603,13 @@ describe('a covered challenge the journey has moved past', () => {
     ],
     ['another end instant', () => (sharedPrefs.tempoact = String((HOUR_FROM_NOW() + 86_400) * 1000))],
   ])('the store naming %s, its end stays quiet', async (_, moveOn) => {
-    await openActivity();
+    await openChallenge();
     await loaded();
     back();
     push('Login');
     moveOn();
     await outlive();
-    expect(stackNames()).toEqual(['Tabs', 'Activity', 'Tabs', 'Login']);
+    expect(stackNames()).toEqual(['Tabs', 'Challenge', 'Tabs', 'Login']);
     expect(sharedPrefs.hascurrentact).toBe('YES');
     expect(writes).not.toContainEqual(['key_hascurrentact', 'NO']);
   });
@@ -621,7 +621,7 @@ describe('a challenge screen whose challenge is no longer open', () => {
     { store: 'the challenge closed', moveOn: () => (sharedPrefs.hascurrentact = '') },
   ])('with $store, each control sends and writes nothing and hands over to the home', async ({ moveOn }) => {
     for (const control of ['Sfida completata!', 'No, questa sfida non fa per noi']) {
-      await openActivity();
+      await openChallenge();
       await loaded();
       moveOn();
       const sent = backend.requests.length;
@@ -656,7 +656,7 @@ describe('reminders of the end', () => {
     systemPermission('undetermined', 'granted');
     const reply = challenge({ tempo: TEN_HOURS_FROM_NOW() });
     backend.answers.activity = always({ json: reply });
-    await openActivity();
+    await openChallenge();
     // The sheet hides the screen beneath from the tests' queries as from screen readers.
     expect(await screen.findByText(QUESTION)).toBeOnTheScreen();
     expect(watch.schedule).not.toHaveBeenCalled();
@@ -677,24 +677,24 @@ describe('reminders of the end', () => {
     await reminderChoice({ asked: false });
     systemPermission('undetermined', 'granted');
     backend.answers.activity = always({ json: challenge({ tempo: TEN_HOURS_FROM_NOW() }) });
-    await openActivity();
+    await openChallenge();
     // The sheet hides the screen beneath from the tests' queries as from screen readers.
     expect(await screen.findByText(QUESTION)).toBeOnTheScreen();
     leave();
     await settle();
     expect(watch.asked()).toBe(0);
     expect(watch.schedule).not.toHaveBeenCalled();
-    act(() => navigationRef.dispatch(StackActions.push('Activity', { idnodo: 5, isfirst: true })));
+    act(() => navigationRef.dispatch(StackActions.push('Challenge', { idnodo: 5, isfirst: true })));
     await waitFor(() => expect(backend.requests).toHaveLength(2));
     await settle();
-    expect(stackNames()).toEqual(['Tabs', 'Activity', 'Activity']);
+    expect(stackNames()).toEqual(['Tabs', 'Challenge', 'Challenge']);
     expect(onScreen(QUESTION)).toBe(false);
   });
 
   test('a yes the system refuses schedules nothing', async () => {
     await reminderChoice({ asked: false });
     systemPermission('undetermined', 'denied');
-    await openActivity();
+    await openChallenge();
     fireEvent.press(await screen.findByText('Sì, ricordatecelo'));
     await waitFor(() => expect(watch.asked()).toBe(1));
     await settle();
@@ -706,7 +706,7 @@ describe('reminders of the end', () => {
     systemPermission('granted');
     const reply = challenge({ tempo: TEN_HOURS_FROM_NOW() });
     backend.answers.activity = always({ json: reply });
-    await openActivity({ idnodo: 5, isfirst: false });
+    await openChallenge({ idnodo: 5, isfirst: false });
     await loaded();
     await waitFor(() => expect(heldAround(reply.tempo)).toEqual(BOTH));
     expect(onScreen(QUESTION)).toBe(false);
@@ -721,7 +721,7 @@ describe('reminders of the end', () => {
     const first = challenge({ tempo: TEN_HOURS_FROM_NOW() });
     const next = challenge({ idregistroact: 346, tempo: first.tempo + 3600 });
     backend.answers.activity = inTurn({ json: first }, second ? { json: next } : { status: 500, json: {} });
-    await openActivity();
+    await openChallenge();
     await loaded();
     await waitFor(() => expect(heldAround(first.tempo)).toEqual(BOTH));
     fireEvent.press(screen.getByText('No, questa sfida non fa per noi'));

@@ -2,7 +2,7 @@ import type { NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { Splash } from '../../app/Root';
+import { AppFrame } from '../../app/Root';
 import { phone, testOn } from '../../../test/phones';
 import { startPrefs } from '../../../test/prefsTestKit';
 import * as Font from 'expo-font';
@@ -48,7 +48,7 @@ function stack(): string[] {
 async function startWith(prefs: Record<string, string>) {
   await startPrefs(prefs);
   await loadFonts();
-  render(<Splash />);
+  render(<AppFrame />);
 }
 
 const NO_CONNECTION = "Ci dispiace ma non è possibile usare l'APP senza una connessione a Internet";
@@ -77,7 +77,7 @@ describe('splash routing', () => {
     await startWith({});
     report('wifi');
     act(() => jest.advanceTimersByTime(499));
-    expect(stack()).toEqual(['SplashScreen']);
+    expect(stack()).toEqual(['Splash']);
     act(() => jest.advanceTimersByTime(1));
     expect(screen.getByText('Scalate la vetta \ndi Cordalta')).toBeOnTheScreen();
     expect(stack()).toEqual(['Welcome']);
@@ -91,7 +91,7 @@ describe('splash routing', () => {
   });
 
   // iOS routes on its own timer whatever the reports say; Android waits for a usable one.
-  const afterUnusable = { ios: ['Welcome'], android: ['SplashScreen'] }[phone()];
+  const afterUnusable = { ios: ['Welcome'], android: ['Splash'] }[phone()];
   test.each(['ethernet', 'vpn', 'bluetooth', 'other', 'none', 'unknown'])(
     `a %s report shows the no-connection view; 5 s on, the stack is ${afterUnusable.join()}`,
     async (type) => {
@@ -125,7 +125,7 @@ describe('splash routing', () => {
   test.each([
     [{}, ['Welcome']],
     [{ userid: '' }, ['Welcome']],
-    [{ userid: 'couple-7' }, ['SplashScreen', 'Tabs']],
+    [{ userid: 'couple-7' }, ['Splash', 'Tabs']],
   ])('stored login %j routes to %j', async (prefs, expected) => {
     await startWith(prefs);
     report('wifi');
@@ -149,7 +149,7 @@ describe('splash routing', () => {
     report('wifi');
     act(() => jest.advanceTimersByTime(1));
     expect(preload).toHaveBeenCalled();
-    expect(stack()).toEqual(['SplashScreen']);
+    expect(stack()).toEqual(['Splash']);
   });
 
   test('later usable reports do not route a second time', async () => {
@@ -159,7 +159,7 @@ describe('splash routing', () => {
     report('wifi');
     report('cellular');
     act(() => jest.advanceTimersByTime(2000));
-    expect(stack()).toEqual(['SplashScreen', 'Tabs']);
+    expect(stack()).toEqual(['Splash', 'Tabs']);
   });
 
   testOn('ios')('on iOS the route happens 500 ms after the screen shows, without any report', async () => {
@@ -171,7 +171,7 @@ describe('splash routing', () => {
   testOn('android')('on Android nothing routes without a report', async () => {
     await startWith({});
     act(() => jest.advanceTimersByTime(5000));
-    expect(stack()).toEqual(['SplashScreen']);
+    expect(stack()).toEqual(['Splash']);
   });
 
   test('while the fonts still load, the splash picture stays and the route waits for them', async () => {
@@ -182,12 +182,12 @@ describe('splash routing', () => {
       .mockImplementationOnce(() => new Promise<void>((resolve) => (fontsIn = resolve)));
     await startPrefs({});
     loadFonts();
-    render(<Splash />);
+    render(<AppFrame />);
     report('none');
     expect(screen.getByTestId('splash-view')).toBeOnTheScreen();
     report('wifi');
     act(() => jest.advanceTimersByTime(1000));
-    expect(stack()).toEqual(['SplashScreen']);
+    expect(stack()).toEqual(['Splash']);
     await act(async () => fontsIn());
     expect(stack()).toEqual(['Welcome']);
   });
@@ -198,10 +198,10 @@ describe('splash routing', () => {
     jest.mocked(Font.loadAsync).mockImplementationOnce(() => new Promise<void>(() => {}));
     await startPrefs({});
     loadFonts();
-    render(<Splash />);
+    render(<AppFrame />);
     report('wifi');
     await act(async () => jest.advanceTimersByTime(FONT_WAIT_MS - 1));
-    expect(stack()).toEqual(['SplashScreen']);
+    expect(stack()).toEqual(['Splash']);
     await act(async () => jest.advanceTimersByTime(1));
     expect(stack()).toEqual(['Welcome']);
     expect(warn).toHaveBeenCalledWith(
@@ -220,7 +220,7 @@ describe('splash routing', () => {
       await startPrefs({});
       loadFontsAtLaunch();
       expect(Font.loadAsync).toHaveBeenCalledTimes(1);
-      render(<Splash />);
+      render(<AppFrame />);
       fireEvent(screen.getByLabelText('Cordalta'), 'load');
       await act(async () => jest.advanceTimersByTime(100));
       expect(Font.loadAsync).toHaveBeenCalledTimes(1);
@@ -243,7 +243,7 @@ describe('the route timer counts from when the splash first showed', () => {
       report('wifi');
       if (routesAfter > 0) {
         act(() => jest.advanceTimersByTime(routesAfter - 1));
-        expect(stack()).toEqual(['SplashScreen']);
+        expect(stack()).toEqual(['Splash']);
       }
       act(() => jest.advanceTimersByTime(1));
       expect(stack()).toEqual(['Welcome']);
@@ -256,7 +256,7 @@ describe('the route timer counts from when the splash first showed', () => {
     report('none');
     report('wifi');
     act(() => jest.advanceTimersByTime(499));
-    expect(stack()).toEqual(['SplashScreen']);
+    expect(stack()).toEqual(['Splash']);
     act(() => jest.advanceTimersByTime(1));
     expect(stack()).toEqual(['Welcome']);
   });
@@ -267,8 +267,8 @@ describe('the route timer counts from when the splash first showed', () => {
     report('wifi');
     report('cellular');
     act(() => jest.advanceTimersByTime(50));
-    expect(stack()).toEqual(['SplashScreen', 'Tabs']);
+    expect(stack()).toEqual(['Splash', 'Tabs']);
     act(() => jest.advanceTimersByTime(1000));
-    expect(stack()).toEqual(['SplashScreen', 'Tabs']);
+    expect(stack()).toEqual(['Splash', 'Tabs']);
   });
 });

@@ -15,13 +15,13 @@ import { palette } from '../../theme/palette';
 
 const emailRule = required('Scrivi il tuo indirizzo email');
 
-interface RecuperaState {
+interface PasswordRecoveryState {
   waiting: boolean;
 }
 
-export function Recupera() {
+export function PasswordRecovery() {
   const navigation = useAppNavigation();
-  const [state, setState] = useState<RecuperaState>({ waiting: false });
+  const [state, setState] = useState<PasswordRecoveryState>({ waiting: false });
   const email = useField(emailRule);
   // Set once this screen has given way: a request that returns later must not navigate again.
   const left = useRef(false);
@@ -45,9 +45,9 @@ export function Recupera() {
       alert.show('Error', 'Please check your email and password');
       return;
     }
-    const _email = email.text;
+    const enteredEmail = email.text;
     try {
-      await requestRecovery(_email);
+      await requestRecovery(enteredEmail);
       if (!left.current) setState({ waiting: true });
     } catch (e) {
       // The couple lands on the login either way; only the log tells the two apart.
@@ -56,7 +56,7 @@ export function Recupera() {
     leaveTo('Login');
   }
 
-  function _buildBody() {
+  function renderBody() {
     if (state.waiting) return <WaitingView size={100} />;
     return (
       <AccountCard
@@ -90,7 +90,7 @@ export function Recupera() {
 
   return (
     <View style={recuperaStyles.page}>
-      {_buildBody()}
+      {renderBody()}
       {alert.element}
     </View>
   );

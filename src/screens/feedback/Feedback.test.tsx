@@ -16,7 +16,7 @@ import { keptReports, resendKeptReports, resetJournalForTests } from '../../jour
 import { remindOfStoredChallenge } from '../../journey/reminders';
 import { NetWorkerHelper } from '../../services/api/networking';
 import { sharedPrefs } from '../../services/prefs/sharedPrefs';
-import { Feedbackact } from './Feedbackact';
+import { Feedback } from './Feedback';
 import { FEEDBACK_TEXTS as T } from './feedbackTexts';
 
 jest.mock('expo-image-picker', () => ({
@@ -129,7 +129,7 @@ function pickedPhoto(fileName: string | null = 'IMG_1.jpg', file?: File): ImageP
 
 /** Opened for the store's open challenge, r-41 at step 7, unless told otherwise. */
 function open(params: { isfinal: boolean; completed: boolean; registerId?: string }) {
-  renderStack({ Feedbackact }, 'Feedbackact', { registerId: 'r-41', idnodo: 7, ...params });
+  renderStack({ Feedback }, 'Feedback', { registerId: 'r-41', idnodo: 7, ...params });
 }
 
 /** What each completion report carried, in the order they came. */
@@ -147,7 +147,7 @@ function reports() {
 }
 
 /** A return to the home leaves only the new tab frame; the finish opens on top. */
-const stackAfter = (next: string) => (next === 'Tabs' ? ['Tabs'] : ['Feedbackact', next]);
+const stackAfter = (next: string) => (next === 'Tabs' ? ['Tabs'] : ['Feedback', next]);
 
 const press = (text: string) => fireEvent.press(screen.getByText(text));
 
@@ -358,7 +358,7 @@ describe('reports that fail', () => {
     });
     // The challenge is still the current one: nothing was closed.
     expect(persisted.get('key_hascurrentact')).toBe('YES');
-    expect(stackNames()).toEqual(['Feedbackact']);
+    expect(stackNames()).toEqual(['Feedback']);
     press(T.takePhoto);
     await screen.findByText(T.gallery);
     press(T.gallery);
@@ -490,7 +490,7 @@ describe('an upload under way', () => {
       err: 'Photo upload cancelled',
     });
     expect(persisted.get('key_hascurrentact')).toBe('YES');
-    expect(stackNames()).toEqual(['Feedbackact']);
+    expect(stackNames()).toEqual(['Feedback']);
   });
 
   test('"Annulla" while the photo is still being prepared stops it: nothing uploads, the offer back', async () => {
@@ -512,7 +512,7 @@ describe('an upload under way', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(upload).not.toHaveBeenCalled();
     expect(reports()).toHaveLength(3);
-    expect(stackNames()).toEqual(['Feedbackact']);
+    expect(stackNames()).toEqual(['Feedback']);
     expect(persisted.get('key_hascurrentact')).toBe('YES');
   });
 
@@ -542,7 +542,7 @@ describe('an upload under way', () => {
       ctrl: '3',
       err: 'Photo upload not finished within 90 s',
     });
-    expect(stackNames()).toEqual(['Feedbackact']);
+    expect(stackNames()).toEqual(['Feedback']);
   });
 });
 

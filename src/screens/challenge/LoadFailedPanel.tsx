@@ -2,14 +2,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { palette } from '../../theme/palette';
-import { ACTIVITY_TEXTS } from './activityTexts';
+import { CHALLENGE_TEXTS } from './challengeTexts';
 
 /** In place of the indicator when the challenge could not be fetched or read. */
 export function LoadFailedPanel({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={failedStyles.panel}>
-      <Text style={failedStyles.message}>{ACTIVITY_TEXTS.loadFailed}</Text>
-      <Button look="pill" label={ACTIVITY_TEXTS.retry} onPress={onRetry} />
+      <Text style={failedStyles.message}>{CHALLENGE_TEXTS.loadFailed}</Text>
+      <Button look="pill" label={CHALLENGE_TEXTS.retry} onPress={onRetry} />
     </View>
   );
 }

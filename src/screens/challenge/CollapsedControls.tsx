@@ -4,7 +4,7 @@ import { Button } from '../../components/Button';
 import { RemainingTimeDisplay } from '../../components/RemainingTimeDisplay';
 import type { CountdownController } from '../../journey/countdown';
 import { palette } from '../../theme/palette';
-import { ACTIVITY_TEXTS } from './activityTexts';
+import { CHALLENGE_TEXTS } from './challengeTexts';
 
 export interface CollapsedControlsProps {
   /** "" for no video button. */
@@ -24,19 +24,19 @@ export function CollapsedControls(props: CollapsedControlsProps) {
     <ScrollView contentContainerStyle={collapsedStyles.controls}>
       <View style={collapsedStyles.pillRow}>
         {video !== '' ? (
-          <Button look="pill" label={ACTIVITY_TEXTS.video} icon="play-circle-filled" onPress={onVideo} />
+          <Button look="pill" label={CHALLENGE_TEXTS.video} icon="play-circle-filled" onPress={onVideo} />
         ) : null}
-        <Button look="pill" label={ACTIVITY_TEXTS.showAll} onPress={onShowAll} />
+        <Button look="pill" label={CHALLENGE_TEXTS.showAll} onPress={onShowAll} />
       </View>
       <View style={collapsedStyles.countdown}>
-        <RemainingTimeDisplay controller={controller} form="activity" />
+        <RemainingTimeDisplay controller={controller} form="challenge" />
       </View>
-      <Button look="journey" label={ACTIVITY_TEXTS.done} color={palette.greenStart} onPress={onDone} />
+      <Button look="journey" label={CHALLENGE_TEXTS.done} color={palette.greenStart} onPress={onDone} />
       {onGiveUp ? (
         <View style={collapsedStyles.giveUp}>
           <Button
             look="journey"
-            label={ACTIVITY_TEXTS.giveUp}
+            label={CHALLENGE_TEXTS.giveUp}
             color={palette.declineGrey}
             onPress={onGiveUp}
           />

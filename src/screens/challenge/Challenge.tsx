@@ -18,25 +18,25 @@ import { climbState } from '../../journey/climb';
 import { stillOpenElseHome } from '../../journey/openChallengeGuard';
 import { debugLog, errorKind } from '../../services/log';
 import { inkOn, palette } from '../../theme/palette';
-import { ACTIVITY_TEXTS } from './activityTexts';
 import { ChallengeText } from './ChallengeText';
+import { CHALLENGE_TEXTS } from './challengeTexts';
 import { CollapsedControls } from './CollapsedControls';
 import { ExpandedControls } from './ExpandedControls';
 import { LoadFailedPanel } from './LoadFailedPanel';
 import { SavedCopyNotice } from './SavedCopyNotice';
-import { type ShownChallenge, shownChallenge, TEXT_SHARE, useActivityPhase } from './useActivityPhase';
+import { type ShownChallenge, shownChallenge, TEXT_SHARE, useChallengePhase } from './useChallengePhase';
 import { useReminderQuestion } from './useReminderQuestion';
 
-export { ACTIVITY_TEXTS } from './activityTexts';
+export { CHALLENGE_TEXTS } from './challengeTexts';
 
 /** The screen of one challenge: its text, its meaning, its video, and the time left. */
-export function Activity({ route, navigation: own }: ScreenProps<'Activity'>) {
+export function Challenge({ route, navigation: own }: ScreenProps<'Challenge'>) {
   const navigation = useAppNavigation();
   const { idnodo, isfirst } = route.params;
   const { height: screenHeight } = useWindowDimensions();
   const sheet = useMessageSheet();
   const [lastStep] = useState(() => climbState().lastStep);
-  const { phase, retry, showAll, showLess, timeOver } = useActivityPhase(idnodo, isfirst);
+  const { phase, retry, showAll, showLess, timeOver } = useChallengePhase(idnodo, isfirst);
   const shown = shownChallenge(phase);
   const controller = shown?.controller;
   const shownId = shown?.challenge.registerId;
@@ -75,7 +75,7 @@ export function Activity({ route, navigation: own }: ScreenProps<'Activity'>) {
     sheet.show(
       completedSheet(resumeAndClose, () => {
         if (!stillOurs()) return;
-        openOnTop(navigation, 'Feedbackact', { isfinal: lastStep, completed: true, registerId, idnodo });
+        openOnTop(navigation, 'Feedback', { isfinal: lastStep, completed: true, registerId, idnodo });
       }),
     );
   }
@@ -93,7 +93,7 @@ export function Activity({ route, navigation: own }: ScreenProps<'Activity'>) {
     try {
       await requestAnother({ registerId: ours.challenge.registerId, step: idnodo });
       // The new challenge's screen takes this one's place: nothing of the old stays beneath.
-      replaceWith(navigation, 'Activity', { animated: true, params: { idnodo, isfirst: true } });
+      replaceWith(navigation, 'Challenge', { animated: true, params: { idnodo, isfirst: true } });
     } catch (e) {
       // Silent: the sheet stays open over this screen, its countdown stopped.
       debugLog('challenge not changed:', errorKind(e));
@@ -118,7 +118,7 @@ export function Activity({ route, navigation: own }: ScreenProps<'Activity'>) {
   function body() {
     if (phase.kind === 'loading') {
       return (
-        <View style={activityStyles.centred}>
+        <View style={challengeStyles.centred}>
           <CircularProgress size={48} color={inkOn(palette.accentYellow)} />
         </View>
       );
@@ -134,10 +134,10 @@ export function Activity({ route, navigation: own }: ScreenProps<'Activity'>) {
   }
 
   return (
-    <View style={activityStyles.page}>
-      <View style={activityStyles.page} {...sheet.behindProps}>
+    <View style={challengeStyles.page}>
+      <View style={challengeStyles.page} {...sheet.behindProps}>
         <AppBar
-          title={ACTIVITY_TEXTS.appBar}
+          title={CHALLENGE_TEXTS.appBar}
           backgroundColor={palette.accentYellow}
           titleColor={palette.primaryText}
           backColor={inkOn(palette.accentYellow)}
@@ -155,7 +155,7 @@ export function Activity({ route, navigation: own }: ScreenProps<'Activity'>) {
  * the route names its challenge from then on.
  */
 function useTakeRegisterId(
-  navigation: ScreenProps<'Activity'>['navigation'],
+  navigation: ScreenProps<'Challenge'>['navigation'],
   opened: string | undefined,
   read: string | undefined,
 ): void {
@@ -164,7 +164,7 @@ function useTakeRegisterId(
   }, [navigation, opened, read]);
 }
 
-const activityStyles = StyleSheet.create({
+const challengeStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.accentYellow },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -18,7 +18,7 @@ export interface ShownChallenge {
   saved: boolean;
 }
 
-export type ActivityPhase =
+export type ChallengePhase =
   | { kind: 'loading' }
   | { kind: 'failed' }
   | ({ kind: 'loaded' } & ShownChallenge)
@@ -33,11 +33,11 @@ type PhaseEvent =
   | { type: 'viewChanged'; view: ChallengeView }
   | { type: 'timeOver' };
 
-export function shownChallenge(phase: ActivityPhase): ShownChallenge | null {
+export function shownChallenge(phase: ChallengePhase): ShownChallenge | null {
   return phase.kind === 'loaded' || phase.kind === 'ended' ? phase : null;
 }
 
-function nextPhase(phase: ActivityPhase, event: PhaseEvent): ActivityPhase {
+function nextPhase(phase: ChallengePhase, event: PhaseEvent): ChallengePhase {
   switch (event.type) {
     case 'fetchStarted':
       return phase.kind === 'failed' ? { kind: 'loading' } : phase;
@@ -75,7 +75,7 @@ function nextPhase(phase: ActivityPhase, event: PhaseEvent): ActivityPhase {
   }
 }
 
-const LOADING: ActivityPhase = { kind: 'loading' };
+const LOADING: ChallengePhase = { kind: 'loading' };
 
 /**
  * A challenge reopened without a network is read from its saved copy; a new one (a check-in,
@@ -91,7 +91,7 @@ async function showSavedOrFail(isfirst: boolean, dispatch: Dispatch<PhaseEvent>)
 }
 
 /** The challenge of one screen: fetched and recorded, shown collapsed or expanded, ended. */
-export function useActivityPhase(idnodo: number, isfirst: boolean) {
+export function useChallengePhase(idnodo: number, isfirst: boolean) {
   const [phase, dispatch] = useReducer(nextPhase, LOADING);
 
   /** A failure says so and offers the same request again. */

@@ -27,7 +27,7 @@ import { type FeedbackChoice, feedbackOf, useFeedbackPhase, visiblePanels } from
 import { type PhotoReports, usePhotoSending } from './usePhotoSending';
 
 /** Closes a challenge: liked or not, then an optional photo for the path. */
-export function Feedbackact({ route }: ScreenProps<'Feedbackact'>) {
+export function Feedback({ route }: ScreenProps<'Feedback'>) {
   const navigation = useAppNavigation();
   const { isfinal, completed, registerId, idnodo } = route.params;
   const { phase, dispatch } = useFeedbackPhase();
@@ -99,7 +99,7 @@ export function Feedbackact({ route }: ScreenProps<'Feedbackact'>) {
       dispatch({ type: 'permissionMissing' });
       return;
     }
-    _showPicker();
+    showPicker();
   }
 
   async function openSettings(): Promise<void> {
@@ -111,7 +111,7 @@ export function Feedbackact({ route }: ScreenProps<'Feedbackact'>) {
     dispatch({ type: 'settingsOpened' });
   }
 
-  function _showPicker(): void {
+  function showPicker(): void {
     dispatch({ type: 'sheetToggled', open: true });
   }
 

@@ -14,7 +14,7 @@ const CHALLENGE = {
 };
 
 /** The challenge's link as drawn by an app started with or without a request for more contrast. */
-function drawnLink(moreContrast: boolean): TextStyle {
+function renderedLink(moreContrast: boolean): TextStyle {
   let style: TextStyle = {};
   jest.isolateModules(() => {
     jest.doMock('../../platform/contrast', () => ({ moreContrastAsked: () => moreContrast }));
@@ -32,5 +32,5 @@ test.each([
   [false, { color: '#FFFFFF', textDecorationLine: 'none' }],
   [true, { color: '#000000', textDecorationLine: 'underline' }],
 ])('with more contrast asked: %s, a link is drawn %o, 16 px, normal weight', (moreContrast, look) => {
-  expect(drawnLink(moreContrast)).toMatchObject({ ...look, fontSize: 16, fontWeight: 'normal' });
+  expect(renderedLink(moreContrast)).toMatchObject({ ...look, fontSize: 16, fontWeight: 'normal' });
 });

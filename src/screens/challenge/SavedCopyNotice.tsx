@@ -2,14 +2,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { palette } from '../../theme/palette';
-import { ACTIVITY_TEXTS } from './activityTexts';
+import { CHALLENGE_TEXTS } from './challengeTexts';
 
 /** Above a challenge read from the phone's copy: says so, and asks the backend again. */
 export function SavedCopyNotice({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={noticeStyles.band} accessibilityRole="alert">
-      <Text style={noticeStyles.message}>{ACTIVITY_TEXTS.savedCopy}</Text>
-      <Button look="pill" label={ACTIVITY_TEXTS.retry} onPress={onRetry} />
+      <Text style={noticeStyles.message}>{CHALLENGE_TEXTS.savedCopy}</Text>
+      <Button look="pill" label={CHALLENGE_TEXTS.retry} onPress={onRetry} />
     </View>
   );
 }
