@@ -352,7 +352,7 @@ export const DIFFICILE: Draft[] = [
     hours: 96,
   },
   {
-    title: 'Come ti senti amato',
+    title: 'La lingua dell’affetto',
     does: [
       'Ognuno racconta in che modo si sente più amato: le parole, il tempo insieme, i gesti di aiuto, i regali, le carezze.',
       'Per una settimana ognuno prova ad amare l’altro proprio nel suo modo, non nel proprio.',

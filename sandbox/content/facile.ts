@@ -163,7 +163,7 @@ export const FACILE: Draft[] = [
     title: 'La foto di allora, oggi',
     does: [
       'Cercate una vostra foto di qualche anno fa e rifatela identica: stessa posa, stesse facce, magari nello stesso posto.',
-      'Mettete le due foto una accanto all’altra e cercate insieme le differenze, come nei giochi della settimana enigmistica.',
+      'Mettete le due foto una accanto all’altra e cercate insieme le differenze, come nei giochi di enigmistica.',
     ],
     means: ['Vedere com’eravate e come siete vi ricorda che state crescendo dalla stessa parte.'],
     hours: 24,
@@ -201,7 +201,7 @@ export const FACILE: Draft[] = [
     title: 'La sveglia gentile',
     does: [
       'Domattina uno di voi sveglia l’altro con calma e un piccolo pensiero: un caffè, una carezza, la sua canzone preferita a basso volume.',
-      'Il giorno dopo ci si scambia il ruolo.',
+      'Il giorno dopo vi scambiate i ruoli.',
     ],
     means: ['Cominciare la giornata con un gesto d’affetto cambia il tono di tutte le ore che seguono.'],
     hours: 48,
@@ -237,7 +237,7 @@ export const FACILE: Draft[] = [
     title: 'Due minuti occhi negli occhi',
     does: [
       'Sedetevi uno di fronte all’altra, mettete un timer di <strong>due minuti</strong> e guardatevi negli occhi senza parlare.',
-      'Scappare da una risata è permesso; distogliere lo sguardo no. Alla fine ditevi che cosa avete visto.',
+      'Scoppiare a ridere è permesso; distogliere lo sguardo no. Alla fine ditevi che cosa avete visto.',
     ],
     means: ['Guardarsi davvero, senza fretta, è una forma di ascolto che non ha bisogno di parole.'],
     hours: 1,

@@ -369,7 +369,7 @@ export const MEDIO: Draft[] = [
   {
     title: 'Tre porte del quartiere',
     does: [
-      'Passeggiate nel vostro quartiere e entrate in <strong>tre posti</strong> dove non siete mai stati: una bottega, una chiesa, un cortile, un circolo.',
+      'Passeggiate nel vostro quartiere ed entrate in <strong>tre posti</strong> dove non siete mai stati: una bottega, una chiesa, un cortile, un circolo.',
       'In ognuno scambiate due chiacchiere con chi ci lavora.',
     ],
     means: ['Scoprire il mondo vicino a casa vi fa sentire parte di una comunità, insieme.'],
