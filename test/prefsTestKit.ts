@@ -1,6 +1,7 @@
-// Tests only: the preference store opened over an in-memory platform storage. Every test that
-// needs a store opens it here.
+// Tests only: the preference store opened over an in-memory platform storage, as a start of the
+// app opens it. Every test that needs a store opens it here.
 import { SharedPrefs } from '../src/services/prefs/sharedPrefs';
+import { restartApp } from './storageTestKit';
 
 export interface MemoryPrefs {
   /** What reached the platform's storage. */
@@ -21,7 +22,7 @@ export async function startPrefs(
   const persisted = new Map(Object.entries(initial));
   const writes: [string, string][] = [];
   let clearsFailed = 0;
-  SharedPrefs.resetForTests();
+  restartApp();
   await SharedPrefs.init({
     multiGet: async (keys) => keys.map((k) => [k, persisted.get(k) ?? null] as const),
     setItem: async (k, v) => {

@@ -1,4 +1,5 @@
 import { type Reply, TestBackend } from '../../test/backend';
+import { reportsLeftFromEarlier } from '../../test/storageTestKit';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -12,13 +13,7 @@ import { NetWorkerHelper } from '../services/api/networking';
 import { startPrefs } from '../../test/prefsTestKit';
 import { sharedPrefs } from '../services/prefs/sharedPrefs';
 import { checkIn, dataCheckIn } from './checkIn';
-import {
-  type CompletionReport,
-  JOURNAL_KEY,
-  keptReports,
-  resendKeptReports,
-  resetJournalForTests,
-} from './reportJournal';
+import { type CompletionReport, JOURNAL_KEY, keptReports, resendKeptReports } from './reportJournal';
 import { scanQrCode } from './qrScan';
 
 // The camera is the platform's: the test plays it, handing the scanner a code.
@@ -244,8 +239,7 @@ describe('completion reports still waiting', () => {
   };
 
   beforeEach(async () => {
-    await AsyncStorage.setItem(JOURNAL_KEY, JSON.stringify([waiting]));
-    resetJournalForTests();
+    await reportsLeftFromEarlier([waiting]);
     await openStore({ userid: 'u1', key_lastnode: '4' });
     backend.answers.checkcode = json({ code: 5, response: 1, isfinal: false });
   });

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { TestBackend } from '../../test/backend';
+import { firstStart } from '../../test/storageTestKit';
 import { startPrefs } from '../../test/prefsTestKit';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -7,7 +8,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { forgetAccount } from './accountRequests';
 import { changeChallenge, closingReported, fetchChallenge, savedCopyOfOpenChallenge } from './challenge';
 import { challengeClosed } from './climb';
-import { resetJournalForTests } from './reportJournal';
 import { SAVED_CHALLENGE_KEY, savedChallengeOf } from './savedChallenge';
 import { restartClimb } from './summit';
 
@@ -29,8 +29,7 @@ const reply = (idregistroact: number, titolo: string) => ({
 
 beforeEach(async () => {
   backend.reset();
-  await AsyncStorage.clear();
-  resetJournalForTests();
+  await firstStart();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   await startPrefs({ userid: 'couple-1', key_level: 'm', key_lastnode: '5', key_nodebefore: '4' });
   backend.answers.activity = { json: reply(345, 'Il caffè delle domande') };

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { createHash } from 'node:crypto';
+import { reportsLeftFromEarlier } from '../../../test/storageTestKit';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -15,12 +16,7 @@ import {
   startPrefs,
 } from '../../../test/accountTestKit';
 import { config } from '../../config/config';
-import {
-  type CompletionReport,
-  JOURNAL_KEY,
-  keptReports,
-  resetJournalForTests,
-} from '../../journey/reportJournal';
+import { type CompletionReport, JOURNAL_KEY, keptReports } from '../../journey/reportJournal';
 import { remindOfStoredChallenge } from '../../journey/reminders';
 import { securityValue } from '../../journey/accountRequests';
 
@@ -87,9 +83,8 @@ const WAITING: CompletionReport = {
 };
 
 beforeEach(async () => {
+  await reportsLeftFromEarlier([WAITING]);
   prefs = await startPrefs(STORED);
-  await AsyncStorage.setItem(JOURNAL_KEY, JSON.stringify([WAITING]));
-  resetJournalForTests();
   mockDirs.cache = { exists: true, entries: entries('image-cache', 'picked.jpg') };
   mockDirs.document = { exists: true, entries: entries('notes') };
   mockDirs.support = { exists: true, entries: entries('expo-image') };

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { FAILURE, TestBackend } from '../../../test/backend';
+import { firstStart } from '../../../test/storageTestKit';
 import { startPrefs } from '../../../test/prefsTestKit';
 import { reminderChoice, systemPermission, watchNotifications } from '../../../test/notificationsTestKit';
 
@@ -12,7 +13,7 @@ import { getDownloadURL, ref, uploadBytesResumable, type UploadTask } from 'fire
 import { Linking, Platform } from 'react-native';
 
 import { renderStack, stackNames } from '../../../test/renderStack';
-import { keptReports, resendKeptReports, resetJournalForTests } from '../../journey/reportJournal';
+import { keptReports, resendKeptReports } from '../../journey/reportJournal';
 import { remindOfStoredChallenge } from '../../journey/reminders';
 import { NetWorkerHelper } from '../../services/api/networking';
 import { sharedPrefs } from '../../services/prefs/sharedPrefs';
@@ -76,8 +77,7 @@ let writes: [string, string][];
 
 beforeEach(async () => {
   backend.reset();
-  await AsyncStorage.clear();
-  resetJournalForTests();
+  await firstStart();
   backend.answers['/photos/IMG_1.jpg'] = { bytes: PHOTO, contentType: 'image/jpeg' };
   backend.answers['/photos/clean.jpg'] = { bytes: CLEAN, contentType: 'image/jpeg' };
   jest.clearAllMocks();

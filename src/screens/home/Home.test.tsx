@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { type Reply, TestBackend } from '../../../test/backend';
+import { reportsLeftFromEarlier } from '../../../test/storageTestKit';
 import { reminderChoice, systemPermission, watchNotifications } from '../../../test/notificationsTestKit';
 import { startPrefs } from '../../../test/prefsTestKit';
 import { renderStack, stackNames, topParams } from '../../../test/renderStack';
@@ -14,12 +15,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { navigationRef } from '../../app/navigation';
 import { challengeClosed, challengeStarted, lastRegisterIdRead } from '../../journey/climb';
 import { DEFAULT_END_TIME } from '../../journey/homeStatus';
-import {
-  type CompletionReport,
-  JOURNAL_KEY,
-  keptReports,
-  resetJournalForTests,
-} from '../../journey/reportJournal';
+import { type CompletionReport, JOURNAL_KEY, keptReports } from '../../journey/reportJournal';
 import { SharedPrefs, sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { Home } from './Home';
 import { HOME_TEXTS } from './homeTexts';
@@ -304,8 +300,7 @@ describe('the backend', () => {
       ctrl: 1,
       err: 'salvataggio_con_procedura_light',
     };
-    await AsyncStorage.setItem(JOURNAL_KEY, JSON.stringify([waiting]));
-    resetJournalForTests();
+    await reportsLeftFromEarlier([waiting]);
     backend.answers.complete = json({});
     await startHome(running(3600 * S));
     await waitFor(() => expect(requestsFor('complete')).toHaveLength(1));

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { warnLog } from '../log';
+import { onStorageRestart } from '../storage/platformStorage';
 
 /** Every key the app stores; each value is a string, a missing key reads as "". */
 export const PREF_KEYS = {
@@ -51,11 +52,11 @@ export class SharedPrefs {
     SharedPrefs.memory = memory;
   }
 
-  /** Forgets the opened store so tests can open another; the app never calls it. */
-  static resetForTests(): void {
+  /** After a restart (a test's) the store opens again, over the platform's storage unless told. */
+  private static readonly forgotten = onStorageRestart(() => {
     SharedPrefs.memory = null;
     SharedPrefs.storage = AsyncStorage as unknown as KeyValueStorage;
-  }
+  });
 
   private static opened(): Map<string, string> {
     if (!SharedPrefs.memory) throw new Error('SharedPrefs used before init');
