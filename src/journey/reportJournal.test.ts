@@ -5,7 +5,7 @@ import { firstStart, reportsLeftFromEarlier, restartApp } from '../../test/stora
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { NetWorkerHelper } from '../services/api/networking';
-import { setBackendForTests } from './backend';
+import * as backendFactory from './backend';
 
 import {
   forgetAllReports,
@@ -328,11 +328,9 @@ async function waitFor(condition: () => boolean): Promise<void> {
 }
 
 describe('the client', () => {
-  afterEach(() => setBackendForTests());
-
   test("comes from the backend factory, for a screen's report and a resend alike", async () => {
     let made = 0;
-    setBackendForTests(() => {
+    jest.spyOn(backendFactory, 'backend').mockImplementation(() => {
       made += 1;
       return new NetWorkerHelper();
     });
