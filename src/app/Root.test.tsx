@@ -7,7 +7,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { initializeApp } from 'firebase/app';
 
-import { type CompletionReport, JOURNAL_KEY, keptReports } from '../journey/reportJournal';
+import { type CompletionReport, keptReports } from '../journey/reportJournal';
 import { startPrefs } from '../../test/prefsTestKit';
 import { renderStack, stackNames } from '../../test/renderStack';
 import { navigationRef, type ScreenName } from './navigation';

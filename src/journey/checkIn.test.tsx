@@ -1,6 +1,5 @@
 import { type Reply, TestBackend } from '../../test/backend';
 import { reportsLeftFromEarlier } from '../../test/storageTestKit';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
@@ -13,7 +12,7 @@ import { NetWorkerHelper } from '../services/api/networking';
 import { startPrefs } from '../../test/prefsTestKit';
 import { sharedPrefs } from '../services/prefs/sharedPrefs';
 import { checkIn, dataCheckIn } from './checkIn';
-import { type CompletionReport, JOURNAL_KEY, keptReports, resendKeptReports } from './reportJournal';
+import { type CompletionReport, keptReports, resendKeptReports } from './reportJournal';
 import { scanQrCode } from './qrScan';
 
 // The camera is the platform's: the test plays it, handing the scanner a code.

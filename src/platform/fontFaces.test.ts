@@ -3,11 +3,11 @@ import { FACE_TIMEOUT_MS } from './fontFaces.web';
 
 // Each test loads the module afresh: the faces a page has loaded stay loaded for good.
 let loadFontFaces: typeof import('./fontFaces.web').loadFontFaces;
-beforeEach(() => {
-  jest.isolateModules(() => {
-    ({ loadFontFaces } = require('./fontFaces.web') as typeof import('./fontFaces.web'));
-  });
-});
+beforeEach(() =>
+  jest.isolateModulesAsync(async () => {
+    ({ loadFontFaces } = await import('./fontFaces.web'));
+  }),
+);
 
 // A web export's font module resolves to the file's address.
 jest.mock('expo-asset', () => ({

@@ -4,7 +4,6 @@ import { firstStart } from '../../../test/storageTestKit';
 import { startPrefs } from '../../../test/prefsTestKit';
 import { reminderChoice, systemPermission, watchNotifications } from '../../../test/notificationsTestKit';
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Device from 'expo-device';
 import * as ImagePicker from 'expo-image-picker';

@@ -10,12 +10,10 @@ import { Profiler } from 'react';
 
 import { StackActions } from '@react-navigation/native';
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { navigationRef } from '../../app/navigation';
 import { challengeClosed, challengeStarted, lastRegisterIdRead } from '../../journey/climb';
 import { DEFAULT_END_TIME } from '../../journey/homeStatus';
-import { type CompletionReport, JOURNAL_KEY, keptReports } from '../../journey/reportJournal';
+import { type CompletionReport, keptReports } from '../../journey/reportJournal';
 import { SharedPrefs, sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { Home } from './Home';
 import { HOME_TEXTS } from './homeTexts';
