@@ -4,8 +4,8 @@ import { FACE_TIMEOUT_MS } from './fontFaces.web';
 // Each test loads the module afresh: the faces a page has loaded stay loaded for good.
 let loadFontFaces: typeof import('./fontFaces.web').loadFontFaces;
 beforeEach(() =>
-  jest.isolateModulesAsync(async () => {
-    ({ loadFontFaces } = await import('./fontFaces.web'));
+  jest.isolateModules(() => {
+    ({ loadFontFaces } = jest.requireActual<typeof import('./fontFaces.web')>('./fontFaces.web'));
   }),
 );
 
