@@ -31,7 +31,7 @@ beforeEach(async () => {
   backend.reset();
   await firstStart();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  await startPrefs({ userid: 'couple-1', key_level: 'm', key_lastnode: '5', key_nodebefore: '4' });
+  await startPrefs({ userid: 'couple-1', level: 'm', lastnode: '5', nodebefore: '4' });
   backend.answers.activity = { json: reply(345, 'Il caffè delle domande') };
 });
 afterEach(() => jest.restoreAllMocks());
@@ -68,14 +68,13 @@ describe('the copy of the last challenge read', () => {
     },
     {
       rule: 'none for another register id, as after a check-in stored elsewhere',
-      happen: async () =>
-        startPrefs({ userid: 'couple-1', key_idregistroact: '346', key_hascurrentact: 'YES' }),
+      happen: async () => startPrefs({ userid: 'couple-1', idregistroact: '346', hascurrentact: 'YES' }),
       stored: '345',
       shown: null,
     },
     {
       rule: 'none while no challenge is open',
-      happen: async () => startPrefs({ userid: 'couple-1', key_idregistroact: '345', key_hascurrentact: '' }),
+      happen: async () => startPrefs({ userid: 'couple-1', idregistroact: '345', hascurrentact: '' }),
       stored: '345',
       shown: null,
     },

@@ -7,7 +7,7 @@ import { Image, Linking } from 'react-native';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { startPrefs } from '../../../test/prefsTestKit';
+import { startPrefs, type StoredPrefs } from '../../../test/prefsTestKit';
 import { renderStack, stackNames, topParams } from '../../../test/renderStack';
 import { Home } from '../home/Home';
 import { navigationRef, type RootStackParamList } from '../../app/navigation';
@@ -33,7 +33,7 @@ const inTurn =
     answers.length > 1 ? answers.shift()! : answers[0];
 
 let writes: [string, string][] = [];
-async function openStore(prefs: Record<string, string>): Promise<void> {
+async function openStore(prefs: StoredPrefs): Promise<void> {
   ({ writes } = await startPrefs(prefs));
 }
 
@@ -52,15 +52,15 @@ const challenge = (overrides: Record<string, unknown> = {}) => ({
 
 const PREFS = {
   userid: 'couple-1',
-  key_level: 'm',
-  key_nodebefore: '4',
-  key_lastnode: '5',
-  key_isfinalact: '0',
+  level: 'm',
+  nodebefore: '4',
+  lastnode: '5',
+  isfinalact: '0',
 };
 
 async function openActivity(
   params: RootStackParamList['Activity'] = { idnodo: 5, isfirst: true },
-  prefs: Record<string, string> = PREFS,
+  prefs: StoredPrefs = PREFS,
 ): Promise<void> {
   await openStore(prefs);
   renderStack({ Activity }, 'Tabs');
@@ -207,16 +207,16 @@ describe('reopened without a network', () => {
   });
   const OPEN = {
     ...PREFS,
-    key_hascurrentact: 'YES',
-    key_idregistroact: '345',
-    key_titoloact: 'Il caffè salvato',
+    hascurrentact: 'YES',
+    idregistroact: '345',
+    titoloact: 'Il caffè salvato',
   };
   afterEach(() => AsyncStorage.removeItem(SAVED_CHALLENGE_KEY));
 
   test('shows the saved copy at once, with its line and its countdown, writing nothing', async () => {
     await AsyncStorage.setItem(SAVED_CHALLENGE_KEY, JSON.stringify(copy('345')));
     backend.answers.activity = always(DROPPED);
-    await openActivity({ idnodo: 5, isfirst: false }, { ...OPEN, key_tempoact: String(endInstant()) });
+    await openActivity({ idnodo: 5, isfirst: false }, { ...OPEN, tempoact: String(endInstant()) });
     await loaded();
     expect(screen.getByText(SAVED_LINE)).toBeOnTheScreen();
     expect(screen.getByText('Il caffè salvato')).toBeOnTheScreen();
@@ -248,9 +248,9 @@ describe('reopened without a network', () => {
     backend.answers.activity = always(DROPPED);
     await openStore({
       ...OPEN,
-      key_hasinfo: 'yes',
-      key_hascurrentact: 'NO',
-      key_tempoact: String(Date.now() - 1000),
+      hasinfo: 'yes',
+      hascurrentact: 'NO',
+      tempoact: String(Date.now() - 1000),
     });
     renderStack({ Tabs: Home, Activity }, 'Tabs');
     fireEvent.press(await screen.findByText('Abbiamo bisogno di altro tempo'));
@@ -379,7 +379,7 @@ describe('the controls', () => {
   ])(
     'last step %s: give-up shown %s, and the feedback learns whether it is the last',
     async (isfinalact, last) => {
-      await openActivity(undefined, { ...PREFS, key_isfinalact: isfinalact });
+      await openActivity(undefined, { ...PREFS, isfinalact: isfinalact });
       await loaded();
       expect(onScreen('No, questa sfida non fa per noi')).toBe(!last);
       fireEvent.press(screen.getByText('Sfida completata!'));
@@ -500,7 +500,7 @@ describe('covered by other screens', () => {
 describe('the home below, counting down to the same end', () => {
   test('whichever of the two sees the time run out first, the challenge hands over to a new home', async () => {
     backend.answers.activity = always({ json: challenge({ tempo: Math.floor(Date.now() / 1000) + 2 }) });
-    await openStore({ ...PREFS, key_hasinfo: 'yes' });
+    await openStore({ ...PREFS, hasinfo: 'yes' });
     renderStack({ Activity, Tabs: Home }, 'Tabs');
     act(() => navigationRef.navigate('Activity', { idnodo: 5, isfirst: true }));
     await loaded();
@@ -526,7 +526,7 @@ describe('the home below, counting down to the same end', () => {
     async ({ hold, release }) => {
       // Time enough to be held before the end, on a loaded machine too.
       backend.answers.activity = always({ json: challenge({ tempo: Math.floor(Date.now() / 1000) + 5 }) });
-      await openStore({ ...PREFS, key_hasinfo: 'yes' });
+      await openStore({ ...PREFS, hasinfo: 'yes' });
       renderStack({ Activity, Tabs: Home }, 'Tabs');
       act(() => navigationRef.navigate('Activity', { idnodo: 5, isfirst: true }));
       await loaded();

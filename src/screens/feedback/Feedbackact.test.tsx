@@ -63,9 +63,9 @@ function reencoded(photo: { fileName: string; file?: Blob }) {
 }
 const COUPLE = {
   userid: 'couple-1',
-  key_lastnode: '7',
-  key_idregistroact: 'r-41',
-  key_hascurrentact: 'YES',
+  lastnode: '7',
+  idregistroact: 'r-41',
+  hascurrentact: 'YES',
 };
 
 type Granted = { status: string; accessPrivileges?: 'all' | 'limited' | 'none' };
@@ -721,8 +721,7 @@ describe('reminders of the end', () => {
     await reminderChoice({ asked: true, on: true });
     systemPermission('granted');
     watch = watchNotifications();
-    persisted = (await startPrefs({ ...COUPLE, key_tempoact: String(Date.now() + 10 * 3600 * 1000) }))
-      .persisted;
+    persisted = (await startPrefs({ ...COUPLE, tempoact: String(Date.now() + 10 * 3600 * 1000) })).persisted;
     await remindOfStoredChallenge();
     expect(watch.held()).toHaveLength(2);
   }

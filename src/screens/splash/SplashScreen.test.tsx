@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { Splash } from '../../app/Root';
 import { phone, testOn } from '../../../test/phones';
-import { startPrefs } from '../../../test/prefsTestKit';
+import { startPrefs, type StoredPrefs } from '../../../test/prefsTestKit';
 import * as Font from 'expo-font';
 
 import { navigationRef } from '../../app/navigation';
@@ -45,7 +45,7 @@ function stack(): string[] {
   return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
 }
 
-async function startWith(prefs: Record<string, string>) {
+async function startWith(prefs: StoredPrefs) {
   await startPrefs(prefs);
   await loadFonts();
   render(<Splash />);
