@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { TestBackend } from '../../test/backend';
-import { firstStart } from '../../test/storageTestKit';
+import { damagedStoredValue, firstStart } from '../../test/storageTestKit';
 import { startPrefs } from '../../test/prefsTestKit';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -103,9 +103,9 @@ describe('the copy of the last challenge read', () => {
   });
 
   test('a stored copy that is not a challenge reads as none', async () => {
-    await AsyncStorage.setItem(SAVED_CHALLENGE_KEY, JSON.stringify({ registerId: '345', title: 3 }));
+    await damagedStoredValue(SAVED_CHALLENGE_KEY, JSON.stringify({ registerId: '345', title: 3 }));
     expect(await savedChallengeOf('345')).toBeNull();
-    await AsyncStorage.setItem(SAVED_CHALLENGE_KEY, '{not json');
+    await damagedStoredValue(SAVED_CHALLENGE_KEY, '{not json');
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     expect(await savedChallengeOf('345')).toBeNull();
   });

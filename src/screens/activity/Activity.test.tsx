@@ -5,14 +5,12 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image, Linking } from 'react-native';
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { startPrefs, type StoredPrefs } from '../../../test/prefsTestKit';
 import { renderStack, stackNames, topParams } from '../../../test/renderStack';
 import { Home } from '../home/Home';
 import { navigationRef, type RootStackParamList } from '../../app/navigation';
 import { type Challenge } from '../../journey/challenge';
-import { SAVED_CHALLENGE_KEY } from '../../journey/savedChallenge';
+import { dropSavedChallenge, saveChallenge } from '../../journey/savedChallenge';
 import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { Activity } from './Activity';
 
@@ -211,10 +209,10 @@ describe('reopened without a network', () => {
     idregistroact: '345',
     titoloact: 'Il caffè salvato',
   };
-  afterEach(() => AsyncStorage.removeItem(SAVED_CHALLENGE_KEY));
+  afterEach(() => dropSavedChallenge());
 
   test('shows the saved copy at once, with its line and its countdown, writing nothing', async () => {
-    await AsyncStorage.setItem(SAVED_CHALLENGE_KEY, JSON.stringify(copy('345')));
+    await saveChallenge(copy('345'));
     backend.answers.activity = always(DROPPED);
     await openActivity({ idnodo: 5, isfirst: false }, { ...OPEN, tempoact: String(endInstant()) });
     await loaded();
@@ -230,7 +228,7 @@ describe('reopened without a network', () => {
     { name: "another challenge's copy", saved: copy('344'), params: { idnodo: 5, isfirst: false } },
     { name: 'a new challenge (a check-in)', saved: copy('345'), params: { idnodo: 5, isfirst: true } },
   ])('with $name, the failure shows as before', async ({ saved, params }) => {
-    await AsyncStorage.setItem(SAVED_CHALLENGE_KEY, JSON.stringify(saved));
+    await saveChallenge(saved);
     backend.answers.activity = always(DROPPED);
     await openActivity(params, OPEN);
     expect(await screen.findByText(LOAD_FAILED)).toBeOnTheScreen();
@@ -240,10 +238,7 @@ describe('reopened without a network', () => {
   test('after more time, the copy counts down to the end just granted, not to its own', async () => {
     const granted = Date.now() + 2 * 3600 * 1000;
     // Kept while the first time ran; the time is up since.
-    await AsyncStorage.setItem(
-      SAVED_CHALLENGE_KEY,
-      JSON.stringify({ ...copy('345'), endInstant: Date.now() - 1000 }),
-    );
+    await saveChallenge({ ...copy('345'), endInstant: Date.now() - 1000 });
     backend.answers.moreTime = always({ json: { tempo: granted } });
     backend.answers.activity = always(DROPPED);
     await openStore({
@@ -262,7 +257,7 @@ describe('reopened without a network', () => {
   });
 
   test('"Riprova" that gets through replaces the copy with the challenge read, and the line goes', async () => {
-    await AsyncStorage.setItem(SAVED_CHALLENGE_KEY, JSON.stringify(copy('345')));
+    await saveChallenge(copy('345'));
     backend.answers.activity = inTurn(DROPPED, FAILURE, { json: challenge() });
     await openActivity({ idnodo: 5, isfirst: false }, OPEN);
     fireEvent.press(await screen.findByText('Riprova'));
