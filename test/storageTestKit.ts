@@ -3,11 +3,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { JOURNAL_KEY } from '../src/journey/reportJournal';
-import { restartStorageForTests } from '../src/services/storage/platformStorage';
+import { restartForTests } from '../src/services/storage/platformStorage';
 
 /** The app starts again: everything it held in memory is gone, what it stored stays. */
 export function restartApp(): void {
-  restartStorageForTests();
+  restartForTests();
 }
 
 /** A first start: nothing stored. */

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { warnLog } from '../log';
-import { onStorageRestart } from '../storage/platformStorage';
+import { onRestart } from '../storage/platformStorage';
 import { PREF_KEYS } from './prefKeys';
 
 export { PREF_KEYS };
@@ -36,7 +36,7 @@ export class SharedPrefs {
   }
 
   /** After a restart (a test's) the store opens again, over the platform's storage unless told. */
-  private static readonly forgotten = onStorageRestart(() => {
+  private static readonly forgotten = onRestart(() => {
     SharedPrefs.memory = null;
     SharedPrefs.storage = AsyncStorage as unknown as KeyValueStorage;
   });

@@ -1,4 +1,4 @@
-import { restartStorageForTests, type PlatformStorage } from './platformStorage';
+import { restartForTests, type PlatformStorage } from './platformStorage';
 import { persistedValue } from './persistedValue';
 
 /** A platform storage whose calls finish only when the test lets them, each in its own time. */
@@ -61,14 +61,14 @@ function counter(inMemory = false) {
 
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
 afterEach(() => {
-  restartStorageForTests();
+  restartForTests();
   jest.restoreAllMocks();
 });
 
 describe.each([false, true])('a persisted value (kept in memory: %s)', (inMemory) => {
   test('writes reach the storage in the order asked for, each after the one before', async () => {
     const s = heldStorage();
-    restartStorageForTests(s.storage);
+    restartForTests(s.storage);
     const value = counter(inMemory);
     const writes = [1, 2, 0, 3].map((count) => value.write({ count }));
     await s.finishNewestFirst();
@@ -83,7 +83,7 @@ describe.each([false, true])('a persisted value (kept in memory: %s)', (inMemory
 
   test('a read asked for after a write finds what was written', async () => {
     const s = heldStorage({ 'test.counter': '{"count":7}' });
-    restartStorageForTests(s.storage);
+    restartForTests(s.storage);
     const value = counter(inMemory);
     void value.write({ count: 8 });
     const read = value.read();
@@ -93,7 +93,7 @@ describe.each([false, true])('a persisted value (kept in memory: %s)', (inMemory
 
   test('a failed write rejects, and the writes after it still go', async () => {
     const s = heldStorage();
-    restartStorageForTests(s.storage);
+    restartForTests(s.storage);
     const value = counter(inMemory);
     const failed = value.write({ count: 1 });
     const next = value.write({ count: 2 });
@@ -111,7 +111,7 @@ describe.each([false, true])('a persisted value (kept in memory: %s)', (inMemory
     { stored: 'null', warned: false },
   ])('a stored $stored reads as the fallback', async ({ stored, warned }) => {
     const s = heldStorage({ 'test.counter': stored });
-    restartStorageForTests(s.storage);
+    restartForTests(s.storage);
     const read = counter(inMemory).read();
     await s.finishNewestFirst();
     expect(await read).toEqual({ count: 0 });
@@ -120,7 +120,7 @@ describe.each([false, true])('a persisted value (kept in memory: %s)', (inMemory
 
   test('a storage that cannot be read reads as the fallback', async () => {
     const s = heldStorage({ 'test.counter': '{"count":4}' });
-    restartStorageForTests(s.storage);
+    restartForTests(s.storage);
     const read = counter(inMemory).read();
     await s.failOne(new Error('storage unavailable'));
     expect(await read).toEqual({ count: 0 });
@@ -131,14 +131,14 @@ describe.each([false, true])('a persisted value (kept in memory: %s)', (inMemory
 describe('a value kept in memory', () => {
   test('is read from the storage once; a restart reads it again', async () => {
     const s = heldStorage({ 'test.counter': '{"count":4}' });
-    restartStorageForTests(s.storage);
+    restartForTests(s.storage);
     const value = counter(true);
     const first = value.read();
     await s.finishNewestFirst();
     expect(await first).toEqual({ count: 4 });
     s.disk.set('test.counter', '{"count":5}');
     expect(await value.read()).toBe(await first);
-    restartStorageForTests(s.storage);
+    restartForTests(s.storage);
     const again = value.read();
     await s.finishNewestFirst();
     expect(await again).toEqual({ count: 5 });
@@ -146,7 +146,7 @@ describe('a value kept in memory', () => {
 
   test('a write made while the first read waits is not undone by that read', async () => {
     const s = heldStorage({ 'test.counter': '{"count":4}' });
-    restartStorageForTests(s.storage);
+    restartForTests(s.storage);
     const value = counter(true);
     const read = value.read();
     void value.write({ count: 9 });
@@ -158,7 +158,7 @@ describe('a value kept in memory', () => {
 
 test('a value read from the storage each time finds what another writer left there', async () => {
   const s = heldStorage({ 'test.counter': '{"count":4}' });
-  restartStorageForTests(s.storage);
+  restartForTests(s.storage);
   const value = counter();
   const first = value.read();
   await s.finishNewestFirst();

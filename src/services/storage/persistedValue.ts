@@ -2,7 +2,7 @@
 // the order they were asked for, and a read comes after every write asked for before it, so a
 // reader always finds what was last written.
 import { warnLog } from '../log';
-import { onStorageRestart, platformStorage } from './platformStorage';
+import { onRestart, platformStorage } from './platformStorage';
 import { serialQueue } from './serialQueue';
 
 export interface PersistedValueOptions<T> {
@@ -31,7 +31,7 @@ export interface PersistedValue<T> {
 export function persistedValue<T>(options: PersistedValueOptions<T>): PersistedValue<T> {
   const queue = serialQueue();
   let memory: { value: T } | null = null;
-  if (options.inMemory) onStorageRestart(() => (memory = null));
+  if (options.inMemory) onRestart(() => (memory = null));
 
   function decoded(text: string | null): T {
     if (text === null) return options.fallback();

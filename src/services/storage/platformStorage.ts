@@ -1,5 +1,5 @@
 // The platform storage every kept value reads and writes, and the one hook through which tests
-// hand in their own.
+// start the app again, over their own storage if they like.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 /** The slice of AsyncStorage a kept value needs. */
@@ -12,16 +12,16 @@ export function platformStorage(): PlatformStorage {
   return current;
 }
 
-/** Whatever holds in memory what it read from the storage registers here, to read it afresh. */
-export function onStorageRestart(forget: () => void): void {
+/** Whatever a start loads once and holds in memory (stored values, fonts) registers here. */
+export function onRestart(forget: () => void): void {
   forgetters.add(forget);
 }
 
 /**
- * Tests only: the app starts again over `storage` (the platform's by default), as after a
- * restart: everything read into memory is forgotten, what reached the storage stays.
+ * Tests only: the app starts again over `storage` (the platform's by default): everything held
+ * in memory is forgotten and loaded afresh, what reached the storage stays.
  */
-export function restartStorageForTests(storage: PlatformStorage = AsyncStorage): void {
+export function restartForTests(storage: PlatformStorage = AsyncStorage): void {
   current = storage;
   for (const forget of forgetters) forget();
 }
