@@ -25,11 +25,11 @@ module.exports = {
     {
       name: 'store-and-client-through-journey',
       comment:
-        'Screens and components reach the preference store and the backend client only through ' +
+        'Screens and components reach the preference store, the kept values and the backend client only through ' +
         'the journey layer, which keeps the climb and the account in one place.',
       severity: 'error',
       from: { path: '^src/(screens|components)/', pathNot: TEST },
-      to: { path: '^src/services/(prefs|api)/' },
+      to: { path: '^src/services/(prefs|api|storage)/' },
     },
     {
       name: 'prefs-only-through-climb-and-account',

@@ -4,8 +4,9 @@ import assert from 'node:assert/strict';
 
 import { config } from '../src/config/config';
 import { Climber } from './climber';
-import { cardsOnScreen, openPathTab, shown, shownButton, storedPref, tapAtRest, TEXTS } from './climbing';
+import { cardsOnScreen, openPathTab, shown, shownButton, tapAtRest, TEXTS } from './climbing';
 import { type Journey, startJourney, step } from './journey';
+import { storedPref } from './stored';
 
 /** The tab frame's fade-in, with some room, before the clock goes back to the real time. */
 const TAB_FADE_MS = 250;
@@ -27,7 +28,7 @@ afterAll(async () => {
 async function runOutAndGiveUp(c: Climber, node: number): Promise<void> {
   const { page } = c;
   await step(c.phone, `node ${node}: time up`, async () => {
-    const end = Number(await storedPref(page, 'key_tempoact'));
+    const end = Number(await storedPref(page, 'tempoact'));
     await page.clock.setSystemTime(end + 1_500);
     await shown(page, TEXTS.timeUp).waitFor({ timeout: 10_000 });
     // Back to the real time, once the new tab frame has faded in.
@@ -61,8 +62,8 @@ test('a step closed with a photo and scanned again keeps its completion and phot
   const again = await c.checkIn(3);
   await step(c.phone, 'the same step twice in a row', async () => {
     assert.notEqual(again, first, 'a challenge closed on this climb is not given again');
-    assert.equal(await storedPref(c.page, 'key_lastnode'), '3');
-    assert.equal(await storedPref(c.page, 'key_nodebefore'), '3');
+    assert.equal(await storedPref(c.page, 'lastnode'), '3');
+    assert.equal(await storedPref(c.page, 'nodebefore'), '3');
   });
   await c.shot('challenge-again');
   await runOutAndGiveUp(c, 3);

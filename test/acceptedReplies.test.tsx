@@ -80,7 +80,7 @@ async function openChallengeWithVideo(video: string): Promise<void> {
       video,
     },
   };
-  await startPrefs({ userid: 'couple-1', key_level: 'f', key_lastnode: '5', key_isfinalact: '0' });
+  await startPrefs({ userid: 'couple-1', level: 'f', lastnode: '5', isfinalact: '0' });
   renderStack({ Challenge }, 'Tabs');
   act(() => navigationRef.navigate('Challenge', { idnodo: 5, isfirst: true }));
   expect(await screen.findByText('Il caffè delle domande')).toBeOnTheScreen();

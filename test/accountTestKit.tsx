@@ -14,7 +14,7 @@ import { Welcome } from '../src/screens/welcome/Welcome';
 import { type Reply, TestBackend } from './backend';
 import type { TestScreens } from './renderStack';
 
-export { type MemoryPrefs as PrefsUnderTest, startPrefs } from './prefsTestKit';
+export { asStored, type MemoryPrefs as PrefsUnderTest, startPrefs } from './prefsTestKit';
 
 /** The account screens, each as the app has it; any other route shows its name. */
 export const ACCOUNT_SCREENS: TestScreens = {

@@ -1,4 +1,5 @@
 import { TestBackend } from '../../test/backend';
+import { reportsLeftFromEarlier, restartApp } from '../../test/storageTestKit';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
@@ -6,15 +7,9 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { initializeApp } from 'firebase/app';
 
-import {
-  type CompletionReport,
-  JOURNAL_KEY,
-  keptReports,
-  resetJournalForTests,
-} from '../journey/reportJournal';
+import { type CompletionReport, keptReports } from '../journey/reportJournal';
 import { startPrefs } from '../../test/prefsTestKit';
 import { renderStack, stackNames } from '../../test/renderStack';
-import { SharedPrefs } from '../services/prefs/sharedPrefs';
 import { navigationRef, type ScreenName } from './navigation';
 import { main, openHomeFromReminder, Root, START_RESEND_DELAY_MS } from './Root';
 
@@ -26,7 +21,7 @@ beforeAll(() => backend.start());
 afterAll(() => backend.stop());
 
 beforeEach(() => {
-  SharedPrefs.resetForTests();
+  restartApp();
   backend.reset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -71,8 +66,7 @@ describe('completion reports still waiting at start', () => {
   };
 
   test('go out once the app is up, without the start waiting for them', async () => {
-    await AsyncStorage.setItem(JOURNAL_KEY, JSON.stringify([waiting]));
-    resetJournalForTests();
+    await reportsLeftFromEarlier([waiting]);
     expect(await main()).toEqual({ ok: true });
     expect(backend.sent('complete')).toHaveLength(0);
 

@@ -5,14 +5,12 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image, Linking } from 'react-native';
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { startPrefs } from '../../../test/prefsTestKit';
+import { startPrefs, type StoredPrefs } from '../../../test/prefsTestKit';
 import { renderStack, stackNames, topParams } from '../../../test/renderStack';
 import { Home } from '../home/Home';
 import { navigationRef, type RootStackParamList } from '../../app/navigation';
 import { type Challenge as ChallengeContent } from '../../journey/challenge';
-import { SAVED_CHALLENGE_KEY } from '../../journey/savedChallenge';
+import { dropSavedChallenge, saveChallenge } from '../../journey/savedChallenge';
 import { sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { Challenge } from './Challenge';
 
@@ -33,7 +31,7 @@ const inTurn =
     answers.length > 1 ? answers.shift()! : answers[0];
 
 let writes: [string, string][] = [];
-async function openStore(prefs: Record<string, string>): Promise<void> {
+async function openStore(prefs: StoredPrefs): Promise<void> {
   ({ writes } = await startPrefs(prefs));
 }
 
@@ -52,15 +50,15 @@ const challenge = (overrides: Record<string, unknown> = {}) => ({
 
 const PREFS = {
   userid: 'couple-1',
-  key_level: 'm',
-  key_nodebefore: '4',
-  key_lastnode: '5',
-  key_isfinalact: '0',
+  level: 'm',
+  nodebefore: '4',
+  lastnode: '5',
+  isfinalact: '0',
 };
 
 async function openChallenge(
   params: RootStackParamList['Challenge'] = { idnodo: 5, isfirst: true },
-  prefs: Record<string, string> = PREFS,
+  prefs: StoredPrefs = PREFS,
 ): Promise<void> {
   await openStore(prefs);
   renderStack({ Challenge }, 'Tabs');
@@ -207,16 +205,16 @@ describe('reopened without a network', () => {
   });
   const OPEN = {
     ...PREFS,
-    key_hascurrentact: 'YES',
-    key_idregistroact: '345',
-    key_titoloact: 'Il caffè salvato',
+    hascurrentact: 'YES',
+    idregistroact: '345',
+    titoloact: 'Il caffè salvato',
   };
-  afterEach(() => AsyncStorage.removeItem(SAVED_CHALLENGE_KEY));
+  afterEach(() => dropSavedChallenge());
 
   test('shows the saved copy at once, with its line and its countdown, writing nothing', async () => {
-    await AsyncStorage.setItem(SAVED_CHALLENGE_KEY, JSON.stringify(copy('345')));
+    await saveChallenge(copy('345'));
     backend.answers.activity = always(DROPPED);
-    await openChallenge({ idnodo: 5, isfirst: false }, { ...OPEN, key_tempoact: String(endInstant()) });
+    await openChallenge({ idnodo: 5, isfirst: false }, { ...OPEN, tempoact: String(endInstant()) });
     await loaded();
     expect(screen.getByText(SAVED_LINE)).toBeOnTheScreen();
     expect(screen.getByText('Il caffè salvato')).toBeOnTheScreen();
@@ -230,7 +228,7 @@ describe('reopened without a network', () => {
     { name: "another challenge's copy", saved: copy('344'), params: { idnodo: 5, isfirst: false } },
     { name: 'a new challenge (a check-in)', saved: copy('345'), params: { idnodo: 5, isfirst: true } },
   ])('with $name, the failure shows as before', async ({ saved, params }) => {
-    await AsyncStorage.setItem(SAVED_CHALLENGE_KEY, JSON.stringify(saved));
+    await saveChallenge(saved);
     backend.answers.activity = always(DROPPED);
     await openChallenge(params, OPEN);
     expect(await screen.findByText(LOAD_FAILED)).toBeOnTheScreen();
@@ -240,17 +238,14 @@ describe('reopened without a network', () => {
   test('after more time, the copy counts down to the end just granted, not to its own', async () => {
     const granted = Date.now() + 2 * 3600 * 1000;
     // Kept while the first time ran; the time is up since.
-    await AsyncStorage.setItem(
-      SAVED_CHALLENGE_KEY,
-      JSON.stringify({ ...copy('345'), endInstant: Date.now() - 1000 }),
-    );
+    await saveChallenge({ ...copy('345'), endInstant: Date.now() - 1000 });
     backend.answers.moreTime = always({ json: { tempo: granted } });
     backend.answers.activity = always(DROPPED);
     await openStore({
       ...OPEN,
-      key_hasinfo: 'yes',
-      key_hascurrentact: 'NO',
-      key_tempoact: String(Date.now() - 1000),
+      hasinfo: 'yes',
+      hascurrentact: 'NO',
+      tempoact: String(Date.now() - 1000),
     });
     renderStack({ Tabs: Home, Challenge }, 'Tabs');
     fireEvent.press(await screen.findByText('Abbiamo bisogno di altro tempo'));
@@ -262,7 +257,7 @@ describe('reopened without a network', () => {
   });
 
   test('"Riprova" that gets through replaces the copy with the challenge read, and the line goes', async () => {
-    await AsyncStorage.setItem(SAVED_CHALLENGE_KEY, JSON.stringify(copy('345')));
+    await saveChallenge(copy('345'));
     backend.answers.activity = inTurn(DROPPED, FAILURE, { json: challenge() });
     await openChallenge({ idnodo: 5, isfirst: false }, OPEN);
     fireEvent.press(await screen.findByText('Riprova'));
@@ -379,7 +374,7 @@ describe('the controls', () => {
   ])(
     'last step %s: give-up shown %s, and the feedback learns whether it is the last',
     async (isfinalact, last) => {
-      await openChallenge(undefined, { ...PREFS, key_isfinalact: isfinalact });
+      await openChallenge(undefined, { ...PREFS, isfinalact: isfinalact });
       await loaded();
       expect(onScreen('No, questa sfida non fa per noi')).toBe(!last);
       fireEvent.press(screen.getByText('Sfida completata!'));
@@ -500,7 +495,7 @@ describe('out of focus under other screens', () => {
 describe('the home below, counting down to the same end', () => {
   test('whichever of the two sees the time run out first, the challenge hands over to a new home', async () => {
     backend.answers.activity = always({ json: challenge({ tempo: Math.floor(Date.now() / 1000) + 2 }) });
-    await openStore({ ...PREFS, key_hasinfo: 'yes' });
+    await openStore({ ...PREFS, hasinfo: 'yes' });
     renderStack({ Challenge, Tabs: Home }, 'Tabs');
     act(() => navigationRef.navigate('Challenge', { idnodo: 5, isfirst: true }));
     await loaded();
@@ -526,7 +521,7 @@ describe('the home below, counting down to the same end', () => {
     async ({ hold, release }) => {
       // Time enough to be held before the end, on a loaded machine too.
       backend.answers.activity = always({ json: challenge({ tempo: Math.floor(Date.now() / 1000) + 5 }) });
-      await openStore({ ...PREFS, key_hasinfo: 'yes' });
+      await openStore({ ...PREFS, hasinfo: 'yes' });
       renderStack({ Challenge, Tabs: Home }, 'Tabs');
       act(() => navigationRef.navigate('Challenge', { idnodo: 5, isfirst: true }));
       await loaded();

@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { FAILURE, TestBackend } from '../../../test/backend';
+import { firstStart } from '../../../test/storageTestKit';
 import { startPrefs } from '../../../test/prefsTestKit';
 import { reminderChoice, systemPermission, watchNotifications } from '../../../test/notificationsTestKit';
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Device from 'expo-device';
 import * as ImagePicker from 'expo-image-picker';
@@ -12,7 +12,7 @@ import { getDownloadURL, ref, uploadBytesResumable, type UploadTask } from 'fire
 import { Linking, Platform } from 'react-native';
 
 import { renderStack, stackNames } from '../../../test/renderStack';
-import { keptReports, resendKeptReports, resetJournalForTests } from '../../journey/reportJournal';
+import { keptReports, resendKeptReports } from '../../journey/reportJournal';
 import { remindOfStoredChallenge } from '../../journey/reminders';
 import { NetWorkerHelper } from '../../services/api/networking';
 import { sharedPrefs } from '../../services/prefs/sharedPrefs';
@@ -63,9 +63,9 @@ function reencoded(photo: { fileName: string; file?: Blob }) {
 }
 const COUPLE = {
   userid: 'couple-1',
-  key_lastnode: '7',
-  key_idregistroact: 'r-41',
-  key_hascurrentact: 'YES',
+  lastnode: '7',
+  idregistroact: 'r-41',
+  hascurrentact: 'YES',
 };
 
 type Granted = { status: string; accessPrivileges?: 'all' | 'limited' | 'none' };
@@ -76,8 +76,7 @@ let writes: [string, string][];
 
 beforeEach(async () => {
   backend.reset();
-  await AsyncStorage.clear();
-  resetJournalForTests();
+  await firstStart();
   backend.answers['/photos/IMG_1.jpg'] = { bytes: PHOTO, contentType: 'image/jpeg' };
   backend.answers['/photos/clean.jpg'] = { bytes: CLEAN, contentType: 'image/jpeg' };
   jest.clearAllMocks();
@@ -722,8 +721,7 @@ describe('reminders of the end', () => {
     await reminderChoice({ asked: true, on: true });
     systemPermission('granted');
     watch = watchNotifications();
-    persisted = (await startPrefs({ ...COUPLE, key_tempoact: String(Date.now() + 10 * 3600 * 1000) }))
-      .persisted;
+    persisted = (await startPrefs({ ...COUPLE, tempoact: String(Date.now() + 10 * 3600 * 1000) })).persisted;
     await remindOfStoredChallenge();
     expect(watch.held()).toHaveLength(2);
   }

@@ -18,7 +18,7 @@ const backend = accountBackend();
 let prefs: PrefsUnderTest;
 
 beforeEach(async () => {
-  prefs = await startPrefs({ key_nomeut: 'Vecchio', key_level: 'd' });
+  prefs = await startPrefs({ nomeut: 'Vecchio', level: 'd' });
 });
 
 function typeCredentials(email: string, password: string) {

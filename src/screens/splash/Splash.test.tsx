@@ -4,13 +4,13 @@ import { Platform } from 'react-native';
 
 import { AppFrame } from '../../app/Root';
 import { phone, testOn } from '../../../test/phones';
-import { startPrefs } from '../../../test/prefsTestKit';
+import { startPrefs, type StoredPrefs } from '../../../test/prefsTestKit';
 import * as Font from 'expo-font';
 
 import { navigationRef } from '../../app/navigation';
 import { screens } from '../../app/screens';
 import { splashShownMs } from '../../platform/pageSplash';
-import { FONT_WAIT_MS, loadFonts, loadFontsAtLaunch, resetFontsForTests } from '../../theme/fontLoading';
+import { FONT_WAIT_MS, loadFonts, loadFontsAtLaunch } from '../../theme/fontLoading';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn(async () => {}) }));
 // How long a splash was on screen before the splash screen (in a browser, the page's own).
@@ -45,7 +45,7 @@ function stack(): string[] {
   return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
 }
 
-async function startWith(prefs: Record<string, string>) {
+async function startWith(prefs: StoredPrefs) {
   await startPrefs(prefs);
   await loadFonts();
   render(<AppFrame />);
@@ -176,7 +176,6 @@ describe('splash routing', () => {
 
   test('while the fonts still load, the splash picture stays and the route waits for them', async () => {
     let fontsIn: () => void = () => {};
-    resetFontsForTests();
     jest
       .mocked(Font.loadAsync)
       .mockImplementationOnce(() => new Promise<void>((resolve) => (fontsIn = resolve)));
@@ -194,7 +193,6 @@ describe('splash routing', () => {
 
   test('a font load that never settles holds the route for 3 s at most', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    resetFontsForTests();
     jest.mocked(Font.loadAsync).mockImplementationOnce(() => new Promise<void>(() => {}));
     await startPrefs({});
     loadFonts();
@@ -215,7 +213,6 @@ describe('splash routing', () => {
     'on %s the fonts load from the start, once, whatever the splash picture does',
     async (os) => {
       jest.replaceProperty(Platform, 'OS', os);
-      resetFontsForTests();
       jest.mocked(Font.loadAsync).mockClear();
       await startPrefs({});
       loadFontsAtLaunch();
