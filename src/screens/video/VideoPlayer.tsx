@@ -1,6 +1,6 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { createVideoPlayer, type VideoPlayer as Player, VideoView } from 'expo-video';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { type HostInstance, StyleSheet, Text, View } from 'react-native';
 
 import { type ScreenProps, useAppNavigation } from '../../app/navigation';
@@ -90,9 +90,12 @@ export function VideoPlayer({ route }: ScreenProps<'VideoPlayer'>) {
   useEffect(() => handlePlayInterruptions(frame.current), []);
 
   const source = files.phase === 'done' ? files.data.source : null;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     if (!source) return;
-    playFrom(player, sourceUrl(source)).catch((e: unknown) => {
+    // The web view picks the new address up from the player when it next draws, and loads the
+    // file again, dropping a play asked before: so it draws now, before the file can play.
+    playFrom(player, sourceUrl(source)).then(redraw, (e: unknown) => {
       debugLog('video could not be loaded:', e);
       setFailed(true);
     });
