@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   FlatList,
   type ListRenderItemInfo,
@@ -17,14 +17,12 @@ import { CircularProgress } from '../../components/CircularProgress';
 import { pressedStyle } from '../../components/pressedStyle';
 import { RetryablePhoto } from '../../components/RetryablePhoto';
 import { config } from '../../config/config';
-import { type AlbumPhoto, fetchAlbum } from '../../journey/album';
-import { debugLog } from '../../services/log';
+import type { AlbumPhoto } from '../../journey/album';
+import { useAlbumRead } from '../../journey/serverReads';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { ALBUM_TEXTS as T } from './albumTexts';
 import { PhotoViewer } from './PhotoViewer';
-
-type AlbumState = { phase: 'pending' } | { phase: 'failed' } | { phase: 'done'; photos: AlbumPhoto[] };
 
 const COLUMNS = 2;
 const GAP = 12;
@@ -33,28 +31,8 @@ const GAP = 12;
 export function Album() {
   const nav = useAppNavigation();
   const insets = useSafeAreaInsets();
-  const [state, setState] = useState<AlbumState>({ phase: 'pending' });
+  const { read: state, retry } = useAlbumRead();
   const [opened, setOpened] = useState<number | null>(null);
-
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    let live = true;
-    fetchAlbum()
-      .then((photos) => live && setState({ phase: 'done', photos }))
-      .catch((e: unknown) => {
-        debugLog('album: path not read:', e);
-        if (live) setState({ phase: 'failed' });
-      });
-    return () => {
-      live = false;
-    };
-  }, [attempt]);
-
-  function retry(): void {
-    setState({ phase: 'pending' });
-    setAttempt((n) => n + 1);
-  }
 
   function body() {
     if (state.phase === 'pending') {
@@ -72,14 +50,14 @@ export function Album() {
         </View>
       );
     }
-    if (state.photos.length === 0) {
+    if (state.data.length === 0) {
       return (
         <View style={albumStyles.centre}>
           <Text style={albumStyles.line}>{T.empty}</Text>
         </View>
       );
     }
-    return <Grid photos={state.photos} onOpen={setOpened} bottom={insets.bottom} />;
+    return <Grid photos={state.data} onOpen={setOpened} bottom={insets.bottom} />;
   }
 
   return (
@@ -87,7 +65,7 @@ export function Album() {
       <AppBar title={T.title} backgroundColor={palette.accentYellow} onBack={() => nav.goBack()} />
       {body()}
       {state.phase === 'done' && opened !== null ? (
-        <PhotoViewer photos={state.photos} start={opened} onClose={() => setOpened(null)} />
+        <PhotoViewer photos={state.data} start={opened} onClose={() => setOpened(null)} />
       ) : null}
     </View>
   );

@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openOnTop, useAppNavigation } from '../../app/navigation';
 import { Button } from '../../components/Button';
 import { CircularProgress } from '../../components/CircularProgress';
-import { fetchFootprint, fetchMapReport, type PathModel } from '../../journey/pathRecord';
+import type { PathModel } from '../../journey/pathRecord';
+import { usePathRead, useReportReader } from '../../journey/serverReads';
 import { debugLog, errorKind } from '../../services/log';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
@@ -14,17 +15,13 @@ import { FOOTPRINT_TEXTS } from './footprintTexts';
 import { MapDialog } from './MapDialog';
 import { Trail } from './Trail';
 
-/** The list of steps: not yet here, failed, or the steps. */
-type PendingSteps = { phase: 'pending' } | { phase: 'failed' } | { phase: 'done'; steps: PathModel[] };
-
 export interface FootprintState {
-  pendingSteps: PendingSteps;
   /** The report the open map draws; undefined while the map is closed. */
   mapReport: readonly number[] | null | undefined;
 }
 
 function initialState(): FootprintState {
-  return { pendingSteps: { phase: 'pending' }, mapReport: undefined };
+  return { mapReport: undefined };
 }
 
 function renderPath(steps: readonly PathModel[]) {
@@ -36,26 +33,19 @@ export function Footprint() {
   const insets = useSafeAreaInsets();
   const navigation = useAppNavigation();
   const [state, setState] = useState<FootprintState>(initialState);
+  // The list of steps, asked once per creation of the page.
+  const pendingSteps = usePathRead();
+  const readReport = useReportReader();
 
   useEffect(() => {
-    let live = true;
-    fetchFootprint()
-      .then((steps) => live && setState((s) => ({ ...s, pendingSteps: { phase: 'done', steps } })))
-      .catch((e: unknown) => {
-        debugLog('footprint: path not read:', errorKind(e));
-        if (live) setState((s) => ({ ...s, pendingSteps: { phase: 'failed' } }));
-      });
     listFile();
     getReport();
-    return () => {
-      live = false;
-    };
   }, []);
 
   async function openMap(): Promise<void> {
     let report: number[] | null;
     try {
-      report = await fetchMapReport();
+      report = await readReport();
     } catch (e) {
       debugLog('footprint: map not opened, report failed:', errorKind(e));
       return;
@@ -69,7 +59,7 @@ export function Footprint() {
   }
 
   function renderBody() {
-    const pending = state.pendingSteps;
+    const pending = pendingSteps;
     if (pending.phase === 'pending') {
       return (
         <View style={footprintStyles.centre}>
@@ -84,7 +74,7 @@ export function Footprint() {
         </View>
       );
     }
-    return renderPath(pending.steps);
+    return renderPath(pending.data);
   }
 
   return (
