@@ -10,6 +10,7 @@ import {
 } from '../platform/notifications';
 import { debugLog, warnLog } from '../services/log';
 import { openChallengeEnd } from './climb';
+import { JOURNEY_TEXTS } from './journeyTexts';
 
 /** The couple's switch: "on" or "off"; absent until they decided. */
 export const REMINDERS_KEY = 'cordalta.reminders';
@@ -19,12 +20,7 @@ export const REMINDERS_ASKED_KEY = 'cordalta.remindersAsked';
 const HOUR_MS = 60 * 60 * 1000;
 const EARLY_REMINDER_MS = 6 * HOUR_MS;
 
-// The lock screen is seen by others: no names, no challenge title.
-export const REMINDER_TITLE = 'Cordalta';
-export const REMINDER_TEXTS = {
-  early: 'La vostra sfida scade tra 6 ore',
-  end: 'Il tempo della vostra sfida è scaduto',
-} as const;
+const REMINDER_TEXTS = JOURNEY_TEXTS.reminders;
 
 /** Fixed ids: scheduling again replaces, and cancelling needs no list of what was scheduled. */
 export const REMINDER_IDS = {
@@ -78,7 +74,7 @@ export function remindOfStoredChallenge(): Promise<void> {
     const end = openChallengeEnd();
     if (end === null || !(await remindersOn())) return;
     for (const reminder of reminderPlan(end, Date.now())) {
-      await scheduleNotification({ ...reminder, title: REMINDER_TITLE });
+      await scheduleNotification({ ...reminder, title: REMINDER_TEXTS.title });
     }
     debugLog('reminders scheduled for', new Date(end).toISOString());
   });
