@@ -86,7 +86,7 @@ const copyInCatalogues = {
   files: ['src/**/*.{ts,tsx}'],
   ignores: ['**/*.test.{ts,tsx}', '**/*Texts.ts'],
   plugins: { cordalta: { rules: { 'no-inline-copy': noInlineCopy } } },
-  rules: { 'cordalta/no-inline-copy': 'warn' },
+  rules: { 'cordalta/no-inline-copy': 'error' },
 };
 
 // Node's modules, then packages, then the app's own modules, each group in path order.

@@ -1,11 +1,13 @@
 /** @jest-environment node */
 import { RuleTester } from 'eslint';
 
-const expoConfig = require('eslint-config-expo/flat') as { languageOptions?: { parser?: unknown } }[];
-const noInlineCopy = require('./noInlineCopy');
+import projectConfig from '../../eslint.config.js';
+import noInlineCopy from './noInlineCopy';
 
 // The TypeScript parser the project's lint uses, so JSX and type syntax parse as they do there.
-const parser = expoConfig.find((c) => c.languageOptions?.parser)?.languageOptions?.parser;
+const parser = (projectConfig as { languageOptions?: { parser?: unknown } }[]).find(
+  (c) => c.languageOptions?.parser,
+)?.languageOptions?.parser;
 
 const tester = new RuleTester({
   languageOptions: { parser, parserOptions: { ecmaFeatures: { jsx: true } } } as never,
