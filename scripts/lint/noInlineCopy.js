@@ -5,6 +5,8 @@
 
 /** Props, keys and constants whose value a user reads or hears: `title`, `dismissLabel`, `CANCEL_TEXT`. */
 const COPY_NAME = /(^|[a-z_-])(label|title|message|hint|placeholder|text|alt)s?$/i;
+/** Props that carry words by name alone; as suffixes they would catch `deepLink` and the like. */
+const COPY_PROPS = new Set(['heading', 'greeting', 'lead', 'link']);
 const JSX_CHILD = '<child>';
 
 // Words that Italian sentences can hardly do without and English ones hardly use.
@@ -42,6 +44,10 @@ const PASS_THROUGH = new Set([
   'TSSatisfiesExpression',
   'ChainExpression',
 ]);
+
+function isCopyName(name) {
+  return name !== null && (COPY_NAME.test(name) || COPY_PROPS.has(name));
+}
 
 function nameOf(node) {
   if (!node) return null;
@@ -135,9 +141,7 @@ module.exports = {
     function check(node, text) {
       if (!LETTER.test(text) || isCode(node)) return;
       const name = destinationName(node);
-      const copyPlace =
-        name === JSX_CHILD ||
-        (name !== null && COPY_NAME.test(name) && WORD.test(text) && !COLOUR.test(text));
+      const copyPlace = name === JSX_CHILD || (isCopyName(name) && WORD.test(text) && !COLOUR.test(text));
       if (copyPlace || readsAsItalian(text)) {
         const shown = text.length > 40 ? `${text.slice(0, 40)}…` : text;
         context.report({ node, messageId: 'inline', data: { text: JSON.stringify(shown) } });

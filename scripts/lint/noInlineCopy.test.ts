@@ -20,6 +20,8 @@ const catalogueEntries = [
   'const a = <View style={{ alignItems: "center" }} testID="map-dialog" accessibilityRole="button" />;',
   'openOnTop(navigation, "UpdateProfile");',
   'const a = <Icon name="arrow-back" />;',
+  'const styles = { link: { color: palette.linkOrange, textAlign: "center" } };',
+  'const deepLink = "cordalta://home";',
   'prefs.set("key_hascurrentact", "YES");',
   'const palette = { primaryText: "rgba(0, 0, 0, 0.87)", mutedText: "#5F5F5E" };',
   // Wire values, module names, types and diagnostic lines, Italian or not.
@@ -40,6 +42,7 @@ const inlineCopy = [
   ['a joined JSX child', 'const a = <Text>{"Versione " + version}</Text>;'],
   ['an accessibility label', 'const a = <Button accessibilityLabel="Torcia" />;'],
   ['a label prop', 'const a = <Sheet dismissLabel="Chiudi" />;'],
+  ['a link of a form', 'const a = <FormLink lead={T.noAccount} link="Registratevi" />;'],
   ['a conditional title', 'const a = <Menu title={main ? "Settings" : "Quality"} />;', 2],
   ['a placeholder in braces', 'const a = <Field placeholder={"indirizzo email"} />;'],
   ['a sheet message', 'const s = { title: "Wow! Evviva", message: x };'],
