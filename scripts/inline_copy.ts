@@ -1,5 +1,5 @@
 // Counts the couple's copy written inline in src/, outside the `*Texts.ts` catalogues: what the
-// lint rule `cordalta/no-inline-copy` reports. `npx tsx scripts/inline_copy.ts [--list]`.
+// lint rule `cordalta/no-inline-copy` reports. `npm run copy:inline [-- --list]`.
 import { ESLint } from 'eslint';
 
 const RULE = 'cordalta/no-inline-copy';
