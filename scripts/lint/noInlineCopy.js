@@ -65,6 +65,8 @@ function destinationName(node) {
   while (parent && PASS_THROUGH.has(parent.type)) {
     // A conditional's test only picks a branch: its strings end up nowhere.
     if (parent.type === 'ConditionalExpression' && parent.test === child) return null;
+    // Only a join passes words on; a comparison's strings are values it looks for.
+    if (parent.type === 'BinaryExpression' && parent.operator !== '+') return null;
     child = parent;
     parent = parent.parent;
   }

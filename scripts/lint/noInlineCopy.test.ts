@@ -34,6 +34,7 @@ const catalogueEntries = [
   // A character under test, and a condition that only picks the entry.
   'const ok = decoder.decode(good) === "è";',
   'const a = <Menu title={menu === "main" ? TEXTS.main : TEXTS.quality} />;',
+  'const a = <Row accessibilityLabel={quality === "Auto" && T.auto} />;',
 ];
 
 const inlineCopy = [
