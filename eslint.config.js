@@ -4,6 +4,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const checkFile = require('eslint-plugin-check-file');
 
+const noInlineCopy = require('./scripts/lint/noInlineCopy');
+
 // A file is named as its main export. The part before the first dot counts, so platform
 // variants (`X.web.ts`) and tests (`X.test.tsx`, `x.e2e.ts`) follow the file they belong to.
 const CAMEL = 'CAMEL_CASE';
@@ -78,6 +80,15 @@ const fileLength = {
   rules: { 'max-lines': ['error', { max: 300 }] },
 };
 
+// The couple's copy lives in each folder's `*Texts.ts` catalogue. Tests keep their literal
+// texts: they check what the couple reads.
+const copyInCatalogues = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: ['**/*.test.{ts,tsx}', '**/*Texts.ts'],
+  plugins: { cordalta: { rules: { 'no-inline-copy': noInlineCopy } } },
+  rules: { 'cordalta/no-inline-copy': 'error' },
+};
+
 // Node's modules, then packages, then the app's own modules, each group in path order.
 // A unit test loads its kit first, before the packages (undici reads Jest's stand-ins once).
 const importOrder = {
@@ -110,6 +121,7 @@ module.exports = defineConfig([
   oneClientFactory,
   componentLength,
   fileLength,
+  copyInCatalogues,
   importOrder,
   {
     ignores: [

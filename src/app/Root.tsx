@@ -18,6 +18,7 @@ import { SharedPrefs } from '../services/prefs/sharedPrefs';
 import { loadFonts, loadFontsAtLaunch } from '../theme/fontLoading';
 import { palette } from '../theme/palette';
 import { createAppStackNavigator } from './AppStack';
+import { APP_TEXTS } from './appTexts';
 import { followBrowserHistory } from './browserHistory';
 import { keptReportsSender } from './keptReportsSender';
 import { arrivedWithoutAnimation, navigationRef, returnToHome, type RootStackParamList } from './navigation';
@@ -136,7 +137,7 @@ export function AppFrame() {
           stopHistory.current ??= followBrowserHistory();
         }}
         theme={lightTheme}
-        documentTitle={{ formatter: () => 'Cordalta' }}
+        documentTitle={{ formatter: () => APP_TEXTS.documentTitle }}
       >
         <Stack.Navigator
           initialRouteName="Splash"
@@ -156,12 +157,8 @@ function StartUpError() {
   useEffect(dismissPageSplash, []);
   return (
     <View style={rootStyles.error}>
-      <Text style={rootStyles.errorTitle}>Cordalta non riesce ad avviarsi</Text>
-      <Text style={rootStyles.errorText}>
-        {
-          "Non è stato possibile leggere i dati salvati sul telefono. Chiudi l'app e riaprila; se il problema resta, libera un po' di spazio."
-        }
-      </Text>
+      <Text style={rootStyles.errorTitle}>{APP_TEXTS.startUpError.title}</Text>
+      <Text style={rootStyles.errorText}>{APP_TEXTS.startUpError.message}</Text>
     </View>
   );
 }

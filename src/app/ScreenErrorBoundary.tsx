@@ -5,12 +5,10 @@ import { Button } from '../components/Button';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { warnLog } from '../services/log';
 import { palette } from '../theme/palette';
+import { APP_TEXTS } from './appTexts';
 import { returnToHome } from './navigation';
 
-export const SCREEN_ERROR_TEXTS = {
-  message: 'Qualcosa è andato storto su questa pagina.',
-  home: 'Torna alla home',
-} as const;
+export const SCREEN_ERROR_TEXTS = APP_TEXTS.screenError;
 
 /**
  * Keeps a screen that throws while drawing from blanking the whole app: the screen is replaced

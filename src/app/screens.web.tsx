@@ -6,6 +6,7 @@ import { screensChunkSettled } from '../platform/offlineShell.web';
 import { removePageSplash } from '../platform/pageSplash';
 import { loadFonts } from '../theme/fontLoading';
 import { palette } from '../theme/palette';
+import { APP_TEXTS } from './appTexts';
 import { entryScreens } from './entryScreens';
 import type * as Later from './laterScreens';
 import { type LazyRoute, routesIn } from './routes';
@@ -16,10 +17,7 @@ import { ScreenErrorBoundary, ScreenMessage } from './ScreenErrorBoundary';
 // once the first screen is up and the page is idle, or at once when the first route is one of
 // them. A screen is evaluated when first shown, as on a phone (screens.tsx).
 
-export const SCREEN_CHUNK_TEXTS = {
-  message: 'Non è stato possibile caricare questa pagina. Controllate la connessione e riprovate.',
-  retry: 'Riprova',
-} as const;
+export const SCREEN_CHUNK_TEXTS = APP_TEXTS.screenChunk;
 
 /** Past the first screen's own work (its other pages, pictures, fonts) before the chunk comes. */
 const PRELOAD_IDLE_TIMEOUT_MS = 3000;

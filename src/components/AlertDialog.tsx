@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { font } from '../theme/fonts';
 import { palette } from '../theme/palette';
+import { COMPONENT_TEXTS } from './componentTexts';
 import { pressedStyle } from './pressedStyle';
 import { hitSlopFor, textLine } from './touchTarget';
 
@@ -25,7 +26,7 @@ export function AlertDialog({
   title,
   message,
   children,
-  actionLabel = 'Chiudi',
+  actionLabel = COMPONENT_TEXTS.alertDialog.action,
   label,
   onClose,
 }: AlertDialogProps) {
@@ -41,7 +42,7 @@ export function AlertDialog({
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
-          accessibilityLabel="Chiudi la finestra"
+          accessibilityLabel={COMPONENT_TEXTS.alertDialog.barrier}
           accessibilityRole="button"
           testID="dialog-barrier"
         />

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { font } from '../theme/fonts';
 import { palette } from '../theme/palette';
+import { COMPONENT_TEXTS } from './componentTexts';
 import { Icon } from './Icon';
 
 export interface AppBarProps {
@@ -30,7 +31,7 @@ export function AppBar({
           <Pressable
             onPress={onBack}
             accessibilityRole="button"
-            accessibilityLabel="Torna indietro"
+            accessibilityLabel={COMPONENT_TEXTS.appBar.back}
             hitSlop={8}
             style={barStyles.back}
           >

@@ -11,6 +11,7 @@ import {
 
 import { font } from '../theme/fonts';
 import { inkOn, palette } from '../theme/palette';
+import { COMPONENT_TEXTS } from './componentTexts';
 import { hiddenFromScreenReaders } from './screenReader';
 
 /** A field's check: its message, or null when the text passes. */
@@ -132,10 +133,15 @@ export interface CredentialFieldsProps {
 export function CredentialFields(props: CredentialFieldsProps) {
   return (
     <>
-      <BoxedTextField field={props.email} label="Email" kind="email" autoComplete="username" />
+      <BoxedTextField
+        field={props.email}
+        label={COMPONENT_TEXTS.formField.email}
+        kind="email"
+        autoComplete="username"
+      />
       <BoxedTextField
         field={props.password}
-        label="Password"
+        label={COMPONENT_TEXTS.formField.password}
         kind="password"
         outlined={props.outlinedPassword}
         autoComplete={props.newPassword ? 'new-password' : 'current-password'}

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { inkOn, palette } from '../theme/palette';
 import type { MessageSheetContent, SheetButton } from '../types/sheet';
 import { behindSheetProps, BottomSheet } from './BottomSheet';
+import { COMPONENT_TEXTS } from './componentTexts';
 import { Icon } from './Icon';
 import { LoopingAnimation } from './LoopingAnimation';
 import { pressedStyle } from './pressedStyle';
@@ -42,7 +43,7 @@ export function MessageSheet({ content, onDismiss, bottomInset = true }: Message
     <BottomSheet
       open={!!content}
       onDismiss={onDismiss}
-      dismissLabel="Chiudi il messaggio"
+      dismissLabel={COMPONENT_TEXTS.messageSheet.dismiss}
       label={shownContent?.title ?? ''}
       draggable
       style={{ paddingBottom: 20 + (bottomInset ? insets.bottom : 0) }}

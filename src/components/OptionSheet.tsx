@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { font } from '../theme/fonts';
 import { palette } from '../theme/palette';
 import { BottomSheet } from './BottomSheet';
+import { COMPONENT_TEXTS } from './componentTexts';
 import { Icon, type IconName } from './Icon';
 import { pressedStyle } from './pressedStyle';
 
@@ -29,7 +30,7 @@ export function OptionSheet({ open, options, label, onDismiss }: OptionSheetProp
     <BottomSheet
       open={open}
       onDismiss={onDismiss}
-      dismissLabel="Chiudi"
+      dismissLabel={COMPONENT_TEXTS.optionSheet.dismiss}
       label={label}
       style={[sheetStyles.sheet, { paddingBottom: 8 + insets.bottom }]}
     >

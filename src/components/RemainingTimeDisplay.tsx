@@ -3,19 +3,16 @@ import { AccessibilityInfo, StyleSheet, Text, type TextStyle, View } from 'react
 
 import { inkOn, palette } from '../theme/palette';
 import type { Countdown, CountdownSnapshot, RemainingTime } from '../types/countdown';
+import { COMPONENT_TEXTS } from './componentTexts';
 
 /** Which screen the display sits on: the home's status 1 or the challenge screen. */
 export type RemainingTimeForm = 'home' | 'challenge';
 
 type Unit = 'days' | 'hours' | 'minutes' | 'seconds';
+const TIME_TEXTS = COMPONENT_TEXTS.remainingTime;
 const UNITS: readonly Unit[] = ['days', 'hours', 'minutes', 'seconds'];
 
-const UNIT_WORDS: Record<Unit, { one: string; other: string }> = {
-  days: { one: 'GIORNO', other: 'GIORNI' },
-  hours: { one: 'ORA', other: 'ORE' },
-  minutes: { one: 'MINUTO', other: 'MINUTI' },
-  seconds: { one: 'SECONDO', other: 'SECONDI' },
-};
+const UNIT_WORDS: Record<Unit, { one: string; other: string }> = COMPONENT_TEXTS.remainingTime.units;
 
 /** The unit word under a number: singular for exactly 1, plural otherwise (0 too). */
 export function unitWord(unit: Unit, value: number): string {
@@ -30,11 +27,12 @@ export function presentUnits(time: RemainingTime): { unit: Unit; value: number }
 /** What a screen reader says for the whole row, e.g. "Mancano 2 ore e 5 minuti". */
 export function remainingTimePhrase(time: RemainingTime): string {
   const parts = presentUnits(time).filter((p) => p.value !== 0);
-  if (parts.length === 0) return 'Manca meno di un secondo';
+  if (parts.length === 0) return TIME_TEXTS.underASecond;
   const words = parts.map((p) => `${p.value} ${unitWord(p.unit, p.value).toLowerCase()}`);
-  const list = words.length === 1 ? words[0] : `${words.slice(0, -1).join(', ')} e ${words.at(-1)}`;
+  const list =
+    words.length === 1 ? words[0] : `${words.slice(0, -1).join(', ')} ${TIME_TEXTS.and} ${words.at(-1)}`;
   const singular = parts.length === 1 && parts[0]?.value === 1;
-  return `${singular ? 'Manca' : 'Mancano'} ${list}`;
+  return `${singular ? TIME_TEXTS.leftOne : TIME_TEXTS.leftMany} ${list}`;
 }
 
 /** Time-over snapshots already told, so a display drawn again does not tell them twice. */
@@ -48,7 +46,7 @@ function tellOnce(snapshot: CountdownSnapshot, tell: (() => void) | undefined): 
   tell?.();
 }
 
-export const TIME_OVER_TEXT = 'Tempo scaduto';
+export const TIME_OVER_TEXT = TIME_TEXTS.timeOver;
 
 export interface RemainingTimeDisplayProps {
   controller: Countdown;

@@ -6,6 +6,7 @@ import type { AnimationAsset, MessageSheetContent, SheetControl } from '../types
 import { userId } from './account';
 import { backend } from './backend';
 import { checkInRecorded } from './climb';
+import { JOURNEY_TEXTS } from './journeyTexts';
 import { scanQrCode } from './qrScan';
 import { resendKeptReports } from './reportJournal';
 
@@ -54,20 +55,18 @@ function isStep(code: number): boolean {
 export function notOnPathSheet(close: () => void): MessageSheetContent {
   return {
     animation: GOOD_SCAN,
-    title: 'Ops, spero non vi siate persi?!',
-    message:
-      'Il QR code che avete scansionato non appartiene al sentiero che stavate seguendo. \nEventualmente provate a scansionare nuovamente il QR, potrebbe esserci stati un errore di lettura!',
-    buttons: [{ label: 'Ok, cerchiamo un QR code valido', look: 'confirm', onPress: close }],
+    title: JOURNEY_TEXTS.notOnPathSheet.title,
+    message: JOURNEY_TEXTS.notOnPathSheet.message,
+    buttons: [{ label: JOURNEY_TEXTS.notOnPathSheet.close, look: 'confirm', onPress: close }],
   };
 }
 
 export function invalidCodeSheet(close: () => void): MessageSheetContent {
   return {
     animation: BAD_SCAN,
-    title: 'Qualcosa è andato storto!',
-    message:
-      'Il QR code che avete inquadrato ha qualcosa che non va. Potete provare a inquadrarlo nuovamente?',
-    buttons: [{ label: 'Ok, abbiamo capito', look: 'confirm', onPress: close }],
+    title: JOURNEY_TEXTS.invalidCodeSheet.title,
+    message: JOURNEY_TEXTS.invalidCodeSheet.message,
+    buttons: [{ label: JOURNEY_TEXTS.invalidCodeSheet.close, look: 'confirm', onPress: close }],
   };
 }
 

@@ -10,6 +10,7 @@ import { debugLog, warnLog } from '../services/log';
 import { persistedValue } from '../services/storage/persistedValue';
 import { serialQueue } from '../services/storage/serialQueue';
 import { openChallengeEnd } from './climb';
+import { JOURNEY_TEXTS } from './journeyTexts';
 
 /** The couple's switch: "on" or "off"; absent until they decided. */
 export const REMINDERS_KEY = 'cordalta.reminders';
@@ -33,12 +34,7 @@ const askedStored = storedText(REMINDERS_ASKED_KEY, 'reminders question');
 const HOUR_MS = 60 * 60 * 1000;
 const EARLY_REMINDER_MS = 6 * HOUR_MS;
 
-// The lock screen is seen by others: no names, no challenge title.
-export const REMINDER_TITLE = 'Cordalta';
-export const REMINDER_TEXTS = {
-  early: 'La vostra sfida scade tra 6 ore',
-  end: 'Il tempo della vostra sfida è scaduto',
-} as const;
+const REMINDER_TEXTS = JOURNEY_TEXTS.reminders;
 
 /** Fixed ids: scheduling again replaces, and cancelling needs no list of what was scheduled. */
 export const REMINDER_IDS = {
@@ -90,7 +86,7 @@ export function remindOfStoredChallenge(): Promise<void> {
     const end = openChallengeEnd();
     if (end === null || !(await remindersOn())) return;
     for (const reminder of reminderPlan(end, Date.now())) {
-      await scheduleNotification({ ...reminder, title: REMINDER_TITLE });
+      await scheduleNotification({ ...reminder, title: REMINDER_TEXTS.title });
     }
     debugLog('reminders scheduled for', new Date(end).toISOString());
   });

@@ -2,10 +2,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../theme/palette';
 import type { Rendition } from '../../types/video';
+import { COMPONENT_TEXTS } from '../componentTexts';
 import { Icon } from '../Icon';
 import { pressedStyle } from '../pressedStyle';
 import { hitSlopFor, textLine } from '../touchTarget';
 
+const PLAYER_TEXTS = COMPONENT_TEXTS.player;
 export const PLAYBACK_SPEEDS = [0.5, 0.75, 1, 1.25, 1.5, 2] as const;
 
 export type Menu = 'closed' | 'main' | 'quality' | 'speed';
@@ -34,18 +36,30 @@ export function SettingsMenu(props: SettingsMenuProps) {
         style={StyleSheet.absoluteFill}
         onPress={onClose}
         accessibilityRole="button"
-        accessibilityLabel="Chiudi il menu"
+        accessibilityLabel={PLAYER_TEXTS.closeMenu}
       />
       <View style={menuStyles.menu} role="menu">
         <Text style={menuStyles.menuTitle} role="heading">
-          {menu === 'main' ? 'Settings' : menu === 'quality' ? 'Quality' : 'Playback speed'}
+          {menu === 'main'
+            ? PLAYER_TEXTS.menuMain
+            : menu === 'quality'
+              ? PLAYER_TEXTS.quality
+              : PLAYER_TEXTS.speed}
         </Text>
         <ScrollView>
           {menu === 'main' ? (
             <>
-              <MenuRow label="Quality" value={quality ?? 'Auto'} onPress={() => onOpen('quality')} />
-              <MenuRow label="Playback speed" value={speedLabel(speed)} onPress={() => onOpen('speed')} />
-              <MenuRow label="Loop Video" value={loop ? 'on' : 'off'} onPress={props.onLoop} />
+              <MenuRow
+                label={PLAYER_TEXTS.quality}
+                value={quality ?? PLAYER_TEXTS.autoQuality}
+                onPress={() => onOpen('quality')}
+              />
+              <MenuRow label={PLAYER_TEXTS.speed} value={speedLabel(speed)} onPress={() => onOpen('speed')} />
+              <MenuRow
+                label={PLAYER_TEXTS.loop}
+                value={loop ? PLAYER_TEXTS.on : PLAYER_TEXTS.off}
+                onPress={props.onLoop}
+              />
             </>
           ) : null}
           {menu === 'quality'

@@ -6,6 +6,7 @@ import { replaceWith, type ScreenName, useAppNavigation } from '../../app/naviga
 import { Button } from '../../components/Button';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { CHOOSE_LOGIN_TEXTS as T } from './chooseLoginTexts';
 
 // The veil runs from one screen height above the top down to the bottom edge.
 const VEIL_COLORS = [palette.veilTop, palette.veilTop, palette.veilMiddle, palette.veilBottom] as const;
@@ -37,27 +38,27 @@ export function ChooseLogin() {
         <View style={chooseStyles.column}>
           <View style={{ height: 190 }} />
           <Text style={chooseStyles.headline} accessibilityRole="header">
-            {'SIETE QUASI \nAL CAMPO BASE.'}
+            {T.headline}
           </Text>
           <Text style={chooseStyles.paragraph}>
-            <Text>Se avete già un account</Text>
-            <Text style={chooseStyles.strong}>{' effettuate il login. \n'}</Text>
-            <Text>Se invece è la prima volta che scalate Cordalta, </Text>
-            <Text style={chooseStyles.strong}>registratevi </Text>
-            <Text>con un semplice passaggio. </Text>
+            <Text>{T.haveAccount}</Text>
+            <Text style={chooseStyles.strong}>{T.logIn}</Text>
+            <Text>{T.firstTime}</Text>
+            <Text style={chooseStyles.strong}>{T.signUp}</Text>
+            <Text>{T.simpleStep}</Text>
           </Text>
           <View style={{ height: 220 }} />
         </View>
         <Button
           look="choice"
-          label="Effettuiamo il login"
+          label={T.login}
           gradient={[palette.loginStart, palette.loginEnd]}
           onPress={() => go('Login')}
         />
         <View style={{ height: 13 }} />
         <Button
           look="choice"
-          label="Registriamo un nuovo account"
+          label={T.register}
           gradient={[palette.orange, palette.orangeAccent]}
           onPress={() => go('SignUp')}
         />

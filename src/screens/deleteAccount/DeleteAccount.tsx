@@ -11,6 +11,7 @@ import { cancelReminders } from '../../journey/reminders';
 import { warnLog } from '../../services/log';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { DELETE_ACCOUNT_TEXTS as T } from './deleteAccountTexts';
 
 /** AsyncStorage's own folder on iOS, inside the application-support directory. */
 const PREFERENCE_STORE_FOLDER = 'RCTAsyncLocalStorage_V1';
@@ -81,17 +82,16 @@ export function DeleteAccount() {
   }
 
   const confirmation: MessageSheetContent = {
-    title: 'Stai per cancellare il tuo account',
-    message:
-      'Se confermi cancelleremo tutti i tuoi dati in nostro possesso: attività svolte, immagini e dati personali',
+    title: T.confirmation.title,
+    message: T.confirmation.message,
     buttons: [
       {
-        label: 'No, torna indietro ',
+        label: T.confirmation.back,
         look: 'back',
         iconColor: palette.secondaryInk,
         onPress: sheet.close,
       },
-      { label: 'Confermiamo!', look: 'confirm', onPress: () => void deleting() },
+      { label: T.confirmation.confirm, look: 'confirm', onPress: () => void deleting() },
     ],
   };
 
@@ -105,22 +105,16 @@ export function DeleteAccount() {
         />
         <View style={deleteStyles.column}>
           <View style={{ height: 20 }} />
-          <Text style={[deleteStyles.text, deleteStyles.strong]}>Ci teniamo alla tua Privacy</Text>
+          <Text style={[deleteStyles.text, deleteStyles.strong]}>{T.privacy}</Text>
           <View style={{ height: 10 }} />
-          <Text style={deleteStyles.text}>
-            {
-              "Se vuoi eliminare il tuo account e tutti i dati in esso contenuti e quelli in nostro possesso legati a quest'esperienza, conferma l'operazione"
-            }
-          </Text>
+          <Text style={deleteStyles.text}>{T.explanation}</Text>
           <View style={{ height: 20 }} />
-          <Text style={[deleteStyles.text, deleteStyles.strong]}>
-            {"Attenzione, l'operazione è irreversibile!"}
-          </Text>
+          <Text style={[deleteStyles.text, deleteStyles.strong]}>{T.warning}</Text>
           <View style={{ height: 20 }} />
           <Button
             look="elevated"
             style={deleteStyles.deleteButton}
-            label="Elimina i tuoi dati"
+            label={T.delete}
             color={palette.accentYellow}
             onPress={() => sheet.show(confirmation)}
           />
@@ -132,7 +126,7 @@ export function DeleteAccount() {
   return (
     <View style={deleteStyles.page}>
       <View style={deleteStyles.page} {...sheet.behindProps}>
-        <AppBar title="Cancella i tuoi dati" onBack={() => navigation.goBack()} />
+        <AppBar title={T.appBar} onBack={() => navigation.goBack()} />
         {renderBody()}
       </View>
       {sheet.element}

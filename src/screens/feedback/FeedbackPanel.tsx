@@ -29,14 +29,14 @@ export function FeedbackPanel({ feedback, onChoose }: FeedbackPanelProps) {
       <View style={styles.thumbs}>
         <ThumbButton
           icon="thumb-down"
-          label="Non ci è piaciuta"
+          label={FEEDBACK_TEXTS.notLikedButton}
           color={FEEDBACK_COLORS.notLiked}
           selected={feedback === 0}
           onPress={() => onChoose(0)}
         />
         <ThumbButton
           icon="thumb-up"
-          label="Ci è piaciuta"
+          label={FEEDBACK_TEXTS.likedButton}
           color={FEEDBACK_COLORS.liked}
           selected={feedback === 1}
           onPress={() => onChoose(1)}

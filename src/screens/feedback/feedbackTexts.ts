@@ -1,6 +1,8 @@
 export const FEEDBACK_TEXTS = {
   title: "Com'è andata?",
   question: 'Vi ha arricchito mettervi alla prova con questa sfida?',
+  notLikedButton: 'Non ci è piaciuta',
+  likedButton: 'Ci è piaciuta',
   liked: 'Siamo contenti che \nquesta sfida vi sia piaciuta!',
   notLiked:
     'Ci dispiace che non vi sia piaciuta ma useremo il vostro feedback per migliorarci in futuro! Grazie!',

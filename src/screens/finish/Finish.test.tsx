@@ -7,7 +7,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderStack, stackNames } from '../../../test/renderStack';
 import { remindOfStoredChallenge } from '../../journey/reminders';
-import { FINISH_TEXTS as T, Finish } from './Finish';
+import { Finish } from './Finish';
+import { FINISH_TEXTS as T } from './finishTexts';
 
 const backend = new TestBackend();
 beforeAll(() => backend.start());

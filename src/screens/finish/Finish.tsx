@@ -11,6 +11,7 @@ import { fetchScore, restartClimb } from '../../journey/summit';
 import { debugLog, errorKind } from '../../services/log';
 import { font } from '../../theme/fonts';
 import { inkOn, palette } from '../../theme/palette';
+import { FINISH_TEXTS, scoreLine } from './finishTexts';
 
 /**
  * Where the finish stands. The score, once read, is kept: the restart may have been applied
@@ -22,24 +23,6 @@ export type FinishState =
   | { kind: 'restarting'; score: number }
   | { kind: 'restartFailed'; score: number }
   | { kind: 'done'; score: number };
-
-export const FINISH_TEXTS = {
-  congratulations: 'COMPLIMENTI!',
-  arrived: 'Siete arrivati in cima\n a Cordalta!',
-  low: 'Bravi, siete arrivati in cima a Cordalta! \n Raggiungete nuovamente la vetta superando la maggior parte delle sfide per vincere il premio finale!',
-  prize:
-    "Vi meritate un premio! L'abbiamo appena inviato alle vostre caselle email per festeggiare con voi l'arrivo in vetta.",
-  super:
-    'SIETE DAVVERO SUPER: siete arrivati superando ogni tappa! Controllate le vostre email e attivate subito il vostro premio!',
-  award: "Evviva! Ci godiamo un po' il panorama insieme a voi.",
-  back: 'Torniamo al campo base!',
-  retry: 'Riprova',
-} as const;
-
-/** The line under the message: how many challenges the couple got through. */
-export function scoreLine(score: number): string {
-  return `Sfide superate: ${score}`;
-}
 
 const CUP: AnimationAsset = require('../../../assets/images/cup.zip');
 

@@ -17,11 +17,12 @@ import { ZoomableView } from '../../components/ZoomableView';
 import { MAP_ASPECT, MAP_NODES, markerOrigin } from '../../journey/mapNodes';
 import { markerLook, markerName, markerTypes } from '../../journey/stepLooks';
 import { inkOn, palette } from '../../theme/palette';
+import { FOOTPRINT_TEXTS } from './footprintTexts';
 
 const map = require('../../../assets/images/map.png');
 
 const TRANSITION_MS = 300;
-const MAP_LABEL = 'Mappa del percorso';
+const MAP_LABEL = FOOTPRINT_TEXTS.map;
 const useNativeDriver = Platform.OS !== 'web';
 
 export interface MapDialogProps {
@@ -88,7 +89,7 @@ export function MapDialog({ report, onClosed }: MapDialogProps) {
         </ZoomableView>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Chiudi la mappa"
+          accessibilityLabel={FOOTPRINT_TEXTS.closeMap}
           onPress={close}
           hitSlop={CLOSE_SLOP}
           style={[mapStyles.close, { top: Math.max(20, insets.top) }]}

@@ -91,7 +91,12 @@ function StepPicture({ url, label }: { url: string; label?: string }) {
   return (
     <View style={cardStyles.picture}>
       {loading === 'failed' ? (
-        <Icon name="error" size={32} color={inkOn(palette.accentYellowVeil)} label="Foto non disponibile" />
+        <Icon
+          name="error"
+          size={32}
+          color={inkOn(palette.accentYellowVeil)}
+          label={FOOTPRINT_TEXTS.photoMissing}
+        />
       ) : (
         // The trail mounts only the cards near the screen, so a mounted card loads its picture at
         // once: the browser's own lazy loading would keep its spinner turning off screen.

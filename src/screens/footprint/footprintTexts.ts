@@ -5,4 +5,7 @@ export const FOOTPRINT_TEXTS = {
   closedOn: 'chiusa il: ',
   mapButton: 'guarda la mappa',
   album: 'Il vostro album',
+  map: 'Mappa del percorso',
+  closeMap: 'Chiudi la mappa',
+  photoMissing: 'Foto non disponibile',
 } as const;

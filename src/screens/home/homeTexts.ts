@@ -13,4 +13,13 @@ export const HOME_TEXTS = {
   moreTime: 'Abbiamo bisogno di altro tempo',
   done: 'Sfida completata!',
   giveUp: 'Ci arrendiamo, e proseguiamo',
+  completeProfile: 'Completa il profilo',
+  scan: 'Scansiona un QR code',
+  giveUpSheet: {
+    title: 'Nessun problema',
+    message:
+      'Una coppia che ci ha provato è comunque sempre una coppia vincente! È solo mettendosi in gioco che si cresce e si arriva in alto e si tiene viva la relazione!\nConfermate di procedere con la prossima sfida?',
+    back: 'Torna indietro ',
+    confirm: 'Confermiamo!',
+  },
 } as const;

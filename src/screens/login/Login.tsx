@@ -15,18 +15,13 @@ import { loggedIn } from '../../journey/account';
 import { requestLogin } from '../../journey/accountRequests';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { LOGIN_TEXTS as T } from './loginTexts';
 
-const emailRule = required('Per favore inserisci il tuo indirizzo email');
-const passwordRule = required('Per favore inserisci la password');
+const emailRule = required(T.emailMissing);
+const passwordRule = required(T.passwordMissing);
 
-const INCOMPLETE = {
-  title: 'Ci sono problemi :-(',
-  message: 'Per favore controlla email e password oppure recupera le credenziali con il link in basso',
-};
-const FAILED = {
-  title: 'Login non riuscito',
-  message: "Per favore controlla le tue credenziali d'accesso o procedi con il recupero della password",
-};
+const INCOMPLETE = T.incomplete;
+const FAILED = T.failed;
 
 interface LoginState {
   waiting: boolean;
@@ -60,7 +55,7 @@ export function Login() {
   }
 
   function renderBody() {
-    if (state.waiting) return <WaitingView text="sto verificando le tue credenziali" />;
+    if (state.waiting) return <WaitingView text={T.waiting} />;
     return (
       <AccountCard
         picture={require('../../../assets/images/bgblur.png')}
@@ -69,26 +64,24 @@ export function Login() {
         above={56 + insets.top}
       >
         <Text style={loginStyles.title} accessibilityRole="header">
-          Ben Tornati!
+          {T.title}
         </Text>
-        <Text style={loginStyles.subtitle}>
-          Inserite qui le vostre credenziali per accedere al vostro account di gioco!
-        </Text>
+        <Text style={loginStyles.subtitle}>{T.subtitle}</Text>
         <AccountForm onSubmit={submit}>
           <CredentialFields email={email} password={password} outlinedPassword onSubmit={submit} />
           <View style={loginStyles.buttonGap} />
-          <Button look="gradient" label="Accedi" onPress={submit} />
+          <Button look="gradient" label={T.submit} onPress={submit} />
         </AccountForm>
         <View style={loginStyles.linkGap} />
         <FormLink
-          lead="Non avete ancora creato un account? "
-          link="Registratevi"
+          lead={T.noAccount}
+          link={T.signUp}
           stacked
           onPress={() => replaceWith(navigation, 'SignUp', { animated: false })}
         />
         <FormLink
-          lead="Avete perso le credenziali? "
-          link="Recuperatele"
+          lead={T.lostCredentials}
+          link={T.recover}
           onPress={() => replaceWith(navigation, 'PasswordRecovery', { animated: false })}
         />
       </AccountCard>
@@ -97,10 +90,7 @@ export function Login() {
 
   return (
     <View style={loginStyles.page}>
-      <AppBar
-        title="Accedi al tuo account"
-        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
-      />
+      <AppBar title={T.appBar} onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
       {renderBody()}
       {alert.element}
     </View>

@@ -12,8 +12,9 @@ import { requestRecovery } from '../../journey/accountRequests';
 import { debugLog, errorKind } from '../../services/log';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { PASSWORD_RECOVERY_TEXTS as T } from './passwordRecoveryTexts';
 
-const emailRule = required('Scrivi il tuo indirizzo email');
+const emailRule = required(T.emailMissing);
 
 interface PasswordRecoveryState {
   waiting: boolean;
@@ -25,7 +26,7 @@ export function PasswordRecovery() {
   const email = useField(emailRule);
   // Set once this screen has given way: a request that returns later must not navigate again.
   const left = useRef(false);
-  const alert = useAlertDialog('Close');
+  const alert = useAlertDialog(T.error.close);
 
   useEffect(() => {
     left.current = false;
@@ -42,7 +43,7 @@ export function PasswordRecovery() {
 
   async function recover() {
     if (!email.validate()) {
-      alert.show('Error', 'Please check your email and password');
+      alert.show(T.error.title, T.error.message);
       return;
     }
     const enteredEmail = email.text;
@@ -67,18 +68,16 @@ export function PasswordRecovery() {
       >
         <View style={{ height: 30 }} />
         <Text style={recuperaStyles.title} accessibilityRole="header">
-          Tutto sotto controllo!
+          {T.title}
         </Text>
-        <Text style={recuperaStyles.explanation}>
-          Inserisci il tuo indirizzo email e ti invieremo la password con la quale vi siete registrati!
-        </Text>
-        <BoxedTextField field={email} label="Email" kind="email" />
+        <Text style={recuperaStyles.explanation}>{T.explanation}</Text>
+        <BoxedTextField field={email} label={T.email} kind="email" />
         <View style={{ height: 24 }} />
-        <Button look="gradient" label="Recupera" onPress={recover} />
+        <Button look="gradient" label={T.submit} onPress={recover} />
         <View style={{ height: 18 }} />
         <FormLink
-          lead="Non avete ancora creato un account? "
-          link="Registratevi"
+          lead={T.noAccount}
+          link={T.signUp}
           stacked
           leadWeight={500}
           linkWeight={300}

@@ -7,6 +7,7 @@ import { MarkdownView } from '../../components/MarkdownView';
 import { SCROLLABLE_BY_KEYBOARD } from '../../components/screenReader';
 import { useLegalText } from '../../platform/useLegalText';
 import { palette } from '../../theme/palette';
+import { PRIVACY_TEXTS } from './privacyTexts';
 
 export function PrivacyPolicy() {
   const navigation = useAppNavigation();
@@ -30,7 +31,7 @@ export function PrivacyPolicy() {
   return (
     <View style={privacyStyles.page}>
       <AppBar
-        title="Privacy Policy"
+        title={PRIVACY_TEXTS.appBar}
         onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
         backColor={palette.darkIcon}
       />

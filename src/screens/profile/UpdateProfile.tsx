@@ -13,17 +13,15 @@ import { saveProfile } from '../../journey/accountRequests';
 import { debugLog, errorKind } from '../../services/log';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { PROFILE_TEXTS as T } from './profileTexts';
 
 export const LEVELS = [
-  { value: 'f', label: 'Facile' },
-  { value: 'm', label: 'Medio' },
-  { value: 'd', label: 'Difficile' },
+  { value: 'f', label: T.levels.f },
+  { value: 'm', label: T.levels.m },
+  { value: 'd', label: T.levels.d },
 ] as const;
 
-const SAVE_FAILED = {
-  title: 'Salvataggio non riuscito',
-  message: 'Non siamo riusciti a salvare le informazioni. Controllate la connessione a Internet e riprovate.',
-};
+const SAVE_FAILED = T.saveFailed;
 
 interface UpdateProfileState {
   saving: boolean;
@@ -86,8 +84,8 @@ export function UpdateProfile() {
   if (state.saving && !state.saved) {
     return (
       <View style={profileStyles.waitingPage}>
-        <AppBar title="Accedi al tuo account" onBack={back} />
-        <WaitingView text="sto salvando le informazioni che hai inserito" />
+        <AppBar title={T.savingAppBar} onBack={back} />
+        <WaitingView text={T.saving} />
         {alert.element}
       </View>
     );
@@ -95,34 +93,31 @@ export function UpdateProfile() {
 
   return (
     <View style={profileStyles.page}>
-      <AppBar title="Personalizzazione gioco" backgroundColor={palette.accentYellow} onBack={back} />
+      <AppBar title={T.appBar} backgroundColor={palette.accentYellow} onBack={back} />
       <ScrollView
         contentContainerStyle={profileStyles.body}
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
       >
-        <Text style={profileStyles.intro}>
-          Personalizzate il vostro gioco e dateci così la possibilità di chiamarvi per nome e di inviarvi via
-          email il premio finale e alcune sfide che rimarranno segrete al vostro partner
-        </Text>
-        <Text style={[profileStyles.heading, profileStyles.headingLeft]}>Livello di gioco</Text>
+        <Text style={profileStyles.intro}>{T.intro}</Text>
+        <Text style={[profileStyles.heading, profileStyles.headingLeft]}>{T.level}</Text>
         <LevelSelector level={state.level} onChoose={(level) => setState((s) => ({ ...s, level }))} />
         <View style={profileStyles.divider} />
         <PlayerFields
-          heading="Giocatore 1"
+          heading={T.firstPlayer}
           name={nomeutController}
           email={emailutController}
           labels={{ name: PLAYER_FIELDS.firstName, email: PLAYER_FIELDS.firstEmail }}
           accountEmail
         />
         <PlayerFields
-          heading="Giocatore 2"
+          heading={T.secondPlayer}
           name={nomeparController}
           email={emailparController}
           labels={{ name: PLAYER_FIELDS.secondName, email: PLAYER_FIELDS.secondEmail }}
         />
         <View style={profileStyles.buttonWrap}>
-          <Button look="gradient" label="Aggiorna le informazioni" onPress={save} square />
+          <Button look="gradient" label={T.submit} onPress={save} square />
         </View>
       </ScrollView>
       {alert.element}
@@ -130,13 +125,7 @@ export function UpdateProfile() {
   );
 }
 
-/** The two players' fields share their visible labels; a screen reader tells them apart. */
-export const PLAYER_FIELDS = {
-  firstName: 'Nome del primo giocatore',
-  firstEmail: 'Indirizzo email del primo giocatore',
-  secondName: 'Nome del secondo giocatore',
-  secondEmail: 'Indirizzo email del secondo giocatore',
-} as const;
+export const PLAYER_FIELDS = T.playerFields;
 
 interface PlayerFieldsProps {
   heading: string;
@@ -153,25 +142,21 @@ function PlayerFields({ heading, name, email, labels, accountEmail }: PlayerFiel
   return (
     <>
       <Text style={profileStyles.heading}>{heading}</Text>
-      <OutlinedTextField field={name} label="nome" accessibilityLabel={labels.name} />
+      <OutlinedTextField field={name} label={T.name} accessibilityLabel={labels.name} />
       <OutlinedTextField
         field={email}
-        label="indirizzo email"
+        label={T.email}
         accessibilityLabel={labels.email}
         readOnly={accountEmail}
       />
-      {accountEmail ? (
-        <Text style={profileStyles.note}>
-          {"Indirizzo principale dell'account: non è possibile modificarlo"}
-        </Text>
-      ) : null}
+      {accountEmail ? <Text style={profileStyles.note}>{T.accountEmail}</Text> : null}
     </>
   );
 }
 
 function LevelSelector({ level, onChoose }: { level: string; onChoose: (level: string) => void }) {
   return (
-    <View style={profileStyles.levels} accessibilityRole="radiogroup" accessibilityLabel="Livello di gioco">
+    <View style={profileStyles.levels} accessibilityRole="radiogroup" accessibilityLabel={T.level}>
       {LEVELS.map((l) => {
         const chosen = l.value === level;
         return (

@@ -4,9 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../components/Button';
 import { pickQrPicture, QR_PICTURE_OFFERED } from '../../platform/qrPicture';
 import { palette } from '../../theme/palette';
+import { SCANNER_TEXTS } from './scannerTexts';
 
-export const PICTURE_BUTTON_TEXT = 'Carica una foto del QR code';
-export const NO_CODE_IN_PICTURE_TEXT = 'Nessun QR code trovato in questa foto.';
+export const PICTURE_BUTTON_TEXT = SCANNER_TEXTS.pictureButton;
+export const NO_CODE_IN_PICTURE_TEXT = SCANNER_TEXTS.noCodeInPicture;
 
 interface PictureScanProps {
   /** The text of the code found, handed on as a camera read would be. */

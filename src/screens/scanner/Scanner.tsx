@@ -12,13 +12,12 @@ import { debugLog } from '../../services/log';
 import { palette } from '../../theme/palette';
 import { bottomDock } from '../../theme/styles';
 import { PictureScan } from './PictureScan';
+import { SCANNER_TEXTS } from './scannerTexts';
 
 export const SCAN_LINE_COLOR = palette.scanLine;
-export const CANCEL_TEXT = 'Torna indietro';
-export const CAMERA_REFUSED_TEXT =
-  "Per leggere il QR code del poster serve la fotocamera, ma l'accesso non è stato concesso.\nPotete consentirlo dalle impostazioni del telefono e poi riprovare.";
-export const CAMERA_UNAVAILABLE_TEXT =
-  'Non riusciamo ad aprire la fotocamera di questo dispositivo.\nTornate indietro e riprovate tra poco.';
+export const CANCEL_TEXT = SCANNER_TEXTS.cancel;
+export const CAMERA_REFUSED_TEXT = SCANNER_TEXTS.cameraRefused;
+export const CAMERA_UNAVAILABLE_TEXT = SCANNER_TEXTS.cameraUnavailable;
 
 const WINDOW_SIZE = 250;
 const useNativeDriver = Platform.OS !== 'web';
@@ -104,7 +103,7 @@ export function Scanner() {
             look="roundDark"
             icon={torch ? 'flash-on' : 'flash-off'}
             accessibilityRole="switch"
-            accessibilityLabel="Torcia"
+            accessibilityLabel={SCANNER_TEXTS.torch}
             accessibilityState={{ checked: torch }}
             aria-checked={torch}
             onPress={() => setTorch((on) => !on)}
@@ -182,7 +181,7 @@ function NoCamera({ access, onBack, onCode }: NoCameraProps) {
       {canOpenSettings ? (
         <Button
           look="darkPill"
-          label="Apri le impostazioni"
+          label={SCANNER_TEXTS.openSettings}
           color={palette.accentYellow}
           labelColor={palette.black}
           onPress={() => void Linking.openSettings()}

@@ -7,8 +7,9 @@ import { notificationsAvailable } from '../../platform/notifications';
 import { debugLog } from '../../services/log';
 import { palette } from '../../theme/palette';
 import { styles } from '../../theme/styles';
+import { SETTINGS_TEXTS } from './settingsTexts';
 
-const LABEL = 'Promemoria delle sfide';
+const LABEL = SETTINGS_TEXTS.reminders;
 
 /** The couple's switch for the reminders of a challenge's end; absent where there are none. */
 export function ReminderSwitch() {

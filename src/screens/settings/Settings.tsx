@@ -16,8 +16,9 @@ import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { styles } from '../../theme/styles';
 import { ReminderSwitch } from './ReminderSwitch';
+import { SETTINGS_TEXTS as T } from './settingsTexts';
 
-const UNKNOWN = 'Unknown';
+const UNKNOWN = T.unknown;
 
 export interface PackageInfo {
   appName: string;
@@ -72,38 +73,26 @@ export function Settings() {
 
   return (
     <View style={settingsStyles.page}>
-      <AppBar title="Impostazioni e profilo" backgroundColor={palette.accentYellow} />
+      <AppBar title={T.appBar} backgroundColor={palette.accentYellow} />
       <ScrollView style={settingsStyles.list} contentContainerStyle={settingsStyles.listContent}>
-        <Entry
-          icon="extension"
-          text="Personalizza gioco"
-          onPress={() => openOnTop(navigation, 'UpdateProfile')}
-        />
-        <Entry
-          icon="delete"
-          text="Cancella l'account e dati personali"
-          onPress={() => openOnTop(navigation, 'DeleteAccount')}
-        />
-        <Entry
-          icon="info"
-          text="Termini e condizioni"
-          onPress={() => openOnTop(navigation, 'PrivacyPolicy')}
-        />
+        <Entry icon="extension" text={T.profile} onPress={() => openOnTop(navigation, 'UpdateProfile')} />
+        <Entry icon="delete" text={T.deleteAccount} onPress={() => openOnTop(navigation, 'DeleteAccount')} />
+        <Entry icon="info" text={T.terms} onPress={() => openOnTop(navigation, 'PrivacyPolicy')} />
         <View style={settingsStyles.entry} testID="version-entry">
           <Icon name="mobile-friendly" size={24} color={palette.secondaryInk} />
-          <Text style={settingsStyles.plain}>{'Versione ' + state.packageInfo.version}</Text>
+          <Text style={settingsStyles.plain}>{T.version + state.packageInfo.version}</Text>
         </View>
         {/* Not one of the menu's four entries: after them. */}
         <ReminderSwitch />
       </ScrollView>
       <View style={settingsStyles.footer}>
-        <Text style={settingsStyles.motto}>{"CORDALTA È\n UN'ESPERIENZA DI CRESCITA DI COPPIA"}</Text>
+        <Text style={settingsStyles.motto}>{T.motto}</Text>
         <View style={settingsStyles.logoBox}>
           <Image
             source={require('../../../assets/images/logofabrello.png')}
             style={settingsStyles.logo}
             resizeMode="contain"
-            accessibilityLabel="Logo"
+            accessibilityLabel={T.logo}
           />
         </View>
       </View>

@@ -18,31 +18,23 @@ import { requestSignUp, signUpFailureOf, type SignUpOutcome } from '../../journe
 import { debugLog, errorKind } from '../../services/log';
 import { font } from '../../theme/fonts';
 import { colorStyle, palette } from '../../theme/palette';
+import { SIGN_UP_TEXTS as T } from './signUpTexts';
 
 const MIN_PASSWORD_LENGTH = 8;
 
-const emailRule = required('Per favore, inserisci il tuo indirizzo email');
+const emailRule = required(T.emailMissing);
 
 /** Length in UTF-16 code units, as the backend's rule counts it. */
 export const passwordRule: Rule = (text) => {
-  if (text === '') return 'Per favore, inserisci la Password';
-  if (text.length < MIN_PASSWORD_LENGTH) return 'Crea una password di almeno 8 caratteri';
+  if (text === '') return T.passwordMissing;
+  if (text.length < MIN_PASSWORD_LENGTH) return T.passwordShort;
   return null;
 };
 
-const INCOMPLETE = { title: "Ci dispiace ma c'è un problema", message: 'Per favore compila tutti i campi' };
-const ALREADY_REGISTERED = {
-  title: 'Ci risulta che ci sia già un account registrato a questo indirizzo email',
-  message: 'Ti abbiamo inviato una mail per recuperare la password',
-};
-const FAILURE_TITLE = 'Registrazione non riuscita';
-/** Why no account came of a request, in the couple's terms. */
-const FAILURE_MESSAGES = {
-  // No usable reply came back: the request or its reply was lost on the way.
-  unreachable: "Non siamo riusciti a creare l'account. Controllate la connessione a Internet e riprovate.",
-  unavailable: 'Il servizio non è disponibile in questo momento. Riprovate tra qualche minuto.',
-  refused: "La registrazione non è stata accettata. Controllate l'indirizzo email e riprovate.",
-} as const;
+const INCOMPLETE = T.incomplete;
+const ALREADY_REGISTERED = T.alreadyRegistered;
+const FAILURE_TITLE = T.failureTitle;
+const FAILURE_MESSAGES = T.failures;
 
 interface SignUpState {
   waiting: boolean;
@@ -88,12 +80,12 @@ export function SignUp() {
   }
 
   function renderBody() {
-    if (state.waiting) return <WaitingView text="sto controllando i dati" />;
+    if (state.waiting) return <WaitingView text={T.waiting} />;
     return (
       <AccountCard picture={require('../../../assets/images/bgblur.png')} top={150} inset={20}>
         <View style={{ height: 30 }} />
         <Text style={signUpStyles.title} accessibilityRole="header">
-          {'Create ora \nil vostro account.'}
+          {T.title}
         </Text>
         <AccountForm onSubmit={register}>
           <CredentialFields email={email} password={password} newPassword onSubmit={register} />
@@ -107,15 +99,15 @@ export function SignUp() {
             hitSlop={CHIP_SLOP}
             style={signUpStyles.chip}
           >
-            <Text style={signUpStyles.chipLabel}>{"Leggi i termini d'uso"}</Text>
+            <Text style={signUpStyles.chipLabel}>{T.readTerms}</Text>
           </Pressable>
           <View style={{ height: 50 }} />
-          <Button look="gradient" label="Iscrivetevi" onPress={register} />
+          <Button look="gradient" label={T.submit} onPress={register} />
         </AccountForm>
         <View style={{ height: 18 }} />
         <FormLink
-          lead="Avete già un account?"
-          link=" Accedete"
+          lead={T.haveAccount}
+          link={T.logIn}
           leadWeight={500}
           linkWeight={600}
           onPress={() => replaceWith(navigation, 'Login', { animated: true })}
@@ -133,7 +125,7 @@ export function SignUp() {
   );
 }
 
-const TERMS_TITLE = "Accettiamo i termini d'uso dell'APP e la privacy";
+const TERMS_TITLE = T.terms;
 
 function TermsCheckbox({ accepted, onToggle }: { accepted: boolean; onToggle: () => void }) {
   return (
@@ -152,7 +144,7 @@ function TermsCheckbox({ accepted, onToggle }: { accepted: boolean; onToggle: ()
       </View>
       <View style={signUpStyles.termsTexts}>
         <Text style={signUpStyles.termsTitle}>{TERMS_TITLE}</Text>
-        {accepted ? null : <Text style={signUpStyles.required}>(obbligatorio)</Text>}
+        {accepted ? null : <Text style={signUpStyles.required}>{T.required}</Text>}
       </View>
     </Pressable>
   );

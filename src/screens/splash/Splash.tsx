@@ -15,6 +15,7 @@ import {
 } from '../../theme/fontLoading';
 import { font } from '../../theme/fonts';
 import { colorStyle } from '../../theme/palette';
+import { SPLASH_TEXTS } from './splashTexts';
 
 const ROUTE_DELAY_MS = 500;
 
@@ -125,7 +126,7 @@ function SplashView() {
           style={splashStyles.picture}
           resizeMode="contain"
           accessibilityRole="image"
-          accessibilityLabel="Cordalta"
+          accessibilityLabel={SPLASH_TEXTS.picture}
           onLoad={pictureShown}
           onError={pictureShown}
         />
@@ -146,10 +147,8 @@ function NoConnectionView() {
         resizeMode="cover"
       />
       <View style={splashStyles.messageBlock}>
-        <Text style={splashStyles.headline}>{'NESSUNA\nCONNESSIONE'}</Text>
-        <Text style={splashStyles.message}>
-          {"Ci dispiace ma non è possibile usare l'APP senza una connessione a Internet"}
-        </Text>
+        <Text style={splashStyles.headline}>{SPLASH_TEXTS.noConnectionTitle}</Text>
+        <Text style={splashStyles.message}>{SPLASH_TEXTS.noConnection}</Text>
       </View>
     </View>
   );

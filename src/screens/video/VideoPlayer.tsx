@@ -19,8 +19,9 @@ import {
 import { handlePlayInterruptions } from '../../platform/playInterruptions';
 import { debugLog } from '../../services/log';
 import { palette } from '../../theme/palette';
+import { VIDEO_TEXTS } from './videoTexts';
 
-export const PLAYER_ERROR_TEXT = 'Error while playing video';
+export const PLAYER_ERROR_TEXT = VIDEO_TEXTS.playerError;
 const KEEP_AWAKE_TAG = 'video-player';
 
 /** The page's one controller, made when the page opens and released when it closes. */
@@ -128,7 +129,7 @@ export function VideoPlayer({ route }: ScreenProps<'VideoPlayer'>) {
   return (
     <View style={pageStyles.page}>
       <AppBar
-        title="Approfondimento video"
+        title={VIDEO_TEXTS.appBar}
         backgroundColor={palette.black}
         titleColor={palette.white}
         backColor={palette.white}

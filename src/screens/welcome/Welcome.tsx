@@ -24,6 +24,7 @@ import { font } from '../../theme/fonts';
 import { inkOn, palette } from '../../theme/palette';
 import { PageMark } from './PageMark';
 import { runTween } from './scrollTween';
+import { WELCOME_TEXTS as T } from './welcomeTexts';
 
 interface WelcomePage {
   picture: ImageSourcePropType;
@@ -36,23 +37,20 @@ interface WelcomePage {
 export const WELCOME_PAGES: readonly WelcomePage[] = [
   {
     picture: require('../../../assets/images/bg1.png'),
-    title: 'Scalate la vetta \ndi Cordalta',
-    subtitle: 'superando almeno 10 delle\n 100 sfide che vi attendono\n lungo il percorso',
+    ...T.pages[0],
   },
   {
     picture: require('../../../assets/images/bg2.png'),
-    title: 'Scegliete il livello \n di difficoltà',
-    subtitle: 'con cui volete scalare \nla vostra montagna',
+    ...T.pages[1],
   },
   {
     picture: require('../../../assets/images/bg3.png'),
-    title: 'Una volta che sarete\n arrivati in cima...',
-    subtitle: 'le attività nascoste dietro ai \nQR-code del poster cambieranno',
+    ...T.pages[2],
   },
   {
     picture: require('../../../assets/images/bg4.png'),
-    title: 'Se non lo avete ancora, ordinate subito il Poster Gioco Cordalta ',
-    subtitle: `Vai ora al sito ${config.shopAddress} e acquista una copia`,
+    title: T.shopTitle,
+    subtitle: T.shopSubtitle(config.shopAddress),
     linked: true,
   },
 ];
@@ -148,7 +146,7 @@ export function Welcome() {
           accessibilityRole="button"
           style={[welcomeStyles.next, { bottom: 30 + insets.bottom }]}
         >
-          <Text style={welcomeStyles.nextLabel}>Vai avanti</Text>
+          <Text style={welcomeStyles.nextLabel}>{T.next}</Text>
         </Pressable>
       ) : (
         <Pressable
@@ -162,7 +160,7 @@ export function Welcome() {
             end={{ x: 1, y: 0.5 }}
             style={[welcomeStyles.ready, { height: 60 + insets.bottom, paddingBottom: insets.bottom }]}
           >
-            <Text style={welcomeStyles.readyLabel}>Siamo pronti, si parte!</Text>
+            <Text style={welcomeStyles.readyLabel}>{T.ready}</Text>
           </LinearGradient>
         </Pressable>
       )}
@@ -225,7 +223,7 @@ function PageIndicator({ index }: { index: number }) {
       pointerEvents="none"
       accessible
       role="img"
-      accessibilityLabel={`Pagina ${index + 1} di ${WELCOME_PAGES.length}`}
+      accessibilityLabel={T.pageOf(index + 1, WELCOME_PAGES.length)}
     >
       {WELCOME_PAGES.map((p, i) => (
         <PageMark key={p.title} active={i === index} />
