@@ -63,6 +63,35 @@ const oneClientFactory = {
   },
 };
 
+// Text is sized from the type scale (src/theme/typeScale.ts), the one place a text scale can
+// reach every size: a font size or a line height written as a bare number would escape it.
+const isBareNumber = (node) =>
+  (node.type === 'Literal' && typeof node.value === 'number') ||
+  (node.type === 'UnaryExpression' && isBareNumber(node.argument)) ||
+  (node.type === 'BinaryExpression' && isBareNumber(node.left) && isBareNumber(node.right));
+const textSizeFromTypeScale = {
+  meta: {
+    type: 'problem',
+    messages: { bare: 'Take {{name}} from the type scale in src/theme/typeScale.ts.' },
+  },
+  create(context) {
+    return {
+      Property(node) {
+        const name = node.key.type === 'Identifier' ? node.key.name : node.key.value;
+        if (!node.computed && (name === 'fontSize' || name === 'lineHeight') && isBareNumber(node.value)) {
+          context.report({ node: node.value, messageId: 'bare', data: { name } });
+        }
+      },
+    };
+  },
+};
+const typeScaleSizes = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: ['**/*.test.{ts,tsx}', 'src/theme/**'],
+  plugins: { local: { rules: { 'text-size-from-type-scale': textSizeFromTypeScale } } },
+  rules: { 'local/text-size-from-type-scale': 'error' },
+};
+
 // A component longer than this hides its panels: split them out beside it.
 const componentLength = {
   files: ['src/**/*.tsx'],
@@ -119,6 +148,7 @@ module.exports = defineConfig([
   parameters,
   clientOperations,
   oneClientFactory,
+  typeScaleSizes,
   componentLength,
   fileLength,
   copyInCatalogues,

@@ -17,6 +17,8 @@ import { debugLog, warnLog } from '../services/log';
 import { SharedPrefs } from '../services/prefs/sharedPrefs';
 import { loadFonts, loadFontsAtLaunch } from '../theme/fontLoading';
 import { palette } from '../theme/palette';
+import { spacing } from '../theme/spacing';
+import { fontSizes } from '../theme/typeScale';
 import { createAppStackNavigator } from './AppStack';
 import { APP_TEXTS } from './appTexts';
 import { followBrowserHistory } from './browserHistory';
@@ -169,15 +171,15 @@ const rootStyles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 32,
+    padding: spacing.pt32,
     backgroundColor: palette.white,
   },
   errorTitle: {
-    fontSize: 20,
+    fontSize: fontSizes.pt20,
     fontWeight: '700',
     color: palette.cardDark,
-    marginBottom: 12,
+    marginBottom: spacing.pt12,
     textAlign: 'center',
   },
-  errorText: { fontSize: 16, color: palette.declineGrey, textAlign: 'center' },
+  errorText: { fontSize: fontSizes.pt16, color: palette.declineGrey, textAlign: 'center' },
 });

@@ -5,6 +5,8 @@ import { Button } from '../components/Button';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { warnLog } from '../services/log';
 import { palette } from '../theme/palette';
+import { spacing } from '../theme/spacing';
+import { fontSizes } from '../theme/typeScale';
 import { APP_TEXTS } from './appTexts';
 import { returnToHome } from './navigation';
 
@@ -65,10 +67,10 @@ const errorStyles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 32,
-    rowGap: 24,
+    padding: spacing.pt32,
+    rowGap: spacing.pt24,
     backgroundColor: palette.white,
   },
-  message: { fontSize: 17, color: palette.black, textAlign: 'center' },
+  message: { fontSize: fontSizes.pt17, color: palette.black, textAlign: 'center' },
   button: { height: 45, width: 220 },
 });

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { palette } from '../theme/palette';
+import { spacing } from '../theme/spacing';
 
 export interface AccountCardProps {
   picture: ImageSourcePropType;
@@ -75,8 +76,8 @@ const cardStyles = StyleSheet.create({
     backgroundColor: palette.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 30,
+    paddingHorizontal: spacing.pt20,
+    paddingBottom: spacing.pt30,
     alignItems: 'center',
   },
   roundAll: { borderRadius: 20 },

@@ -3,6 +3,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { font } from '../theme/fonts';
 import { palette } from '../theme/palette';
+import { spacing } from '../theme/spacing';
+import { fontSizes } from '../theme/typeScale';
 import { COMPONENT_TEXTS } from './componentTexts';
 import { pressedStyle } from './pressedStyle';
 import { hitSlopFor, textLine } from './touchTarget';
@@ -101,7 +103,7 @@ const dialogStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: palette.scrim,
-    padding: 40,
+    padding: spacing.pt40,
   },
   card: {
     width: '100%',
@@ -111,11 +113,22 @@ const dialogStyles = StyleSheet.create({
     borderRadius: 8,
     elevation: 24,
   },
-  title: { marginHorizontal: 24, marginBottom: 12, fontSize: 20, color: palette.black, ...font('medium') },
-  message: { marginHorizontal: 24, fontSize: 16, color: palette.mutedText, ...font('regular') },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
-  action: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 4 },
-  actionLabel: { fontSize: 15, color: palette.cardDark, letterSpacing: 1.0, ...font('bold') },
+  title: {
+    marginHorizontal: spacing.pt24,
+    marginBottom: spacing.pt12,
+    fontSize: fontSizes.pt20,
+    color: palette.black,
+    ...font('medium'),
+  },
+  message: {
+    marginHorizontal: spacing.pt24,
+    fontSize: fontSizes.pt16,
+    color: palette.mutedText,
+    ...font('regular'),
+  },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: spacing.pt8 },
+  action: { paddingHorizontal: spacing.pt16, paddingVertical: spacing.pt10, borderRadius: 4 },
+  actionLabel: { fontSize: fontSizes.pt15, color: palette.cardDark, letterSpacing: 1.0, ...font('bold') },
 });
 
 const ACTION_SLOP = hitSlopFor({

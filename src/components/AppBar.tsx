@@ -3,6 +3,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { font } from '../theme/fonts';
 import { palette } from '../theme/palette';
+import { spacing } from '../theme/spacing';
+import { fontSizes, lineHeights } from '../theme/typeScale';
 import { COMPONENT_TEXTS } from './componentTexts';
 import { Icon } from './Icon';
 
@@ -53,6 +55,6 @@ export function AppBar({
 const barStyles = StyleSheet.create({
   toolbar: { height: 56, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontSize: 20, lineHeight: 24, ...font('medium') },
-  titleAlone: { marginLeft: 16 },
+  title: { flex: 1, fontSize: fontSizes.pt20, lineHeight: lineHeights.pt24, ...font('medium') },
+  titleAlone: { marginLeft: spacing.pt16 },
 });

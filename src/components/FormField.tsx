@@ -11,6 +11,8 @@ import {
 
 import { font } from '../theme/fonts';
 import { inkOn, palette } from '../theme/palette';
+import { spacing } from '../theme/spacing';
+import { fontSizes } from '../theme/typeScale';
 import { COMPONENT_TEXTS } from './componentTexts';
 import { hiddenFromScreenReaders } from './screenReader';
 
@@ -189,12 +191,12 @@ export function OutlinedTextField(props: OutlinedTextFieldProps) {
 }
 
 const fieldStyles = StyleSheet.create({
-  wrap: { alignSelf: 'stretch', marginTop: 16 },
+  wrap: { alignSelf: 'stretch', marginTop: spacing.pt16 },
   box: {
     height: 53.5,
     borderRadius: 5,
     backgroundColor: palette.white,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.pt12,
     justifyContent: 'center',
     shadowColor: palette.black,
     shadowOpacity: 0.05,
@@ -207,25 +209,31 @@ const fieldStyles = StyleSheet.create({
     position: 'absolute',
     left: 12,
     top: 16,
-    fontSize: 16,
+    fontSize: fontSizes.pt16,
     color: palette.hintText,
     ...font('Sofia', 400),
   },
-  labelRaised: { top: 6, fontSize: 12 },
+  labelRaised: { top: 6, fontSize: fontSizes.pt12 },
   input: {
-    marginTop: 14,
+    marginTop: spacing.pt14,
     height: 32,
-    fontSize: 16,
+    fontSize: fontSizes.pt16,
     color: palette.black,
     padding: 0,
     ...font('Sofia', 400),
     ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),
   },
-  error: { marginTop: 6, marginLeft: 12, fontSize: 12, color: palette.errorRed, ...font('Sofia', 400) },
-  outlinedWrap: { alignSelf: 'stretch', marginTop: 12 },
+  error: {
+    marginTop: spacing.pt6,
+    marginLeft: spacing.pt12,
+    fontSize: fontSizes.pt12,
+    color: palette.errorRed,
+    ...font('Sofia', 400),
+  },
+  outlinedWrap: { alignSelf: 'stretch', marginTop: spacing.pt12 },
   amberLabel: {
-    marginBottom: 4,
-    fontSize: 12,
+    marginBottom: spacing.pt4,
+    fontSize: fontSizes.pt12,
     color: palette.amberOnWhite,
     letterSpacing: 2.0,
     ...font('Sofia', 300),
@@ -235,8 +243,8 @@ const fieldStyles = StyleSheet.create({
     borderWidth: 1,
     borderColor: palette.fieldBorder,
     borderRadius: 4,
-    paddingHorizontal: 12,
-    fontSize: 16,
+    paddingHorizontal: spacing.pt12,
+    fontSize: fontSizes.pt16,
     color: palette.primaryText,
     backgroundColor: palette.white,
     ...font('Sofia', 400),

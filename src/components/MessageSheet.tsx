@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { inkOn, palette } from '../theme/palette';
+import { spacing } from '../theme/spacing';
+import { fontSizes, lineHeights } from '../theme/typeScale';
 import type { MessageSheetContent, SheetButton } from '../types/sheet';
 import { behindSheetProps, BottomSheet } from './BottomSheet';
 import { COMPONENT_TEXTS } from './componentTexts';
@@ -46,7 +48,7 @@ export function MessageSheet({ content, onDismiss, bottomInset = true }: Message
       dismissLabel={COMPONENT_TEXTS.messageSheet.dismiss}
       label={shownContent?.title ?? ''}
       draggable
-      style={{ paddingBottom: 20 + (bottomInset ? insets.bottom : 0) }}
+      style={{ paddingBottom: spacing.pt20 + (bottomInset ? insets.bottom : 0) }}
     >
       {shownContent ? <MessageBody key={opening.count} content={shownContent} /> : null}
     </BottomSheet>
@@ -117,39 +119,44 @@ export function useMessageSheet(options: { bottomInset?: boolean } = {}): Messag
 
 const sheetStyles = StyleSheet.create({
   // As high as its animation: nothing when the animation is left out.
-  animationBand: { paddingTop: 20 },
+  animationBand: { paddingTop: spacing.pt20 },
   title: {
-    marginTop: 24,
-    marginHorizontal: 20,
-    fontSize: 16,
+    marginTop: spacing.pt24,
+    marginHorizontal: spacing.pt20,
+    fontSize: fontSizes.pt16,
     fontWeight: 'bold',
     color: palette.black,
     textAlign: 'center',
   },
   message: {
-    marginTop: 16,
-    marginHorizontal: 20,
-    fontSize: 14,
-    lineHeight: 20,
+    marginTop: spacing.pt16,
+    marginHorizontal: spacing.pt20,
+    fontSize: fontSizes.pt14,
+    lineHeight: lineHeights.pt20,
     color: palette.primaryText,
     textAlign: 'center',
   },
-  buttons: { flexDirection: 'row', columnGap: 8, marginTop: 16, marginHorizontal: 20 },
+  buttons: {
+    flexDirection: 'row',
+    columnGap: spacing.pt8,
+    marginTop: spacing.pt16,
+    marginHorizontal: spacing.pt20,
+  },
   button: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: 40,
-    paddingVertical: 10,
-    paddingHorizontal: 12,
+    paddingVertical: spacing.pt10,
+    paddingHorizontal: spacing.pt12,
     borderRadius: 48,
   },
   buttonLabel: {
-    marginLeft: 8,
+    marginLeft: spacing.pt8,
     flexShrink: 1,
     color: palette.white,
-    fontSize: 14,
+    fontSize: fontSizes.pt14,
     fontWeight: '500',
     textAlign: 'center',
   },

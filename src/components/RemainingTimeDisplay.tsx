@@ -2,6 +2,8 @@ import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 're
 import { AccessibilityInfo, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { inkOn, palette } from '../theme/palette';
+import { spacing } from '../theme/spacing';
+import { fontSizes } from '../theme/typeScale';
 import type { Countdown, CountdownSnapshot, RemainingTime } from '../types/countdown';
 import { COMPONENT_TEXTS } from './componentTexts';
 
@@ -119,14 +121,14 @@ const LOOKS: Record<RemainingTimeForm, { number: TextStyle }> = {
 
 const displayStyles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  spaced: { margin: 10 },
-  number: { fontSize: 50, textAlign: 'center' },
-  unit: { fontSize: 14, color: palette.black, textAlign: 'center' },
+  spaced: { margin: spacing.pt10 },
+  number: { fontSize: fontSizes.pt50, textAlign: 'center' },
+  unit: { fontSize: fontSizes.pt14, color: palette.black, textAlign: 'center' },
   timeOver: {
-    fontSize: 30,
+    fontSize: fontSizes.pt30,
     fontWeight: '900',
     color: inkOn(palette.accentYellow),
     textAlign: 'center',
-    margin: 10,
+    margin: spacing.pt10,
   },
 });

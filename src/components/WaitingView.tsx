@@ -2,6 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { font } from '../theme/fonts';
 import { palette } from '../theme/palette';
+import { spacing } from '../theme/spacing';
+import { fontSizes } from '../theme/typeScale';
 import { CircularProgress } from './CircularProgress';
 
 export interface WaitingViewProps {
@@ -24,5 +26,11 @@ export function WaitingView({ text, size, backgroundColor }: WaitingViewProps) {
 
 const waitingStyles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { margin: 20, fontSize: 16, color: palette.black, textAlign: 'center', ...font('Sofia', 400) },
+  text: {
+    margin: spacing.pt20,
+    fontSize: fontSizes.pt16,
+    color: palette.black,
+    textAlign: 'center',
+    ...font('Sofia', 400),
+  },
 });

@@ -2,9 +2,10 @@ import { StyleSheet, Text } from 'react-native';
 
 import { font } from './fonts';
 import { palette } from './palette';
+import { fontSizes } from './typeScale';
 
 const textStyles = StyleSheet.create({
-  bold: { color: palette.black, fontSize: 14, ...font('bold') },
+  bold: { color: palette.black, fontSize: fontSizes.pt14, ...font('bold') },
 });
 
 export const styles = {

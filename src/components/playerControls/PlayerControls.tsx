@@ -3,7 +3,9 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../theme/palette';
+import { spacing } from '../../theme/spacing';
 import { bottomDock } from '../../theme/styles';
+import { fontSizes } from '../../theme/typeScale';
 import type { Rendition } from '../../types/video';
 import { COMPONENT_TEXTS } from '../componentTexts';
 import { Icon, type IconName } from '../Icon';
@@ -153,10 +155,10 @@ const controlStyles = StyleSheet.create({
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   bottom: {
     ...bottomDock,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    columnGap: 4,
+    paddingHorizontal: spacing.pt8,
+    paddingVertical: spacing.pt4,
+    columnGap: spacing.pt4,
   },
-  time: { color: palette.white, fontSize: 12, minWidth: 76, textAlign: 'center' },
+  time: { color: palette.white, fontSize: fontSizes.pt12, minWidth: 76, textAlign: 'center' },
   icon: { padding: ICON_PADDING, borderRadius: 24 },
 });

@@ -1,6 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../theme/palette';
+import { spacing } from '../../theme/spacing';
+import { fontSizes } from '../../theme/typeScale';
 import type { Rendition } from '../../types/video';
 import { COMPONENT_TEXTS } from '../componentTexts';
 import { Icon } from '../Icon';
@@ -122,24 +124,24 @@ const menuStyles = StyleSheet.create({
     maxHeight: '90%',
     backgroundColor: palette.white,
     borderRadius: 8,
-    paddingVertical: 8,
+    paddingVertical: spacing.pt8,
   },
   menuTitle: {
-    fontSize: 16,
+    fontSize: fontSizes.pt16,
     fontWeight: '700',
     color: palette.black,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.pt16,
+    paddingVertical: spacing.pt8,
   },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    columnGap: 8,
+    paddingHorizontal: spacing.pt16,
+    paddingVertical: spacing.pt10,
+    columnGap: spacing.pt8,
   },
-  rowLabel: { flex: 1, fontSize: 15, color: palette.black },
-  rowValue: { fontSize: 15, color: palette.mutedText },
+  rowLabel: { flex: 1, fontSize: fontSizes.pt15, color: palette.black },
+  rowValue: { fontSize: fontSizes.pt15, color: palette.mutedText },
 });
 
 const ROW_SLOP = hitSlopFor({

@@ -21,6 +21,8 @@ import type { AlbumPhoto } from '../../journey/album';
 import { useAlbumRead } from '../../journey/serverReads';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { spacing } from '../../theme/spacing';
+import { fontSizes } from '../../theme/typeScale';
 import { ALBUM_TEXTS as T } from './albumTexts';
 import { PhotoViewer } from './PhotoViewer';
 
@@ -91,7 +93,7 @@ function Grid({
       numColumns={COLUMNS}
       keyExtractor={(photo, index) => `${index}-${photo.url}`}
       renderItem={renderTile}
-      contentContainerStyle={[albumStyles.grid, { paddingBottom: 16 + bottom }]}
+      contentContainerStyle={[albumStyles.grid, { paddingBottom: spacing.pt16 + bottom }]}
       columnWrapperStyle={albumStyles.row}
       testID="album-grid"
     />
@@ -130,14 +132,14 @@ function Tile({ photo, width, onPress }: { photo: AlbumPhoto; width: number; onP
 
 const albumStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  line: { fontSize: 16, textAlign: 'center', color: palette.black, ...font('light') },
-  retry: { marginTop: 16 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.pt24 },
+  line: { fontSize: fontSizes.pt16, textAlign: 'center', color: palette.black, ...font('light') },
+  retry: { marginTop: spacing.pt16 },
   grid: { paddingHorizontal: GAP, paddingTop: GAP },
   row: { columnGap: GAP },
   tile: {
-    marginBottom: 16,
-    padding: 8,
+    marginBottom: spacing.pt16,
+    padding: spacing.pt8,
     borderRadius: 16,
     backgroundColor: palette.accentYellowVeil,
   },
@@ -147,6 +149,6 @@ const albumStyles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: palette.divider,
   },
-  tileTitle: { marginTop: 8, fontSize: 14, color: palette.black, ...font('bold') },
-  tileDate: { marginTop: 2, fontSize: 13, color: palette.black, ...font('light') },
+  tileTitle: { marginTop: spacing.pt8, fontSize: fontSizes.pt14, color: palette.black, ...font('bold') },
+  tileDate: { marginTop: spacing.pt2, fontSize: fontSizes.pt13, color: palette.black, ...font('light') },
 });

@@ -5,6 +5,8 @@ import { HtmlView } from '../../components/HtmlView';
 import { SCROLLABLE_BY_KEYBOARD } from '../../components/screenReader';
 import type { Challenge } from '../../journey/challenge';
 import { palette } from '../../theme/palette';
+import { spacing } from '../../theme/spacing';
+import { fontSizes } from '../../theme/typeScale';
 import { challengeHtmlStyles } from './challengeHtmlStyles';
 import { CHALLENGE_TEXTS } from './challengeTexts';
 
@@ -51,7 +53,13 @@ export function ChallengeText({ challenge, height }: ChallengeTextProps) {
 
 const textStyles = StyleSheet.create({
   text: { padding: TEXT_PADDING },
-  heading: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 8, color: palette.black },
-  html: { marginBottom: 28 },
+  heading: {
+    fontSize: fontSizes.pt18,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: spacing.pt8,
+    color: palette.black,
+  },
+  html: { marginBottom: spacing.pt28 },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: FADE_HEIGHT },
 });

@@ -4,6 +4,7 @@ import { Button } from '../../components/Button';
 import { RemainingTimeDisplay } from '../../components/RemainingTimeDisplay';
 import type { CountdownController } from '../../journey/countdown';
 import { palette } from '../../theme/palette';
+import { spacing } from '../../theme/spacing';
 import { CHALLENGE_TEXTS } from './challengeTexts';
 
 export interface CollapsedControlsProps {
@@ -47,8 +48,8 @@ export function CollapsedControls(props: CollapsedControlsProps) {
 }
 
 const collapsedStyles = StyleSheet.create({
-  controls: { paddingBottom: 24 },
-  pillRow: { flexDirection: 'row', justifyContent: 'center', margin: 16, columnGap: 16 },
-  countdown: { marginBottom: 20 },
-  giveUp: { marginTop: 16 },
+  controls: { paddingBottom: spacing.pt24 },
+  pillRow: { flexDirection: 'row', justifyContent: 'center', margin: spacing.pt16, columnGap: spacing.pt16 },
+  countdown: { marginBottom: spacing.pt20 },
+  giveUp: { marginTop: spacing.pt16 },
 });

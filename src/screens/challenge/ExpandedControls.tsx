@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
+import { spacing } from '../../theme/spacing';
 import { CHALLENGE_TEXTS } from './challengeTexts';
 
 /** Only "mostra meno": the text has the room, and the countdown is not shown. */
@@ -13,5 +14,5 @@ export function ExpandedControls({ onShowLess }: { onShowLess: () => void }) {
 }
 
 const expandedStyles = StyleSheet.create({
-  expanded: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', margin: 16 },
+  expanded: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', margin: spacing.pt16 },
 });

@@ -2,6 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { palette } from '../../theme/palette';
+import { spacing } from '../../theme/spacing';
+import { fontSizes } from '../../theme/typeScale';
 import { CHALLENGE_TEXTS } from './challengeTexts';
 
 /** In place of the indicator when the challenge could not be fetched or read. */
@@ -15,6 +17,12 @@ export function LoadFailedPanel({ onRetry }: { onRetry: () => void }) {
 }
 
 const failedStyles = StyleSheet.create({
-  panel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30, rowGap: 24 },
-  message: { fontSize: 16, color: palette.primaryText, textAlign: 'center' },
+  panel: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.pt30,
+    rowGap: spacing.pt24,
+  },
+  message: { fontSize: fontSizes.pt16, color: palette.primaryText, textAlign: 'center' },
 });

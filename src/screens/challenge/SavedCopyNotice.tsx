@@ -2,6 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { palette } from '../../theme/palette';
+import { spacing } from '../../theme/spacing';
+import { fontSizes } from '../../theme/typeScale';
 import { CHALLENGE_TEXTS } from './challengeTexts';
 
 /** Above a challenge read from the phone's copy: says so, and asks the backend again. */
@@ -18,9 +20,9 @@ const noticeStyles = StyleSheet.create({
   band: {
     flexDirection: 'row',
     alignItems: 'center',
-    columnGap: 12,
-    paddingHorizontal: 20,
-    paddingVertical: 8,
+    columnGap: spacing.pt12,
+    paddingHorizontal: spacing.pt20,
+    paddingVertical: spacing.pt8,
   },
-  message: { flex: 1, fontSize: 14, color: palette.primaryText },
+  message: { flex: 1, fontSize: fontSizes.pt14, color: palette.primaryText },
 });

@@ -6,6 +6,8 @@ import { replaceWith, type ScreenName, useAppNavigation } from '../../app/naviga
 import { Button } from '../../components/Button';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { spacing } from '../../theme/spacing';
+import { fontSizes } from '../../theme/typeScale';
 import { CHOOSE_LOGIN_TEXTS as T } from './chooseLoginTexts';
 
 // The veil runs from one screen height above the top down to the bottom edge.
@@ -74,17 +76,17 @@ const chooseStyles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'flex-end' },
   column: { alignItems: 'flex-start' },
   headline: {
-    marginLeft: 20,
+    marginLeft: spacing.pt20,
     color: palette.white,
-    fontSize: 37,
+    fontSize: fontSizes.pt37,
     letterSpacing: 1.3,
     ...font('Lato', 700),
   },
   paragraph: {
-    marginTop: 20,
-    marginHorizontal: 20,
+    marginTop: spacing.pt20,
+    marginHorizontal: spacing.pt20,
     color: palette.white,
-    fontSize: 17,
+    fontSize: fontSizes.pt17,
     letterSpacing: 1.3,
     ...font('Lato Regular'),
   },

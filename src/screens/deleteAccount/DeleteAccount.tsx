@@ -11,6 +11,8 @@ import { cancelReminders } from '../../journey/reminders';
 import { warnLog } from '../../services/log';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { spacing } from '../../theme/spacing';
+import { fontSizes } from '../../theme/typeScale';
 import { DELETE_ACCOUNT_TEXTS as T } from './deleteAccountTexts';
 
 /** AsyncStorage's own folder on iOS, inside the application-support directory. */
@@ -138,7 +140,7 @@ const deleteStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageGrey },
   picture: { width: '100%', height: 200 },
   deleteButton: { height: 45, width: '100%' },
-  column: { padding: 20 },
-  text: { fontSize: 17, color: palette.black, ...font('Sofia', 300) },
+  column: { padding: spacing.pt20 },
+  text: { fontSize: fontSizes.pt17, color: palette.black, ...font('Sofia', 300) },
   strong: { textAlign: 'center', ...font('Sofia', 600) },
 });

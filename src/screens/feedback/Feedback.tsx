@@ -16,6 +16,7 @@ import { ensurePermission, libraryPermissionHere } from '../../journey/photoPerm
 import { sendReport } from '../../journey/reportJournal';
 import { debugLog, errorKind } from '../../services/log';
 import { palette } from '../../theme/palette';
+import { spacing } from '../../theme/spacing';
 import { ConfirmPanel } from './ConfirmPanel';
 import { FeedbackPanel } from './FeedbackPanel';
 import { FEEDBACK_TEXTS } from './feedbackTexts';
@@ -168,5 +169,10 @@ export function Feedback({ route }: ScreenProps<'Feedback'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.accentYellow },
-  column: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 24 },
+  column: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.pt24,
+    paddingVertical: spacing.pt24,
+  },
 });

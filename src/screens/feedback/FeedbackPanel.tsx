@@ -4,6 +4,8 @@ import { Icon, type IconName } from '../../components/Icon';
 import { pressedStyle } from '../../components/pressedStyle';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { spacing } from '../../theme/spacing';
+import { fontSizes } from '../../theme/typeScale';
 import { FEEDBACK_TEXTS } from './feedbackTexts';
 import { FEEDBACK_COLORS } from './panelStyles';
 import type { FeedbackChoice } from './useFeedbackPhase';
@@ -72,7 +74,12 @@ function ThumbButton(props: {
 
 const styles = StyleSheet.create({
   panel: { height: 160, justifyContent: 'center' },
-  question: { fontSize: 18, textAlign: 'center', color: palette.black, ...font('regular') },
-  thumbs: { flexDirection: 'row', justifyContent: 'center', columnGap: 40, marginTop: 20 },
+  question: { fontSize: fontSizes.pt18, textAlign: 'center', color: palette.black, ...font('regular') },
+  thumbs: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    columnGap: spacing.pt40,
+    marginTop: spacing.pt20,
+  },
   thumb: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,6 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { font } from '../../theme/fonts';
+import { spacing } from '../../theme/spacing';
+import { fontSizes } from '../../theme/typeScale';
 import { FEEDBACK_TEXTS } from './feedbackTexts';
 import { FEEDBACK_COLORS, panelStyles } from './panelStyles';
 
@@ -37,10 +39,10 @@ export function PermissionNotice({ onOpenSettings, onSkip }: PermissionNoticePro
 
 const styles = StyleSheet.create({
   notice: {
-    fontSize: 20,
+    fontSize: fontSizes.pt20,
     textAlign: 'center',
     color: FEEDBACK_COLORS.notice,
-    marginBottom: 8,
+    marginBottom: spacing.pt8,
     ...font('regular'),
   },
 });

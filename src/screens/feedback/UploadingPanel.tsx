@@ -4,6 +4,8 @@ import { Button } from '../../components/Button';
 import { CircularProgress } from '../../components/CircularProgress';
 import { font } from '../../theme/fonts';
 import { inkOn, palette } from '../../theme/palette';
+import { spacing } from '../../theme/spacing';
+import { fontSizes } from '../../theme/typeScale';
 import { FEEDBACK_TEXTS, uploadProgressText } from './feedbackTexts';
 import { FEEDBACK_COLORS } from './panelStyles';
 
@@ -35,6 +37,17 @@ export function UploadingPanel({ percent, onCancel }: UploadingPanelProps) {
 }
 
 const styles = StyleSheet.create({
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', rowGap: 20, paddingHorizontal: 24 },
-  progress: { fontSize: 16, textAlign: 'center', color: inkOn(palette.accentYellow), ...font('regular') },
+  waiting: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    rowGap: spacing.pt20,
+    paddingHorizontal: spacing.pt24,
+  },
+  progress: {
+    fontSize: fontSizes.pt16,
+    textAlign: 'center',
+    color: inkOn(palette.accentYellow),
+    ...font('regular'),
+  },
 });

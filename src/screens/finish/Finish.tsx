@@ -11,6 +11,8 @@ import { fetchScore, restartClimb } from '../../journey/summit';
 import { debugLog, errorKind } from '../../services/log';
 import { font } from '../../theme/fonts';
 import { inkOn, palette } from '../../theme/palette';
+import { spacing } from '../../theme/spacing';
+import { fontSizes } from '../../theme/typeScale';
 import { FINISH_TEXTS, scoreLine } from './finishTexts';
 
 /**
@@ -128,22 +130,27 @@ export function Finish() {
 const finishStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.accentYellow },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  column: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 16 },
-  title: { fontSize: 36, color: inkOn(palette.accentYellow), textAlign: 'center', ...font('bold') },
+  column: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: spacing.pt16 },
+  title: {
+    fontSize: fontSizes.pt36,
+    color: inkOn(palette.accentYellow),
+    textAlign: 'center',
+    ...font('bold'),
+  },
   subtitle: {
-    marginTop: 8,
-    fontSize: 18,
+    marginTop: spacing.pt8,
+    fontSize: fontSizes.pt18,
     color: palette.secondaryInk,
     textAlign: 'center',
     ...font('regular'),
   },
-  cup: { marginHorizontal: 64, marginVertical: 16, alignItems: 'center' },
-  messageBlock: { marginHorizontal: 8, marginBottom: 28, rowGap: 12 },
+  cup: { marginHorizontal: spacing.pt64, marginVertical: spacing.pt16, alignItems: 'center' },
+  messageBlock: { marginHorizontal: spacing.pt8, marginBottom: spacing.pt28, rowGap: spacing.pt12 },
   message: {
-    fontSize: 16,
+    fontSize: fontSizes.pt16,
     color: palette.primaryText,
     textAlign: 'center',
     ...font('regular'),
   },
-  retry: { marginTop: 24 },
+  retry: { marginTop: spacing.pt24 },
 });

@@ -10,6 +10,8 @@ import { usePathRead, useReportReader } from '../../journey/serverReads';
 import { debugLog, errorKind } from '../../services/log';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { spacing } from '../../theme/spacing';
+import { fontSizes } from '../../theme/typeScale';
 import { getReport, listFile, logReport } from './footprintDiagnostics';
 import { FOOTPRINT_TEXTS } from './footprintTexts';
 import { MapDialog } from './MapDialog';
@@ -110,16 +112,16 @@ const footprintStyles = StyleSheet.create({
   bar: { backgroundColor: palette.accentYellow },
   title: {
     minHeight: 56,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    fontSize: 20,
-    lineHeight: 20,
+    paddingHorizontal: spacing.pt16,
+    paddingVertical: spacing.pt8,
+    fontSize: fontSizes.pt20,
+    lineHeight: fontSizes.pt20 * 1.0,
     color: palette.black,
     textAlignVertical: 'center',
     ...font('medium'),
   },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  empty: { fontSize: 16, textAlign: 'center', color: palette.black, ...font('light') },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.pt24 },
+  empty: { fontSize: fontSizes.pt16, textAlign: 'center', color: palette.black, ...font('light') },
   mapButton: { position: 'absolute', right: 16, bottom: 16 },
   albumButton: { position: 'absolute', left: 16, bottom: 22 },
 });

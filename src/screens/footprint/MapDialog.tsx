@@ -17,6 +17,7 @@ import { ZoomableView } from '../../components/ZoomableView';
 import { MAP_ASPECT, MAP_NODES, markerOrigin } from '../../journey/mapNodes';
 import { markerLook, markerName, markerTypes } from '../../journey/stepLooks';
 import { inkOn, palette } from '../../theme/palette';
+import { spacing } from '../../theme/spacing';
 import { FOOTPRINT_TEXTS } from './footprintTexts';
 
 const map = require('../../../assets/images/map.png');
@@ -133,7 +134,7 @@ const mapStyles = StyleSheet.create({
   picture: { width: '100%', height: '100%' },
   marker: {
     position: 'absolute',
-    padding: 4,
+    padding: spacing.pt4,
     borderRadius: 999,
     borderWidth: 1.5,
     borderColor: palette.white,
@@ -142,7 +143,7 @@ const mapStyles = StyleSheet.create({
   close: {
     position: 'absolute',
     right: 5,
-    padding: 4,
+    padding: spacing.pt4,
     borderRadius: 999,
     borderWidth: 1.5,
     borderColor: palette.white,

@@ -9,6 +9,7 @@ import { hasPhoto, type PathModel } from '../../journey/pathRecord';
 import { type Badge, badgeFor, badgeName, stepPhotoName } from '../../journey/stepLooks';
 import { font } from '../../theme/fonts';
 import { inkOn, palette } from '../../theme/palette';
+import { spacing } from '../../theme/spacing';
 import { styles } from '../../theme/styles';
 import { FOOTPRINT_TEXTS } from './footprintTexts';
 
@@ -128,8 +129,8 @@ const cardStyles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 24,
-    padding: 10,
+    marginHorizontal: spacing.pt24,
+    padding: spacing.pt10,
     borderRadius: 20,
     backgroundColor: palette.accentYellowVeil,
     boxShadow: `0px 1px 3px 0px ${palette.glow}`,
@@ -139,7 +140,7 @@ const cardStyles = StyleSheet.create({
     height: 80,
     borderRadius: 40,
     overflow: 'hidden',
-    marginRight: 10,
+    marginRight: spacing.pt10,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: palette.divider,
@@ -147,7 +148,7 @@ const cardStyles = StyleSheet.create({
   pictureWait: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1 },
   titleBox: { maxWidth: 150 },
-  closedOn: { marginTop: 2, color: inkOn(palette.accentYellowVeil), ...font('bold') },
+  closedOn: { marginTop: spacing.pt2, color: inkOn(palette.accentYellowVeil), ...font('bold') },
   date: { color: inkOn(palette.accentYellowVeil), ...font('light') },
-  badge: { padding: 5, borderRadius: 999, marginLeft: 6 },
+  badge: { padding: spacing.pt5, borderRadius: 999, marginLeft: spacing.pt6 },
 });

@@ -12,6 +12,7 @@ import { readLastRegisterId, resendWaitingReports } from '../../journey/homeSetU
 import type { HomePanel } from '../../journey/homeStatus';
 import { debugLog, errorKind } from '../../services/log';
 import { palette } from '../../theme/palette';
+import { spacing } from '../../theme/spacing';
 import { HomeHeader } from './HomeHeader';
 import { giveUpSheet } from './homeSheets';
 import { ProfilePanel } from './ProfilePanel';
@@ -129,5 +130,5 @@ export function Home() {
 
 const homeStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  column: { paddingBottom: 24 },
+  column: { paddingBottom: spacing.pt24 },
 });

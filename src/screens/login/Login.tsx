@@ -15,6 +15,8 @@ import { loggedIn } from '../../journey/account';
 import { requestLogin } from '../../journey/accountRequests';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { spacing } from '../../theme/spacing';
+import { fontSizes } from '../../theme/typeScale';
 import { LOGIN_TEXTS as T } from './loginTexts';
 
 const emailRule = required(T.emailMissing);
@@ -99,12 +101,12 @@ export function Login() {
 
 const loginStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageGrey },
-  title: { marginTop: 30, color: palette.black, fontSize: 28, ...font('Lato Bold') },
+  title: { marginTop: spacing.pt30, color: palette.black, fontSize: fontSizes.pt28, ...font('Lato Bold') },
   subtitle: {
-    marginTop: 10,
-    marginBottom: 10,
+    marginTop: spacing.pt10,
+    marginBottom: spacing.pt10,
     color: palette.black,
-    fontSize: 16,
+    fontSize: fontSizes.pt16,
     textAlign: 'center',
     ...font('Lato Bold'),
   },

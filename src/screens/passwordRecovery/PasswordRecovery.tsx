@@ -12,6 +12,8 @@ import { requestRecovery } from '../../journey/accountRequests';
 import { debugLog, errorKind } from '../../services/log';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { spacing } from '../../theme/spacing';
+import { fontSizes } from '../../theme/typeScale';
 import { PASSWORD_RECOVERY_TEXTS as T } from './passwordRecoveryTexts';
 
 const emailRule = required(T.emailMissing);
@@ -97,14 +99,14 @@ export function PasswordRecovery() {
 
 const recuperaStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  title: { color: palette.black, fontSize: 28, textAlign: 'center', ...font('Sofia', 600) },
+  title: { color: palette.black, fontSize: fontSizes.pt28, textAlign: 'center', ...font('Sofia', 600) },
   explanation: {
     alignSelf: 'stretch',
     // 25 from the panel's edges, which already keep 20.
-    marginVertical: 25,
-    marginHorizontal: 5,
+    marginVertical: spacing.pt25,
+    marginHorizontal: spacing.pt5,
     color: palette.black,
-    fontSize: 17,
+    fontSize: fontSizes.pt17,
     ...font('Sofia', 300),
   },
 });

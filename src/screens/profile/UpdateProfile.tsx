@@ -13,6 +13,8 @@ import { saveProfile } from '../../journey/accountRequests';
 import { debugLog, errorKind } from '../../services/log';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { spacing } from '../../theme/spacing';
+import { fontSizes } from '../../theme/typeScale';
 import { PROFILE_TEXTS as T } from './profileTexts';
 
 export const LEVELS = [
@@ -185,17 +187,17 @@ function LevelSelector({ level, onChoose }: { level: string; onChoose: (level: s
 const profileStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   waitingPage: { flex: 1, backgroundColor: palette.pageGrey },
-  body: { padding: 20, paddingBottom: 40 },
-  intro: { color: palette.black, fontSize: 16, ...font('Sofia', 300) },
+  body: { padding: spacing.pt20, paddingBottom: spacing.pt40 },
+  intro: { color: palette.black, fontSize: fontSizes.pt16, ...font('Sofia', 300) },
   heading: {
-    marginTop: 20,
-    marginBottom: 4,
+    marginTop: spacing.pt20,
+    marginBottom: spacing.pt4,
     color: palette.profileText,
-    fontSize: 17,
+    fontSize: fontSizes.pt17,
     textAlign: 'center',
     ...font('Sofia', 600),
   },
-  headingLeft: { textAlign: 'left', marginBottom: 10 },
+  headingLeft: { textAlign: 'left', marginBottom: spacing.pt10 },
   levels: {
     height: 64,
     borderRadius: 8,
@@ -207,22 +209,32 @@ const profileStyles = StyleSheet.create({
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 10,
-    paddingRight: 4,
+    paddingLeft: spacing.pt10,
+    paddingRight: spacing.pt4,
     height: 44,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: palette.divider,
     backgroundColor: palette.white,
   },
-  tileLabel: { marginRight: 4, fontSize: 14, color: palette.black, ...font('Sofia', 500) },
-  divider: { height: 1, marginHorizontal: 16, marginTop: 20, backgroundColor: palette.hintText },
+  tileLabel: {
+    marginRight: spacing.pt4,
+    fontSize: fontSizes.pt14,
+    color: palette.black,
+    ...font('Sofia', 500),
+  },
+  divider: {
+    height: 1,
+    marginHorizontal: spacing.pt16,
+    marginTop: spacing.pt20,
+    backgroundColor: palette.hintText,
+  },
   note: {
-    marginTop: 6,
+    marginTop: spacing.pt6,
     color: palette.secondaryInk,
-    fontSize: 11,
+    fontSize: fontSizes.pt11,
     textAlign: 'center',
     ...font('Sofia', 300),
   },
-  buttonWrap: { marginTop: 30, marginHorizontal: 0 },
+  buttonWrap: { marginTop: spacing.pt30, marginHorizontal: 0 },
 });

@@ -10,7 +10,9 @@ import { claimScanRequest, type ScanResult } from '../../journey/qrScan';
 import { prepareBarcodeDecoder } from '../../platform/zxingWasm';
 import { debugLog } from '../../services/log';
 import { palette } from '../../theme/palette';
+import { spacing } from '../../theme/spacing';
 import { bottomDock } from '../../theme/styles';
+import { fontSizes, lineHeights } from '../../theme/typeScale';
 import { PictureScan } from './PictureScan';
 import { SCANNER_TEXTS } from './scannerTexts';
 
@@ -95,7 +97,7 @@ export function Scanner() {
         />
       ) : null}
       <ScanWindow />
-      <View style={[scannerStyles.bottomArea, { paddingBottom: 24 + insets.bottom }]}>
+      <View style={[scannerStyles.bottomArea, { paddingBottom: spacing.pt24 + insets.bottom }]}>
         <PictureScan onCode={takeCode} />
         <View style={scannerStyles.bottomBar}>
           <Button look="darkPill" label={CANCEL_TEXT} onPress={() => close('')} />
@@ -207,12 +209,12 @@ const scannerStyles = StyleSheet.create({
     overflow: 'hidden',
   },
   line: { height: 2, backgroundColor: SCAN_LINE_COLOR },
-  bottomArea: { ...bottomDock, flexDirection: 'column', alignItems: 'stretch', rowGap: 20 },
+  bottomArea: { ...bottomDock, flexDirection: 'column', alignItems: 'stretch', rowGap: spacing.pt20 },
   bottomBar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.pt24,
   },
   outlined: { borderWidth: 1, borderColor: palette.white },
   noCamera: {
@@ -220,8 +222,13 @@ const scannerStyles = StyleSheet.create({
     backgroundColor: palette.black,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 32,
-    rowGap: 24,
+    padding: spacing.pt32,
+    rowGap: spacing.pt24,
   },
-  explanation: { color: palette.white, fontSize: 16, lineHeight: 23, textAlign: 'center' },
+  explanation: {
+    color: palette.white,
+    fontSize: fontSizes.pt16,
+    lineHeight: lineHeights.pt23,
+    textAlign: 'center',
+  },
 });

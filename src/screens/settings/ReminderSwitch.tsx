@@ -6,6 +6,7 @@ import { remindersOn, switchReminders } from '../../journey/reminders';
 import { notificationsAvailable } from '../../platform/notifications';
 import { debugLog } from '../../services/log';
 import { palette } from '../../theme/palette';
+import { spacing } from '../../theme/spacing';
 import { styles } from '../../theme/styles';
 import { SETTINGS_TEXTS } from './settingsTexts';
 
@@ -59,6 +60,6 @@ export function ReminderSwitch() {
 }
 
 const reminderStyles = StyleSheet.create({
-  entry: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
-  text: { flex: 1, marginLeft: 32 },
+  entry: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: spacing.pt16 },
+  text: { flex: 1, marginLeft: spacing.pt32 },
 });

@@ -14,7 +14,9 @@ import { pressedStyle } from '../../components/pressedStyle';
 import { configVersion } from '../../config/config';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { spacing } from '../../theme/spacing';
 import { styles } from '../../theme/styles';
+import { fontSizes } from '../../theme/typeScale';
 import { ReminderSwitch } from './ReminderSwitch';
 import { SETTINGS_TEXTS as T } from './settingsTexts';
 
@@ -118,17 +120,28 @@ function Entry({ icon, text, onPress }: { icon: IconName; text: string; onPress:
 const settingsStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageGrey },
   list: { flex: 1 },
-  listContent: { paddingTop: 16 },
-  entry: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
-  entryText: { flex: 1, marginLeft: 32 },
-  plain: { flex: 1, marginLeft: 32, fontSize: 14, color: palette.black, ...font('regular') },
+  listContent: { paddingTop: spacing.pt16 },
+  entry: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: spacing.pt16 },
+  entryText: { flex: 1, marginLeft: spacing.pt32 },
+  plain: {
+    flex: 1,
+    marginLeft: spacing.pt32,
+    fontSize: fontSizes.pt14,
+    color: palette.black,
+    ...font('regular'),
+  },
   footer: {
     height: 150,
     backgroundColor: palette.amber,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  motto: { fontSize: 14, color: palette.black, textAlign: 'center', ...font('light') },
-  logoBox: { height: 100, alignSelf: 'stretch', paddingHorizontal: 64, paddingVertical: 10 },
+  motto: { fontSize: fontSizes.pt14, color: palette.black, textAlign: 'center', ...font('light') },
+  logoBox: {
+    height: 100,
+    alignSelf: 'stretch',
+    paddingHorizontal: spacing.pt64,
+    paddingVertical: spacing.pt10,
+  },
   logo: { flex: 1, width: '100%' },
 });

@@ -18,6 +18,8 @@ import { requestSignUp, signUpFailureOf, type SignUpOutcome } from '../../journe
 import { debugLog, errorKind } from '../../services/log';
 import { font } from '../../theme/fonts';
 import { colorStyle, palette } from '../../theme/palette';
+import { spacing } from '../../theme/spacing';
+import { fontSizes } from '../../theme/typeScale';
 import { SIGN_UP_TEXTS as T } from './signUpTexts';
 
 const MIN_PASSWORD_LENGTH = 8;
@@ -154,8 +156,8 @@ const signUpStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   title: {
     color: palette.black,
-    fontSize: 28,
-    lineHeight: 28 * 0.9 + 4,
+    fontSize: fontSizes.pt28,
+    lineHeight: fontSizes.pt28 * 0.9 + 4,
     textAlign: 'center',
     ...font('Sofia', 600),
   },
@@ -163,23 +165,28 @@ const signUpStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'stretch',
-    marginTop: 16,
-    paddingVertical: 8,
+    marginTop: spacing.pt16,
+    paddingVertical: spacing.pt8,
   },
-  box: { width: 20, height: 20, borderRadius: 2, margin: 6 },
-  termsTexts: { flex: 1, marginLeft: 12 },
-  termsTitle: { fontSize: 14, color: colorStyle.cardColorDark, ...font('Sofia', 400) },
-  required: { marginTop: 2, fontSize: 14, color: palette.orange, ...font('Sofia', 400) },
+  box: { width: 20, height: 20, borderRadius: 2, margin: spacing.pt6 },
+  termsTexts: { flex: 1, marginLeft: spacing.pt12 },
+  termsTitle: { fontSize: fontSizes.pt14, color: colorStyle.cardColorDark, ...font('Sofia', 400) },
+  required: {
+    marginTop: spacing.pt2,
+    fontSize: fontSizes.pt14,
+    color: palette.orange,
+    ...font('Sofia', 400),
+  },
   chip: {
     alignSelf: 'flex-start',
-    marginTop: 4,
-    marginLeft: 50,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
+    marginTop: spacing.pt4,
+    marginLeft: spacing.pt50,
+    paddingHorizontal: spacing.pt10,
+    paddingVertical: spacing.pt6,
     borderRadius: 4,
     backgroundColor: palette.chipGrey,
   },
-  chipLabel: { fontSize: 13, color: colorStyle.cardColorDark, ...font('Sofia', 500) },
+  chipLabel: { fontSize: fontSizes.pt13, color: colorStyle.cardColorDark, ...font('Sofia', 500) },
 });
 
 const CHIP_SLOP = hitSlopFor({

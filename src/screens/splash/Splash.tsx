@@ -15,6 +15,8 @@ import {
 } from '../../theme/fontLoading';
 import { font } from '../../theme/fonts';
 import { colorStyle } from '../../theme/palette';
+import { spacing } from '../../theme/spacing';
+import { fontSizes } from '../../theme/typeScale';
 import { SPLASH_TEXTS } from './splashTexts';
 
 const ROUTE_DELAY_MS = 500;
@@ -171,16 +173,16 @@ const splashStyles = StyleSheet.create({
   },
   headline: {
     color: colorStyle.whiteBackground,
-    fontSize: 30,
-    lineHeight: 27,
+    fontSize: fontSizes.pt30,
+    lineHeight: fontSizes.pt30 * 0.9,
     textAlign: 'center',
     ...font('bold', 700),
   },
   message: {
     color: colorStyle.whiteBackground,
-    fontSize: 17,
+    fontSize: fontSizes.pt17,
     textAlign: 'center',
-    marginHorizontal: 16,
+    marginHorizontal: spacing.pt16,
     ...font('light', 300),
   },
 });

@@ -19,6 +19,8 @@ import {
 import { handlePlayInterruptions } from '../../platform/playInterruptions';
 import { debugLog } from '../../services/log';
 import { palette } from '../../theme/palette';
+import { spacing } from '../../theme/spacing';
+import { fontSizes } from '../../theme/typeScale';
 import { VIDEO_TEXTS } from './videoTexts';
 
 export const PLAYER_ERROR_TEXT = VIDEO_TEXTS.playerError;
@@ -193,7 +195,7 @@ const pageStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: palette.black,
-    rowGap: 12,
+    rowGap: spacing.pt12,
   },
-  errorText: { color: palette.white, fontSize: 15 },
+  errorText: { color: palette.white, fontSize: fontSizes.pt15 },
 });

@@ -22,6 +22,8 @@ import { config } from '../../config/config';
 import { openSafeLink } from '../../platform/links';
 import { font } from '../../theme/fonts';
 import { inkOn, palette } from '../../theme/palette';
+import { spacing } from '../../theme/spacing';
+import { fontSizes } from '../../theme/typeScale';
 import { PageMark } from './PageMark';
 import { runTween } from './scrollTween';
 import { WELCOME_TEXTS as T } from './welcomeTexts';
@@ -236,8 +238,14 @@ const welcomeStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   picture: { position: 'absolute', top: 0, left: 0 },
   texts: { position: 'absolute', top: 245, left: 20, right: 20, alignItems: 'center' },
-  title: { color: palette.black, fontSize: 28, textAlign: 'center', ...font('Lato', 600) },
-  subtitle: { marginTop: 5, color: palette.black, fontSize: 22, textAlign: 'center', ...font('Lato', 300) },
+  title: { color: palette.black, fontSize: fontSizes.pt28, textAlign: 'center', ...font('Lato', 600) },
+  subtitle: {
+    marginTop: spacing.pt5,
+    color: palette.black,
+    fontSize: fontSizes.pt22,
+    textAlign: 'center',
+    ...font('Lato', 300),
+  },
   indicator: {
     position: 'absolute',
     top: 470,
@@ -258,8 +266,13 @@ const welcomeStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  nextLabel: { color: inkOn(MARK_YELLOW), fontSize: 17, letterSpacing: 1.5, ...font('Lato', 400) },
+  nextLabel: {
+    color: inkOn(MARK_YELLOW),
+    fontSize: fontSizes.pt17,
+    letterSpacing: 1.5,
+    ...font('Lato', 400),
+  },
   readyTouch: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   ready: { alignItems: 'center', justifyContent: 'center' },
-  readyLabel: { color: palette.white, fontSize: 19, letterSpacing: 1.2, ...font('Lato', 500) },
+  readyLabel: { color: palette.white, fontSize: fontSizes.pt19, letterSpacing: 1.2, ...font('Lato', 500) },
 });
