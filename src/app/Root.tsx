@@ -4,9 +4,9 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { isLoggedIn } from '../journey/account';
+import { watchConnection } from '../journey/connection';
 import { listenToNotificationTaps } from '../platform/notifications';
 import { keepShellForOffline } from '../platform/offlineShell';
 import { lockPortrait } from '../platform/orientation';
@@ -21,6 +21,7 @@ import { createAppStackNavigator } from './AppStack';
 import { followBrowserHistory } from './browserHistory';
 import { keptReportsSender } from './keptReportsSender';
 import { arrivedWithoutAnimation, navigationRef, returnToHome, type RootStackParamList } from './navigation';
+import { SafeAreaWithBanner } from './SafeAreaWithBanner';
 import { screens } from './screens';
 
 export type StartUpResult = { ok: true } | { ok: false; error: unknown };
@@ -33,11 +34,13 @@ export const START_RESEND_DELAY_MS = 3000;
  * for them, and their module is evaluated only then, so the start runs none of it.
  */
 function resendOutboxLater(): void {
-  setTimeout(() => {
-    keptReportsSender()
-      .then((resend) => resend())
-      .catch((e: unknown) => warnLog('outbox not resent at start:', e));
-  }, START_RESEND_DELAY_MS);
+  setTimeout(() => resendOutbox('at start'), START_RESEND_DELAY_MS);
+}
+
+function resendOutbox(when: string): void {
+  keptReportsSender()
+    .then((resend) => resend())
+    .catch((e: unknown) => warnLog(`outbox not resent ${when}:`, e));
 }
 
 /**
@@ -61,6 +64,8 @@ export async function main(): Promise<StartUpResult> {
   // A couple logged in goes on to the tabs, which draw in every face, not only the onboarding's.
   if (isLoggedIn()) loadFonts();
   resendOutboxLater();
+  // What the couple closed while offline goes as soon as the connection returns.
+  watchConnection(() => resendOutbox('on reconnection'));
   debugLog('start-up done');
   return { ok: true };
 }
@@ -124,7 +129,7 @@ export function Splash() {
   // Known before the first frame, so that frame already holds the splash screen.
   const [metrics] = useState(startMetrics);
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaWithBanner initialMetrics={metrics}>
       <StatusBar style="light" />
       <NavigationContainer
         ref={navigationRef}
@@ -156,7 +161,7 @@ export function Splash() {
           <Stack.Screen name="Album" component={screens.Album} />
         </Stack.Navigator>
       </NavigationContainer>
-    </SafeAreaProvider>
+    </SafeAreaWithBanner>
   );
 }
 

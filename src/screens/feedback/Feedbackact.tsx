@@ -11,11 +11,13 @@ import {
   lightReport,
   photoReport,
 } from '../../journey/closingReports';
+import { useOffline } from '../../journey/connection';
 import { stillOpenElseHome } from '../../journey/openChallengeGuard';
 import { ensurePermission, libraryPermissionHere } from '../../journey/photoPermission';
 import { sendReport } from '../../journey/reportJournal';
-import { debugLog, errorKind } from '../../services/log';
+import { debugLog } from '../../services/log';
 import { palette } from '../../theme/palette';
+import { useClosingRefusal } from './ClosingRefusal';
 import { ConfirmPanel } from './ConfirmPanel';
 import { FeedbackPanel } from './FeedbackPanel';
 import { FEEDBACK_TEXTS } from './feedbackTexts';
@@ -33,6 +35,8 @@ export function Feedbackact({ route }: ScreenProps<'Feedbackact'>) {
   const { phase, dispatch } = useFeedbackPhase();
   const feedback = feedbackOf(phase);
   const panels = visiblePanels(phase);
+  const offline = useOffline();
+  const refusal = useClosingRefusal(registerId, openNext);
 
   /**
    * Every report goes through the journal, so one the backend did not get is sent again later.
@@ -50,6 +54,7 @@ export function Feedbackact({ route }: ScreenProps<'Feedbackact'>) {
     reports,
     stillOurs,
     onClosed: openNext,
+    onRefused: refusal.saidRefused,
   });
 
   /** Nothing is written or sent for a challenge no longer open. */
@@ -62,14 +67,7 @@ export function Feedbackact({ route }: ScreenProps<'Feedbackact'>) {
   }
 
   async function confirm(): Promise<void> {
-    if (!stillOurs()) return;
-    try {
-      await sendReport(lightReport(closing));
-    } catch (e) {
-      // Silent: the panel stays and the couple can press again.
-      debugLog('feedback: completion report failed:', errorKind(e));
-      return;
-    }
+    if (!stillOurs() || !(await refusal.sent(lightReport(closing), FEEDBACK_TEXTS.confirmOffline))) return;
     // Reported closed, done or given up: no reminder of its end, even if the app is left here.
     closingReported();
     dispatch({ type: 'confirmed' });
@@ -88,13 +86,8 @@ export function Feedbackact({ route }: ScreenProps<'Feedbackact'>) {
   }
 
   async function takePhoto(): Promise<void> {
-    if (!stillOurs()) return;
-    try {
-      await sendReport(beforePhotoReport(closing));
-    } catch (e) {
-      debugLog('feedback: pre-save report failed:', errorKind(e));
+    if (!stillOurs() || !(await refusal.sent(beforePhotoReport(closing), FEEDBACK_TEXTS.photoOffline)))
       return;
-    }
     if (!(await ensurePermission(libraryPermissionHere()))) {
       dispatch({ type: 'permissionMissing' });
       return;
@@ -141,7 +134,13 @@ export function Feedbackact({ route }: ScreenProps<'Feedbackact'>) {
 
   function body() {
     if (phase.kind === 'uploading') {
-      return <UploadingPanel percent={phase.percent} onCancel={phase.stored ? undefined : cancelUpload} />;
+      return (
+        <UploadingPanel
+          percent={phase.percent}
+          onCancel={phase.stored ? undefined : cancelUpload}
+          stalled={offline && !phase.stored}
+        />
+      );
     }
     return (
       <ScrollView contentContainerStyle={styles.column}>
@@ -159,9 +158,12 @@ export function Feedbackact({ route }: ScreenProps<'Feedbackact'>) {
 
   return (
     <View style={styles.page} testID="feedback">
-      <AppBar title={FEEDBACK_TEXTS.title} backgroundColor={palette.accentYellow} />
-      {body()}
+      <View style={styles.page} {...refusal.behindProps}>
+        <AppBar title={FEEDBACK_TEXTS.title} backgroundColor={palette.accentYellow} />
+        {body()}
+      </View>
       <SourceSheet open={panels.sheetOpen} onDismiss={closePicker} onChoose={chooseSource} />
+      {refusal.element}
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openOnTop, useAppNavigation } from '../../app/navigation';
 import { Button } from '../../components/Button';
 import { CircularProgress } from '../../components/CircularProgress';
+import { tellIfOffline } from '../../journey/connection';
 import { fetchFootprint, fetchMapReport, type PathModel } from '../../journey/pathRecord';
 import { debugLog, errorKind } from '../../services/log';
 import { font } from '../../theme/fonts';
@@ -43,6 +44,7 @@ export function Footprint() {
       .then((steps) => live && setState((s) => ({ ...s, pendingSteps: { phase: 'done', steps } })))
       .catch((e: unknown) => {
         debugLog('footprint: path not read:', errorKind(e));
+        void tellIfOffline(FOOTPRINT_TEXTS.pathOffline);
         if (live) setState((s) => ({ ...s, pendingSteps: { phase: 'failed' } }));
       });
     listFile();
@@ -58,6 +60,7 @@ export function Footprint() {
       report = await fetchMapReport();
     } catch (e) {
       debugLog('footprint: map not opened, report failed:', errorKind(e));
+      void tellIfOffline(FOOTPRINT_TEXTS.mapOffline);
       return;
     }
     logReport(report);

@@ -5,4 +5,6 @@ export const FOOTPRINT_TEXTS = {
   closedOn: 'chiusa il: ',
   mapButton: 'guarda la mappa',
   album: 'Il vostro album',
+  pathOffline: 'Non siamo riusciti a leggere il vostro percorso.',
+  mapOffline: 'Non siamo riusciti ad aprire la mappa.',
 } as const;

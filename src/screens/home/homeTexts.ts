@@ -13,4 +13,6 @@ export const HOME_TEXTS = {
   moreTime: 'Abbiamo bisogno di altro tempo',
   done: 'Sfida completata!',
   giveUp: 'Ci arrendiamo, e proseguiamo',
+  checkInOffline: 'Non siamo riusciti a controllare il QR code.',
+  moreTimeOffline: 'Non siamo riusciti a chiedere altro tempo.',
 } as const;
