@@ -435,6 +435,81 @@ describe('reports that fail', () => {
   });
 });
 
+describe('a closing the backend refuses for good', () => {
+  const refusedThen = (status: number) => () => ({ status, json: { error: 'refused' } });
+
+  test.each([
+    { status: 409, title: T.alreadyClosedTitle, message: T.alreadyClosed, isfinal: false, next: 'Tabs' },
+    { status: 409, title: T.alreadyClosedTitle, message: T.alreadyClosed, isfinal: true, next: 'Finish' },
+    { status: 400, title: T.notAcceptedTitle, message: T.notAccepted, isfinal: false, next: 'Tabs' },
+    { status: 403, title: T.notAcceptedTitle, message: T.notAccepted, isfinal: true, next: 'Finish' },
+  ])(
+    '$status on "Confermiamo" (final $isfinal): says why, closes the challenge, goes on to $next',
+    async ({ status, title, message, isfinal, next }) => {
+      backend.answers.complete = refusedThen(status);
+      open({ isfinal, completed: true });
+      fireEvent.press(screen.getByRole('button', { name: 'Ci è piaciuta' }));
+      press(T.confirm);
+      expect(await screen.findByText(title)).toBeOnTheScreen();
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(persisted.get('key_hascurrentact')).toBe('');
+      // Dropped, not kept: it would only be refused again.
+      expect(await keptReports()).toEqual([]);
+      press(T.goOn);
+      await waitFor(() => expect(stackNames()).toEqual(stackAfter(next)));
+      expect(reports()).toHaveLength(1);
+    },
+  );
+
+  test.each([408, 429, 503])(
+    '%i is "not now": the panel stays, the report is kept, nothing is said',
+    async (status) => {
+      backend.answers.complete = refusedThen(status);
+      open({ isfinal: false, completed: true });
+      fireEvent.press(screen.getByRole('button', { name: 'Ci è piaciuta' }));
+      press(T.confirm);
+      await waitFor(() => expect(reports()).toHaveLength(1));
+      await waitFor(async () => expect(await keptReports()).toHaveLength(1));
+      expect(screen.getByText(T.confirm)).toBeOnTheScreen();
+      expect(screen.queryByText(T.alreadyClosedTitle)).toBeNull();
+      expect(screen.queryByText(T.notAcceptedTitle)).toBeNull();
+      expect(persisted.get('key_hascurrentact')).toBe('YES');
+    },
+  );
+
+  test('the sheet dismissed without its button goes on as well', async () => {
+    backend.answers.complete = refusedThen(409);
+    open({ isfinal: false, completed: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Ci è piaciuta' }));
+    press(T.confirm);
+    await screen.findByText(T.alreadyClosedTitle);
+    fireEvent.press(screen.getByLabelText('Chiudi il messaggio', { includeHiddenElements: true }));
+    await waitFor(() => expect(stackNames()).toEqual(['Tabs']));
+  });
+
+  test('a 409 on the pre-save report opens no picker: the sheet says why and goes on', async () => {
+    open({ isfinal: false, completed: true });
+    await confirmLiked();
+    backend.answers.complete = refusedThen(409);
+    press(T.takePhoto);
+    expect(await screen.findByText(T.alreadyClosedTitle)).toBeOnTheScreen();
+    expect(library.getPermissionsAsync).not.toHaveBeenCalled();
+    press(T.goOn);
+    await waitFor(() => expect(stackNames()).toEqual(['Tabs']));
+  });
+
+  test('a 409 on the photo report: the photo is up, the sheet says why, its button opens the finish', async () => {
+    open({ isfinal: true, completed: true });
+    await openSourceSheet();
+    backend.answers.complete = ({ params: p }) => (p.get('ctrl') === '2' ? { status: 409 } : { json: {} });
+    press(T.gallery);
+    expect(await screen.findByText(T.alreadyClosedTitle)).toBeOnTheScreen();
+    expect(stackNames()).toEqual(['Feedbackact']);
+    press(T.goOn);
+    await waitFor(() => expect(stackNames()).toEqual(['Feedbackact', 'Finish']));
+  });
+});
+
 describe('a report the backend did not get', () => {
   const kept = { userid: 'couple-1', idnodo: 7, completed: 1, feed: 1, idregistroact: 'r-41' };
   const photoUrl = expect.stringMatching(/^https:\/\/photos\.test\/files\/[0-9a-f]{32}_IMG_1\.jpg\/file$/);
