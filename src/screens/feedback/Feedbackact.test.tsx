@@ -4,6 +4,7 @@ import { startPrefs } from '../../../test/prefsTestKit';
 import { reminderChoice, systemPermission, watchNotifications } from '../../../test/notificationsTestKit';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Device from 'expo-device';
 import * as ImagePicker from 'expo-image-picker';
@@ -12,6 +13,7 @@ import { getDownloadURL, ref, uploadBytesResumable, type UploadTask } from 'fire
 import { Linking, Platform } from 'react-native';
 
 import { renderStack, stackNames } from '../../../test/renderStack';
+import { resetConnectionForTests, watchConnection } from '../../journey/connection';
 import { keptReports, resendKeptReports, resetJournalForTests } from '../../journey/reportJournal';
 import { remindOfStoredChallenge } from '../../journey/reminders';
 import { NetWorkerHelper } from '../../services/api/networking';
@@ -566,6 +568,27 @@ describe('an upload under way', () => {
     });
     expect(persisted.get('key_hascurrentact')).toBe('YES');
     expect(stackNames()).toEqual(['Feedbackact']);
+  });
+
+  test('standing still while the phone is offline says so, and goes quiet when the network is back', async () => {
+    watchConnection();
+    const heard = jest.mocked(NetInfo.addEventListener).mock.calls.at(-1)?.[0] as (
+      state: Partial<NetInfoState>,
+    ) => void;
+    const task = uploadTask('stalled');
+    upload.mockReturnValueOnce(task);
+    open({ isfinal: false, completed: true });
+    await openSourceSheet();
+    press(T.gallery);
+    await screen.findByText('Caricamento della foto: 0%');
+    expect(screen.queryByText(T.uploadStalled)).toBeNull();
+    act(() => heard({ isConnected: false, type: 'none' }));
+    expect(screen.getByText(T.uploadStalled)).toBeOnTheScreen();
+    // The couple can give up on it and try again.
+    expect(screen.getByText('Annulla')).toBeOnTheScreen();
+    act(() => heard({ isConnected: true, type: 'wifi' }));
+    expect(screen.queryByText(T.uploadStalled)).toBeNull();
+    resetConnectionForTests();
   });
 
   test('"Annulla" while the photo is still being prepared stops it: nothing uploads, the offer back', async () => {

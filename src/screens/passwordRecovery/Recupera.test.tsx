@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
@@ -9,6 +10,7 @@ import {
   startPrefs,
 } from '../../../test/accountTestKit';
 import { config } from '../../config/config';
+import { resetConnectionForTests } from '../../journey/connection';
 
 // The onboarding under these screens only gives the stack its base; its page marks would still be moving after the test.
 jest.mock('../welcome/Welcome', () => ({ Welcome: () => null }));
@@ -56,6 +58,19 @@ describe('Recupera', () => {
     fireEvent.press(screen.getByText('Recupera'));
     await waitFor(() => expect(stack()).toEqual(['Welcome', 'Login']));
     expect(screen.queryByText('Error')).toBeNull();
+  });
+
+  test('offline nothing reaches the backend: the form stays for another try', async () => {
+    jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false } as NetInfoState);
+    config.backendUrl = 'http://127.0.0.1:9/app/cordalta/api/';
+    renderStack(ACCOUNT_SCREENS, ['Welcome', 'Recupera']);
+    fireEvent.changeText(screen.getByLabelText('Email'), 'a@b.it');
+    fireEvent.press(screen.getByText('Recupera'));
+    await waitFor(() => expect(NetInfo.fetch).toHaveBeenCalled());
+    await new Promise((r) => setTimeout(r, 50));
+    expect(stack()).toEqual(['Welcome', 'Recupera']);
+    expect(screen.getByLabelText('Email').props.value).toBe('a@b.it');
+    resetConnectionForTests();
   });
 
   test('a second request that returns after the login has replaced the screen changes nothing', async () => {
