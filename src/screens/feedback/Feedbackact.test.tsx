@@ -545,13 +545,19 @@ describe('a report the backend did not get', () => {
 });
 
 describe('an upload under way', () => {
-  test('shows how far it is, and "Annulla" stops it: reported with code 3, the offer back', async () => {
+  /** A photo picked whose upload never ends on its own; the task is boxed, being a thenable. */
+  async function stalledUpload() {
     const task = uploadTask('stalled');
     upload.mockReturnValueOnce(task);
     open({ isfinal: false, completed: true });
     await openSourceSheet();
     press(T.gallery);
     await screen.findByText('Caricamento della foto: 0%');
+    return { task };
+  }
+
+  test('shows how far it is, and "Annulla" stops it: reported with code 3, the offer back', async () => {
+    const { task } = await stalledUpload();
     await waitFor(() => expect(task.on).toHaveBeenCalled());
     sent(task, 423, 1000);
     expect(screen.getByText('Caricamento della foto: 42%')).toBeOnTheScreen();
@@ -575,12 +581,7 @@ describe('an upload under way', () => {
     const heard = jest.mocked(NetInfo.addEventListener).mock.calls.at(-1)?.[0] as (
       state: Partial<NetInfoState>,
     ) => void;
-    const task = uploadTask('stalled');
-    upload.mockReturnValueOnce(task);
-    open({ isfinal: false, completed: true });
-    await openSourceSheet();
-    press(T.gallery);
-    await screen.findByText('Caricamento della foto: 0%');
+    await stalledUpload();
     expect(screen.queryByText(T.uploadStalled)).toBeNull();
     act(() => heard({ isConnected: false, type: 'none' }));
     expect(screen.getByText(T.uploadStalled)).toBeOnTheScreen();
