@@ -108,4 +108,32 @@ describe('a lost connection', () => {
     await c.checkIn(3);
     await assertRecorded(c, [done(1), done(2)]);
   });
+
+  test('"Dacci un\'altra sfida" offline: the sheet stays and the banner says so; back online it changes', async () => {
+    const c = await Climber.atHome(journey, 'offline-change', [1]);
+    const first = await c.checkIn(2);
+    await step(c.phone, 'change asked', async () => {
+      await shownButton(c.page, TEXTS.change).click();
+      await shown(c.page, TEXTS.changeSheet).waitFor();
+    });
+    await c.phone.context.setOffline(true);
+    await step(c.phone, 'change offline', async () => {
+      await shown(c.page, OFFLINE).waitFor({ timeout: 5_000 });
+      await shownButton(c.page, "Dacci un'altra sfida").click();
+      await shown(c.page, `Non siamo riusciti a cambiare la sfida. ${TRY_AGAIN}`).waitFor();
+      await shownButton(c.page, "Dacci un'altra sfida").waitFor();
+    });
+    await c.shot('offline-change');
+    await c.phone.context.setOffline(false);
+    await banner(c.page).getByText(OFFLINE).waitFor({ state: 'detached', timeout: 5_000 });
+    await step(c.phone, 'changed online', () => shownButton(c.page, "Dacci un'altra sfida").click());
+    const second = await c.challengeShown(2);
+    assert.notEqual(second, first, 'another challenge');
+    await step(c.phone, 'banner above the challenge bar while offline', async () => {
+      await c.phone.context.setOffline(true);
+      await bannerAboveBar(c.page, TEXTS.challengeBar);
+      await shownButton(c.page, TEXTS.done).waitFor();
+      await c.phone.context.setOffline(false);
+    });
+  });
 });
