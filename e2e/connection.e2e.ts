@@ -126,7 +126,11 @@ describe('a lost connection', () => {
     await c.shot('offline-change');
     await c.phone.context.setOffline(false);
     await banner(c.page).getByText(OFFLINE).waitFor({ state: 'detached', timeout: 5_000 });
-    await step(c.phone, 'changed online', () => shownButton(c.page, "Dacci un'altra sfida").click());
+    const asked = c.sentOf('activity').length;
+    await step(c.phone, 'changed online', async () => {
+      await shownButton(c.page, "Dacci un'altra sfida").click();
+      await waitUntil("the new challenge's request", () => c.sentOf('activity').length > asked);
+    });
     const second = await c.challengeShown(2);
     assert.notEqual(second, first, 'another challenge');
     await step(c.phone, 'banner above the challenge bar while offline', async () => {

@@ -89,14 +89,14 @@ describe('completion reports still waiting at start', () => {
     resetJournalForTests();
     expect(await main()).toEqual({ ok: true });
     const heard = jest.mocked(NetInfo.addEventListener).mock.calls.at(-1)?.[0] as (
-      state: Partial<NetInfoState>,
+      state: Pick<NetInfoState, 'isConnected'>,
     ) => void;
-    heard({ isConnected: false, type: 'none' });
+    heard({ isConnected: false });
     jest.useRealTimers();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(backend.sent('complete')).toHaveLength(0);
 
-    heard({ isConnected: true, type: 'wifi' });
+    heard({ isConnected: true });
     await waitFor(() => expect(backend.sent('complete')).toHaveLength(1));
     expect(backend.sent('complete')[0].get('idregistroact')).toBe('120');
     await waitFor(async () => expect(await keptReports()).toEqual([]));

@@ -579,15 +579,15 @@ describe('an upload under way', () => {
   test('standing still while the phone is offline says so, and goes quiet when the network is back', async () => {
     watchConnection();
     const heard = jest.mocked(NetInfo.addEventListener).mock.calls.at(-1)?.[0] as (
-      state: Partial<NetInfoState>,
+      state: Pick<NetInfoState, 'isConnected'>,
     ) => void;
     await stalledUpload();
     expect(screen.queryByText(T.uploadStalled)).toBeNull();
-    act(() => heard({ isConnected: false, type: 'none' }));
+    act(() => heard({ isConnected: false }));
     expect(screen.getByText(T.uploadStalled)).toBeOnTheScreen();
     // The couple can give up on it and try again.
     expect(screen.getByText('Annulla')).toBeOnTheScreen();
-    act(() => heard({ isConnected: true, type: 'wifi' }));
+    act(() => heard({ isConnected: true }));
     expect(screen.queryByText(T.uploadStalled)).toBeNull();
     resetConnectionForTests();
   });
