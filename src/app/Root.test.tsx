@@ -2,6 +2,7 @@ import { TestBackend } from '../../test/backend';
 import { reportsLeftFromEarlier, restartApp } from '../../test/storageTestKit';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { StackActions } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
@@ -72,6 +73,23 @@ describe('completion reports still waiting at start', () => {
 
     jest.advanceTimersByTime(START_RESEND_DELAY_MS);
     jest.useRealTimers();
+    await waitFor(() => expect(backend.sent('complete')).toHaveLength(1));
+    expect(backend.sent('complete')[0].get('idregistroact')).toBe('120');
+    await waitFor(async () => expect(await keptReports()).toEqual([]));
+  });
+
+  test('go out as soon as a lost connection returns, before the start would send them', async () => {
+    await reportsLeftFromEarlier([waiting]);
+    expect(await main()).toEqual({ ok: true });
+    const heard = jest.mocked(NetInfo.addEventListener).mock.calls.at(-1)?.[0] as (
+      state: Pick<NetInfoState, 'isConnected'>,
+    ) => void;
+    heard({ isConnected: false });
+    jest.useRealTimers();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(backend.sent('complete')).toHaveLength(0);
+
+    heard({ isConnected: true });
     await waitFor(() => expect(backend.sent('complete')).toHaveLength(1));
     expect(backend.sent('complete')[0].get('idregistroact')).toBe('120');
     await waitFor(async () => expect(await keptReports()).toEqual([]));

@@ -4,9 +4,9 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { StatusBar } from 'expo-status-bar';
 import { type ComponentType, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { isLoggedIn } from '../journey/account';
+import { watchConnection } from '../journey/connection';
 import { listenToNotificationTaps } from '../platform/notifications';
 import { keepShellForOffline } from '../platform/offlineShell';
 import { lockPortrait } from '../platform/orientation';
@@ -25,6 +25,7 @@ import { followBrowserHistory } from './browserHistory';
 import { keptReportsSender } from './keptReportsSender';
 import { arrivedWithoutAnimation, navigationRef, returnToHome, type RootStackParamList } from './navigation';
 import { ROUTE_NAMES, type ScreenName } from './routes';
+import { SafeAreaWithBanner } from './SafeAreaWithBanner';
 import { screens } from './screens';
 
 export type StartUpResult = { ok: true } | { ok: false; error: unknown };
@@ -37,11 +38,13 @@ export const START_RESEND_DELAY_MS = 3000;
  * for them, and their module is evaluated only then, so the start runs none of it.
  */
 function resendOutboxLater(): void {
-  setTimeout(() => {
-    keptReportsSender()
-      .then((resend) => resend())
-      .catch((e: unknown) => warnLog('outbox not resent at start:', e));
-  }, START_RESEND_DELAY_MS);
+  setTimeout(() => resendOutbox('at start'), START_RESEND_DELAY_MS);
+}
+
+function resendOutbox(when: string): void {
+  keptReportsSender()
+    .then((resend) => resend())
+    .catch((e: unknown) => warnLog(`outbox not resent ${when}:`, e));
 }
 
 /**
@@ -65,6 +68,8 @@ export async function main(): Promise<StartUpResult> {
   // A couple logged in goes on to the tabs, which draw in every face, not only the onboarding's.
   if (isLoggedIn()) loadFonts();
   resendOutboxLater();
+  // What the couple closed while offline goes as soon as the connection returns.
+  watchConnection(() => resendOutbox('on reconnection'));
   debugLog('start-up done');
   return { ok: true };
 }
@@ -131,7 +136,7 @@ export function AppFrame() {
   // Known before the first frame, so that frame already holds the splash screen.
   const [metrics] = useState(startMetrics);
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaWithBanner initialMetrics={metrics}>
       <StatusBar style="light" />
       <NavigationContainer
         ref={navigationRef}
@@ -150,7 +155,7 @@ export function AppFrame() {
           ))}
         </Stack.Navigator>
       </NavigationContainer>
-    </SafeAreaProvider>
+    </SafeAreaWithBanner>
   );
 }
 

@@ -78,6 +78,8 @@ export interface CheckInSteps {
   sheet: SheetControl;
   /** How long the waiting reports may hold the check-in up; the client's own timeout. */
   resendLimitMs?: number;
+  /** The backend could not be asked: the screen may say so (the check-in itself stays silent). */
+  onFailed?: () => void;
 }
 
 /** Settles when the resend does, or after `limitMs`, whichever comes first; never raises. */
@@ -106,6 +108,7 @@ export async function dataCheckIn({
   openChallenge,
   sheet,
   resendLimitMs = REQUEST_TIMEOUT_MS,
+  onFailed,
 }: CheckInSteps): Promise<void> {
   const qrcode = await scan();
   // The backend must hear how the last challenge closed before it places the next step.
@@ -115,6 +118,7 @@ export async function dataCheckIn({
     reply = await client().dataController(userId(), qrcode);
   } catch (e) {
     debugLog('check-in failed:', errorKind(e));
+    onFailed?.();
     return;
   }
   const outcome = readCheckInReply(reply);
@@ -134,8 +138,9 @@ export async function dataCheckIn({
 }
 
 /** The home's scan button: a whole check-in, with the home's own message sheet for refusals. */
-export function checkIn(navigation: Navigation, sheet: SheetControl): Promise<void> {
+export function checkIn(navigation: Navigation, sheet: SheetControl, onFailed?: () => void): Promise<void> {
   return dataCheckIn({
+    onFailed,
     scan: () => scanQrCode(navigation),
     client: backend,
     openChallenge: (idnodo) => openOnTop(navigation, 'Challenge', { idnodo, isfirst: true }),

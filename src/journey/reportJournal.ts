@@ -130,7 +130,7 @@ function isPassing(status: number): boolean {
  * it cannot read (or past its limit) still counts as got; anything the client does not account
  * for is kept, as a network that may come back.
  */
-function outcomeOf(failure: RequestFailure | null): Outcome {
+export function outcomeOf(failure: RequestFailure | null): Outcome {
   switch (failure?.kind) {
     case 'status':
       return failure.status !== undefined && !isPassing(failure.status) ? 'refused' : 'undelivered';

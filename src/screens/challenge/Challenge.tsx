@@ -15,6 +15,7 @@ import { changeChallenge as requestAnother } from '../../journey/challenge';
 import { checkOpenChallengeEnd, useChallengeEndHold, useOpenChallengeEnd } from '../../journey/challengeEnd';
 import { changeChallengeSheet, completedSheet } from '../../journey/challengeSheets';
 import { climbState } from '../../journey/climb';
+import { tellIfOffline } from '../../journey/connection';
 import { stillOpenElseHome } from '../../journey/openChallengeGuard';
 import { debugLog, errorKind } from '../../services/log';
 import { inkOn, palette } from '../../theme/palette';
@@ -95,7 +96,8 @@ export function Challenge({ route, navigation: own }: ScreenProps<'Challenge'>) 
       // The new challenge's screen takes this one's place: nothing of the old stays beneath.
       replaceWith(navigation, 'Challenge', { animated: true, params: { idnodo, isfirst: true } });
     } catch (e) {
-      // Silent: the sheet stays open over this screen, its countdown stopped.
+      // The sheet stays open over this screen, its countdown stopped; offline, the banner says so.
+      void tellIfOffline(CHALLENGE_TEXTS.changeOffline);
       debugLog('challenge not changed:', errorKind(e));
     }
   }

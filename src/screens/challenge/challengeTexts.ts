@@ -8,5 +8,6 @@ export const CHALLENGE_TEXTS = {
   giveUp: 'No, questa sfida non fa per noi',
   loadFailed: 'Non riusciamo a caricare la sfida. Controllate la connessione e riprovate.',
   retry: 'Riprova',
+  changeOffline: 'Non siamo riusciti a cambiare la sfida.',
   savedCopy: 'Senza connessione: questa è la copia della sfida salvata sul telefono.',
 } as const;

@@ -1,9 +1,11 @@
 /** @jest-environment node */
 import { FAILURE, TestBackend } from '../../../test/backend';
-import { firstStart } from '../../../test/storageTestKit';
+import { firstStart, restartApp } from '../../../test/storageTestKit';
 import { startPrefs } from '../../../test/prefsTestKit';
 import { reminderChoice, systemPermission, watchNotifications } from '../../../test/notificationsTestKit';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Device from 'expo-device';
 import * as ImagePicker from 'expo-image-picker';
@@ -12,6 +14,7 @@ import { getDownloadURL, ref, uploadBytesResumable, type UploadTask } from 'fire
 import { Linking, Platform } from 'react-native';
 
 import { renderStack, stackNames } from '../../../test/renderStack';
+import { watchConnection } from '../../journey/connection';
 import { keptReports, resendKeptReports } from '../../journey/reportJournal';
 import { remindOfStoredChallenge } from '../../journey/reminders';
 import { NetWorkerHelper } from '../../services/api/networking';
@@ -434,6 +437,81 @@ describe('reports that fail', () => {
   });
 });
 
+describe('a closing the backend refuses for good', () => {
+  const refusedThen = (status: number) => () => ({ status, json: { error: 'refused' } });
+
+  test.each([
+    { status: 409, title: T.alreadyClosedTitle, message: T.alreadyClosed, isfinal: false, next: 'Tabs' },
+    { status: 409, title: T.alreadyClosedTitle, message: T.alreadyClosed, isfinal: true, next: 'Finish' },
+    { status: 400, title: T.notAcceptedTitle, message: T.notAccepted, isfinal: false, next: 'Tabs' },
+    { status: 403, title: T.notAcceptedTitle, message: T.notAccepted, isfinal: true, next: 'Finish' },
+  ])(
+    '$status on "Confermiamo" (final $isfinal): says why, closes the challenge, goes on to $next',
+    async ({ status, title, message, isfinal, next }) => {
+      backend.answers.complete = refusedThen(status);
+      open({ isfinal, completed: true });
+      fireEvent.press(screen.getByRole('button', { name: 'Ci è piaciuta' }));
+      press(T.confirm);
+      expect(await screen.findByText(title)).toBeOnTheScreen();
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(persisted.get('key_hascurrentact')).toBe('');
+      // Dropped, not kept: it would only be refused again.
+      expect(await keptReports()).toEqual([]);
+      press(T.goOn);
+      await waitFor(() => expect(stackNames()).toEqual(stackAfter(next)));
+      expect(reports()).toHaveLength(1);
+    },
+  );
+
+  test.each([408, 429, 503])(
+    '%i is "not now": the panel stays, the report is kept, nothing is said',
+    async (status) => {
+      backend.answers.complete = refusedThen(status);
+      open({ isfinal: false, completed: true });
+      fireEvent.press(screen.getByRole('button', { name: 'Ci è piaciuta' }));
+      press(T.confirm);
+      await waitFor(() => expect(reports()).toHaveLength(1));
+      await waitFor(async () => expect(await keptReports()).toHaveLength(1));
+      expect(screen.getByText(T.confirm)).toBeOnTheScreen();
+      expect(screen.queryByText(T.alreadyClosedTitle)).toBeNull();
+      expect(screen.queryByText(T.notAcceptedTitle)).toBeNull();
+      expect(persisted.get('key_hascurrentact')).toBe('YES');
+    },
+  );
+
+  test('the sheet dismissed without its button goes on as well', async () => {
+    backend.answers.complete = refusedThen(409);
+    open({ isfinal: false, completed: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Ci è piaciuta' }));
+    press(T.confirm);
+    await screen.findByText(T.alreadyClosedTitle);
+    fireEvent.press(screen.getByLabelText('Chiudi il messaggio', { includeHiddenElements: true }));
+    await waitFor(() => expect(stackNames()).toEqual(['Tabs']));
+  });
+
+  test('a 409 on the pre-save report opens no picker: the sheet says why and goes on', async () => {
+    open({ isfinal: false, completed: true });
+    await confirmLiked();
+    backend.answers.complete = refusedThen(409);
+    press(T.takePhoto);
+    expect(await screen.findByText(T.alreadyClosedTitle)).toBeOnTheScreen();
+    expect(library.getPermissionsAsync).not.toHaveBeenCalled();
+    press(T.goOn);
+    await waitFor(() => expect(stackNames()).toEqual(['Tabs']));
+  });
+
+  test('a 409 on the photo report: the photo is up, the sheet says why, its button opens the finish', async () => {
+    open({ isfinal: true, completed: true });
+    await openSourceSheet();
+    backend.answers.complete = ({ params: p }) => (p.get('ctrl') === '2' ? { status: 409 } : { json: {} });
+    press(T.gallery);
+    expect(await screen.findByText(T.alreadyClosedTitle)).toBeOnTheScreen();
+    expect(stackNames()).toEqual(['Feedback']);
+    press(T.goOn);
+    await waitFor(() => expect(stackNames()).toEqual(['Feedback', 'Finish']));
+  });
+});
+
 describe('a report the backend did not get', () => {
   const kept = { userid: 'couple-1', idnodo: 7, completed: 1, feed: 1, idregistroact: 'r-41' };
   const photoUrl = expect.stringMatching(/^https:\/\/photos\.test\/files\/[0-9a-f]{32}_IMG_1\.jpg\/file$/);
@@ -467,13 +545,19 @@ describe('a report the backend did not get', () => {
 });
 
 describe('an upload under way', () => {
-  test('shows how far it is, and "Annulla" stops it: reported with code 3, the offer back', async () => {
+  /** A photo picked whose upload never ends on its own; the task is boxed, being a thenable. */
+  async function stalledUpload() {
     const task = uploadTask('stalled');
     upload.mockReturnValueOnce(task);
     open({ isfinal: false, completed: true });
     await openSourceSheet();
     press(T.gallery);
     await screen.findByText('Caricamento della foto: 0%');
+    return { task };
+  }
+
+  test('shows how far it is, and "Annulla" stops it: reported with code 3, the offer back', async () => {
+    const { task } = await stalledUpload();
     await waitFor(() => expect(task.on).toHaveBeenCalled());
     sent(task, 423, 1000);
     expect(screen.getByText('Caricamento della foto: 42%')).toBeOnTheScreen();
@@ -490,6 +574,22 @@ describe('an upload under way', () => {
     });
     expect(persisted.get('key_hascurrentact')).toBe('YES');
     expect(stackNames()).toEqual(['Feedback']);
+  });
+
+  test('standing still while the phone is offline says so, and goes quiet when the network is back', async () => {
+    watchConnection();
+    const heard = jest.mocked(NetInfo.addEventListener).mock.calls.at(-1)?.[0] as (
+      state: Pick<NetInfoState, 'isConnected'>,
+    ) => void;
+    await stalledUpload();
+    expect(screen.queryByText(T.uploadStalled)).toBeNull();
+    act(() => heard({ isConnected: false }));
+    expect(screen.getByText(T.uploadStalled)).toBeOnTheScreen();
+    // The couple can give up on it and try again.
+    expect(screen.getByText('Annulla')).toBeOnTheScreen();
+    act(() => heard({ isConnected: true }));
+    expect(screen.queryByText(T.uploadStalled)).toBeNull();
+    restartApp();
   });
 
   test('"Annulla" while the photo is still being prepared stops it: nothing uploads, the offer back', async () => {

@@ -11,12 +11,14 @@ import {
   lightReport,
   photoReport,
 } from '../../journey/closingReports';
+import { useOffline } from '../../journey/connection';
 import { stillOpenElseHome } from '../../journey/openChallengeGuard';
 import { ensurePermission, libraryPermissionHere } from '../../journey/photoPermission';
 import { sendReport } from '../../journey/reportJournal';
-import { debugLog, errorKind } from '../../services/log';
+import { debugLog } from '../../services/log';
 import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/spacing';
+import { useClosingRefusal } from './ClosingRefusal';
 import { ConfirmPanel } from './ConfirmPanel';
 import { FeedbackPanel } from './FeedbackPanel';
 import { FEEDBACK_TEXTS } from './feedbackTexts';
@@ -34,6 +36,8 @@ export function Feedback({ route }: ScreenProps<'Feedback'>) {
   const { phase, dispatch } = useFeedbackPhase();
   const feedback = feedbackOf(phase);
   const panels = visiblePanels(phase);
+  const offline = useOffline();
+  const refusal = useClosingRefusal(registerId, openNext);
 
   /**
    * Every report goes through the journal, so one the backend did not get is sent again later.
@@ -51,6 +55,7 @@ export function Feedback({ route }: ScreenProps<'Feedback'>) {
     reports,
     stillOurs,
     onClosed: openNext,
+    onRefused: refusal.saidRefused,
   });
 
   /** Nothing is written or sent for a challenge no longer open. */
@@ -63,14 +68,7 @@ export function Feedback({ route }: ScreenProps<'Feedback'>) {
   }
 
   async function confirm(): Promise<void> {
-    if (!stillOurs()) return;
-    try {
-      await sendReport(lightReport(closing));
-    } catch (e) {
-      // Silent: the panel stays and the couple can press again.
-      debugLog('feedback: completion report failed:', errorKind(e));
-      return;
-    }
+    if (!stillOurs() || !(await refusal.sent(lightReport(closing), FEEDBACK_TEXTS.confirmOffline))) return;
     // Reported closed, done or given up: no reminder of its end, even if the app is left here.
     closingReported();
     dispatch({ type: 'confirmed' });
@@ -89,13 +87,8 @@ export function Feedback({ route }: ScreenProps<'Feedback'>) {
   }
 
   async function takePhoto(): Promise<void> {
-    if (!stillOurs()) return;
-    try {
-      await sendReport(beforePhotoReport(closing));
-    } catch (e) {
-      debugLog('feedback: pre-save report failed:', errorKind(e));
+    if (!stillOurs() || !(await refusal.sent(beforePhotoReport(closing), FEEDBACK_TEXTS.photoOffline)))
       return;
-    }
     if (!(await ensurePermission(libraryPermissionHere()))) {
       dispatch({ type: 'permissionMissing' });
       return;
@@ -142,7 +135,13 @@ export function Feedback({ route }: ScreenProps<'Feedback'>) {
 
   function body() {
     if (phase.kind === 'uploading') {
-      return <UploadingPanel percent={phase.percent} onCancel={phase.stored ? undefined : cancelUpload} />;
+      return (
+        <UploadingPanel
+          percent={phase.percent}
+          onCancel={phase.stored ? undefined : cancelUpload}
+          stalled={offline && !phase.stored}
+        />
+      );
     }
     return (
       <ScrollView contentContainerStyle={styles.column}>
@@ -160,9 +159,12 @@ export function Feedback({ route }: ScreenProps<'Feedback'>) {
 
   return (
     <View style={styles.page} testID="feedback">
-      <AppBar title={FEEDBACK_TEXTS.title} backgroundColor={palette.accentYellow} />
-      {body()}
+      <View style={styles.page} {...refusal.behindProps}>
+        <AppBar title={FEEDBACK_TEXTS.title} backgroundColor={palette.accentYellow} />
+        {body()}
+      </View>
       <SourceSheet open={panels.sheetOpen} onDismiss={closePicker} onChoose={chooseSource} />
+      {refusal.element}
     </View>
   );
 }

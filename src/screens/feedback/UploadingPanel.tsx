@@ -13,9 +13,11 @@ export interface UploadingPanelProps {
   percent: number;
   /** Absent once there is nothing left to cancel. */
   onCancel?: () => void;
+  /** The phone is offline: the upload stands still until the connection returns. */
+  stalled?: boolean;
 }
 
-export function UploadingPanel({ percent, onCancel }: UploadingPanelProps) {
+export function UploadingPanel({ percent, onCancel, stalled = false }: UploadingPanelProps) {
   return (
     <View style={styles.waiting}>
       <CircularProgress size={48} color={inkOn(palette.accentYellow)} />
@@ -23,6 +25,11 @@ export function UploadingPanel({ percent, onCancel }: UploadingPanelProps) {
       <Text style={styles.progress} aria-live="polite">
         {uploadProgressText(percent)}
       </Text>
+      {stalled ? (
+        <Text style={styles.progress} aria-live="polite">
+          {FEEDBACK_TEXTS.uploadStalled}
+        </Text>
+      ) : null}
       {onCancel ? (
         <Button
           look="iconLabel"

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openOnTop, useAppNavigation } from '../../app/navigation';
 import { Button } from '../../components/Button';
 import { CircularProgress } from '../../components/CircularProgress';
+import { tellIfOffline } from '../../journey/connection';
 import type { PathModel } from '../../journey/pathRecord';
 import { usePathRead, useReportReader } from '../../journey/serverReads';
 import { debugLog, errorKind } from '../../services/log';
@@ -40,6 +41,10 @@ export function Footprint() {
   const readReport = useReportReader();
 
   useEffect(() => {
+    if (pendingSteps.phase === 'failed') void tellIfOffline(FOOTPRINT_TEXTS.pathOffline);
+  }, [pendingSteps.phase]);
+
+  useEffect(() => {
     listFile();
     getReport();
   }, []);
@@ -50,6 +55,7 @@ export function Footprint() {
       report = await readReport();
     } catch (e) {
       debugLog('footprint: map not opened, report failed:', errorKind(e));
+      void tellIfOffline(FOOTPRINT_TEXTS.mapOffline);
       return;
     }
     logReport(report);

@@ -8,4 +8,6 @@ export const FOOTPRINT_TEXTS = {
   map: 'Mappa del percorso',
   closeMap: 'Chiudi la mappa',
   photoMissing: 'Foto non disponibile',
+  pathOffline: 'Non siamo riusciti a leggere il vostro percorso.',
+  mapOffline: 'Non siamo riusciti ad aprire la mappa.',
 } as const;

@@ -8,6 +8,7 @@ import { useOpenChallengeEnd } from '../../journey/challengeEnd';
 import { completedSheet } from '../../journey/challengeSheets';
 import { checkIn } from '../../journey/checkIn';
 import { climbState, currentStep } from '../../journey/climb';
+import { tellIfOffline } from '../../journey/connection';
 import { readLastRegisterId, resendWaitingReports } from '../../journey/homeSetUp';
 import type { HomePanel } from '../../journey/homeStatus';
 import { debugLog, errorKind } from '../../services/log';
@@ -15,6 +16,7 @@ import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/spacing';
 import { HomeHeader } from './HomeHeader';
 import { giveUpSheet } from './homeSheets';
+import { HOME_TEXTS } from './homeTexts';
 import { ProfilePanel } from './ProfilePanel';
 import { RunningPanel } from './RunningPanel';
 import { ScanPanel } from './ScanPanel';
@@ -46,7 +48,7 @@ export function Home() {
 
   /** The scan button of status 0: a whole check-in, refusals explained in this screen's sheet. */
   function startCheckIn(): void {
-    checkIn(navigation, sheet);
+    checkIn(navigation, sheet, () => void tellIfOffline(HOME_TEXTS.checkInOffline));
   }
 
   async function askForMoreTime(): Promise<void> {
@@ -55,7 +57,8 @@ export function Home() {
       await requestMoreTime();
       openStoredChallenge();
     } catch (e) {
-      // Silent: the couple stays on the time-up panel and can ask again.
+      // The couple stays on the time-up panel and can ask again; offline, the banner says so.
+      void tellIfOffline(HOME_TEXTS.moreTimeOffline);
       debugLog('home: more time not granted:', errorKind(e));
     }
   }

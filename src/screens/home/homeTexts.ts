@@ -22,4 +22,6 @@ export const HOME_TEXTS = {
     back: 'Torna indietro ',
     confirm: 'Confermiamo!',
   },
+  checkInOffline: 'Non siamo riusciti a controllare il QR code.',
+  moreTimeOffline: 'Non siamo riusciti a chiedere altro tempo.',
 } as const;

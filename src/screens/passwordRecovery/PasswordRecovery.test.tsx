@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { restartApp } from '../../../test/storageTestKit';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
@@ -56,6 +58,19 @@ describe('PasswordRecovery', () => {
     fireEvent.press(screen.getByText('Recupera'));
     await waitFor(() => expect(stack()).toEqual(['Welcome', 'Login']));
     expect(screen.queryByText('Error')).toBeNull();
+  });
+
+  test('offline nothing reaches the backend: the form stays for another try', async () => {
+    jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false } as NetInfoState);
+    config.backendUrl = 'http://127.0.0.1:9/app/cordalta/api/';
+    renderStack(ACCOUNT_SCREENS, ['Welcome', 'PasswordRecovery']);
+    fireEvent.changeText(screen.getByLabelText('Email'), 'a@b.it');
+    fireEvent.press(screen.getByText('Recupera'));
+    await waitFor(() => expect(NetInfo.fetch).toHaveBeenCalled());
+    await new Promise((r) => setTimeout(r, 50));
+    expect(stack()).toEqual(['Welcome', 'PasswordRecovery']);
+    expect(screen.getByLabelText('Email').props.value).toBe('a@b.it');
+    restartApp();
   });
 
   test('a second request that returns after the login has replaced the screen changes nothing', async () => {

@@ -9,6 +9,7 @@ import { BoxedTextField, required, useField } from '../../components/FormField';
 import { FormLink } from '../../components/FormLink';
 import { WaitingView } from '../../components/WaitingView';
 import { requestRecovery } from '../../journey/accountRequests';
+import { tellIfOffline } from '../../journey/connection';
 import { debugLog, errorKind } from '../../services/log';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
@@ -53,8 +54,10 @@ export function PasswordRecovery() {
       await requestRecovery(enteredEmail);
       if (!left.current) setState({ waiting: true });
     } catch (e) {
-      // The couple lands on the login either way; only the log tells the two apart.
+      // Online the couple lands on the login either way; only the log tells the two apart.
       debugLog('recovery request failed:', errorKind(e));
+      // Offline nothing reached the backend: the form stays and the banner says so.
+      if (await tellIfOffline(T.offline)) return;
     }
     leaveTo('Login');
   }

@@ -8,5 +8,7 @@ export const PASSWORD_RECOVERY_TEXTS = {
   submit: 'Recupera',
   noAccount: 'Non avete ancora creato un account? ',
   signUp: 'Registratevi',
+  /** Offline nothing was asked: the couple stays on the form to try again. */
+  offline: 'Non siamo riusciti a chiedere la password.',
   error: { title: 'Error', message: 'Please check your email and password', close: 'Close' },
 } as const;
