@@ -12,6 +12,7 @@ import { SignUp } from '../src/screens/signUp/SignUp';
 import { Tabs } from '../src/screens/tabs/Tabs';
 import { Welcome } from '../src/screens/welcome/Welcome';
 import { type Reply, TestBackend } from './backend';
+import { type MemoryPrefs, openedPrefs, startPrefs, type StoredPrefs } from './prefsTestKit';
 import type { TestScreens } from './renderStack';
 
 export { asStored, type MemoryPrefs as PrefsUnderTest, startPrefs } from './prefsTestKit';
@@ -57,4 +58,15 @@ export function accountBackend(): TestBackend {
     backend.otherwise = SUCCESS;
   });
   return backend;
+}
+
+/**
+ * What an account screen's test file runs on: its backend (see accountBackend) and the preference
+ * store, opened before each test with `initial` when given. A test may open another with
+ * startPrefs; `prefs` shows the one opened last.
+ */
+export function accountTest(initial?: StoredPrefs): { backend: TestBackend; prefs: MemoryPrefs } {
+  const backend = accountBackend();
+  if (initial) beforeEach(() => startPrefs(initial));
+  return { backend, prefs: openedPrefs };
 }
