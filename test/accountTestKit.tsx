@@ -11,7 +11,7 @@ import { UpdateProfile } from '../src/screens/profile/UpdateProfile';
 import { SignUp } from '../src/screens/signUp/SignUp';
 import { Tabs } from '../src/screens/tabs/Tabs';
 import { Welcome } from '../src/screens/welcome/Welcome';
-import { type Reply, TestBackend } from './backend';
+import { fileBackend, type Reply, type TestBackend } from './backend';
 import { type MemoryPrefs, openedPrefs, startPrefs, type StoredPrefs } from './prefsTestKit';
 import type { TestScreens } from './renderStack';
 
@@ -43,18 +43,10 @@ export function legalTextFromRepo(file: 'TermsCA.md' | 'PrivacyCA.md') {
   return { text, firstHeading: heading[1] };
 }
 
-/**
- * The backend of an account screen's test file: started once, reset before each test to answer
- * success, and the app's diagnostic lines kept out of the output (a test that reads them spies on
- * its own).
- */
+/** The backend of an account screen's test file (see fileBackend), answering success by default. */
 export function accountBackend(): TestBackend {
-  const backend = new TestBackend();
-  beforeAll(() => backend.start());
-  afterAll(() => backend.stop());
+  const backend = fileBackend();
   beforeEach(() => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    backend.reset();
     backend.otherwise = SUCCESS;
   });
   return backend;
