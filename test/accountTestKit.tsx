@@ -15,7 +15,7 @@ import { fileBackend, type Reply, type TestBackend } from './backend';
 import { type MemoryPrefs, openedPrefs, startPrefs, type StoredPrefs } from './prefsTestKit';
 import type { TestScreens } from './renderStack';
 
-export { asStored, type MemoryPrefs as PrefsUnderTest, startPrefs } from './prefsTestKit';
+export { asStored, startPrefs } from './prefsTestKit';
 
 /** The account screens, each as the app has it; any other route shows its name. */
 export const ACCOUNT_SCREENS: TestScreens = {
