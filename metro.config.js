@@ -42,6 +42,11 @@ config.transformer.getTransformOptions = async (...args) => {
 const QUERY_CORE = path.join(__dirname, 'src/services/queryCore.ts');
 const QUERY_BUILD_FILE = /^(@tanstack\/(?:react-query|query-core))\/(build\/modern\/\w+\.js)$/;
 
+// On the phones @firebase/app is its CommonJS build (the package's react-native condition), which
+// requires @firebase/component's CommonJS build, while @firebase/storage imports its ES module
+// build: two copies of the registry the two share. Storage takes the one the app requires.
+const FIREBASE_COMPONENT = '@firebase/component';
+
 // A web build draws each picture from its WebP copy where `npm run assets:webp` made one
 // (assets/web/images/bg1.webp for assets/images/bg1.png); the phones keep the PNG and the GIF.
 const ASSETS = path.join(__dirname, 'assets');
@@ -53,6 +58,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     const root = path.dirname(require.resolve(`${buildFile[1]}/package.json`));
     return { type: 'sourceFile', filePath: path.join(root, buildFile[2]) };
   }
+  if (moduleName === FIREBASE_COMPONENT && platform !== 'web')
+    return context.resolveRequest({ ...context, isESMImport: false }, moduleName, platform);
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (platform !== 'web' || resolved.type !== 'assetFiles' || resolved.filePaths.length !== 1)
     return resolved;
