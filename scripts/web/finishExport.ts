@@ -37,7 +37,7 @@ export function precachePatterns(page: string): string[] {
     '_expo/static/js/web/laterScreens-*.js',
     'assets/**/*.woff2',
     'assets/**/{bg1,bg2,bg3,bg4,noInternet,splash}.*.{webp,png}',
-    'splash.png',
+    'splash.webp',
     'favicon.ico',
     'manifest.webmanifest',
   ];
