@@ -1,6 +1,6 @@
 // Metro's defaults, plus Markdown files bundled as assets (the legal texts), read at run time,
-// a cache key that follows the build's settings, the app's own requires inlined, only the parts of
-// TanStack Query the app uses, and WebP pictures on the web.
+// a cache key that follows the build's settings, the app's own requires inlined on the web, only
+// the parts of TanStack Query the app uses, and WebP pictures on the web.
 const { createHash } = require('node:crypto');
 const { existsSync } = require('node:fs');
 const path = require('node:path');
@@ -21,18 +21,22 @@ const settingsHash = createHash('sha256')
   .slice(0, 12);
 config.cacheVersion = [config.cacheVersion, `settings-${settingsHash}`].filter(Boolean).join(':');
 
-// A module of ours is evaluated where it is first used, not where it is imported: the start then
-// runs only what the splash needs (measured: the web splash painted about 5% sooner). Packages keep
-// their requires: inlined, each default or namespace import in them gets a getter function, some
-// 90 kB of the Android bytecode, for no web start-up time we could measure. Metro leaves a file
-// alone when `file in blockList`, so the list is a rule rather than every package file named.
+// On the web a module of ours is evaluated where it is first used, not where it is imported: the
+// start then runs only what the splash needs (measured: the web splash painted about 5% sooner).
+// Packages keep their requires: inlined, each default or namespace import in them gets a getter
+// function, some 90 kB of the Android bytecode, for no web start-up time we could measure. Metro
+// leaves a file alone when `file in blockList`, so the list is a rule rather than every package
+// file named. The phones inline nothing: their screens are already evaluated when first shown (the
+// route table's getters), and inlining in our modules costs them some 20 kB of bytecode. Each
+// platform's transform options are part of Metro's cache key, so no build reuses another's files.
 const isPackageFile = (file) => String(file).split(path.sep).includes('node_modules');
 const packageFiles = new Proxy({}, { has: (_, file) => isPackageFile(file) });
 
 const defaultTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = await defaultTransformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: { blockList: packageFiles } } };
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const defaults = await defaultTransformOptions(entryPoints, options, ...rest);
+  if (options.platform !== 'web') return defaults;
+  return { ...defaults, transform: { ...defaults.transform, inlineRequires: { blockList: packageFiles } } };
 };
 
 // TanStack Query's core entry brings all of the core (mutation observers, hydration, streamed
