@@ -1,4 +1,5 @@
-// The bundle's requires: inlined in the app's own modules, left in place in the packages'.
+// The bundle's requires: on the web inlined in the app's own modules, left in place in the
+// packages'; on the phones left in place everywhere.
 import path from 'node:path';
 
 interface TransformOptions {
@@ -18,23 +19,28 @@ const config = require('../metro.config') as {
 
 const ROOT = path.resolve(__dirname, '..');
 
-test.each(['android', 'web'])(
-  'on %s, a package file keeps its requires and an app file does not',
-  async (platform) => {
-    const { transform } = await config.transformer.getTransformOptions(
-      [path.join(ROOT, 'index.ts')],
-      { dev: false, hot: false, platform },
-      async () => [],
-    );
-    const { inlineRequires } = transform;
-    if (typeof inlineRequires !== 'object') throw new Error(`inlineRequires is ${String(inlineRequires)}`);
-    // Metro's own test for a file: `file in blockList` means "do not inline".
-    const blocked = (file: string) => path.join(ROOT, file) in inlineRequires.blockList;
-    expect(blocked('node_modules/react-native/Libraries/Core/Timers/JSTimers.js')).toBe(true);
-    expect(blocked('node_modules/@react-navigation/core/lib/module/index.js')).toBe(true);
-    expect(blocked('node_modules/a/node_modules/b/index.js')).toBe(true);
-    expect(blocked('index.ts')).toBe(false);
-    expect(blocked('src/app/Root.tsx')).toBe(false);
-    expect(blocked('src/platform/node_modulesLike.ts')).toBe(false);
-  },
-);
+const transformOptions = (platform: string) =>
+  config.transformer.getTransformOptions(
+    [path.join(ROOT, 'index.ts')],
+    { dev: false, hot: false, platform },
+    async () => [],
+  );
+
+test.each(['android', 'ios'])('on %s, no file has its requires inlined', async (platform) => {
+  const { transform } = await transformOptions(platform);
+  expect(transform.inlineRequires).toBe(false);
+});
+
+test.each(['web'])('on %s, a package file keeps its requires and an app file does not', async (platform) => {
+  const { transform } = await transformOptions(platform);
+  const { inlineRequires } = transform;
+  if (typeof inlineRequires !== 'object') throw new Error(`inlineRequires is ${String(inlineRequires)}`);
+  // Metro's own test for a file: `file in blockList` means "do not inline".
+  const blocked = (file: string) => path.join(ROOT, file) in inlineRequires.blockList;
+  expect(blocked('node_modules/react-native/Libraries/Core/Timers/JSTimers.js')).toBe(true);
+  expect(blocked('node_modules/@react-navigation/core/lib/module/index.js')).toBe(true);
+  expect(blocked('node_modules/a/node_modules/b/index.js')).toBe(true);
+  expect(blocked('index.ts')).toBe(false);
+  expect(blocked('src/app/Root.tsx')).toBe(false);
+  expect(blocked('src/platform/node_modulesLike.ts')).toBe(false);
+});
