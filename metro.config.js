@@ -1,6 +1,7 @@
 // Metro's defaults, plus Markdown files bundled as assets (the legal texts), read at run time,
 // a cache key that follows the build's settings, the app's own requires inlined on the web, only
-// the parts of TanStack Query the app uses, and WebP pictures on the web.
+// the parts of TanStack Query the app uses, a smaller entity table on the phones, and WebP pictures
+// on the web.
 const { createHash } = require('node:crypto');
 const { existsSync } = require('node:fs');
 const path = require('node:path');
@@ -51,6 +52,12 @@ const QUERY_BUILD_FILE = /^(@tanstack\/(?:react-query|query-core))\/(build\/mode
 // build: two copies of the registry the two share. Storage takes the one the app requires.
 const FIREBASE_COMPONENT = '@firebase/component';
 
+// On the phones the HTML parser's entity decoding takes its tree of named references from the
+// app's copy, the same 16-bit units as a string: Base64, as the package keeps them, costs the
+// bytecode some 8 kB more. The web keeps the package's, smaller once compressed.
+const HTML_DECODE_TREE = path.join(__dirname, 'src/components/htmlDecodeTree.ts');
+const ENTITIES_DECODE = /[\\/]entities[\\/]dist[\\/](?:esm|commonjs)[\\/]decode\.js$/;
+
 // A web build draws each picture from its WebP copy where `npm run assets:webp` made one
 // (assets/web/images/bg1.webp for assets/images/bg1.png); the phones keep the PNG and the GIF.
 const ASSETS = path.join(__dirname, 'assets');
@@ -62,6 +69,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     const root = path.dirname(require.resolve(`${buildFile[1]}/package.json`));
     return { type: 'sourceFile', filePath: path.join(root, buildFile[2]) };
   }
+  if (
+    platform !== 'web' &&
+    moduleName === './generated/decode-data-html.js' &&
+    ENTITIES_DECODE.test(context.originModulePath)
+  )
+    return { type: 'sourceFile', filePath: HTML_DECODE_TREE };
   if (moduleName === FIREBASE_COMPONENT && platform !== 'web')
     return context.resolveRequest({ ...context, isESMImport: false }, moduleName, platform);
   const resolved = context.resolveRequest(context, moduleName, platform);

@@ -15,6 +15,7 @@ jest.mock('tsx/cjs/api', () => ({
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const config = require('../metro.config') as {
   transformer: { getTransformOptions: (...args: unknown[]) => Promise<TransformOptions> };
+  resolver: { resolveRequest: (context: object, moduleName: string, platform: string) => unknown };
 };
 
 const ROOT = path.resolve(__dirname, '..');
@@ -43,4 +44,20 @@ test.each(['web'])('on %s, a package file keeps its requires and an app file doe
   expect(blocked('index.ts')).toBe(false);
   expect(blocked('src/app/Root.tsx')).toBe(false);
   expect(blocked('src/platform/node_modulesLike.ts')).toBe(false);
+});
+
+test.each([
+  ['android', 'src/components/htmlDecodeTree.ts'],
+  ['ios', 'src/components/htmlDecodeTree.ts'],
+  ['web', 'node_modules/entities/dist/esm/generated/decode-data-html.js'],
+])("on %s, the entity decoder's tree of names is %s", (platform, file) => {
+  const packageFile = path.join(ROOT, 'node_modules/entities/dist/esm/generated/decode-data-html.js');
+  const context = {
+    originModulePath: path.join(ROOT, 'node_modules/entities/dist/esm/decode.js'),
+    resolveRequest: () => ({ type: 'sourceFile', filePath: packageFile }),
+  };
+  expect(config.resolver.resolveRequest(context, './generated/decode-data-html.js', platform)).toEqual({
+    type: 'sourceFile',
+    filePath: path.join(ROOT, file),
+  });
 });
