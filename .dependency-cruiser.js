@@ -110,8 +110,13 @@ module.exports = {
         'tests or other dead code import goes.',
       severity: 'error',
       from: { path: '^index[.]ts$' },
-      // Declarations describe modules and are never loaded themselves.
-      to: { path: '^src/', pathNot: [TEST, '[.]web[.]tsx?$', '[.]d[.]ts$'], reachable: false },
+      // Declarations describe modules and are never loaded themselves. The entity tree is loaded
+      // by the entities package on the phones, which metro.config.js points at it.
+      to: {
+        path: '^src/',
+        pathNot: [TEST, '[.]web[.]tsx?$', '[.]d[.]ts$', '^src/components/htmlDecodeTree[.]ts$'],
+        reachable: false,
+      },
     },
     {
       name: 'no-circular',

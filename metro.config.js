@@ -1,6 +1,7 @@
 // Metro's defaults, plus Markdown files bundled as assets (the legal texts), read at run time,
-// a cache key that follows the build's settings, the app's own requires inlined, only the parts of
-// TanStack Query the app uses, and WebP pictures on the web.
+// a cache key that follows the build's settings, the app's own requires inlined on the web, only
+// the parts of TanStack Query the app uses, a smaller entity table on the phones, and WebP pictures
+// on the web.
 const { createHash } = require('node:crypto');
 const { existsSync } = require('node:fs');
 const path = require('node:path');
@@ -21,18 +22,22 @@ const settingsHash = createHash('sha256')
   .slice(0, 12);
 config.cacheVersion = [config.cacheVersion, `settings-${settingsHash}`].filter(Boolean).join(':');
 
-// A module of ours is evaluated where it is first used, not where it is imported: the start then
-// runs only what the splash needs (measured: the web splash painted about 5% sooner). Packages keep
-// their requires: inlined, each default or namespace import in them gets a getter function, some
-// 90 kB of the Android bytecode, for no web start-up time we could measure. Metro leaves a file
-// alone when `file in blockList`, so the list is a rule rather than every package file named.
+// On the web a module of ours is evaluated where it is first used, not where it is imported: the
+// start then runs only what the splash needs (measured: the web splash painted about 5% sooner).
+// Packages keep their requires: inlined, each default or namespace import in them gets a getter
+// function, some 90 kB of the Android bytecode, for no web start-up time we could measure. Metro
+// leaves a file alone when `file in blockList`, so the list is a rule rather than every package
+// file named. The phones inline nothing: their screens are already evaluated when first shown (the
+// route table's getters), and inlining in our modules costs them some 20 kB of bytecode. Each
+// platform's transform options are part of Metro's cache key, so no build reuses another's files.
 const isPackageFile = (file) => String(file).split(path.sep).includes('node_modules');
 const packageFiles = new Proxy({}, { has: (_, file) => isPackageFile(file) });
 
 const defaultTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = await defaultTransformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: { blockList: packageFiles } } };
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const defaults = await defaultTransformOptions(entryPoints, options, ...rest);
+  if (options.platform !== 'web') return defaults;
+  return { ...defaults, transform: { ...defaults.transform, inlineRequires: { blockList: packageFiles } } };
 };
 
 // TanStack Query's core entry brings all of the core (mutation observers, hydration, streamed
@@ -47,6 +52,12 @@ const QUERY_BUILD_FILE = /^(@tanstack\/(?:react-query|query-core))\/(build\/mode
 // build: two copies of the registry the two share. Storage takes the one the app requires.
 const FIREBASE_COMPONENT = '@firebase/component';
 
+// On the phones the HTML parser's entity decoding takes its tree of named references from the
+// app's copy, the same 16-bit units as a string: Base64, as the package keeps them, costs the
+// bytecode some 8 kB more. The web keeps the package's, smaller once compressed.
+const HTML_DECODE_TREE = path.join(__dirname, 'src/components/htmlDecodeTree.ts');
+const ENTITIES_DECODE = /[\\/]entities[\\/]dist[\\/](?:esm|commonjs)[\\/]decode\.js$/;
+
 // A web build draws each picture from its WebP copy where `npm run assets:webp` made one
 // (assets/web/images/bg1.webp for assets/images/bg1.png); the phones keep the PNG and the GIF.
 const ASSETS = path.join(__dirname, 'assets');
@@ -58,6 +69,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     const root = path.dirname(require.resolve(`${buildFile[1]}/package.json`));
     return { type: 'sourceFile', filePath: path.join(root, buildFile[2]) };
   }
+  if (
+    platform !== 'web' &&
+    moduleName === './generated/decode-data-html.js' &&
+    ENTITIES_DECODE.test(context.originModulePath)
+  )
+    return { type: 'sourceFile', filePath: HTML_DECODE_TREE };
   if (moduleName === FIREBASE_COMPONENT && platform !== 'web')
     return context.resolveRequest({ ...context, isESMImport: false }, moduleName, platform);
   const resolved = context.resolveRequest(context, moduleName, platform);
