@@ -61,6 +61,27 @@ const oneClientFactory = {
   },
 };
 
+// Text is drawn through the theme's Text and TextInput, which grow it by the text scale once;
+// React Native's own would scale it again on phones, or not at all in a browser.
+const scaledText = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: ['**/*.test.{ts,tsx}', 'src/theme/Text.tsx', 'src/theme/TextInput.tsx'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        paths: [
+          {
+            name: 'react-native',
+            importNames: ['Text', 'TextInput'],
+            message: 'Import Text and TextInput from src/theme: they follow the text scale.',
+          },
+        ],
+      },
+    ],
+  },
+};
+
 // A component longer than this hides its panels: split them out beside it.
 const componentLength = {
   files: ['src/**/*.tsx'],
@@ -108,6 +129,7 @@ module.exports = defineConfig([
   parameters,
   clientOperations,
   oneClientFactory,
+  scaledText,
   componentLength,
   fileLength,
   importOrder,

@@ -3,7 +3,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { isLoggedIn } from '../journey/account';
@@ -17,6 +17,7 @@ import { debugLog, warnLog } from '../services/log';
 import { SharedPrefs } from '../services/prefs/sharedPrefs';
 import { loadFonts, loadFontsAtLaunch } from '../theme/fontLoading';
 import { palette } from '../theme/palette';
+import { Text } from '../theme/Text';
 import { createAppStackNavigator } from './AppStack';
 import { followBrowserHistory } from './browserHistory';
 import { keptReportsSender } from './keptReportsSender';

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../components/Button';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { warnLog } from '../services/log';
 import { palette } from '../theme/palette';
+import { Text } from '../theme/Text';
 import { returnToHome } from './navigation';
 
 export const SCREEN_ERROR_TEXTS = {

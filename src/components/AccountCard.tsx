@@ -2,13 +2,13 @@ import { type ReactNode } from 'react';
 import {
   type ImageSourcePropType,
   ImageBackground,
-  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
 } from 'react-native';
 
 import { palette } from '../theme/palette';
+import { HintedScrollView } from './HintedScrollView';
 
 export interface AccountCardProps {
   picture: ImageSourcePropType;
@@ -47,7 +47,8 @@ export function AccountCard({
       imageStyle={cardStyles.picture}
     >
       {tint ? <View style={[StyleSheet.absoluteFill, { backgroundColor: tint }]} /> : null}
-      <ScrollView
+      <HintedScrollView
+        hint={[palette.whiteFadeClear, palette.white]}
         contentContainerStyle={cardStyles.scroll}
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
@@ -61,7 +62,7 @@ export function AccountCard({
         >
           {children}
         </View>
-      </ScrollView>
+      </HintedScrollView>
     </ImageBackground>
   );
 }

@@ -5,12 +5,12 @@ import {
   Pressable,
   type StyleProp,
   StyleSheet,
-  Text,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
 import { inkOn, palette } from '../theme/palette';
+import { Text } from '../theme/Text';
 import { type ButtonLook, type Look, LOOKS } from './buttonLooks';
 import { Icon, type IconName } from './Icon';
 import { pressedStyle } from './pressedStyle';

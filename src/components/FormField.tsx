@@ -1,16 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  Text,
-  TextInput,
-  type TextInputInstance,
-  type TextInputProps,
-  View,
-} from 'react-native';
+import { Platform, StyleSheet, type TextInputInstance, type TextInputProps, View } from 'react-native';
 
 import { font } from '../theme/fonts';
 import { inkOn, palette } from '../theme/palette';
+import { Text } from '../theme/Text';
+import { TextInput } from '../theme/TextInput';
 import { hiddenFromScreenReaders } from './screenReader';
 
 /** A field's check: its message, or null when the text passes. */

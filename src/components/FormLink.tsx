@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { font } from '../theme/fonts';
 import { palette } from '../theme/palette';
+import { Text } from '../theme/Text';
 import { hitSlopFor, textLine } from './touchTarget';
 
 type Weight = 300 | 400 | 500 | 600 | 700;

@@ -1,8 +1,9 @@
 import { type ReactNode, useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { inkOn, palette } from '../theme/palette';
+import { Text } from '../theme/Text';
 import type { MessageSheetContent, SheetButton } from '../types/sheet';
 import { behindSheetProps, BottomSheet } from './BottomSheet';
 import { Icon } from './Icon';

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { font } from '../theme/fonts';
 import { palette } from '../theme/palette';
+import { Text } from '../theme/Text';
 import { BottomSheet } from './BottomSheet';
 import { Icon, type IconName } from './Icon';
 import { pressedStyle } from './pressedStyle';

@@ -1,7 +1,8 @@
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { AccessibilityInfo, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { inkOn, palette } from '../theme/palette';
+import { Text } from '../theme/Text';
 import type { Countdown, CountdownSnapshot, RemainingTime } from '../types/countdown';
 
 /** Which screen the display sits on: the home's status 1 or the challenge screen. */

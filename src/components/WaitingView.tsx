@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { font } from '../theme/fonts';
 import { palette } from '../theme/palette';
+import { Text } from '../theme/Text';
 import { CircularProgress } from './CircularProgress';
 
 export interface WaitingViewProps {

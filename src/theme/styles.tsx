@@ -1,7 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { font } from './fonts';
 import { palette } from './palette';
+import { Text } from './Text';
 
 const textStyles = StyleSheet.create({
   bold: { color: palette.black, fontSize: 14, ...font('bold') },

@@ -1,9 +1,10 @@
 import type { VideoPlayer as Player } from 'expo-video';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../theme/palette';
 import { bottomDock } from '../../theme/styles';
+import { Text } from '../../theme/Text';
 import type { Rendition } from '../../types/video';
 import { Icon, type IconName } from '../Icon';
 import { pressedStyle } from '../pressedStyle';

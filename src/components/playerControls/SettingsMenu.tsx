@@ -1,6 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../theme/palette';
+import { Text } from '../../theme/Text';
 import type { Rendition } from '../../types/video';
 import { Icon } from '../Icon';
 import { pressedStyle } from '../pressedStyle';

@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { HtmlView } from '../../components/HtmlView';
 import { SCROLLABLE_BY_KEYBOARD } from '../../components/screenReader';
 import type { Challenge } from '../../journey/challenge';
 import { palette } from '../../theme/palette';
+import { Text } from '../../theme/Text';
 import { ACTIVITY_TEXTS } from './activityTexts';
 import { challengeHtmlStyles } from './challengeHtmlStyles';
 

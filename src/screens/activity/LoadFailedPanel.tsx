@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { palette } from '../../theme/palette';
+import { Text } from '../../theme/Text';
 import { ACTIVITY_TEXTS } from './activityTexts';
 
 /** In place of the indicator when the challenge could not be fetched or read. */

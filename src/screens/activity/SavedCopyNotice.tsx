@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { palette } from '../../theme/palette';
+import { Text } from '../../theme/Text';
 import { ACTIVITY_TEXTS } from './activityTexts';
 
 /** Above a challenge read from the phone's copy: says so, and asks the backend again. */

@@ -4,7 +4,6 @@ import {
   type ListRenderItemInfo,
   Pressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -21,6 +20,7 @@ import { type AlbumPhoto, fetchAlbum } from '../../journey/album';
 import { debugLog } from '../../services/log';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { Text } from '../../theme/Text';
 import { ALBUM_TEXTS as T } from './albumTexts';
 import { PhotoViewer } from './PhotoViewer';
 

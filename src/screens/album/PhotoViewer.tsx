@@ -7,7 +7,6 @@ import {
   type NativeSyntheticEvent,
   Pressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -23,6 +22,7 @@ import type { AlbumPhoto } from '../../journey/album';
 import { type KeepOutcome, savePhoto, sharePhoto } from '../../journey/photoKeeping';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { Text } from '../../theme/Text';
 import { ALBUM_TEXTS as T } from './albumTexts';
 
 export interface PhotoViewerProps {

@@ -1,11 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { replaceWith, type ScreenName, useAppNavigation } from '../../app/navigation';
 import { Button } from '../../components/Button';
+import { HintedScrollView } from '../../components/HintedScrollView';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { Text } from '../../theme/Text';
 
 // The veil runs from one screen height above the top down to the bottom edge.
 const VEIL_COLORS = [palette.veilTop, palette.veilTop, palette.veilMiddle, palette.veilBottom] as const;
@@ -30,8 +32,9 @@ function ChooseLogin() {
           style={{ position: 'absolute', top: -height, height: 2 * height, width }}
         />
       </View>
-      <ScrollView
+      <HintedScrollView
         style={StyleSheet.absoluteFill}
+        hint={[palette.darkFadeClear, palette.darkFade]}
         contentContainerStyle={[chooseStyles.content, { paddingBottom: insets.bottom }]}
       >
         <View style={chooseStyles.column}>
@@ -61,7 +64,7 @@ function ChooseLogin() {
           gradient={[palette.orange, palette.orangeAccent]}
           onPress={() => go('SignUp')}
         />
-      </ScrollView>
+      </HintedScrollView>
     </View>
   );
 }

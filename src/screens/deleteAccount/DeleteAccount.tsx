@@ -1,6 +1,6 @@
 import { Directory, Paths } from 'expo-file-system';
 import { useRef } from 'react';
-import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation';
 import { AppBar } from '../../components/AppBar';
@@ -11,6 +11,7 @@ import { cancelReminders } from '../../journey/reminders';
 import { warnLog } from '../../services/log';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { Text } from '../../theme/Text';
 
 /** AsyncStorage's own folder on iOS, inside the application-support directory. */
 const PREFERENCE_STORE_FOLDER = 'RCTAsyncLocalStorage_V1';

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Icon, type IconName } from '../../components/Icon';
 import { pressedStyle } from '../../components/pressedStyle';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { Text } from '../../theme/Text';
 import { FEEDBACK_TEXTS } from './feedbackTexts';
 import { FEEDBACK_COLORS } from './panelStyles';
 import type { FeedbackChoice } from './useFeedbackPhase';

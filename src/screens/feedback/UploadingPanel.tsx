@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { CircularProgress } from '../../components/CircularProgress';
 import { font } from '../../theme/fonts';
 import { inkOn, palette } from '../../theme/palette';
+import { Text } from '../../theme/Text';
 import { FEEDBACK_TEXTS, uploadProgressText } from './feedbackTexts';
 import { FEEDBACK_COLORS } from './panelStyles';
 

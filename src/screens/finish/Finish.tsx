@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { returnToHome } from '../../app/navigation';
@@ -11,6 +11,7 @@ import { fetchScore, restartClimb } from '../../journey/summit';
 import { debugLog, errorKind } from '../../services/log';
 import { font } from '../../theme/fonts';
 import { inkOn, palette } from '../../theme/palette';
+import { Text } from '../../theme/Text';
 
 /**
  * Where the finish stands. The score, once read, is kept: the restart may have been applied

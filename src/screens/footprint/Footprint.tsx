@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openOnTop, useAppNavigation } from '../../app/navigation';
@@ -9,6 +9,7 @@ import { fetchFootprint, fetchMapReport, type PathModel } from '../../journey/pa
 import { debugLog, errorKind } from '../../services/log';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { Text } from '../../theme/Text';
 import { getReport, listFile, logReport } from './footprintDiagnostics';
 import { FOOTPRINT_TEXTS } from './footprintTexts';
 import { MapDialog } from './MapDialog';

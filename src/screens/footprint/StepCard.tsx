@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { memo, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CircularProgress } from '../../components/CircularProgress';
 import { Icon } from '../../components/Icon';
@@ -10,6 +10,7 @@ import { type Badge, badgeFor, badgeName, stepPhotoName } from '../../journey/st
 import { font } from '../../theme/fonts';
 import { inkOn, palette } from '../../theme/palette';
 import { styles } from '../../theme/styles';
+import { Text } from '../../theme/Text';
 import { FOOTPRINT_TEXTS } from './footprintTexts';
 
 /**

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { openOnTop, useAppNavigation } from '../../app/navigation';
+import { HintedScrollView } from '../../components/HintedScrollView';
 import { useMessageSheet } from '../../components/MessageSheet';
 import { askForMoreTime as requestMoreTime } from '../../journey/challenge';
 import { useOpenChallengeEnd } from '../../journey/challengeEnd';
@@ -118,10 +119,15 @@ export function Home() {
 
   return (
     <View style={homeStyles.page} testID="home">
-      <ScrollView style={homeStyles.page} contentContainerStyle={homeStyles.column} {...sheet.behindProps}>
+      <HintedScrollView
+        style={homeStyles.page}
+        hint={[palette.whiteFadeClear, palette.white]}
+        contentContainerStyle={homeStyles.column}
+        {...sheet.behindProps}
+      >
         <HomeHeader lines={phase.header} screenHeight={screenHeight} />
         {panelFor(phase.panel)}
-      </ScrollView>
+      </HintedScrollView>
       {sheet.element}
     </View>
   );

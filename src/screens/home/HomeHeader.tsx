@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { GreetingLines } from '../../journey/homeStatus';
 import { palette } from '../../theme/palette';
+import { Text } from '../../theme/Text';
 import { HOME_COLOURS } from './homeLook';
 import { CoverImage, PICTURES } from './HomePictures';
 

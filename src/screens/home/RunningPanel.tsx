@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { RemainingTimeDisplay } from '../../components/RemainingTimeDisplay';
+import { Text } from '../../theme/Text';
 import { challengePanelStyles as shared, HOME_COLOURS } from './homeLook';
 import { HeightFittedImage, PICTURES } from './HomePictures';
 import { HOME_TEXTS } from './homeTexts';

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { StyleSheet, type TextStyle, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import type { IconName } from '../../theme/iconGlyphs';
+import { Text } from '../../theme/Text';
 import { HOME_COLOURS } from './homeLook';
 
 export interface WelcomePanelProps {

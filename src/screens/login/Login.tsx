@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openOnTop, replaceWith, useAppNavigation } from '../../app/navigation';
@@ -15,6 +15,7 @@ import { loggedIn } from '../../journey/account';
 import { requestLogin } from '../../journey/accountRequests';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { Text } from '../../theme/Text';
 
 const emailRule = required('Per favore inserisci il tuo indirizzo email');
 const passwordRule = required('Per favore inserisci la password');

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { replaceWith, useAppNavigation } from '../../app/navigation';
 import { AccountCard } from '../../components/AccountCard';
@@ -12,6 +12,7 @@ import { requestRecovery } from '../../journey/accountRequests';
 import { debugLog, errorKind } from '../../services/log';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { Text } from '../../theme/Text';
 
 const emailRule = required('Scrivi il tuo indirizzo email');
 

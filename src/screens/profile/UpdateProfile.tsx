@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { returnToHome, useAppNavigation } from '../../app/navigation';
 import { useAlertDialog } from '../../components/AlertDialog';
 import { AppBar } from '../../components/AppBar';
 import { Button } from '../../components/Button';
 import { type Field, OutlinedTextField, useField } from '../../components/FormField';
+import { HintedScrollView } from '../../components/HintedScrollView';
 import { Icon } from '../../components/Icon';
 import { WaitingView } from '../../components/WaitingView';
 import { accountState, profileSaved } from '../../journey/account';
@@ -13,6 +14,7 @@ import { saveProfile } from '../../journey/accountRequests';
 import { debugLog, errorKind } from '../../services/log';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { Text } from '../../theme/Text';
 
 export const LEVELS = [
   { value: 'f', label: 'Facile' },
@@ -96,7 +98,8 @@ export function UpdateProfile() {
   return (
     <View style={profileStyles.page}>
       <AppBar title="Personalizzazione gioco" backgroundColor={palette.accentYellow} onBack={back} />
-      <ScrollView
+      <HintedScrollView
+        hint={[palette.whiteFadeClear, palette.white]}
         contentContainerStyle={profileStyles.body}
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
@@ -124,7 +127,7 @@ export function UpdateProfile() {
         <View style={profileStyles.buttonWrap}>
           <Button look="gradient" label="Aggiorna le informazioni" onPress={save} square />
         </View>
-      </ScrollView>
+      </HintedScrollView>
       {alert.element}
     </View>
   );

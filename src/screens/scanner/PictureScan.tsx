@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { pickQrPicture, QR_PICTURE_OFFERED } from '../../platform/qrPicture';
 import { palette } from '../../theme/palette';
+import { Text } from '../../theme/Text';
 
 export const PICTURE_BUTTON_TEXT = 'Carica una foto del QR code';
 export const NO_CODE_IN_PICTURE_TEXT = 'Nessun QR code trovato in questa foto.';

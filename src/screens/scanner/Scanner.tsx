@@ -1,6 +1,6 @@
 import { type BarcodeScanningResult, CameraView, useCameraPermissions } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Linking, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Linking, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../../app/navigation';
@@ -11,6 +11,7 @@ import { prepareBarcodeDecoder } from '../../platform/zxingWasm';
 import { debugLog } from '../../services/log';
 import { palette } from '../../theme/palette';
 import { bottomDock } from '../../theme/styles';
+import { Text } from '../../theme/Text';
 import { PictureScan } from './PictureScan';
 
 export const SCAN_LINE_COLOR = palette.scanLine;

@@ -5,7 +5,7 @@ import {
   nativeBuildVersion,
 } from 'expo-application';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { openOnTop, useAppNavigation } from '../../app/navigation';
 import { AppBar } from '../../components/AppBar';
@@ -15,6 +15,7 @@ import { configVersion } from '../../config/config';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { styles } from '../../theme/styles';
+import { Text } from '../../theme/Text';
 import { ReminderSwitch } from './ReminderSwitch';
 
 const UNKNOWN = 'Unknown';

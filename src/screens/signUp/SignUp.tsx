@@ -1,6 +1,6 @@
 import { Checkbox } from 'expo-checkbox';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { replaceWith, useAppNavigation } from '../../app/navigation';
 import { AccountCard } from '../../components/AccountCard';
@@ -18,6 +18,7 @@ import { requestSignUp, signUpFailureOf, type SignUpOutcome } from '../../journe
 import { debugLog, errorKind } from '../../services/log';
 import { font } from '../../theme/fonts';
 import { colorStyle, palette } from '../../theme/palette';
+import { Text } from '../../theme/Text';
 
 const MIN_PASSWORD_LENGTH = 8;
 

@@ -1,6 +1,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { type Navigation, openOnTop, replaceWith, useAppNavigation } from '../../app/navigation';
 import { screens } from '../../app/screens';
@@ -15,6 +15,7 @@ import {
 } from '../../theme/fontLoading';
 import { font } from '../../theme/fonts';
 import { colorStyle } from '../../theme/palette';
+import { Text } from '../../theme/Text';
 
 const ROUTE_DELAY_MS = 500;
 

@@ -1,7 +1,7 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { createVideoPlayer, type VideoPlayer as Player, VideoView } from 'expo-video';
 import { useEffect, useRef, useState } from 'react';
-import { type HostInstance, StyleSheet, Text, View } from 'react-native';
+import { type HostInstance, StyleSheet, View } from 'react-native';
 
 import { type ScreenProps, useAppNavigation } from '../../app/navigation';
 import { AppBar } from '../../components/AppBar';
@@ -20,6 +20,7 @@ import {
 import { handlePlayInterruptions } from '../../platform/playInterruptions';
 import { debugLog } from '../../services/log';
 import { palette } from '../../theme/palette';
+import { Text } from '../../theme/Text';
 
 export const PLAYER_ERROR_TEXT = 'Error while playing video';
 const KEEP_AWAKE_TAG = 'video-player';

@@ -9,7 +9,6 @@ import {
   ScrollView,
   type ScrollViewInstance,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -22,6 +21,7 @@ import { config } from '../../config/config';
 import { openSafeLink } from '../../platform/links';
 import { font } from '../../theme/fonts';
 import { inkOn, palette } from '../../theme/palette';
+import { Text } from '../../theme/Text';
 import { PageMark } from './PageMark';
 import { runTween } from './scrollTween';
 

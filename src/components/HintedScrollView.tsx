@@ -1,0 +1,84 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  type ScrollViewInstance,
+  type ScrollViewProps,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+/** How tall the fade over the bottom edge is. */
+export const SCROLL_HINT_HEIGHT = 48;
+/** Less than this left below counts as the end. */
+const AT_END = 2;
+
+export interface HintedScrollViewProps extends Omit<ScrollViewProps, 'style'> {
+  /** Where the area sits: it goes to a box around the scroll view, which holds the fade too. */
+  style?: StyleProp<ViewStyle>;
+  /** The two ends of the fade, clear then covering: what the page shows under its bottom edge. */
+  hint: readonly [string, string];
+  ref?: Ref<ScrollViewInstance | null>;
+  children: ReactNode;
+}
+
+/**
+ * A vertical scroll view that shows when more lies below: a fade over its bottom edge while
+ * the content goes on past it; phones also flash their scroll bar once it is known to scroll.
+ */
+export function HintedScrollView({ style, hint, ref, children, ...props }: HintedScrollViewProps) {
+  const inner = useRef<ScrollViewInstance>(null);
+  useImperativeHandle(ref, () => inner.current as ScrollViewInstance, []);
+  const [box, setBox] = useState(0);
+  const [content, setContent] = useState(0);
+  const [offset, setOffset] = useState(0);
+  const scrolls = content - box > AT_END;
+  const more = scrolls && content - box - offset > AT_END;
+
+  useEffect(() => {
+    if (scrolls) inner.current?.flashScrollIndicators?.();
+  }, [scrolls]);
+
+  function onLayout(e: LayoutChangeEvent) {
+    setBox(e.nativeEvent.layout.height);
+    props.onLayout?.(e);
+  }
+  function onContentSizeChange(width: number, height: number) {
+    setContent(height);
+    props.onContentSizeChange?.(width, height);
+  }
+  function onScroll(e: NativeSyntheticEvent<NativeScrollEvent>) {
+    setOffset(e.nativeEvent.contentOffset.y);
+    props.onScroll?.(e);
+  }
+
+  return (
+    <View style={[hintStyles.box, style]}>
+      <ScrollView
+        scrollEventThrottle={16}
+        {...props}
+        ref={inner}
+        style={hintStyles.scroll}
+        onLayout={onLayout}
+        onContentSizeChange={onContentSizeChange}
+        onScroll={onScroll}
+      >
+        {children}
+      </ScrollView>
+      {more ? (
+        <LinearGradient colors={hint} style={hintStyles.fade} pointerEvents="none" testID="scroll-hint" />
+      ) : null}
+    </View>
+  );
+}
+
+const hintStyles = StyleSheet.create({
+  box: { flexGrow: 1, flexShrink: 1 },
+  scroll: { flex: 1 },
+  fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: SCROLL_HINT_HEIGHT },
+});
