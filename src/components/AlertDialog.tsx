@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { font } from '../theme/fonts';
 import { palette } from '../theme/palette';
 import { Text } from '../theme/Text';
+import { useTextScale } from '../theme/useTextScale';
 import { pressedStyle } from './pressedStyle';
 import { hitSlopFor, textLine } from './touchTarget';
 
@@ -38,7 +39,7 @@ export function AlertDialog({
       onRequestClose={onClose}
       aria-label={title ?? label}
     >
-      <View style={dialogStyles.layer}>
+      <View style={[dialogStyles.layer, useTextScale() > 1 && dialogStyles.wideLayer]}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
@@ -103,6 +104,8 @@ const dialogStyles = StyleSheet.create({
     backgroundColor: palette.scrim,
     padding: 40,
   },
+  // Grown text needs the room across: the dialog comes closer to the edges.
+  wideLayer: { paddingHorizontal: 12 },
   card: {
     width: '100%',
     maxWidth: 400,

@@ -40,7 +40,6 @@ export function AppBar({
         ) : null}
         <Text
           style={[barStyles.title, { color: titleColor }, !onBack && barStyles.titleAlone]}
-          numberOfLines={1}
           accessibilityRole="header"
         >
           {title}
@@ -51,8 +50,9 @@ export function AppBar({
 }
 
 const barStyles = StyleSheet.create({
-  toolbar: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  // A title grown by the text scale wraps, and the bar grows with it.
+  toolbar: { minHeight: 56, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontSize: 20, lineHeight: 24, ...font('medium') },
+  title: { flex: 1, fontSize: 20, lineHeight: 24, paddingVertical: 4, paddingRight: 16, ...font('medium') },
   titleAlone: { marginLeft: 16 },
 });

@@ -121,7 +121,8 @@ const LOOKS: Record<RemainingTimeForm, { number: TextStyle }> = {
 };
 
 const displayStyles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  // Blocks grown by the text scale go on to a second row rather than past the edges.
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' },
   spaced: { margin: 10 },
   number: { fontSize: 50, textAlign: 'center' },
   unit: { fontSize: 14, color: palette.black, textAlign: 'center' },
