@@ -54,8 +54,8 @@ const KEY_TEXTS: KeyText[] = [
     draw: () => renderStack({ SignUp }, 'SignUp'),
     text: 'Create ora \nil vostro account.',
     usual: { fontSize: 28, lineHeight: 28 * 0.9 + 4 },
-    // A headline grows by its first 20 points only.
-    doubled: 48,
+    // A headline grows by less: 20 points doubled, and a fifth of the 8 beyond.
+    doubled: 41.6,
   },
   {
     screen: 'challenge',
@@ -93,7 +93,7 @@ function swipeToLastPage() {
 }
 
 function drawnStyle(text: string): TextStyle {
-  return StyleSheet.flatten(screen.getByText(text).props.style as TextStyle);
+  return StyleSheet.flatten(screen.getByText(text).props.style as TextStyle) ?? {};
 }
 
 afterEach(() => atFontScale(1));
@@ -110,7 +110,7 @@ describe('the phone font size on the key screens', () => {
       atFontScale(fontScale);
       draw();
       const style = drawnStyle(text);
-      expect(style.fontSize).toBe(drawnSize);
+      expect(style.fontSize).toBeCloseTo(drawnSize);
       if (usual.lineHeight !== undefined) {
         expect(style.lineHeight).toBeCloseTo((usual.lineHeight * drawnSize) / size);
       }
@@ -136,12 +136,14 @@ describe('the text scale', () => {
     // [size, scale, drawn]
     [17, 2, 34],
     [20, 2, 40],
-    [28, 2, 48],
-    [50, 2, 70],
-    [50, 1.5, 60],
+    [28, 2, 41.6],
+    [36, 2, 43.2],
+    [36, 1.5, 36],
+    // Never smaller than at the usual size.
+    [50, 2, 50],
     [14, 1, 14],
   ])('a text of %p points at scale %p is drawn at %p', (size, scale, drawn) => {
-    expect(scaleText({ fontSize: size }, scale).fontSize).toBe(drawn);
+    expect(scaleText({ fontSize: size }, scale).fontSize).toBeCloseTo(drawn);
   });
 
   test('grows the sizes of a style in proportion, and nothing else', () => {

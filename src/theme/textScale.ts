@@ -8,11 +8,13 @@ import type { TextStyle } from 'react-native';
 export const TEXT_SCALE_CAP = 2;
 
 /**
- * Text up to this size grows fully with the scale. Of a larger one only these first points do,
- * as Android's own font scaling treats large text: a headline is readable already, and at twice
- * its size one word of it would not fit across a phone.
+ * Text up to this size grows fully with the scale. A larger one grows by less and less, as
+ * Android's own font scaling treats large text: a headline is readable already, and at twice
+ * its size one word of it would not fit across a phone. Of the points past this size only a
+ * fifth is added to the grown 20, and no text is drawn smaller than at the usual size.
  */
 export const FULLY_SCALED_SIZE = 20;
+const LARGE_TEXT_SHARE = 0.2;
 
 /** What React Native draws a text at when its style names no size. */
 export const DEFAULT_FONT_SIZE = 14;
@@ -25,7 +27,8 @@ export function cappedTextScale(reported: number): number {
 
 /** The size a text of `size` points is drawn at under `scale`. */
 export function scaledFontSize(size: number, scale: number): number {
-  return size + (scale - 1) * Math.min(size, FULLY_SCALED_SIZE);
+  const tapered = FULLY_SCALED_SIZE * scale + (size - FULLY_SCALED_SIZE) * LARGE_TEXT_SHARE;
+  return Math.max(size, Math.min(size * scale, tapered));
 }
 
 /**
