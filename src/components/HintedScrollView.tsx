@@ -15,8 +15,11 @@ import {
 
 /** How tall the fade over the bottom edge is. */
 export const SCROLL_HINT_HEIGHT = 48;
-/** Less than this left below counts as the end. */
-const AT_END = 2;
+/**
+ * Less than a touch target left below counts as the end: whatever is there shows in part
+ * already, and a page just taller than the phone keeps its look.
+ */
+const AT_END = 44;
 
 export interface HintedScrollViewProps extends Omit<ScrollViewProps, 'style'> {
   /** Where the area sits: it goes to a box around the scroll view, which holds the fade too. */

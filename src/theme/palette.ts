@@ -77,6 +77,7 @@ export const standardPalette = {
   veilBottom: 'rgba(0, 0, 0, 0.3)',
   // The fades that show a page scrolls on: clear at their top, then the page's own colour
   whiteFadeClear: 'rgba(255, 255, 255, 0)',
+  pageGreyClear: 'rgba(248, 246, 246, 0)',
   darkFadeClear: 'rgba(0, 0, 0, 0)',
   darkFade: 'rgba(0, 0, 0, 0.6)',
 } as const;

@@ -1,10 +1,11 @@
 import { Directory, Paths } from 'expo-file-system';
 import { useRef } from 'react';
-import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation';
 import { AppBar } from '../../components/AppBar';
 import { Button } from '../../components/Button';
+import { HintedScrollView } from '../../components/HintedScrollView';
 import { type MessageSheetContent, useMessageSheet } from '../../components/MessageSheet';
 import { deleteOnBackend, forgetAccount } from '../../journey/accountRequests';
 import { cancelReminders } from '../../journey/reminders';
@@ -98,7 +99,7 @@ export function DeleteAccount() {
 
   function _buildBody() {
     return (
-      <ScrollView>
+      <HintedScrollView hint={[palette.pageGreyClear, palette.pageGrey]}>
         <Image
           source={require('../../../assets/images/deleteaccount.png')}
           style={deleteStyles.picture}
@@ -126,7 +127,7 @@ export function DeleteAccount() {
             onPress={() => sheet.show(confirmation)}
           />
         </View>
-      </ScrollView>
+      </HintedScrollView>
     );
   }
 

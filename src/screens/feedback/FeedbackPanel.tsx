@@ -72,7 +72,7 @@ function ThumbButton(props: {
 }
 
 const styles = StyleSheet.create({
-  panel: { height: 160, justifyContent: 'center' },
+  panel: { minHeight: 160, justifyContent: 'center' },
   question: { fontSize: 18, textAlign: 'center', color: palette.black, ...font('regular') },
   thumbs: { flexDirection: 'row', justifyContent: 'center', columnGap: 40, marginTop: 20 },
   thumb: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { returnToHome } from '../../app/navigation';
 import { Button } from '../../components/Button';
 import { CircularProgress } from '../../components/CircularProgress';
+import { HintedScrollView } from '../../components/HintedScrollView';
 import { type AnimationAsset, LoopingAnimation } from '../../components/LoopingAnimation';
 import { hasAward } from '../../journey/account';
 import { fetchScore, restartClimb } from '../../journey/summit';
@@ -114,7 +115,8 @@ export function Finish() {
   function _buildBody() {
     if (state.kind !== 'done') return waitingBody();
     return (
-      <ScrollView
+      <HintedScrollView
+        hint={[palette.accentYellowClear, palette.accentYellow]}
         contentContainerStyle={[
           finishStyles.column,
           { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 },
@@ -132,7 +134,7 @@ export function Finish() {
           <Text style={finishStyles.message}>{scoreLine(state.score)}</Text>
         </View>
         <Button look="journey" label={FINISH_TEXTS.back} color={palette.greenStart} onPress={returnToHome} />
-      </ScrollView>
+      </HintedScrollView>
     );
   }
 

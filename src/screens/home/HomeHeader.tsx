@@ -9,7 +9,7 @@ import { CoverImage, PICTURES } from './HomePictures';
 /** The cloud box over every panel, a quarter of the screen high. */
 export function HomeHeader({ lines, screenHeight }: { lines: GreetingLines; screenHeight: number }) {
   return (
-    <View style={[headerStyles.header, { height: screenHeight / 4 }]}>
+    <View style={[headerStyles.header, { minHeight: screenHeight / 4 }]}>
       <CoverImage source={PICTURES.cloud} />
       <Text style={headerStyles.greeting}>{lines.greeting}</Text>
       <Text style={headerStyles.titleLine}>{lines.title}</Text>
@@ -26,6 +26,7 @@ const headerStyles = StyleSheet.create({
     borderBottomLeftRadius: 20,
     borderBottomRightRadius: 20,
     overflow: 'hidden',
+    paddingVertical: 8,
   },
   greeting: {
     fontSize: 21,

@@ -21,7 +21,7 @@ export interface WelcomePanelProps {
 export function WelcomePanel(props: WelcomePanelProps) {
   return (
     <View>
-      <View style={[welcomeStyles.introArea, { height: props.screenHeight / 4 }]}>
+      <View style={[welcomeStyles.introArea, { minHeight: props.screenHeight / 4 }]}>
         <Text style={welcomeStyles.intro}>{props.intro}</Text>
       </View>
       <View style={[welcomeStyles.pictureArea, { height: welcomePictureHeight(props.screenHeight) }]}>

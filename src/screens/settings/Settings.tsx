@@ -135,7 +135,7 @@ const settingsStyles = StyleSheet.create({
   entryText: { flex: 1, marginLeft: 32 },
   plain: { flex: 1, marginLeft: 32, fontSize: 14, color: palette.black, ...font('regular') },
   footer: {
-    height: 150,
+    minHeight: 150,
     backgroundColor: palette.amber,
     alignItems: 'center',
     justifyContent: 'center',
