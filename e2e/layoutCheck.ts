@@ -104,7 +104,8 @@ async function inPageCheck(): Promise<LayoutFinding[]> {
       if (node.nodeType !== Node.TEXT_NODE) continue;
       const text = node.textContent ?? '';
       for (const match of text.matchAll(/[^\s-]+-?/g)) {
-        if (match[0].length < 2) continue;
+        // An address has nowhere else to wrap: broken where it must, as every reader does.
+        if (match[0].length < 2 || /@|:\/\//.test(match[0])) continue;
         const rects = lineRects(node, match.index, match.index + match[0].length);
         const lines = new Set(rects.map((r) => Math.round(r.top / 4)));
         if (lines.size > 1) broken.push(match[0]);
@@ -239,8 +240,11 @@ async function inPageCheck(): Promise<LayoutFinding[]> {
       for (let j = i + 1; j < open.length; j++) {
         const a = open[i].getBoundingClientRect();
         const b = open[j].getBoundingClientRect();
-        const overlap = intersect(a, b);
-        if (!overlap || contains(a, b) || contains(b, a)) continue;
+        if (contains(a, b) || contains(b, a)) continue;
+        // What a scrolling area hides of a control does not lie over the control beside it.
+        const [pa, pb] = [visiblePart(open[i]), visiblePart(open[j])];
+        const overlap = pa && pb ? intersect(pa, pb) : null;
+        if (!overlap) continue;
         found.push({
           kind: 'controls-overlap',
           what: `${nameOf(open[i])} / ${nameOf(open[j])}`,
