@@ -25,14 +25,14 @@ module.exports = {
     {
       name: 'store-and-client-through-journey',
       comment:
-        'Screens and components reach the preference store and the backend client only through ' +
+        'Screens and components reach the preference store, the kept values and the backend client only through ' +
         'the journey layer, which keeps the climb and the account in one place.',
       severity: 'error',
       from: { path: '^src/(screens|components)/', pathNot: TEST },
-      to: { path: '^src/services/(prefs|api)/' },
+      to: { path: '^src/services/(prefs|api|storage)/' },
     },
     {
-      name: 'one-keeper-of-the-store',
+      name: 'prefs-only-through-climb-and-account',
       comment:
         'The climb and the account modules are the only readers and writers of the preference ' +
         'store; the start-up opens it.',

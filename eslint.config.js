@@ -4,6 +4,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const checkFile = require('eslint-plugin-check-file');
 
+const noInlineCopy = require('./scripts/lint/noInlineCopy');
+
 // A file is named as its main export. The part before the first dot counts, so platform
 // variants (`X.web.ts`) and tests (`X.test.tsx`, `x.e2e.ts`) follow the file they belong to.
 const CAMEL = 'CAMEL_CASE';
@@ -82,6 +84,35 @@ const scaledText = {
   },
 };
 
+// Text is sized from the type scale (src/theme/typeScale.ts), the one place a text scale can
+// reach every size: a font size or a line height written as a bare number would escape it.
+const isBareNumber = (node) =>
+  (node.type === 'Literal' && typeof node.value === 'number') ||
+  (node.type === 'UnaryExpression' && isBareNumber(node.argument)) ||
+  (node.type === 'BinaryExpression' && isBareNumber(node.left) && isBareNumber(node.right));
+const textSizeFromTypeScale = {
+  meta: {
+    type: 'problem',
+    messages: { bare: 'Take {{name}} from the type scale in src/theme/typeScale.ts.' },
+  },
+  create(context) {
+    return {
+      Property(node) {
+        const name = node.key.type === 'Identifier' ? node.key.name : node.key.value;
+        if (!node.computed && (name === 'fontSize' || name === 'lineHeight') && isBareNumber(node.value)) {
+          context.report({ node: node.value, messageId: 'bare', data: { name } });
+        }
+      },
+    };
+  },
+};
+const typeScaleSizes = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: ['**/*.test.{ts,tsx}', 'src/theme/**'],
+  plugins: { local: { rules: { 'text-size-from-type-scale': textSizeFromTypeScale } } },
+  rules: { 'local/text-size-from-type-scale': 'error' },
+};
+
 // A component longer than this hides its panels: split them out beside it.
 const componentLength = {
   files: ['src/**/*.tsx'],
@@ -97,6 +128,15 @@ const fileLength = {
   files: ['src/**/*.{ts,tsx}'],
   ignores: ['**/*.test.{ts,tsx}', 'src/services/api/networking.ts'],
   rules: { 'max-lines': ['error', { max: 300 }] },
+};
+
+// The couple's copy lives in each folder's `*Texts.ts` catalogue. Tests keep their literal
+// texts: they check what the couple reads.
+const copyInCatalogues = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: ['**/*.test.{ts,tsx}', '**/*Texts.ts'],
+  plugins: { cordalta: { rules: { 'no-inline-copy': noInlineCopy } } },
+  rules: { 'cordalta/no-inline-copy': 'error' },
 };
 
 // Node's modules, then packages, then the app's own modules, each group in path order.
@@ -130,8 +170,10 @@ module.exports = defineConfig([
   clientOperations,
   oneClientFactory,
   scaledText,
+  typeScaleSizes,
   componentLength,
   fileLength,
+  copyInCatalogues,
   importOrder,
   {
     ignores: [

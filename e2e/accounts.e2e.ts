@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { PHONE } from './browser';
 import { type Journey, type Phone, startJourney, step } from './journey';
 import { settledScreenshot as screenshot, shown, shownButton, shownField } from './locators';
+import { storedCount } from './stored';
 
 const PASSWORD = 'una-password-lunga';
 
@@ -208,7 +209,7 @@ describe('accounts in the browser', () => {
       await screenshot(page, 'accounts-delete-sheet');
       await shown(page, 'Confermiamo!').click();
       await shown(page, 'Scalate la vetta di Cordalta').waitFor({ timeout: 10_000 });
-      expect(await page.evaluate(() => localStorage.length)).toBe(0);
+      expect(await storedCount(page)).toBe(0);
       await page.reload();
       await shown(page, 'Scalate la vetta di Cordalta').waitFor({ timeout: 15_000 });
     });

@@ -4,8 +4,9 @@
 import assert from 'node:assert/strict';
 
 import { Climber } from './climber';
-import { shown, shownButton, storedPref, TEXTS } from './climbing';
+import { shown, shownButton, TEXTS } from './climbing';
 import { type Journey, step, withFaultJourney } from './journey';
+import { storedPref } from './stored';
 
 const RUNNING = 'La vostra sfida è in corso!';
 
@@ -30,7 +31,7 @@ describe("the browser's back", () => {
     await c.checkIn(3);
     await c.allAnswered();
     const reports = c.sentOf('complete').length;
-    const registerId = await storedPref(c.page, 'key_idregistroact');
+    const registerId = await storedPref(c.page, 'idregistroact');
 
     await step(c.phone, 'back: the home, its challenge running', async () => {
       await c.page.goBack();
@@ -58,8 +59,8 @@ describe("the browser's back", () => {
     await step(c.phone, 'nothing sent or written', async () => {
       await c.allAnswered();
       assert.equal(c.sentOf('complete').length, reports, 'no report sent');
-      assert.equal(await storedPref(c.page, 'key_hascurrentact'), 'YES');
-      assert.equal(await storedPref(c.page, 'key_idregistroact'), registerId);
+      assert.equal(await storedPref(c.page, 'hascurrentact'), 'YES');
+      assert.equal(await storedPref(c.page, 'idregistroact'), registerId);
     });
   });
 

@@ -10,6 +10,7 @@ import { installFakeCamera, showToCamera } from './camera';
 import { newCouple, startPrefs } from './couples';
 import { type Journey, type Phone, startJourney, step } from './journey';
 import { settledScreenshot as screenshot, shown, shownButton } from './locators';
+import { storedPref, storedPrefs } from './stored';
 
 let journey: Journey;
 
@@ -24,10 +25,6 @@ async function posterPng(path: number, node: number): Promise<Buffer> {
   const response = await fetch(`${journey.sandbox.url}/poster/${path}/${node}.png`);
   assert.equal(response.status, 200);
   return Buffer.from(await response.arrayBuffer());
-}
-
-async function storedPref(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((k) => localStorage.getItem(k), key);
 }
 
 /** A couple at the start of the path, on the home with a camera pointed at nothing yet. */
@@ -86,14 +83,12 @@ describe('check-in and challenge in the browser', () => {
     });
     const label = await page.getByRole('timer').filter({ visible: true }).getAttribute('aria-label');
     assert.match(label ?? '', /^Mancano? /);
-    assert.deepEqual(
-      await Promise.all(
-        ['key_isfinalact', 'key_nodebefore', 'key_lastnode', 'key_hascurrentact'].map((k) =>
-          storedPref(page, k),
-        ),
-      ),
-      ['0', '0', '1', 'YES'],
-    );
+    assert.deepEqual(await storedPrefs(page, ['isfinalact', 'nodebefore', 'lastnode', 'hascurrentact']), [
+      '0',
+      '0',
+      '1',
+      'YES',
+    ]);
     await screenshot(page, 'challenge-collapsed');
 
     await shownButton(page, 'mostra tutto').click();
@@ -164,7 +159,7 @@ describe('check-in and challenge in the browser', () => {
     const other = ((await (await second).json()) as { titolo: string }).titolo;
     assert.notEqual(other, titolo);
     await step(phone, 'new challenge', () => shown(page, other).waitFor({ timeout: 5_000 }));
-    assert.equal(await storedPref(page, 'key_titoloact'), other);
+    assert.equal(await storedPref(page, 'titoloact'), other);
 
     await step(phone, 'done', async () => {
       await shownButton(page, 'Sfida completata!').click();
@@ -187,7 +182,7 @@ describe('check-in and challenge in the browser', () => {
       shown(page, 'Ops, spero non vi siate persi?!').waitFor({ timeout: 10_000 }),
     );
     await screenshot(page, 'challenge-sheet-other-path');
-    assert.equal(await storedPref(page, 'key_lastnode'), null);
+    assert.equal(await storedPref(page, 'lastnode'), null);
     await shownButton(page, 'Ok, cerchiamo un QR code valido').click();
     await step(phone, 'sheet closed', () =>
       shown(page, 'Ops, spero non vi siate persi?!').waitFor({ state: 'hidden', timeout: 3_000 }),

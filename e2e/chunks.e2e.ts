@@ -5,13 +5,15 @@
 // The stack's screens past the onboarding are a chunk too, fetched while the onboarding shows:
 // while it cannot be had, the next screen offers to try again.
 import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import type { Page, Route } from 'playwright-core';
 
 import { HOME_TEXTS } from '../src/screens/home/homeTexts';
 import { screenshot } from './browser';
 import { challengeAt, journeyPrefs, newCouple, startPrefs } from './couples';
-import { BAKED_ORIGIN, type Journey, startJourney, step } from './journey';
+import { BAKED_ORIGIN, type Journey, startJourney, step, WEB_BUILD } from './journey';
 
 let journey: Journey;
 
@@ -75,6 +77,23 @@ async function openChallenge(page: Page, title: string): Promise<void> {
   await shownButton(page, 'Andiamo alla sfida').click();
   await shown(page, title).waitFor({ timeout: 10_000 });
 }
+
+describe('what the start script carries', () => {
+  // A name the query library's minified code keeps, as a property of every read's result.
+  const QUERY_LIBRARY = 'isFetchedAfterMount';
+  const scripts = path.join(WEB_BUILD, '_expo', 'static', 'js', 'web');
+  const text = (file: string) => readFileSync(path.join(WEB_BUILD, file), 'utf8');
+
+  test('the server reads come with the later screens: the page loads no part of their library at once', () => {
+    const atStart = [...text('index.html').matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map((m) => m[1]);
+    assert.ok(atStart.length > 0);
+    for (const file of atStart)
+      assert.ok(!text(file).includes(QUERY_LIBRARY), `${file} carries the query library`);
+    const later = readdirSync(scripts).filter((f) => /^laterScreens-.*\.js$/.test(f));
+    assert.equal(later.length, 1);
+    assert.ok(text(path.join('_expo', 'static', 'js', 'web', later[0])).includes(QUERY_LIBRARY));
+  });
+});
 
 describe('a chunk that fails to load', () => {
   test('the challenge text is drawn plain, the sheet without its animation, until a later mount loads them', async () => {

@@ -16,12 +16,12 @@ import {
   scoreMessage,
   shown,
   shownButton,
-  storedPref,
   tapAtRest,
   TEXTS,
 } from './climbing';
 import { challengeAt, completeWithoutPhoto, type Couple, newCouple, startPrefs } from './couples';
 import { BAKED_ORIGIN, type Journey, type Phone, step } from './journey';
+import { storedKept } from './stored';
 import { waitUntil } from './waits';
 
 /** The light report's marker, and the one of the report sent before the photo is picked. */
@@ -30,7 +30,6 @@ export const PRE_SAVE = 'photo_pre_save';
 export const TOP = 34;
 const GREETING = 'Ciao Anna e Marco!';
 /** Where the app keeps the reports the backend did not get (its outbox, apart from the preferences). */
-const OUTBOX_KEY = 'cordalta.outbox';
 
 /** One request the page sent to the backend or the storage, and how it ended. */
 export interface Sent {
@@ -199,7 +198,7 @@ export class Climber {
 
   /** How many completion reports the app keeps to send again. */
   async keptReports(): Promise<number> {
-    const kept: unknown = JSON.parse((await storedPref(this.page, OUTBOX_KEY)) || '[]');
+    const kept: unknown = JSON.parse((await storedKept(this.page, 'outbox')) || '[]');
     assert.ok(Array.isArray(kept), 'the app keeps its reports as a list');
     return kept.length;
   }

@@ -13,6 +13,7 @@ import { screenshot as saveScreenshot } from './browser';
 import { installFakeCamera, showToCamera } from './camera';
 import { type Journey, type Phone, step } from './journey';
 import { shown, shownButton } from './locators';
+import { storedPref } from './stored';
 import { scaledTimeout } from './waits';
 
 export { shown, shownButton };
@@ -135,10 +136,6 @@ export async function tapAtRest(button: Locator): Promise<void> {
     await button.page().waitForTimeout(scaledTimeout(50));
   }
   await button.click();
-}
-
-export async function storedPref(page: Page, key: string): Promise<string> {
-  return (await page.evaluate((k) => localStorage.getItem(k), key)) ?? '';
 }
 
 /** What the camera films once the phone is lowered. */
@@ -270,8 +267,8 @@ export class Climb {
       const title = await this.challengeShown(await challenge);
       // The phone is lowered: the next scanner must not find this code still in view.
       await showToCamera(page, BLANK);
-      assert.equal(await storedPref(page, 'key_lastnode'), String(node));
-      assert.equal(await storedPref(page, 'key_isfinalact'), node === NODES ? '1' : '0');
+      assert.equal(await storedPref(page, 'lastnode'), String(node));
+      assert.equal(await storedPref(page, 'isfinalact'), node === NODES ? '1' : '0');
       return title;
     });
   }
@@ -321,12 +318,12 @@ export class Climb {
   private async runOutOfTime(node: number, title: string): Promise<void> {
     const { page } = this;
     await step(this.phone, `node ${node}: time up`, async () => {
-      const end = Number(await storedPref(page, 'key_tempoact'));
+      const end = Number(await storedPref(page, 'tempoact'));
       assert.ok(end > Date.now(), 'the challenge is still running');
       await page.clock.setSystemTime(end + 1_500);
       await shown(page, TEXTS.timeUp).waitFor({ timeout: scaledTimeout(5_000) });
       await shown(page, title).waitFor();
-      assert.equal(await storedPref(page, 'key_hascurrentact'), 'NO');
+      assert.equal(await storedPref(page, 'hascurrentact'), 'NO');
       const giveUps = await shownButton(page, TEXTS.giveUp).count();
       assert.equal(giveUps, node === NODES ? 0 : 1, 'giving up is offered everywhere but at the top');
       // Back to the real time, which the sandbox keeps, before anything new is asked of it; once
@@ -404,7 +401,7 @@ export class Climb {
     await step(this.phone, `node ${node}: home`, async () => {
       await shownButton(this.page, TEXTS.scan).waitFor({ timeout: scaledTimeout(10_000) });
       await shown(this.page, 'Ciao Giulia e Luca!').waitFor();
-      assert.equal(await storedPref(this.page, 'key_hascurrentact'), '');
+      assert.equal(await storedPref(this.page, 'hascurrentact'), '');
     });
   }
 

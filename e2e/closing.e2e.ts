@@ -8,6 +8,7 @@ import { drawPng } from '../sandbox/png';
 import { screenshot } from './browser';
 import { type Challenge, challengeAt, completeWithoutPhoto, journeyPrefs, newCouple } from './couples';
 import { type Journey, type Phone, startJourney, step } from './journey';
+import { storedPref } from './stored';
 
 const LIKED = 'questa sfida vi sia piaciuta!';
 const PHOTO_OFFER = 'Che ne dite di caricare una bella foto?';
@@ -73,10 +74,6 @@ async function likeAndSendPhoto(phone: Phone, name: string, shots: string | null
   return step(phone, 'photo uploaded and reported', () => uploaded);
 }
 
-async function storedPref(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((k) => localStorage.getItem(k), key);
-}
-
 describe('closing a challenge in the browser', () => {
   let journey: Journey;
 
@@ -108,7 +105,7 @@ describe('closing a challenge in the browser', () => {
 
     const pathTab = page.getByRole('tab', { name: 'Il nostro percorso' });
     await step(phone, 'back on the tabs', () => pathTab.waitFor({ timeout: 10_000 }));
-    assert.equal(await storedPref(page, 'key_hascurrentact'), '');
+    assert.equal(await storedPref(page, 'hascurrentact'), '');
     await pathTab.click();
 
     const path = page.getByTestId('footprint');

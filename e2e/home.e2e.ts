@@ -2,11 +2,10 @@
 // clock moved forward, the request for more time and the completion sheet.
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
-
 import { readAnyAsText, readInt, readText } from '../src/services/api/reply';
 import { screenshot } from './browser';
 import { type Journey, type Phone, startJourney, step } from './journey';
+import { storedPref } from './stored';
 
 // Long enough to read "2 ore e 5 minuti" for the first half minute of the test.
 const CHALLENGE_SECONDS = 2 * 3600 + 5 * 60 + 30;
@@ -56,10 +55,6 @@ async function coupleWithChallenge(journey: Journey): Promise<Couple> {
       key_tempoact: String(end),
     },
   };
-}
-
-async function storedPref(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((k) => localStorage.getItem(k), key);
 }
 
 /** Requests that left the sandbox's origin: the app must load nothing from elsewhere. */
@@ -119,7 +114,7 @@ describe('home tab in the browser', () => {
     // The wall clock jumps; the next one-second tick reads it.
     await page.clock.setSystemTime(couple.end + 60_000);
     await step(phone, 'time up', () => page.getByText('TEMPO SCADUTO!').waitFor({ timeout: 5_000 }));
-    assert.equal(await storedPref(page, 'key_hascurrentact'), 'NO');
+    assert.equal(await storedPref(page, 'hascurrentact'), 'NO');
     await page.getByText(couple.title, { exact: true }).waitFor();
     assert.equal(await page.getByText('Ci arrendiamo, e proseguiamo').count(), 1);
     await screenshot(page, 'home-status2');
@@ -146,7 +141,7 @@ describe('home tab in the browser', () => {
       .prepare('SELECT ends_at FROM register WHERE id = ?')
       .get(Number(couple.registerId)) as { ends_at: number };
     assert.equal(row.ends_at, tempo);
-    assert.equal(await storedPref(page, 'key_tempoact'), String(tempo));
+    assert.equal(await storedPref(page, 'tempoact'), String(tempo));
   });
 
   test('"Sfida completata!" rises the sheet with its animation, from the app\'s own files only', async () => {

@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { screenshot } from './browser';
 
-/** Covered screens stay in the page on the web, hidden: only what shows counts. */
+/** Unfocused screens stay in the page on the web, hidden: only what shows counts. */
 export function shown(page: Page, text: string | RegExp): Locator {
   return page.getByText(text, typeof text === 'string' ? { exact: true } : {}).filter({ visible: true });
 }

@@ -6,8 +6,9 @@ import assert from 'node:assert/strict';
 
 import type { FaultSpec } from '../sandbox/faults';
 import { assertRecorded, Climber, closedSteps, done, LIGHT, PRE_SAVE, TOP } from './climber';
-import { shown, shownButton, storedPref, TEXTS } from './climbing';
+import { shown, shownButton, TEXTS } from './climbing';
 import { armFault, disarmFaults, type Journey, step, withFaultJourney } from './journey';
+import { storedPref } from './stored';
 
 const RETRY = 'Riprova';
 
@@ -32,7 +33,7 @@ describe('a climb step through a bad network', () => {
       }
       assert.equal(await c.sentOf('checkcode').at(-1)?.status, null);
       assert.equal(c.sentOf('activity').length, 0);
-      assert.equal(await storedPref(c.page, 'key_lastnode'), '1');
+      assert.equal(await storedPref(c.page, 'lastnode'), '1');
     });
     await c.shot('checkin-dropped');
 

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { challengeAt, journeyPrefs, newCouple } from './couples';
 import { BAKED_ORIGIN, type Journey, type Phone, startJourney, step } from './journey';
 import { settledScreenshot, shown, shownButton, shownField } from './locators';
+import { storedPref } from './stored';
 
 let journey: Journey;
 
@@ -26,10 +27,6 @@ async function overReply(page: Page, action: (url: URL) => boolean, changes: Rec
     const reply = (await response.json()) as Record<string, unknown>;
     await route.fulfill({ response, json: { ...reply, ...changes } });
   });
-}
-
-async function storedPref(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((k) => localStorage.getItem(k), key);
 }
 
 /** A new phone through the onboarding and the login choice to the login form. */
@@ -61,7 +58,7 @@ describe('replies the app knows only in part', () => {
     // The profile is still to be saved on this phone: the home asks for it, as after any login.
     await step(phone, 'home after login', () => shown(page, 'Ciao scalatori!').waitFor({ timeout: 15_000 }));
     assert.equal(await shown(page, 'Login non riuscito').count(), 0);
-    assert.equal(await storedPref(page, 'key_level'), 'M');
+    assert.equal(await storedPref(page, 'level'), 'M');
     await settledScreenshot(page, 'odd-level-home');
   });
 
@@ -81,7 +78,7 @@ describe('replies the app knows only in part', () => {
       await shownButton(page, control).waitFor();
     }
     assert.equal(await shownButton(page, 'video info').count(), 0);
-    assert.equal(await storedPref(page, 'key_hascurrentact'), 'YES');
+    assert.equal(await storedPref(page, 'hascurrentact'), 'YES');
     await settledScreenshot(page, 'odd-video-challenge');
 
     await step(phone, 'the rest works: more text', async () => {

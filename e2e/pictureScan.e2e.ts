@@ -12,9 +12,10 @@ import { fetch } from 'undici';
 import { drawPng } from '../sandbox/png';
 import { screenshot as saveScreenshot } from './browser';
 import { installFakeCamera } from './camera';
-import { reply, shown, shownButton, storedPref, TEXTS } from './climbing';
+import { reply, shown, shownButton, TEXTS } from './climbing';
 import { newCouple, startPrefs } from './couples';
 import { type Journey, type Phone, startJourney, step } from './journey';
+import { storedPrefs } from './stored';
 
 const PICTURE_BUTTON = 'Carica una foto del QR code';
 const NO_CODE = 'Nessun QR code trovato in questa foto.';
@@ -90,10 +91,7 @@ async function challengeOfNode1(phone: Phone, picked: Promise<void>): Promise<vo
     await shown(page, titolo).waitFor();
     await page.getByRole('timer').filter({ visible: true }).waitFor();
   });
-  assert.deepEqual(
-    await Promise.all(['key_isfinalact', 'key_nodebefore', 'key_lastnode'].map((k) => storedPref(page, k))),
-    ['0', '0', '1'],
-  );
+  assert.deepEqual(await storedPrefs(page, ['isfinalact', 'nodebefore', 'lastnode']), ['0', '0', '1']);
 }
 
 describe('checking in from a picture of the code', () => {

@@ -13,6 +13,7 @@ import { drawCameraPhoto } from './cameraPhoto';
 import { challengeAt, journeyPrefs, newCouple } from './couples';
 import { exifSegments, FIXTURE_CAMERA, jpegSize, withGpsExif } from './exif_fixture';
 import { type Journey, type Phone, startJourney, step } from './journey';
+import { storedPref } from './stored';
 
 const BAKED_ORIGIN = new URL(resolveSettings(process.env).backendUrl).origin;
 const MAX_UPLOAD_BYTES = 600_000;
@@ -41,7 +42,7 @@ function backendRequests(page: Page): Request[] {
   return seen;
 }
 
-/** Covered screens stay in the page on the web, hidden: only what shows counts. */
+/** Unfocused screens stay in the page on the web, hidden: only what shows counts. */
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 const shownField = (page: Page, label: string) =>
   page.getByLabel(label, { exact: true }).filter({ visible: true });
@@ -133,7 +134,7 @@ describe('the backend client in a browser', () => {
           .waitFor({ timeout: 10_000 }),
       );
       await screenshot(page, 'privacy-redirect-refused');
-      assert.equal(await page.evaluate(() => localStorage.getItem('userid')), null);
+      assert.equal(await storedPref(page, 'userid'), null);
     });
   });
 

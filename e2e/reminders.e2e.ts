@@ -10,6 +10,7 @@ import { installFakeCamera, showToCamera } from './camera';
 import { newCouple, startPrefs } from './couples';
 import { type Journey, type Phone, startJourney, step } from './journey';
 import { settledScreenshot as screenshot, shown, shownButton } from './locators';
+import { storedKept } from './stored';
 
 const SWITCH = 'Promemoria delle sfide';
 const QUESTION = 'Vi ricordiamo la sfida 6 ore prima che scada e quando scade?';
@@ -79,7 +80,7 @@ describe('reminders in the browser', () => {
     await screenshot(page, 'reminders-challenge');
     assert.equal(await page.getByText(QUESTION).count(), 0);
     assert.equal(await page.getByText('Sì, ricordatecelo').count(), 0);
-    assert.equal(await page.evaluate(() => localStorage.getItem('cordalta.remindersAsked')), null);
+    assert.equal(await storedKept(page, 'remindersAsked'), null);
 
     const loaded = await Promise.all(scripts);
     assert.ok(loaded.length > 0);

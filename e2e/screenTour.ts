@@ -7,19 +7,10 @@ import type { Page } from 'playwright-core';
 import { fetch } from 'undici';
 
 import { installFakeCamera, showToCamera } from './camera';
-import {
-  ACTION_TIMEOUT_MS,
-  BLANK,
-  photoOf,
-  reply,
-  shown,
-  shownButton,
-  storedPref,
-  tapAtRest,
-  TEXTS,
-} from './climbing';
+import { ACTION_TIMEOUT_MS, BLANK, photoOf, reply, shown, shownButton, tapAtRest, TEXTS } from './climbing';
 import { challengeAt, journeyPrefs, newCouple, startPrefs } from './couples';
 import { armFault, type Journey, type Phone, step } from './journey';
+import { storedPref } from './stored';
 
 export type Visit = (name: string, page: Page) => Promise<void>;
 
@@ -205,7 +196,7 @@ async function notOnPath(tour: Tour): Promise<void> {
 
 async function timeUp(tour: Tour): Promise<void> {
   const { page } = tour.phone;
-  const end = Number(await storedPref(page, 'key_tempoact'));
+  const end = Number(await storedPref(page, 'tempoact'));
   await page.clock.setSystemTime(end + 1_500);
   await at(tour, 'home, time up', () => shown(page, TEXTS.timeUp).waitFor({ timeout: 5_000 }));
   // Back to the sandbox's time before anything is asked of it.

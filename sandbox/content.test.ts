@@ -11,12 +11,12 @@ const realFetch = ((input: string, init?: RequestInit) =>
   undiciFetch(input, init as Parameters<typeof undiciFetch>[1])) as unknown as typeof fetch;
 
 describe('the challenge catalogue', () => {
-  test('at least 40 distinct challenges, with unique ids and a gapless order in each level', () => {
-    expect(new Set(CHALLENGES.map((c) => c.title)).size).toBeGreaterThanOrEqual(40);
+  test('a whole climb with changes in every level: 40 or more, unique ids and titles, a gapless order', () => {
+    expect(new Set(CHALLENGES.map((c) => c.title)).size).toBe(CHALLENGES.length);
     expect(new Set(CHALLENGES.map((c) => c.id)).size).toBe(CHALLENGES.length);
     for (const level of ['f', 'm', 'd'] as Level[]) {
       const positions = CHALLENGES.filter((c) => c.level === level).map((c) => c.position);
-      expect(positions.length).toBeGreaterThanOrEqual(2);
+      expect(positions.length).toBeGreaterThanOrEqual(40);
       expect(positions).toEqual(positions.map((_, i) => i));
     }
   });

@@ -1,5 +1,6 @@
 // The game's rules: check-ins along a path, challenge assignment, the register of what a couple
 // did, and what the footprint, the map and the score make of it.
+import { type ChallengeRow, pickChallenge } from './challengePool';
 import type { Level } from './content/challenges';
 import type { Db } from './db';
 import { conflict, notFound } from './errors';
@@ -44,19 +45,10 @@ interface Entry {
   closed_by: ClosedBy | null;
 }
 
-interface ChallengeRow {
-  id: number;
-  title: string;
-  description: string;
-  meaning: string;
-  duration_seconds: number;
-  video_id: string | null;
-}
-
 interface LatestReport {
   completed: number;
-  picurl: string;
-  ctrl: number;
+  /** The photo of the latest report that carried one: a later report without one keeps it. */
+  photo: string | null;
 }
 
 /** A closed entry with its challenge's title and the couple's latest report on it, if any. */
@@ -94,12 +86,19 @@ type ClosedStepRow = Entry & {
   step_title: string;
   report_id: number | null;
   report_completed: number | null;
-  report_picurl: string | null;
-  report_ctrl: number | null;
+  photo_picurl: string | null;
 };
 
 /** Marker types of the map. */
 export const MARKER = { none: 0, completed: 1, here: 2, photo: 3, givenUp: 4 } as const;
+
+/** A node visited more than once shows its best ending: a later visit never hides a completion. */
+const MARKER_RANK: Record<number, number> = {
+  [MARKER.none]: 0,
+  [MARKER.givenUp]: 1,
+  [MARKER.completed]: 2,
+  [MARKER.photo]: 3,
+};
 
 export class Game {
   // Made once: building a formatter costs more than formatting, and a long path has many dates.
@@ -135,6 +134,10 @@ export class Game {
         this.db.prepare('UPDATE accounts SET path_id = ? WHERE id = ?').run(found.path_id, account.id);
       }
       const climb = this.currentClimb(account.id);
+      // The same step again while its challenge runs (a lost reply, the other phone): the visit
+      // goes on, and the challenge is handed back rather than left as given up.
+      const latest = this.latestCheckin(climb.id);
+      if (latest?.node === found.node && this.openEntryOf(latest.id)) return;
       this.closeOpenEntries(climb.id);
       this.db
         .prepare('INSERT INTO checkins (climb_id, node, at) VALUES (?, ?, ?)')
@@ -223,7 +226,7 @@ export class Game {
         titolo: title,
         data_fine: this.formatDate(entry.closed_at as number),
         completion: String(completionOf(entry, report)),
-        picurl: report && isPictureUrl(report.picurl) ? report.picurl : 'none',
+        picurl: report?.photo ?? 'none',
       };
     });
   }
@@ -235,11 +238,14 @@ export class Game {
     if (!climb) return markers;
     for (const { entry, report } of this.closedSteps(climb.id)) {
       if (entry.closed_by === 'change') continue;
-      markers[entry.node] = markerOf(entry, report);
+      const marker = markerOf(entry, report);
+      if (MARKER_RANK[marker] > MARKER_RANK[markers[entry.node]]) markers[entry.node] = marker;
     }
     if (climb.finished_at === null) {
       const here = this.latestCheckin(climb.id);
-      if (here && !this.visitDone(here.id)) markers[here.node] = MARKER.here;
+      if (here && !this.visitDone(here.id) && !isCompletion(markers[here.node])) {
+        markers[here.node] = MARKER.here;
+      }
     }
     return markers;
   }
@@ -276,13 +282,10 @@ export class Game {
     const visit = this.latestCheckin(climb.id);
     if (!visit || visit.node !== node)
       throw conflict(`check in at node ${node} before asking for its challenge`);
-    const visitEntries = this.db
-      .prepare('SELECT * FROM register WHERE checkin_id = ? ORDER BY id')
-      .all(visit.id) as Entry[];
-    const open = visitEntries.find((entry) => entry.closed_at === null);
+    const open = this.openEntryOf(visit.id);
     if (open) return open;
     const chosenLevel = level || (isLevel(account.level) ? account.level : 'f');
-    const challenge = this.pickChallenge(node, chosenLevel, visitEntries.length);
+    const challenge = pickChallenge(this.db, climb.id, node, chosenLevel);
     const now = this.options.now();
     const id = this.db
       .prepare(
@@ -294,15 +297,10 @@ export class Game {
     return this.db.prepare('SELECT * FROM register WHERE id = ?').get(id) as Entry;
   }
 
-  /**
-   * Deterministic: node n of a level starts with the level's challenge at position n-1 (wrapping),
-   * and each change in the same visit moves one position on.
-   */
-  private pickChallenge(node: number, level: Level, alreadyGiven: number): ChallengeRow {
-    const options = this.db
-      .prepare('SELECT * FROM challenges WHERE level = ? ORDER BY position')
-      .all(level) as ChallengeRow[];
-    return options[(node - 1 + alreadyGiven) % options.length];
+  private openEntryOf(checkinId: number): Entry | undefined {
+    return this.db
+      .prepare('SELECT * FROM register WHERE checkin_id = ? AND closed_at IS NULL ORDER BY id LIMIT 1')
+      .get(checkinId) as Entry | undefined;
   }
 
   private runningEntry(accountId: string, node: number): Entry {
@@ -410,25 +408,21 @@ export class Game {
     const rows = this.db
       .prepare(
         `SELECT r.*, ch.title AS step_title,
-                rep.id AS report_id, rep.completed AS report_completed, rep.picurl AS report_picurl, rep.ctrl AS report_ctrl
+                rep.id AS report_id, rep.completed AS report_completed, photo.picurl AS photo_picurl
          FROM register r
          JOIN challenges ch ON ch.id = r.challenge_id
          LEFT JOIN reports rep ON rep.id = (SELECT MAX(id) FROM reports WHERE register_id = r.id)
+         LEFT JOIN reports photo ON photo.id = (
+           SELECT MAX(id) FROM reports
+           WHERE register_id = r.id AND (picurl LIKE 'http://%' OR picurl LIKE 'https://%'))
          WHERE r.climb_id = ? AND r.closed_at IS NOT NULL
          ORDER BY r.closed_at, r.id`,
       )
       .all(climbId) as ClosedStepRow[];
-    return rows.map(({ step_title, report_id, report_completed, report_picurl, report_ctrl, ...entry }) => ({
+    return rows.map(({ step_title, report_id, report_completed, photo_picurl, ...entry }) => ({
       entry,
       title: step_title,
-      report:
-        report_id === null
-          ? undefined
-          : {
-              completed: report_completed as number,
-              picurl: report_picurl as string,
-              ctrl: report_ctrl as number,
-            },
+      report: report_id === null ? undefined : { completed: report_completed as number, photo: photo_picurl },
     }));
   }
 
@@ -471,10 +465,9 @@ function completionOf(entry: Entry, report: LatestReport | undefined): number {
 
 function markerOf(entry: Entry, report: LatestReport | undefined): number {
   if (completionOf(entry, report) !== 1) return MARKER.givenUp;
-  return report && isPictureUrl(report.picurl) ? MARKER.photo : MARKER.completed;
+  return report?.photo ? MARKER.photo : MARKER.completed;
 }
 
-// "none", "error" and the like are markers the app sends in place of a photo.
-function isPictureUrl(text: string): boolean {
-  return /^https?:\/\//i.test(text);
+function isCompletion(marker: number): boolean {
+  return marker === MARKER.completed || marker === MARKER.photo;
 }

@@ -58,7 +58,7 @@ describe('a long path seeded at once', () => {
     expect([steps[0].endDate, steps[299].endDate]).toEqual(['01/03/2026 10:00', '01/03/2026 14:59']);
   });
 
-  test('the map marks the latest ending of each node, and a check-in still works after it', async () => {
+  test('the map marks how each node ended, and a check-in still works after it', async () => {
     const userid = await newAccount();
     seedLongPath(sandbox.db, { accountId: userid, steps: 10, startAt: START });
     const report = await net().getReport(userid);

@@ -43,13 +43,13 @@ function violations(): string[] {
   }
 }
 
-test('screens reach neither the store nor the client, and only the keepers touch the store', () => {
+test('screens reach neither the store nor the client, and only the climb and account stores touch the preferences', () => {
   const found = violations();
   expect(found).toEqual(
     expect.arrayContaining([
       'store-and-client-through-journey: src/screens/home/Planted.ts → src/services/prefs/sharedPrefs.ts',
       'store-and-client-through-journey: src/screens/footprint/Planted.ts → src/services/api/networking.ts',
-      'one-keeper-of-the-store: src/journey/planted.ts → src/services/prefs/sharedPrefs.ts',
+      'prefs-only-through-climb-and-account: src/journey/planted.ts → src/services/prefs/sharedPrefs.ts',
     ]),
   );
   expect(found.filter((v) => v.includes('src/journey/climb.ts'))).toEqual([]);

@@ -5,9 +5,6 @@ import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
 
-// The names table is written beside the renames; until it lands, a link to it may dangle.
-const NOT_YET_WRITTEN = new Set(['docs/names.md']);
-
 // Paths the docs name that a run makes, never a commit.
 const GENERATED = /^sandbox\/data(\/|$)/;
 
@@ -29,6 +26,22 @@ const read = (file: string) => readFileSync(path.join(ROOT, file), 'utf8');
 /** The text outside fenced blocks, where inline code and links are prose. */
 const prose = (text: string) => text.replace(/^```[\s\S]*?^```$/gm, '');
 
+/** A table's columns of former names and paths are gone from the tree by design. */
+function withoutFormerColumns(text: string): string {
+  let former: number[] = [];
+  return text
+    .split('\n')
+    .map((line) => {
+      if (!line.startsWith('|')) return ((former = []), line);
+      const cells = line.split('|');
+      if (former.length === 0 && /former|before/i.test(line)) {
+        former = cells.flatMap((cell, i) => (/former|before/i.test(cell) ? [i] : []));
+      }
+      return cells.filter((_, i) => !former.includes(i)).join('|');
+    })
+    .join('\n');
+}
+
 /** GitHub's anchor for a heading: lower case, punctuation dropped, spaces as hyphens. */
 const slug = (heading: string) =>
   heading
@@ -47,7 +60,6 @@ function brokenLinks(file: string): string[] {
     if (/^[a-z]+:/.test(target)) continue;
     const [where, anchor] = target.split('#');
     const linked = where ? path.posix.normalize(path.posix.join(path.posix.dirname(file), where)) : file;
-    if (NOT_YET_WRITTEN.has(linked) && !existsSync(path.join(ROOT, linked))) continue;
     const found = existsSync(path.join(ROOT, linked));
     if (!found || (anchor && linked.endsWith('.md') && !anchors(linked).has(anchor))) {
       broken.push(`${file} -> ${target}`);
@@ -67,7 +79,7 @@ test.each(DOCS)('every npm script %s names is in package.json', (file) => {
 });
 
 test.each(DOCS)('every path %s quotes exists', (file) => {
-  const quoted = [...prose(read(file)).matchAll(/`([^`\s]+)`/g)].map((m) => m[1]!);
+  const quoted = [...withoutFormerColumns(prose(read(file))).matchAll(/`([^`\s]+)`/g)].map((m) => m[1]!);
   // A pattern (`e2e/*.e2e.ts`) or a placeholder (`src/screens/NAME/`) names no one file.
   const paths = quoted.filter((p) => TRACKED.test(p) && !GENERATED.test(p) && !PATTERN.test(p));
   expect(paths.filter((p) => !existsSync(path.join(ROOT, p)))).toEqual([]);

@@ -11,7 +11,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { navigationRef } from '../src/app/navigation';
-import { Activity } from '../src/screens/activity/Activity';
+import { Challenge } from '../src/screens/challenge/Challenge';
 import { Footprint } from '../src/screens/footprint/Footprint';
 import { FOOTPRINT_TEXTS } from '../src/screens/footprint/footprintTexts';
 import { Login } from '../src/screens/login/Login';
@@ -80,9 +80,9 @@ async function openChallengeWithVideo(video: string): Promise<void> {
       video,
     },
   };
-  await startPrefs({ userid: 'couple-1', key_level: 'f', key_lastnode: '5', key_isfinalact: '0' });
-  renderStack({ Activity }, 'Tabs');
-  act(() => navigationRef.navigate('Activity', { idnodo: 5, isfirst: true }));
+  await startPrefs({ userid: 'couple-1', level: 'f', lastnode: '5', isfinalact: '0' });
+  renderStack({ Challenge }, 'Tabs');
+  act(() => navigationRef.navigate('Challenge', { idnodo: 5, isfirst: true }));
   expect(await screen.findByText('Il caffè delle domande')).toBeOnTheScreen();
 }
 

@@ -2,10 +2,10 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { chooseLogin } from '../src/screens/chooseLogin/ChooseLogin';
+import { ChooseLogin } from '../src/screens/chooseLogin/ChooseLogin';
 import { DeleteAccount } from '../src/screens/deleteAccount/DeleteAccount';
 import { Login } from '../src/screens/login/Login';
-import { Recupera } from '../src/screens/passwordRecovery/Recupera';
+import { PasswordRecovery } from '../src/screens/passwordRecovery/PasswordRecovery';
 import { PrivacyPolicy } from '../src/screens/privacy/PrivacyPolicy';
 import { UpdateProfile } from '../src/screens/profile/UpdateProfile';
 import { SignUp } from '../src/screens/signUp/SignUp';
@@ -14,15 +14,15 @@ import { Welcome } from '../src/screens/welcome/Welcome';
 import { type Reply, TestBackend } from './backend';
 import type { TestScreens } from './renderStack';
 
-export { type MemoryPrefs as PrefsUnderTest, startPrefs } from './prefsTestKit';
+export { asStored, type MemoryPrefs as PrefsUnderTest, startPrefs } from './prefsTestKit';
 
 /** The account screens, each as the app has it; any other route shows its name. */
 export const ACCOUNT_SCREENS: TestScreens = {
   Welcome,
-  chooseLogin,
+  ChooseLogin,
   Login,
   SignUp,
-  Recupera,
+  PasswordRecovery,
   Tabs,
   UpdateProfile,
   DeleteAccount,

@@ -6,13 +6,13 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 // side by side, "—" a rule.
 
 /** A host element as the test renderer gives it. */
-interface Drawn {
+interface RenderedNode {
   type: string;
   props: Record<string, unknown>;
   children: Node[] | null;
 }
 
-type Node = Drawn | string;
+type Node = RenderedNode | string;
 
 interface Part {
   text: string;
@@ -20,7 +20,7 @@ interface Part {
   bottom: number;
 }
 
-function styleOf(node: Drawn): ViewStyle {
+function styleOf(node: RenderedNode): ViewStyle {
   return (StyleSheet.flatten(node.props.style as ViewStyle) ?? {}) as ViewStyle;
 }
 
@@ -64,8 +64,8 @@ function partOf(node: Node): Part | null {
 }
 
 /** The outline of everything drawn, the outer margins left out. */
-export function drawnOutline(): string {
-  const json = screen.toJSON() as Drawn | Drawn[] | null;
+export function renderedOutline(): string {
+  const json = screen.toJSON() as RenderedNode | RenderedNode[] | null;
   const roots = Array.isArray(json) ? json : json ? [json] : [];
   return stacked(roots.map(partOf).filter((part): part is Part => part !== null)).text;
 }

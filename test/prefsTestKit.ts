@@ -1,6 +1,20 @@
-// Tests only: the preference store opened over an in-memory platform storage. Every test that
-// needs a store opens it here.
-import { SharedPrefs } from '../src/services/prefs/sharedPrefs';
+// Tests only: the preference store opened over an in-memory platform storage, as a start of the
+// app opens it. Every test that needs a store opens it here.
+import { PREF_KEYS, SharedPrefs } from '../src/services/prefs/sharedPrefs';
+import { restartApp } from './storageTestKit';
+
+/**
+ * What a start finds stored, by the store's own names (`lastnode`, not its key): a test states
+ * the couple's state, the store knows where it is kept.
+ */
+export type StoredPrefs = Partial<Record<keyof typeof PREF_KEYS, string>>;
+
+/** The same state as the platform storage holds it, by its keys. */
+export function asStored(prefs: StoredPrefs): Map<string, string> {
+  return new Map(
+    Object.entries(prefs).map(([name, value]) => [PREF_KEYS[name as keyof StoredPrefs], value as string]),
+  );
+}
 
 export interface MemoryPrefs {
   /** What reached the platform's storage. */
@@ -15,13 +29,13 @@ export interface MemoryPrefsOptions {
 }
 
 export async function startPrefs(
-  initial: Record<string, string> = {},
+  initial: StoredPrefs = {},
   { failingClears = 0 }: MemoryPrefsOptions = {},
 ): Promise<MemoryPrefs> {
-  const persisted = new Map(Object.entries(initial));
+  const persisted = asStored(initial);
   const writes: [string, string][] = [];
   let clearsFailed = 0;
-  SharedPrefs.resetForTests();
+  restartApp();
   await SharedPrefs.init({
     multiGet: async (keys) => keys.map((k) => [k, persisted.get(k) ?? null] as const),
     setItem: async (k, v) => {

@@ -2,31 +2,15 @@
 // its name and params as text, so a test sees what was opened and with what.
 import { NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef, type RootStackParamList, type ScreenName } from '../src/app/navigation';
-
-const ALL_ROUTES: readonly ScreenName[] = [
-  'SplashScreen',
-  'Tabs',
-  'Welcome',
-  'chooseLogin',
-  'Login',
-  'SignUp',
-  'Recupera',
-  'UpdateProfile',
-  'DeleteAccount',
-  'PrivacyPolicy',
-  'Scanner',
-  'Activity',
-  'Feedbackact',
-  'Finish',
-  'VideoPlayer',
-  'Album',
-];
+import { ROUTE_NAMES } from '../src/app/routes';
+import { newQueryClient } from '../src/journey/serverReads';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -38,7 +22,8 @@ export type TestScreens = Partial<Record<ScreenName, ComponentType<never>>>;
 
 /**
  * The stack with `screens`, opened on `initial`: one route, with `params`, or several already
- * open (the last on top).
+ * open (the last on top). Each tree reads the server through a client of its own, so no test
+ * sees another's answers.
  */
 export function renderStack<N extends ScreenName>(
   screens: TestScreens,
@@ -52,23 +37,25 @@ export function renderStack<N extends ScreenName>(
   };
   const first = opened[0];
   return render(
-    <SafeAreaProvider>
-      <NavigationContainer
-        ref={navigationRef}
-        initialState={typeof initial === 'string' ? undefined : initialState}
-      >
-        <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }}>
-          {ALL_ROUTES.map((name) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={(screens[name] ?? Stand) as ComponentType<object>}
-              initialParams={name === first ? (params as object | undefined) : undefined}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
+    <QueryClientProvider client={newQueryClient()}>
+      <SafeAreaProvider>
+        <NavigationContainer
+          ref={navigationRef}
+          initialState={typeof initial === 'string' ? undefined : initialState}
+        >
+          <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }}>
+            {ROUTE_NAMES.map((name) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={(screens[name] ?? Stand) as ComponentType<object>}
+                initialParams={name === first ? (params as object | undefined) : undefined}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </QueryClientProvider>,
   );
 }
 

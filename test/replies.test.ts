@@ -20,7 +20,7 @@ afterAll(() => backend.stop());
 beforeEach(async () => {
   backend.reset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  await startPrefs({ userid: 'u1', key_level: 'f' });
+  await startPrefs({ userid: 'u1', level: 'f' });
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -3,7 +3,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
 
-import { ChallengeText } from '../src/screens/activity/ChallengeText';
+import { ChallengeText } from '../src/screens/challenge/ChallengeText';
 import { FeedbackPanel } from '../src/screens/feedback/FeedbackPanel';
 import { StepCard } from '../src/screens/footprint/StepCard';
 import { Login } from '../src/screens/login/Login';

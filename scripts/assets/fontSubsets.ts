@@ -62,9 +62,10 @@ export function appTextCodePoints(): Set<number> {
   return codePointsOf(files.map((f) => readFileSync(path.join(ROOT, f), 'utf8')).join(''));
 }
 
-/** Every character of the sandbox's challenge catalogue. */
+/** Every character of the sandbox's challenge catalogue, one file per level. */
 export function challengeTextCodePoints(): Set<number> {
-  return codePointsOf(readFileSync(path.join(ROOT, 'sandbox/content/challenges.ts'), 'utf8'));
+  const files = sourceFiles('sandbox/content');
+  return codePointsOf(files.map((f) => readFileSync(path.join(ROOT, f), 'utf8')).join(''));
 }
 
 /** What each text face is cut to, before dropping what a face never had. */

@@ -10,7 +10,7 @@ import type { Journey } from '../../e2e/journey';
 import { scaledTimeout } from '../../e2e/waits';
 import { installCounters, type PageCounts } from './counters';
 
-const SCREENS = { home: 'Home', challenge: 'Activity', display: 'RemainingTimeDisplay' } as const;
+const SCREENS = { home: 'Home', challenge: 'Challenge', display: 'RemainingTimeDisplay' } as const;
 const WINDOW_MS = 6_000;
 const SETTLE_MS = 1_200;
 

@@ -181,17 +181,17 @@ const SCREENS = new Set([
   'Home',
   'Footprint',
   'Settings',
-  'Activity',
-  'Feedbackact',
+  'Challenge',
+  'Feedback',
   'Finish',
   'Scanner',
   'VideoPlayer',
   'UpdateProfile',
-  'SplashScreen',
+  'Splash',
   'Welcome',
   'SignUp',
   'Login',
-  'chooseLogin',
+  'ChooseLogin',
 ]);
 
 /** Fibers by the component they draw (each drawn fiber has its alternate too). */

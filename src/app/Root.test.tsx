@@ -1,20 +1,16 @@
 import { TestBackend } from '../../test/backend';
+import { reportsLeftFromEarlier, restartApp } from '../../test/storageTestKit';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { StackActions } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { initializeApp } from 'firebase/app';
 
-import {
-  type CompletionReport,
-  JOURNAL_KEY,
-  keptReports,
-  resetJournalForTests,
-} from '../journey/reportJournal';
+import { type CompletionReport, keptReports } from '../journey/reportJournal';
 import { startPrefs } from '../../test/prefsTestKit';
 import { renderStack, stackNames } from '../../test/renderStack';
-import { SharedPrefs } from '../services/prefs/sharedPrefs';
 import { navigationRef, type ScreenName } from './navigation';
 import { main, openHomeFromReminder, Root, START_RESEND_DELAY_MS } from './Root';
 
@@ -26,7 +22,7 @@ beforeAll(() => backend.start());
 afterAll(() => backend.stop());
 
 beforeEach(() => {
-  SharedPrefs.resetForTests();
+  restartApp();
   backend.reset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -71,13 +67,29 @@ describe('completion reports still waiting at start', () => {
   };
 
   test('go out once the app is up, without the start waiting for them', async () => {
-    await AsyncStorage.setItem(JOURNAL_KEY, JSON.stringify([waiting]));
-    resetJournalForTests();
+    await reportsLeftFromEarlier([waiting]);
     expect(await main()).toEqual({ ok: true });
     expect(backend.sent('complete')).toHaveLength(0);
 
     jest.advanceTimersByTime(START_RESEND_DELAY_MS);
     jest.useRealTimers();
+    await waitFor(() => expect(backend.sent('complete')).toHaveLength(1));
+    expect(backend.sent('complete')[0].get('idregistroact')).toBe('120');
+    await waitFor(async () => expect(await keptReports()).toEqual([]));
+  });
+
+  test('go out as soon as a lost connection returns, before the start would send them', async () => {
+    await reportsLeftFromEarlier([waiting]);
+    expect(await main()).toEqual({ ok: true });
+    const heard = jest.mocked(NetInfo.addEventListener).mock.calls.at(-1)?.[0] as (
+      state: Pick<NetInfoState, 'isConnected'>,
+    ) => void;
+    heard({ isConnected: false });
+    jest.useRealTimers();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(backend.sent('complete')).toHaveLength(0);
+
+    heard({ isConnected: true });
     await waitFor(() => expect(backend.sent('complete')).toHaveLength(1));
     expect(backend.sent('complete')[0].get('idregistroact')).toBe('120');
     await waitFor(async () => expect(await keptReports()).toEqual([]));
@@ -92,14 +104,14 @@ describe('a reminder tapped', () => {
     expect(listen).toHaveBeenCalledTimes(1);
     const onTap = listen.mock.calls[0][0];
     act(() => onTap({} as Notifications.NotificationResponse));
-    expect(stackNames()).toEqual(['SplashScreen']);
+    expect(stackNames()).toEqual(['Splash']);
   });
 
   test.each<{ name: string; userid: string; shown: ScreenName[]; after: ScreenName[] }>([
     {
       name: 'over a challenge opens the home in a new tab frame',
       userid: 'couple-1',
-      shown: ['Tabs', 'Activity'],
+      shown: ['Tabs', 'Challenge'],
       after: ['Tabs'],
     },
     {
@@ -111,8 +123,8 @@ describe('a reminder tapped', () => {
     {
       name: 'while the start-up is routing does nothing',
       userid: 'couple-1',
-      shown: ['SplashScreen'],
-      after: ['SplashScreen'],
+      shown: ['Splash'],
+      after: ['Splash'],
     },
     { name: 'without a login does nothing', userid: '', shown: ['Welcome'], after: ['Welcome'] },
   ])('$name', async ({ userid, shown, after }) => {

@@ -2,26 +2,31 @@ import NetInfo from '@react-native-community/netinfo';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ComponentType, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { isLoggedIn } from '../journey/account';
+import { watchConnection } from '../journey/connection';
 import { listenToNotificationTaps } from '../platform/notifications';
 import { keepShellForOffline } from '../platform/offlineShell';
 import { lockPortrait } from '../platform/orientation';
 import { dismissPageSplash } from '../platform/pageSplash';
 import { startMetrics } from '../platform/safeAreaStart';
-import { prefetchSplashPicture, SplashScreen } from '../screens/splash/SplashScreen';
+import { prefetchSplashPicture, Splash } from '../screens/splash/Splash';
 import { debugLog, warnLog } from '../services/log';
 import { SharedPrefs } from '../services/prefs/sharedPrefs';
 import { loadFonts, loadFontsAtLaunch } from '../theme/fontLoading';
 import { palette } from '../theme/palette';
+import { spacing } from '../theme/spacing';
 import { Text } from '../theme/Text';
+import { fontSizes } from '../theme/typeScale';
 import { createAppStackNavigator } from './AppStack';
+import { APP_TEXTS } from './appTexts';
 import { followBrowserHistory } from './browserHistory';
 import { keptReportsSender } from './keptReportsSender';
 import { arrivedWithoutAnimation, navigationRef, returnToHome, type RootStackParamList } from './navigation';
+import { ROUTE_NAMES, type ScreenName } from './routes';
+import { SafeAreaWithBanner } from './SafeAreaWithBanner';
 import { screens } from './screens';
 
 export type StartUpResult = { ok: true } | { ok: false; error: unknown };
@@ -34,11 +39,13 @@ export const START_RESEND_DELAY_MS = 3000;
  * for them, and their module is evaluated only then, so the start runs none of it.
  */
 function resendOutboxLater(): void {
-  setTimeout(() => {
-    keptReportsSender()
-      .then((resend) => resend())
-      .catch((e: unknown) => warnLog('outbox not resent at start:', e));
-  }, START_RESEND_DELAY_MS);
+  setTimeout(() => resendOutbox('at start'), START_RESEND_DELAY_MS);
+}
+
+function resendOutbox(when: string): void {
+  keptReportsSender()
+    .then((resend) => resend())
+    .catch((e: unknown) => warnLog(`outbox not resent ${when}:`, e));
 }
 
 /**
@@ -62,6 +69,8 @@ export async function main(): Promise<StartUpResult> {
   // A couple logged in goes on to the tabs, which draw in every face, not only the onboarding's.
   if (isLoggedIn()) loadFonts();
   resendOutboxLater();
+  // What the couple closed while offline goes as soon as the connection returns.
+  watchConnection(() => resendOutbox('on reconnection'));
   debugLog('start-up done');
   return { ok: true };
 }
@@ -75,10 +84,13 @@ export function Root() {
   }, []);
   if (phase === 'starting') return <View style={rootStyles.blank} />;
   if (!phase.ok) return <StartUpError />;
-  return <Splash />;
+  return <AppFrame />;
 }
 
 const Stack = createAppStackNavigator<RootStackParamList>();
+
+/** Each route's screen: the splash from the start's own code, the others evaluated when shown. */
+const stackScreens: Record<ScreenName, ComponentType<object>> = { Splash, ...screens };
 
 const lightTheme: Theme = {
   ...DefaultTheme,
@@ -109,12 +121,12 @@ export function openHomeFromReminder(): void {
   if (!navigationRef.isReady() || !isLoggedIn()) return;
   const routes = navigationRef.getRootState()?.routes ?? [];
   const top = routes[routes.length - 1]?.name;
-  if (top === undefined || top === 'SplashScreen') return;
+  if (top === undefined || top === 'Splash') return;
   returnToHome();
 }
 
 /** The app frame: light theme only, light status-bar icons, portrait. */
-export function Splash() {
+export function AppFrame() {
   useEffect(() => {
     lockPortrait();
   });
@@ -125,7 +137,7 @@ export function Splash() {
   // Known before the first frame, so that frame already holds the splash screen.
   const [metrics] = useState(startMetrics);
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaWithBanner initialMetrics={metrics}>
       <StatusBar style="light" />
       <NavigationContainer
         ref={navigationRef}
@@ -133,31 +145,18 @@ export function Splash() {
           stopHistory.current ??= followBrowserHistory();
         }}
         theme={lightTheme}
-        documentTitle={{ formatter: () => 'Cordalta' }}
+        documentTitle={{ formatter: () => APP_TEXTS.documentTitle }}
       >
         <Stack.Navigator
-          initialRouteName="SplashScreen"
+          initialRouteName="Splash"
           screenOptions={({ route }) => (arrivedWithoutAnimation(route.params) ? STILL_SCREEN : SCREEN)}
         >
-          <Stack.Screen name="SplashScreen" component={SplashScreen} />
-          <Stack.Screen name="Tabs" component={screens.Tabs} />
-          <Stack.Screen name="Welcome" component={screens.Welcome} />
-          <Stack.Screen name="chooseLogin" component={screens.chooseLogin} />
-          <Stack.Screen name="Login" component={screens.Login} />
-          <Stack.Screen name="SignUp" component={screens.SignUp} />
-          <Stack.Screen name="Recupera" component={screens.Recupera} />
-          <Stack.Screen name="UpdateProfile" component={screens.UpdateProfile} />
-          <Stack.Screen name="DeleteAccount" component={screens.DeleteAccount} />
-          <Stack.Screen name="PrivacyPolicy" component={screens.PrivacyPolicy} />
-          <Stack.Screen name="Scanner" component={screens.Scanner} />
-          <Stack.Screen name="Activity" component={screens.Activity} />
-          <Stack.Screen name="Feedbackact" component={screens.Feedbackact} />
-          <Stack.Screen name="Finish" component={screens.Finish} />
-          <Stack.Screen name="VideoPlayer" component={screens.VideoPlayer} />
-          <Stack.Screen name="Album" component={screens.Album} />
+          {ROUTE_NAMES.map((name) => (
+            <Stack.Screen key={name} name={name} component={stackScreens[name]} />
+          ))}
         </Stack.Navigator>
       </NavigationContainer>
-    </SafeAreaProvider>
+    </SafeAreaWithBanner>
   );
 }
 
@@ -166,12 +165,8 @@ function StartUpError() {
   useEffect(dismissPageSplash, []);
   return (
     <View style={rootStyles.error}>
-      <Text style={rootStyles.errorTitle}>Cordalta non riesce ad avviarsi</Text>
-      <Text style={rootStyles.errorText}>
-        {
-          "Non è stato possibile leggere i dati salvati sul telefono. Chiudi l'app e riaprila; se il problema resta, libera un po' di spazio."
-        }
-      </Text>
+      <Text style={rootStyles.errorTitle}>{APP_TEXTS.startUpError.title}</Text>
+      <Text style={rootStyles.errorText}>{APP_TEXTS.startUpError.message}</Text>
     </View>
   );
 }
@@ -182,15 +177,15 @@ const rootStyles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 32,
+    padding: spacing.pt32,
     backgroundColor: palette.white,
   },
   errorTitle: {
-    fontSize: 20,
+    fontSize: fontSizes.pt20,
     fontWeight: '700',
     color: palette.cardDark,
-    marginBottom: 12,
+    marginBottom: spacing.pt12,
     textAlign: 'center',
   },
-  errorText: { fontSize: 16, color: palette.declineGrey, textAlign: 'center' },
+  errorText: { fontSize: fontSizes.pt16, color: palette.declineGrey, textAlign: 'center' },
 });

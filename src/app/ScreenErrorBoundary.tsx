@@ -5,13 +5,13 @@ import { Button } from '../components/Button';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { warnLog } from '../services/log';
 import { palette } from '../theme/palette';
+import { spacing } from '../theme/spacing';
 import { Text } from '../theme/Text';
+import { fontSizes } from '../theme/typeScale';
+import { APP_TEXTS } from './appTexts';
 import { returnToHome } from './navigation';
 
-export const SCREEN_ERROR_TEXTS = {
-  message: 'Qualcosa è andato storto su questa pagina.',
-  home: 'Torna alla home',
-} as const;
+export const SCREEN_ERROR_TEXTS = APP_TEXTS.screenError;
 
 /**
  * Keeps a screen that throws while drawing from blanking the whole app: the screen is replaced
@@ -68,10 +68,10 @@ const errorStyles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 32,
-    rowGap: 24,
+    padding: spacing.pt32,
+    rowGap: spacing.pt24,
     backgroundColor: palette.white,
   },
-  message: { fontSize: 17, color: palette.black, textAlign: 'center' },
+  message: { fontSize: fontSizes.pt17, color: palette.black, textAlign: 'center' },
   button: { height: 45, width: 220 },
 });

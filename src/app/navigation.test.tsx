@@ -13,45 +13,45 @@ describe('a return to the home: the base stays, a new tab frame replaces everyth
   test.each<{ road: string; before: ScreenName[]; action: () => void; after: ScreenName[] }>([
     {
       road: 'started with a stored user id, back arrow of the challenge',
-      before: ['SplashScreen', 'Tabs', 'Activity'],
+      before: ['Splash', 'Tabs', 'Challenge'],
       action: returnToHome,
-      after: ['SplashScreen', 'Tabs'],
+      after: ['Splash', 'Tabs'],
     },
     {
       road: 'logged in, the feedback without a photo',
-      before: ['Welcome', 'Login', 'Tabs', 'Activity', 'Feedbackact'],
+      before: ['Welcome', 'Login', 'Tabs', 'Challenge', 'Feedback'],
       action: returnToHome,
       after: ['Welcome', 'Login', 'Tabs'],
     },
     {
       road: 'signed up, the countdown ending under the video',
-      before: ['Tabs', 'Activity', 'VideoPlayer'],
+      before: ['Tabs', 'Challenge', 'VideoPlayer'],
       action: returnToHome,
       after: ['Tabs'],
     },
     {
       road: 'the finish',
-      before: ['SplashScreen', 'Tabs', 'Activity', 'Feedbackact', 'Finish'],
+      before: ['Splash', 'Tabs', 'Challenge', 'Feedback', 'Finish'],
       action: returnToHome,
-      after: ['SplashScreen', 'Tabs'],
+      after: ['Splash', 'Tabs'],
     },
     {
       road: 'the profile saved',
-      before: ['SplashScreen', 'Tabs', 'UpdateProfile'],
+      before: ['Splash', 'Tabs', 'UpdateProfile'],
       action: returnToHome,
-      after: ['SplashScreen', 'Tabs'],
+      after: ['Splash', 'Tabs'],
     },
     {
       road: 'a tapped reminder over the challenge',
-      before: ['SplashScreen', 'Tabs', 'Activity'],
+      before: ['Splash', 'Tabs', 'Challenge'],
       action: openHomeFromReminder,
-      after: ['SplashScreen', 'Tabs'],
+      after: ['Splash', 'Tabs'],
     },
     {
       road: 'a stack an older build grew, frame over frame',
-      before: ['SplashScreen', 'Tabs', 'Activity', 'Tabs', 'Activity', 'Feedbackact', 'Tabs'],
+      before: ['Splash', 'Tabs', 'Challenge', 'Tabs', 'Challenge', 'Feedback', 'Tabs'],
       action: returnToHome,
-      after: ['SplashScreen', 'Tabs'],
+      after: ['Splash', 'Tabs'],
     },
   ])('$road: $before → $after', ({ before, action, after }) => {
     renderStack({}, before);
@@ -66,8 +66,8 @@ describe('a return to the home: the base stays, a new tab frame replaces everyth
   });
 
   test('a reminder on the splash, before its routing, changes nothing', () => {
-    renderStack({}, ['SplashScreen']);
+    renderStack({}, ['Splash']);
     act(openHomeFromReminder);
-    expect(stackNames()).toEqual(['SplashScreen']);
+    expect(stackNames()).toEqual(['Splash']);
   });
 });

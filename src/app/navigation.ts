@@ -7,32 +7,13 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
-/** Every screen of the stack and its arguments. */
-export type RootStackParamList = {
-  SplashScreen: undefined;
-  Tabs: undefined;
-  Welcome: undefined;
-  chooseLogin: undefined;
-  Login: undefined;
-  SignUp: undefined;
-  Recupera: undefined;
-  UpdateProfile: undefined;
-  DeleteAccount: undefined;
-  PrivacyPolicy: undefined;
-  Scanner: undefined;
-  /** A check-in's challenge has no register id until it is read; the screen then takes it. */
-  Activity: { idnodo: number; isfirst: boolean; registerId?: string };
-  /** The challenge it closes: a screen left over from another never reports on the next. */
-  Feedbackact: { isfinal: boolean; completed: boolean; registerId: string; idnodo: number };
-  Finish: undefined;
-  VideoPlayer: { video: string };
-  Album: undefined;
-};
+import type { RootStackParamList, ScreenName } from './routes';
+
+export type { RootStackParamList, ScreenName } from './routes';
 
 /** The app's one navigation container; lets tests and diagnostics read the stack. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-export type ScreenName = keyof RootStackParamList;
 /** What screens need of the stack, whichever screen holds it. */
 export type Navigation = Pick<
   NativeStackNavigationProp<RootStackParamList>,

@@ -1,8 +1,9 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { type ComponentType, type FunctionComponent, useLayoutEffect } from 'react';
 
 import { removePageSplash } from '../platform/pageSplash';
-import type { RootStackParamList } from './navigation';
+import { entryScreens } from './entryScreens';
+import { laterScreens } from './laterScreens';
+import type { LazyRoute, ScreenGetter } from './routes';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 // Every screen but the splash is evaluated when first shown, so the start runs only what the
@@ -11,31 +12,13 @@ import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 // painted no sooner and the onboarding came later. Only the two heavy libraries, the animation
 // player and the HTML renderer, are web chunks: see LoopingAnimation.web.tsx and HtmlView.web.tsx.)
 
-type Getter = () => ComponentType<never>;
+const getters: Record<LazyRoute, ScreenGetter> = { ...entryScreens, ...laterScreens };
 
-const getters = {
-  Tabs: () => require('../screens/tabs/Tabs').Tabs,
-  Welcome: () => require('../screens/welcome/Welcome').Welcome,
-  chooseLogin: () => require('../screens/chooseLogin/ChooseLogin').chooseLogin,
-  Login: () => require('../screens/login/Login').Login,
-  SignUp: () => require('../screens/signUp/SignUp').SignUp,
-  Recupera: () => require('../screens/passwordRecovery/Recupera').Recupera,
-  UpdateProfile: () => require('../screens/profile/UpdateProfile').UpdateProfile,
-  DeleteAccount: () => require('../screens/deleteAccount/DeleteAccount').DeleteAccount,
-  PrivacyPolicy: () => require('../screens/privacy/PrivacyPolicy').PrivacyPolicy,
-  Scanner: () => require('../screens/scanner/Scanner').Scanner,
-  Activity: () => require('../screens/activity/Activity').Activity,
-  Feedbackact: () => require('../screens/feedback/Feedbackact').Feedbackact,
-  Finish: () => require('../screens/finish/Finish').Finish,
-  VideoPlayer: () => require('../screens/video/VideoPlayer').VideoPlayer,
-  Album: () => require('../screens/album/Album').Album,
-} satisfies Record<Exclude<keyof RootStackParamList, 'SplashScreen'>, Getter>;
-
-/** A screen drawn through `lazyScreen`, whose module can also be evaluated ahead of its drawing. */
+/** A screen rendered through `lazyScreen`, whose module can also be evaluated ahead of it. */
 export type LazyScreen = FunctionComponent<object> & { preload(): void };
 
-/** A screen evaluated when first drawn; one that throws while drawing shows a way home instead. */
-export function lazyScreen(name: string, get: Getter): LazyScreen {
+/** A screen evaluated when first shown; one that throws while rendering shows a way home instead. */
+export function lazyScreen(name: string, get: ScreenGetter): LazyScreen {
   let Screen: ComponentType<object> | null = null;
   const load = () => (Screen ??= get() as ComponentType<object>);
   // Inside the boundary, so a screen module that fails to evaluate is caught too.
@@ -57,7 +40,7 @@ export function lazyScreen(name: string, get: Getter): LazyScreen {
     try {
       load();
     } catch {
-      // Evaluated again when drawn, where its boundary reports it.
+      // Evaluated again when rendered, where its boundary reports it.
     }
   };
   return Object.assign(LazyScreen, { preload });
@@ -65,4 +48,4 @@ export function lazyScreen(name: string, get: Getter): LazyScreen {
 
 export const screens = Object.fromEntries(
   Object.entries(getters).map(([name, get]) => [name, lazyScreen(name, get)]),
-) as Record<keyof typeof getters, LazyScreen>;
+) as Record<LazyRoute, LazyScreen>;

@@ -15,7 +15,7 @@ const mockEvaluateChooseLogin = jest.fn(() => {
   return () => createElement(Shown, null, 'login choice');
 });
 const mockFetchLater = jest.fn(() =>
-  Promise.resolve({ laterScreens: { chooseLogin: mockEvaluateChooseLogin } }),
+  Promise.resolve({ laterScreens: { ChooseLogin: mockEvaluateChooseLogin } }),
 );
 jest.mock('../components/lazyChunk.web', () => {
   const actual = jest.requireActual<typeof import('../components/lazyChunk.web')>(
@@ -101,7 +101,7 @@ describe("the browser's table", () => {
     const requestIdle = jest.fn((run: () => void) => idle.push(run));
     Object.assign(globalThis, { requestIdleCallback: requestIdle });
     try {
-      renderStack({ Welcome: screens.Welcome, chooseLogin: screens.chooseLogin }, 'Welcome');
+      renderStack({ Welcome: screens.Welcome, ChooseLogin: screens.ChooseLogin }, 'Welcome');
       expect(screen.getByText('Scalate la vetta \ndi Cordalta')).toBeOnTheScreen();
       expect(requestIdle).toHaveBeenCalledTimes(1);
       expect(mockFetchLater).not.toHaveBeenCalled();
@@ -111,7 +111,7 @@ describe("the browser's table", () => {
       // The fetch evaluates no screen: that would be one long task while the onboarding shows.
       expect(mockEvaluateChooseLogin).not.toHaveBeenCalled();
       // Already there when the couple goes on, evaluated as it is drawn.
-      act(() => navigationRef.navigate('chooseLogin'));
+      act(() => navigationRef.navigate('ChooseLogin'));
       expect(screen.getByText('login choice')).toBeOnTheScreen();
       expect(mockEvaluateChooseLogin).toHaveBeenCalledTimes(1);
     } finally {

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { type ComponentType, type FunctionComponent, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,26 +6,25 @@ import { screensChunkSettled } from '../platform/offlineShell.web';
 import { removePageSplash } from '../platform/pageSplash';
 import { loadFonts } from '../theme/fontLoading';
 import { palette } from '../theme/palette';
-import type * as Later from './laterScreens.web';
-import type { RootStackParamList } from './navigation';
+import { APP_TEXTS } from './appTexts';
+import { entryScreens } from './entryScreens';
+import type * as Later from './laterScreens';
+import { type LazyRoute, routesIn } from './routes';
 import { ScreenErrorBoundary, ScreenMessage } from './ScreenErrorBoundary';
 
-// In a browser the page's own script holds what the start draws, the splash (in Root) and the
-// onboarding; every other screen comes in one chunk, fetched once the first screen is up and
-// the page is idle, or at once when the first route is one of them. A screen is evaluated when
-// first drawn, as on a phone (screens.tsx).
+// In a browser the page's own script holds what the start renders, the splash (in Root) and the
+// onboarding (the route table's `entry` routes); every other screen comes in one chunk, fetched
+// once the first screen is up and the page is idle, or at once when the first route is one of
+// them. A screen is evaluated when first shown, as on a phone (screens.tsx).
 
-export const SCREEN_CHUNK_TEXTS = {
-  message: 'Non è stato possibile caricare questa pagina. Controllate la connessione e riprovate.',
-  retry: 'Riprova',
-} as const;
+export const SCREEN_CHUNK_TEXTS = APP_TEXTS.screenChunk;
 
 /** Past the first screen's own work (its other pages, pictures, fonts) before the chunk comes. */
 const PRELOAD_IDLE_TIMEOUT_MS = 3000;
 
 type Screen = ComponentType<object>;
 
-/** A screen drawn through `lazyScreen`, whose chunk and module can be had ahead of its drawing. */
+/** A screen rendered through `lazyScreen`, whose chunk and module can be had ahead of it. */
 export type LazyScreen = FunctionComponent<object> & { preload(): void };
 
 /** The screens of the page's own script: nothing to fetch. */
@@ -39,7 +37,7 @@ let laterScreensArrived: (module: typeof Later) => void = () => {};
 const laterScreensLoaded = new Promise<typeof Later>((resolve) => (laterScreensArrived = resolve));
 
 const laterScreens = chunkLoader<typeof Later>('the screens', () =>
-  import('./laterScreens.web').then((module) => {
+  import('./laterScreens').then((module) => {
     laterScreensArrived(module);
     return module;
   }),
@@ -53,7 +51,7 @@ export function whenLaterScreensLoaded(): Promise<typeof Later> {
 let idlePreloadAsked = false;
 
 /**
- * Once the first screen is drawn, the other screens' chunk and the faces the start did not load
+ * Once the first screen is rendered, the other screens' chunk and the faces the start did not load
  * are fetched when the page is idle.
  */
 function preloadLaterScreensWhenIdle(): void {
@@ -76,12 +74,12 @@ interface ScreenSource<M> {
 
 /**
  * A screen from its chunk: a blank page while the chunk loads, a way to try again when it could
- * not; one that throws while drawing shows a way home instead. `onDrawn` runs as it is drawn.
+ * not; one that throws while rendering shows a way home instead. `onRendered` runs as it renders.
  */
 export function lazyScreen<M>(
   name: string,
   { chunk, pick }: ScreenSource<M>,
-  onDrawn = () => {},
+  onRendered = () => {},
 ): LazyScreen {
   let Screen: Screen | null = null;
   // Once the chunk is in; evaluates the screen's module the first time.
@@ -93,12 +91,12 @@ export function lazyScreen<M>(
     return <Loaded {...props} />;
   }
 
-  function Drawn() {
+  function Rendered() {
     // The first screen after the splash takes the page's splash away in the commit that brings
     // it, so the page shows it in its first frame rather than some frames later.
     useLayoutEffect(() => {
       removePageSplash();
-      onDrawn();
+      onRendered();
     }, []);
     return null;
   }
@@ -108,7 +106,7 @@ export function lazyScreen<M>(
     if (loaded !== null) {
       return (
         <ScreenErrorBoundary screen={name}>
-          <Drawn />
+          <Rendered />
           <LoadedScreen {...props} />
         </ScreenErrorBoundary>
       );
@@ -116,7 +114,7 @@ export function lazyScreen<M>(
     if (!failed) return <View style={lazyStyles.blank} />;
     return (
       <>
-        <Drawn />
+        <Rendered />
         <ScreenMessage
           message={SCREEN_CHUNK_TEXTS.message}
           label={SCREEN_CHUNK_TEXTS.retry}
@@ -137,37 +135,30 @@ export function lazyScreen<M>(
       try {
         if (module !== null) load();
       } catch {
-        // Evaluated again when drawn, where its boundary reports it.
+        // Evaluated again when rendered, where its boundary reports it.
       }
     });
   };
   return Object.assign(LazyScreen, { preload });
 }
 
-const later = <N extends keyof typeof Later.laterScreens>(name: N) =>
-  lazyScreen(name, { chunk: laterScreens, pick: (m) => m.laterScreens[name]() }, preloadLaterScreensWhenIdle);
-
-export const screens = {
-  Tabs: later('Tabs'),
-  Welcome: lazyScreen(
-    'Welcome',
-    { chunk: inEntry, pick: () => require('../screens/welcome/Welcome').Welcome },
+function laterScreen(name: keyof typeof Later.laterScreens): LazyScreen {
+  return lazyScreen(
+    name,
+    { chunk: laterScreens, pick: (m) => m.laterScreens[name]() },
     preloadLaterScreensWhenIdle,
-  ),
-  chooseLogin: later('chooseLogin'),
-  Login: later('Login'),
-  SignUp: later('SignUp'),
-  Recupera: later('Recupera'),
-  UpdateProfile: later('UpdateProfile'),
-  DeleteAccount: later('DeleteAccount'),
-  PrivacyPolicy: later('PrivacyPolicy'),
-  Scanner: later('Scanner'),
-  Activity: later('Activity'),
-  Feedbackact: later('Feedbackact'),
-  Finish: later('Finish'),
-  VideoPlayer: later('VideoPlayer'),
-  Album: later('Album'),
-} satisfies Record<Exclude<keyof RootStackParamList, 'SplashScreen'>, LazyScreen>;
+  );
+}
+
+function entryScreen(name: keyof typeof entryScreens): LazyScreen {
+  return lazyScreen(name, { chunk: inEntry, pick: () => entryScreens[name]() }, preloadLaterScreensWhenIdle);
+}
+
+/** Every screen of the route table but the start's, from the page's script or the chunk. */
+export const screens = Object.fromEntries([
+  ...routesIn('entry').map((name) => [name, entryScreen(name)]),
+  ...routesIn('later').map((name) => [name, laterScreen(name)]),
+]) as Record<LazyRoute, LazyScreen>;
 
 const lazyStyles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: palette.white },

@@ -5,7 +5,7 @@ import { onBackPress } from '../platform/backPress';
 
 /**
  * While `active`, the system back closes the overlay instead of the screen beneath it; only
- * while its screen is the one shown, so a sheet left open on a covered screen lets back go on.
+ * while its screen is the one shown, so a sheet left open on a screen out of focus lets back go on.
  */
 export function useBackToDismiss(active: boolean, onDismiss: () => void): void {
   const navigation = useContext(NavigationContext);

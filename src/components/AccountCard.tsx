@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { palette } from '../theme/palette';
+import { spacing } from '../theme/spacing';
 import { HintedScrollView } from './HintedScrollView';
 
 export interface AccountCardProps {
@@ -76,8 +77,8 @@ const cardStyles = StyleSheet.create({
     backgroundColor: palette.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 30,
+    paddingHorizontal: spacing.pt20,
+    paddingBottom: spacing.pt30,
     alignItems: 'center',
   },
   roundAll: { borderRadius: 20 },

@@ -3,8 +3,11 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { font } from '../theme/fonts';
 import { palette } from '../theme/palette';
+import { spacing } from '../theme/spacing';
 import { Text } from '../theme/Text';
+import { fontSizes } from '../theme/typeScale';
 import { useTextScale } from '../theme/useTextScale';
+import { COMPONENT_TEXTS } from './componentTexts';
 import { pressedStyle } from './pressedStyle';
 import { hitSlopFor, textLine } from './touchTarget';
 
@@ -27,7 +30,7 @@ export function AlertDialog({
   title,
   message,
   children,
-  actionLabel = 'Chiudi',
+  actionLabel = COMPONENT_TEXTS.alertDialog.action,
   label,
   onClose,
 }: AlertDialogProps) {
@@ -43,7 +46,7 @@ export function AlertDialog({
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
-          accessibilityLabel="Chiudi la finestra"
+          accessibilityLabel={COMPONENT_TEXTS.alertDialog.barrier}
           accessibilityRole="button"
           testID="dialog-barrier"
         />
@@ -102,7 +105,7 @@ const dialogStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: palette.scrim,
-    padding: 40,
+    padding: spacing.pt40,
   },
   // Grown text needs the room across: the dialog comes closer to the edges.
   wideLayer: { paddingHorizontal: 12 },
@@ -114,11 +117,22 @@ const dialogStyles = StyleSheet.create({
     borderRadius: 8,
     elevation: 24,
   },
-  title: { marginHorizontal: 24, marginBottom: 12, fontSize: 20, color: palette.black, ...font('medium') },
-  message: { marginHorizontal: 24, fontSize: 16, color: palette.mutedText, ...font('regular') },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
-  action: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 4 },
-  actionLabel: { fontSize: 15, color: palette.cardDark, letterSpacing: 1.0, ...font('bold') },
+  title: {
+    marginHorizontal: spacing.pt24,
+    marginBottom: spacing.pt12,
+    fontSize: fontSizes.pt20,
+    color: palette.black,
+    ...font('medium'),
+  },
+  message: {
+    marginHorizontal: spacing.pt24,
+    fontSize: fontSizes.pt16,
+    color: palette.mutedText,
+    ...font('regular'),
+  },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: spacing.pt8 },
+  action: { paddingHorizontal: spacing.pt16, paddingVertical: spacing.pt10, borderRadius: 4 },
+  actionLabel: { fontSize: fontSizes.pt15, color: palette.cardDark, letterSpacing: 1.0, ...font('bold') },
 });
 
 const ACTION_SLOP = hitSlopFor({

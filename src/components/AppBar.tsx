@@ -3,7 +3,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { font } from '../theme/fonts';
 import { palette } from '../theme/palette';
+import { spacing } from '../theme/spacing';
 import { Text } from '../theme/Text';
+import { fontSizes, lineHeights } from '../theme/typeScale';
+import { COMPONENT_TEXTS } from './componentTexts';
 import { Icon } from './Icon';
 
 export interface AppBarProps {
@@ -31,7 +34,7 @@ export function AppBar({
           <Pressable
             onPress={onBack}
             accessibilityRole="button"
-            accessibilityLabel="Torna indietro"
+            accessibilityLabel={COMPONENT_TEXTS.appBar.back}
             hitSlop={8}
             style={barStyles.back}
           >
@@ -53,6 +56,13 @@ const barStyles = StyleSheet.create({
   // A title grown by the text scale wraps, and the bar grows with it.
   toolbar: { minHeight: 56, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontSize: 20, lineHeight: 24, paddingVertical: 4, paddingRight: 16, ...font('medium') },
-  titleAlone: { marginLeft: 16 },
+  title: {
+    flex: 1,
+    fontSize: fontSizes.pt20,
+    lineHeight: lineHeights.pt24,
+    paddingVertical: spacing.pt4,
+    paddingRight: spacing.pt16,
+    ...font('medium'),
+  },
+  titleAlone: { marginLeft: spacing.pt16 },
 });

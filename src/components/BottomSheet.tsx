@@ -38,18 +38,18 @@ export interface BottomSheetProps {
 /**
  * A panel rising from the bottom over a dimmed screen. It is drawn inside its own screen
  * rather than in a window above the navigator, so whatever it opens covers it like any other
- * screen content, and it stays drawn while it slides away.
+ * screen content, and it stays mounted while it slides away.
  */
 export function BottomSheet(props: BottomSheetProps) {
   const { open, onDismiss, dismissLabel, label, draggable, style, children } = props;
-  const { drawn, progress } = useRise(open);
+  const { mounted, progress } = useRise(open);
   const window = useWindowDimensions();
   const [sheetHeight, setSheetHeight] = useState<number | null>(null);
   const height = sheetHeight ?? window.height;
   const { drag, panHandlers } = useDragToDismiss({ open, height, onDismiss });
   useBackToDismiss(open, onDismiss);
 
-  if (!drawn) return null;
+  if (!mounted) return null;
   const rise = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
   const translateY = draggable ? Animated.add(rise, drag) : rise;
   return (
@@ -90,11 +90,11 @@ export function behindSheetProps(open: boolean): ViewProps {
   return hiddenFromScreenReaders(open);
 }
 
-/** Drawn from the moment it opens; taken away only once it has slid out. */
-function useRise(open: boolean): { drawn: boolean; progress: Animated.Value } {
-  const [drawn, setDrawn] = useState(open);
+/** Mounted from the moment it opens; taken away only once it has slid out. */
+function useRise(open: boolean): { mounted: boolean; progress: Animated.Value } {
+  const [mounted, setMounted] = useState(open);
   const [progress] = useState(() => new Animated.Value(0));
-  if (open && !drawn) setDrawn(true);
+  if (open && !mounted) setMounted(true);
   useEffect(() => {
     const move = Animated.timing(progress, {
       toValue: open ? 1 : 0,
@@ -102,11 +102,11 @@ function useRise(open: boolean): { drawn: boolean; progress: Animated.Value } {
       useNativeDriver,
     });
     move.start(({ finished }) => {
-      if (finished && !open) setDrawn(false);
+      if (finished && !open) setMounted(false);
     });
     return () => move.stop();
   }, [open, progress]);
-  return { drawn, progress };
+  return { mounted, progress };
 }
 
 function useDragToDismiss(args: { open: boolean; height: number; onDismiss: () => void }) {

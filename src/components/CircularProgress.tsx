@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { palette } from '../theme/palette';
+import { COMPONENT_TEXTS } from './componentTexts';
 
 export interface CircularProgressProps {
   size?: number;
@@ -23,7 +24,7 @@ export function CircularProgress({ size = 36, color = palette.accentOnWhite }: C
     <Animated.View
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="Caricamento in corso"
+      accessibilityLabel={COMPONENT_TEXTS.progress}
       testID="circular-progress"
       style={[
         progressStyles.ring,

@@ -3,9 +3,12 @@ import { Platform, StyleSheet, type TextInputInstance, type TextInputProps, View
 
 import { font } from '../theme/fonts';
 import { inkOn, palette } from '../theme/palette';
+import { spacing } from '../theme/spacing';
 import { Text } from '../theme/Text';
 import { TextInput } from '../theme/TextInput';
+import { fontSizes } from '../theme/typeScale';
 import { useTextScale } from '../theme/useTextScale';
+import { COMPONENT_TEXTS } from './componentTexts';
 import { hiddenFromScreenReaders } from './screenReader';
 
 /** A field's check: its message, or null when the text passes. */
@@ -144,10 +147,15 @@ export interface CredentialFieldsProps {
 export function CredentialFields(props: CredentialFieldsProps) {
   return (
     <>
-      <BoxedTextField field={props.email} label="Email" kind="email" autoComplete="username" />
+      <BoxedTextField
+        field={props.email}
+        label={COMPONENT_TEXTS.formField.email}
+        kind="email"
+        autoComplete="username"
+      />
       <BoxedTextField
         field={props.password}
-        label="Password"
+        label={COMPONENT_TEXTS.formField.password}
         kind="password"
         outlined={props.outlinedPassword}
         autoComplete={props.newPassword ? 'new-password' : 'current-password'}
@@ -201,12 +209,12 @@ const INPUT_TOP = 14;
 const INPUT_HEIGHT = 32;
 
 const fieldStyles = StyleSheet.create({
-  wrap: { alignSelf: 'stretch', marginTop: 16 },
+  wrap: { alignSelf: 'stretch', marginTop: spacing.pt16 },
   box: {
     height: BOX_HEIGHT,
     borderRadius: 5,
     backgroundColor: palette.white,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.pt12,
     justifyContent: 'center',
     shadowColor: palette.black,
     shadowOpacity: 0.05,
@@ -219,25 +227,31 @@ const fieldStyles = StyleSheet.create({
     position: 'absolute',
     left: 12,
     top: LABEL_TOP,
-    fontSize: 16,
+    fontSize: fontSizes.pt16,
     color: palette.hintText,
     ...font('Sofia', 400),
   },
-  labelRaised: { top: LABEL_TOP_RAISED, fontSize: 12 },
+  labelRaised: { top: LABEL_TOP_RAISED, fontSize: fontSizes.pt12 },
   input: {
     marginTop: INPUT_TOP,
     height: INPUT_HEIGHT,
-    fontSize: 16,
+    fontSize: fontSizes.pt16,
     color: palette.black,
     padding: 0,
     ...font('Sofia', 400),
     ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),
   },
-  error: { marginTop: 6, marginLeft: 12, fontSize: 12, color: palette.errorRed, ...font('Sofia', 400) },
-  outlinedWrap: { alignSelf: 'stretch', marginTop: 12 },
+  error: {
+    marginTop: spacing.pt6,
+    marginLeft: spacing.pt12,
+    fontSize: fontSizes.pt12,
+    color: palette.errorRed,
+    ...font('Sofia', 400),
+  },
+  outlinedWrap: { alignSelf: 'stretch', marginTop: spacing.pt12 },
   amberLabel: {
-    marginBottom: 4,
-    fontSize: 12,
+    marginBottom: spacing.pt4,
+    fontSize: fontSizes.pt12,
     color: palette.amberOnWhite,
     letterSpacing: 2.0,
     ...font('Sofia', 300),
@@ -247,8 +261,8 @@ const fieldStyles = StyleSheet.create({
     borderWidth: 1,
     borderColor: palette.fieldBorder,
     borderRadius: 4,
-    paddingHorizontal: 12,
-    fontSize: 16,
+    paddingHorizontal: spacing.pt12,
+    fontSize: fontSizes.pt16,
     color: palette.primaryText,
     backgroundColor: palette.white,
     ...font('Sofia', 400),

@@ -2,7 +2,9 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { font } from '../theme/fonts';
 import { palette } from '../theme/palette';
+import { spacing } from '../theme/spacing';
 import { Text } from '../theme/Text';
+import { fontSizes } from '../theme/typeScale';
 import { hitSlopFor, textLine } from './touchTarget';
 
 type Weight = 300 | 400 | 500 | 600 | 700;
@@ -43,11 +45,11 @@ export function FormLink({
 }
 
 const linkStyles = StyleSheet.create({
-  block: { alignSelf: 'center', paddingVertical: 6 },
+  block: { alignSelf: 'center', paddingVertical: spacing.pt6 },
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   stacked: { alignItems: 'center' },
-  lead: { fontSize: 15, color: palette.neutralGrey, textAlign: 'center' },
-  link: { fontSize: 15, color: palette.linkOrange, textAlign: 'center' },
+  lead: { fontSize: fontSizes.pt15, color: palette.neutralGrey, textAlign: 'center' },
+  link: { fontSize: fontSizes.pt15, color: palette.linkOrange, textAlign: 'center' },
 });
 
 const LINK_SLOP = hitSlopFor({

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, Platform, type TextStyle } from 'react-native';
 
-import { drawnOutline } from '../../test/htmlOutline';
+import { renderedOutline } from '../../test/htmlOutline';
 import { config } from '../config/config';
 import { palette } from '../theme/palette';
 import { htmlToPlainText } from './htmlToPlainText';
@@ -164,7 +164,7 @@ describe('blocks and their margins, as a browser draws them', () => {
     ['preformatted text', '<pre>\n  riga uno\n\n    riga due\n</pre>', '"  riga uno\\n\\n    riga due"'],
   ])('%s: %j draws %s', (_, html, outline) => {
     render(<HtmlView html={html} />);
-    expect(drawnOutline()).toBe(outline);
+    expect(renderedOutline()).toBe(outline);
   });
 
   test.each<[string, string, string, TextStyle]>([

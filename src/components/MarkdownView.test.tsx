@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { drawnOutline } from '../../test/htmlOutline';
+import { renderedOutline } from '../../test/htmlOutline';
 import { font } from '../theme/fonts';
 import { palette } from '../theme/palette';
 import { MarkdownView } from './MarkdownView';
 
 /** The texts drawn, in order (those without styled parts inside). */
-function drawnTexts(): string[] {
+function renderedTexts(): string[] {
   return screen
     .getAllByText(/./)
     .map((node) => [node.props.children as unknown].flat())
@@ -51,7 +51,7 @@ describe('a legal text', () => {
     ['a list starting at 2 after a blank line', 'Elenco:\n\n2. voce', ['Elenco:', '2.', 'voce']],
   ])('%s', (_, markdown, texts) => {
     render(<MarkdownView text={markdown} />);
-    expect(drawnTexts()).toEqual(texts);
+    expect(renderedTexts()).toEqual(texts);
   });
 
   test('bold, italics and headings keep their look', () => {
@@ -83,7 +83,7 @@ describe('a legal text', () => {
     ['a break after a list', '- voce\n---', '["•" | "voce"] ‹7› —'],
   ])('%s: %j draws %s', (_, markdown, outline) => {
     render(<MarkdownView text={markdown} />);
-    expect(drawnOutline()).toBe(outline);
+    expect(renderedOutline()).toBe(outline);
   });
 
   test.each([

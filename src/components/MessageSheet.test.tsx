@@ -117,7 +117,7 @@ describe('message sheet', () => {
     expect(handlers).toHaveLength(0);
   });
 
-  test('left open on a covered screen, it leaves the system back to the screen shown', () => {
+  test('left open on a screen out of focus, it leaves the system back to the screen shown', () => {
     const handlers: BackPressHandler[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       handlers.push(handler);
@@ -125,8 +125,8 @@ describe('message sheet', () => {
     });
     /** As the platform does: the newest listener first, until one takes the press. */
     const pressBack = () => act(() => void [...handlers].reverse().some((handler) => handler(BACK_PRESS)));
-    const Covered = () => <Screen sheetContent={() => content()} />;
-    renderStack({ Welcome: Covered }, 'Welcome');
+    const Unfocused = () => <Screen sheetContent={() => content()} />;
+    renderStack({ Welcome: Unfocused }, 'Welcome');
     fireEvent.press(screen.getByText('apri'));
     act(() => jest.advanceTimersByTime(300));
     act(() => navigationRef.navigate('Login'));

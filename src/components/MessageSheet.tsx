@@ -3,10 +3,13 @@ import { Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { inkOn, palette } from '../theme/palette';
+import { spacing } from '../theme/spacing';
 import { Text } from '../theme/Text';
+import { fontSizes, lineHeights } from '../theme/typeScale';
 import { useTextScale } from '../theme/useTextScale';
 import type { MessageSheetContent, SheetButton } from '../types/sheet';
 import { behindSheetProps, BottomSheet } from './BottomSheet';
+import { COMPONENT_TEXTS } from './componentTexts';
 import { Icon } from './Icon';
 import { LoopingAnimation } from './LoopingAnimation';
 import { pressedStyle } from './pressedStyle';
@@ -32,9 +35,9 @@ export interface MessageSheetProps {
  * sheet is still there when the couple comes back.
  */
 export function MessageSheet({ content, onDismiss, bottomInset = true }: MessageSheetProps) {
-  const [drawn, setDrawn] = useState<MessageSheetContent | null>(content);
+  const [shownContent, setShownContent] = useState<MessageSheetContent | null>(content);
   // Kept while the sheet slides away, so it leaves with what it showed.
-  if (content && content !== drawn) setDrawn(content);
+  if (content && content !== shownContent) setShownContent(content);
   // Each opening draws the body afresh: its animation starts over (and, on the web, a player
   // that could not load is asked for again).
   const [opening, setOpening] = useState({ open: !!content, count: 0 });
@@ -44,12 +47,12 @@ export function MessageSheet({ content, onDismiss, bottomInset = true }: Message
     <BottomSheet
       open={!!content}
       onDismiss={onDismiss}
-      dismissLabel="Chiudi il messaggio"
-      label={drawn?.title ?? ''}
+      dismissLabel={COMPONENT_TEXTS.messageSheet.dismiss}
+      label={shownContent?.title ?? ''}
       draggable
-      style={{ paddingBottom: 20 + (bottomInset ? insets.bottom : 0) }}
+      style={{ paddingBottom: spacing.pt20 + (bottomInset ? insets.bottom : 0) }}
     >
-      {drawn ? <MessageBody key={opening.count} content={drawn} /> : null}
+      {shownContent ? <MessageBody key={opening.count} content={shownContent} /> : null}
     </BottomSheet>
   );
 }
@@ -124,25 +127,30 @@ export function useMessageSheet(options: { bottomInset?: boolean } = {}): Messag
 
 const sheetStyles = StyleSheet.create({
   // As high as its animation: nothing when the animation is left out.
-  animationBand: { paddingTop: 20 },
+  animationBand: { paddingTop: spacing.pt20 },
   title: {
-    marginTop: 24,
-    marginHorizontal: 20,
-    fontSize: 16,
+    marginTop: spacing.pt24,
+    marginHorizontal: spacing.pt20,
+    fontSize: fontSizes.pt16,
     fontWeight: 'bold',
     color: palette.black,
     textAlign: 'center',
   },
   message: {
-    marginTop: 16,
-    marginHorizontal: 20,
-    fontSize: 14,
-    lineHeight: 20,
+    marginTop: spacing.pt16,
+    marginHorizontal: spacing.pt20,
+    fontSize: fontSizes.pt14,
+    lineHeight: lineHeights.pt20,
     color: palette.primaryText,
     textAlign: 'center',
   },
-  buttons: { flexDirection: 'row', columnGap: 8, marginTop: 16, marginHorizontal: 20 },
-  stacked: { flexDirection: 'column', rowGap: 8 },
+  buttons: {
+    flexDirection: 'row',
+    columnGap: spacing.pt8,
+    marginTop: spacing.pt16,
+    marginHorizontal: spacing.pt20,
+  },
+  stacked: { flexDirection: 'column', rowGap: spacing.pt8 },
   buttonStacked: { flex: 0 },
   button: {
     flex: 1,
@@ -150,15 +158,15 @@ const sheetStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: 40,
-    paddingVertical: 10,
-    paddingHorizontal: 12,
+    paddingVertical: spacing.pt10,
+    paddingHorizontal: spacing.pt12,
     borderRadius: 48,
   },
   buttonLabel: {
-    marginLeft: 8,
+    marginLeft: spacing.pt8,
     flexShrink: 1,
     color: palette.white,
-    fontSize: 14,
+    fontSize: fontSizes.pt14,
     fontWeight: '500',
     textAlign: 'center',
   },

@@ -3,8 +3,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { font } from '../theme/fonts';
 import { palette } from '../theme/palette';
+import { spacing } from '../theme/spacing';
 import { Text } from '../theme/Text';
+import { fontSizes } from '../theme/typeScale';
 import { BottomSheet } from './BottomSheet';
+import { COMPONENT_TEXTS } from './componentTexts';
 import { Icon, type IconName } from './Icon';
 import { pressedStyle } from './pressedStyle';
 
@@ -30,9 +33,9 @@ export function OptionSheet({ open, options, label, onDismiss }: OptionSheetProp
     <BottomSheet
       open={open}
       onDismiss={onDismiss}
-      dismissLabel="Chiudi"
+      dismissLabel={COMPONENT_TEXTS.optionSheet.dismiss}
       label={label}
-      style={[sheetStyles.sheet, { paddingBottom: 8 + insets.bottom }]}
+      style={[sheetStyles.sheet, { paddingBottom: spacing.pt8 + insets.bottom }]}
     >
       {options.map((option) => (
         <Pressable
@@ -50,7 +53,12 @@ export function OptionSheet({ open, options, label, onDismiss }: OptionSheetProp
 }
 
 const sheetStyles = StyleSheet.create({
-  sheet: { paddingTop: 8 },
-  entry: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
-  label: { marginLeft: 32, fontSize: 16, color: palette.primaryText, ...font('regular') },
+  sheet: { paddingTop: spacing.pt8 },
+  entry: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: spacing.pt16 },
+  label: {
+    marginLeft: spacing.pt32,
+    fontSize: fontSizes.pt16,
+    color: palette.primaryText,
+    ...font('regular'),
+  },
 });

@@ -55,7 +55,7 @@ describe('remaining-time display', () => {
 
   test.each([
     ['home', '#9AC374', '800'],
-    ['activity', '#FFFFFF', '900'],
+    ['challenge', '#FFFFFF', '900'],
   ] as const)('the %s form draws its numbers in %s, weight %s', (form, color, weight) => {
     render(<RemainingTimeDisplay controller={new CountdownController(NOW + 30 * S)} form={form} />);
     const number = StyleSheet.flatten(screen.getByText('30').props.style);
@@ -94,7 +94,7 @@ describe('remaining-time display', () => {
     // React Native's Jest set-up makes it a mock shared by every test of the file.
     const announce = jest.mocked(AccessibilityInfo.announceForAccessibility);
     announce.mockClear();
-    render(<RemainingTimeDisplay controller={new CountdownController(NOW + 2 * S)} form="activity" />);
+    render(<RemainingTimeDisplay controller={new CountdownController(NOW + 2 * S)} form="challenge" />);
     act(() => jest.advanceTimersByTime(S));
     expect(announce).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(10 * S));
@@ -106,7 +106,7 @@ describe('remaining-time display', () => {
     render(
       <RemainingTimeDisplay
         controller={new CountdownController(NOW - S)}
-        form="activity"
+        form="challenge"
         onTimeOver={onTimeOver}
       />,
     );
@@ -119,17 +119,17 @@ describe('remaining-time display', () => {
     controller.start();
     jest.advanceTimersByTime(S);
     const onTimeOver = jest.fn();
-    render(<RemainingTimeDisplay controller={controller} form="activity" onTimeOver={onTimeOver} />);
+    render(<RemainingTimeDisplay controller={controller} form="challenge" onTimeOver={onTimeOver} />);
     expect(onTimeOver).toHaveBeenCalledTimes(1);
   });
 
   test('a stopped controller shown anew is started again', () => {
     const controller = new CountdownController(NOW + 60 * S);
-    const { unmount } = render(<RemainingTimeDisplay controller={controller} form="activity" />);
+    const { unmount } = render(<RemainingTimeDisplay controller={controller} form="challenge" />);
     controller.stop();
     unmount();
     act(() => jest.advanceTimersByTime(5 * S));
-    render(<RemainingTimeDisplay controller={controller} form="activity" />);
+    render(<RemainingTimeDisplay controller={controller} form="challenge" />);
     expect(controller.isRunning).toBe(true);
     expect(screen.getByText('55')).toBeOnTheScreen();
   });

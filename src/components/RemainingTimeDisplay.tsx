@@ -2,21 +2,20 @@ import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 're
 import { AccessibilityInfo, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { inkOn, palette } from '../theme/palette';
+import { spacing } from '../theme/spacing';
 import { Text } from '../theme/Text';
+import { fontSizes } from '../theme/typeScale';
 import type { Countdown, CountdownSnapshot, RemainingTime } from '../types/countdown';
+import { COMPONENT_TEXTS } from './componentTexts';
 
 /** Which screen the display sits on: the home's status 1 or the challenge screen. */
-export type RemainingTimeForm = 'home' | 'activity';
+export type RemainingTimeForm = 'home' | 'challenge';
 
 type Unit = 'days' | 'hours' | 'minutes' | 'seconds';
+const TIME_TEXTS = COMPONENT_TEXTS.remainingTime;
 const UNITS: readonly Unit[] = ['days', 'hours', 'minutes', 'seconds'];
 
-const UNIT_WORDS: Record<Unit, { one: string; other: string }> = {
-  days: { one: 'GIORNO', other: 'GIORNI' },
-  hours: { one: 'ORA', other: 'ORE' },
-  minutes: { one: 'MINUTO', other: 'MINUTI' },
-  seconds: { one: 'SECONDO', other: 'SECONDI' },
-};
+const UNIT_WORDS: Record<Unit, { one: string; other: string }> = COMPONENT_TEXTS.remainingTime.units;
 
 /** The unit word under a number: singular for exactly 1, plural otherwise (0 too). */
 export function unitWord(unit: Unit, value: number): string {
@@ -31,11 +30,12 @@ export function presentUnits(time: RemainingTime): { unit: Unit; value: number }
 /** What a screen reader says for the whole row, e.g. "Mancano 2 ore e 5 minuti". */
 export function remainingTimePhrase(time: RemainingTime): string {
   const parts = presentUnits(time).filter((p) => p.value !== 0);
-  if (parts.length === 0) return 'Manca meno di un secondo';
+  if (parts.length === 0) return TIME_TEXTS.underASecond;
   const words = parts.map((p) => `${p.value} ${unitWord(p.unit, p.value).toLowerCase()}`);
-  const list = words.length === 1 ? words[0] : `${words.slice(0, -1).join(', ')} e ${words.at(-1)}`;
+  const list =
+    words.length === 1 ? words[0] : `${words.slice(0, -1).join(', ')} ${TIME_TEXTS.and} ${words.at(-1)}`;
   const singular = parts.length === 1 && parts[0]?.value === 1;
-  return `${singular ? 'Manca' : 'Mancano'} ${list}`;
+  return `${singular ? TIME_TEXTS.leftOne : TIME_TEXTS.leftMany} ${list}`;
 }
 
 /** Time-over snapshots already told, so a display drawn again does not tell them twice. */
@@ -49,7 +49,7 @@ function tellOnce(snapshot: CountdownSnapshot, tell: (() => void) | undefined): 
   tell?.();
 }
 
-export const TIME_OVER_TEXT = 'Tempo scaduto';
+export const TIME_OVER_TEXT = TIME_TEXTS.timeOver;
 
 export interface RemainingTimeDisplayProps {
   controller: Countdown;
@@ -95,7 +95,7 @@ export function RemainingTimeDisplay({ controller, endTime, form, onTimeOver }: 
   const look = LOOKS[form];
   if (!snapshot.computed) return null;
   if (snapshot.remaining === null) {
-    return form === 'activity' ? <Text style={displayStyles.timeOver}>{TIME_OVER_TEXT}</Text> : null;
+    return form === 'challenge' ? <Text style={displayStyles.timeOver}>{TIME_OVER_TEXT}</Text> : null;
   }
   const time = snapshot.remaining;
   return (
@@ -117,20 +117,20 @@ export function RemainingTimeDisplay({ controller, endTime, form, onTimeOver }: 
 
 const LOOKS: Record<RemainingTimeForm, { number: TextStyle }> = {
   home: { number: { fontWeight: '800', color: palette.timeGreen } },
-  activity: { number: { fontWeight: '900', color: inkOn(palette.accentYellow) } },
+  challenge: { number: { fontWeight: '900', color: inkOn(palette.accentYellow) } },
 };
 
 const displayStyles = StyleSheet.create({
   // Blocks grown by the text scale go on to a second row rather than past the edges.
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' },
-  spaced: { margin: 10 },
-  number: { fontSize: 50, textAlign: 'center' },
-  unit: { fontSize: 14, color: palette.black, textAlign: 'center' },
+  spaced: { margin: spacing.pt10 },
+  number: { fontSize: fontSizes.pt50, textAlign: 'center' },
+  unit: { fontSize: fontSizes.pt14, color: palette.black, textAlign: 'center' },
   timeOver: {
-    fontSize: 30,
+    fontSize: fontSizes.pt30,
     fontWeight: '900',
     color: inkOn(palette.accentYellow),
     textAlign: 'center',
-    margin: 10,
+    margin: spacing.pt10,
   },
 });

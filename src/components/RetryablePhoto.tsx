@@ -4,10 +4,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '../theme/palette';
 import { CircularProgress } from './CircularProgress';
+import { COMPONENT_TEXTS } from './componentTexts';
 import { Icon } from './Icon';
 import { pressedStyle } from './pressedStyle';
 
-export const RETRY_LABEL = 'Riprova a caricare la foto';
+export const RETRY_LABEL = COMPONENT_TEXTS.retryPhoto;
 
 /** A photo still loading after this long counts as failed: the couple gets the retry, not a spinner. */
 export const PHOTO_LOAD_LIMIT_MS = 20_000;

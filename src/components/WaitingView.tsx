@@ -2,7 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { font } from '../theme/fonts';
 import { palette } from '../theme/palette';
+import { spacing } from '../theme/spacing';
 import { Text } from '../theme/Text';
+import { fontSizes } from '../theme/typeScale';
 import { CircularProgress } from './CircularProgress';
 
 export interface WaitingViewProps {
@@ -25,5 +27,11 @@ export function WaitingView({ text, size, backgroundColor }: WaitingViewProps) {
 
 const waitingStyles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { margin: 20, fontSize: 16, color: palette.black, textAlign: 'center', ...font('Sofia', 400) },
+  text: {
+    margin: spacing.pt20,
+    fontSize: fontSizes.pt16,
+    color: palette.black,
+    textAlign: 'center',
+    ...font('Sofia', 400),
+  },
 });

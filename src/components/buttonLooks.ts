@@ -2,6 +2,8 @@ import type { TextStyle, ViewStyle } from 'react-native';
 
 import { font } from '../theme/fonts';
 import { palette } from '../theme/palette';
+import { spacing } from '../theme/spacing';
+import { fontSizes } from '../theme/typeScale';
 
 // What each of the button's looks draws: the face, the label and the icon.
 
@@ -54,46 +56,51 @@ export const LOOKS: Record<ButtonLook, Look> = {
   journey: {
     face: {
       minHeight: 52,
-      paddingVertical: 8,
-      marginHorizontal: 16,
+      paddingVertical: spacing.pt8,
+      marginHorizontal: spacing.pt16,
       alignSelf: 'stretch',
       borderRadius: 60,
       alignItems: 'center',
       justifyContent: 'center',
-      paddingHorizontal: 16,
+      paddingHorizontal: spacing.pt16,
       ...SOFT_SHADOW,
       shadowOpacity: 0.2,
     },
-    label: { color: palette.white, fontSize: 17, fontWeight: '500', textAlign: 'center' },
+    label: { color: palette.white, fontSize: fontSizes.pt17, fontWeight: '500', textAlign: 'center' },
     inkOnFace: true,
   },
   pill: {
     face: {
       flexDirection: 'row',
       alignItems: 'center',
-      columnGap: 6,
+      columnGap: spacing.pt6,
       backgroundColor: palette.white,
       borderRadius: 40,
-      paddingVertical: 10,
-      paddingHorizontal: 18,
+      paddingVertical: spacing.pt10,
+      paddingHorizontal: spacing.pt18,
       ...SOFT_SHADOW,
       shadowOpacity: 0.15,
     },
-    label: { color: palette.black, fontSize: 15, fontWeight: '300' },
+    label: { color: palette.black, fontSize: fontSizes.pt15, fontWeight: '300' },
     icon: { size: 22, color: palette.greenStart },
   },
   plainPill: {
-    face: { paddingHorizontal: 28, paddingVertical: 12, borderRadius: 60, backgroundColor: palette.white },
-    label: { fontSize: 16, color: palette.black, ...font('medium') },
+    face: {
+      paddingHorizontal: spacing.pt28,
+      paddingVertical: spacing.pt12,
+      borderRadius: 60,
+      backgroundColor: palette.white,
+    },
+    label: { fontSize: fontSizes.pt16, color: palette.black, ...font('medium') },
   },
   darkPill: {
     face: {
-      paddingVertical: 12,
-      paddingHorizontal: 20,
+      paddingVertical: spacing.pt12,
+      paddingHorizontal: spacing.pt20,
       borderRadius: 24,
       backgroundColor: palette.overCamera,
     },
-    label: { color: palette.white, fontSize: 17, fontWeight: '500' },
+    label: { color: palette.white, fontSize: fontSizes.pt17, fontWeight: '500' },
   },
   elevated: {
     face: {
@@ -105,7 +112,7 @@ export const LOOKS: Record<ButtonLook, Look> = {
       shadowOpacity: 0.4,
       shadowRadius: 3,
     },
-    label: { color: palette.white, fontSize: 16, letterSpacing: 1.0, ...font('bold') },
+    label: { color: palette.white, fontSize: fontSizes.pt16, letterSpacing: 1.0, ...font('bold') },
     colouredShadow: true,
     inkOnFace: true,
   },
@@ -113,17 +120,17 @@ export const LOOKS: Record<ButtonLook, Look> = {
     face: { alignSelf: 'stretch' },
     label: {
       color: palette.white,
-      fontSize: 17,
+      fontSize: fontSizes.pt17,
       letterSpacing: 0.9,
       textAlign: 'center',
       ...font('Sofia', 700),
     },
   },
   choice: {
-    face: { marginHorizontal: 20 },
+    face: { marginHorizontal: spacing.pt20 },
     label: {
       color: palette.white,
-      fontSize: 17,
+      fontSize: fontSizes.pt17,
       letterSpacing: 0.9,
       textAlign: 'center',
       ...font('Lato', 400),
@@ -136,13 +143,13 @@ export const LOOKS: Record<ButtonLook, Look> = {
       alignItems: 'center',
       justifyContent: 'center',
       minHeight: 44,
-      paddingHorizontal: 16,
-      paddingVertical: 10,
+      paddingHorizontal: spacing.pt16,
+      paddingVertical: spacing.pt10,
       borderRadius: 22,
-      columnGap: 8,
+      columnGap: spacing.pt8,
       elevation: 2,
     },
-    label: { color: palette.white, fontSize: 16, flexShrink: 1, ...font('medium') },
+    label: { color: palette.white, fontSize: fontSizes.pt16, flexShrink: 1, ...font('medium') },
     icon: { size: 20, color: palette.white },
     inkOnFace: true,
   },
@@ -150,7 +157,7 @@ export const LOOKS: Record<ButtonLook, Look> = {
     face: {
       backgroundColor: palette.callYellow,
       borderRadius: 999,
-      padding: 15,
+      padding: spacing.pt15,
       elevation: 6,
       shadowColor: palette.black,
       shadowOffset: { width: 0, height: 3 },

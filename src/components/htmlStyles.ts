@@ -1,6 +1,8 @@
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 import { inkOn, palette } from '../theme/palette';
+import { spacing } from '../theme/spacing';
+import { fontSizes } from '../theme/typeScale';
 
 /** How one tag is drawn: its text style (inherited by what is inside it) and, for a block, its box. */
 export interface TagStyle {
@@ -12,7 +14,7 @@ export interface TagStyle {
 export type HtmlStyles = Readonly<Partial<Record<string, TagStyle>>>;
 
 // Sizes as a browser draws them, from a base of 14.
-const BASE = 14;
+const BASE = fontSizes.pt14;
 const bold: TextStyle = { fontWeight: 'bold' };
 const heading = (scale: number, margin: number): TagStyle => ({
   text: { fontSize: BASE * scale, ...bold },
@@ -22,11 +24,11 @@ const heading = (scale: number, margin: number): TagStyle => ({
 const DEFAULT_STYLES: HtmlStyles = {
   body: { text: { fontSize: BASE } },
   p: { block: { marginVertical: BASE } },
-  blockquote: { block: { marginVertical: BASE, marginHorizontal: 30 } },
-  ul: { block: { marginVertical: BASE, paddingLeft: 30 } },
-  ol: { block: { marginVertical: BASE, paddingLeft: 30 } },
+  blockquote: { block: { marginVertical: BASE, marginHorizontal: spacing.pt30 } },
+  ul: { block: { marginVertical: BASE, paddingLeft: spacing.pt30 } },
+  ol: { block: { marginVertical: BASE, paddingLeft: spacing.pt30 } },
   // In the list's indent, just before the item's text.
-  marker: { text: { width: 30, marginLeft: -30, paddingRight: 6, textAlign: 'right' } },
+  marker: { text: { width: 30, marginLeft: -30, paddingRight: spacing.pt6, textAlign: 'right' } },
   h1: heading(2, 0.67),
   h2: heading(1.5, 0.83),
   h3: heading(1.17, 1),
@@ -47,8 +49,8 @@ const DEFAULT_STYLES: HtmlStyles = {
     block: { marginVertical: BASE },
   },
   hr: { block: { marginVertical: BASE / 2, borderTopWidth: 1, borderColor: palette.secondaryInk } },
-  td: { block: { padding: 2 } },
-  th: { text: { ...bold, textAlign: 'center' }, block: { padding: 2 } },
+  td: { block: { padding: spacing.pt2 } },
+  th: { text: { ...bold, textAlign: 'center' }, block: { padding: spacing.pt2 } },
 };
 
 /** The default styles with `overrides` laid over them, property by property. */
@@ -67,14 +69,14 @@ export function htmlStyles(overrides: HtmlStyles): HtmlStyles {
 
 /** The backend's challenge texts. */
 export const CHALLENGE_STYLES = htmlStyles({
-  p: { text: { fontSize: 16, fontWeight: 'normal', color: palette.htmlText } },
+  p: { text: { fontSize: fontSizes.pt16, fontWeight: 'normal', color: palette.htmlText } },
   a: {
     text: {
-      fontSize: 16,
+      fontSize: fontSizes.pt16,
       fontWeight: 'normal',
       color: inkOn(palette.accentYellow),
       textDecorationLine: 'none',
     },
   },
-  strong: { text: { fontSize: 16, fontWeight: '600' } },
+  strong: { text: { fontSize: fontSizes.pt16, fontWeight: '600' } },
 });

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { chunkLoader } from './lazyChunk.web';
-import { RELOADED_KEY, setPageForTests } from './missingChunk.web';
+import { browserPage, type PageControls, RELOADED_KEY } from './missingChunk.web';
 
 /** A chunk whose loads the test settles one by one. */
 function heldChunk() {
@@ -87,7 +87,7 @@ describe('a chunk a new deploy has removed', () => {
     const session = new Map<string, string>();
     const done: string[] = [];
     const waiting: (() => void)[] = [];
-    const page = {
+    const page: PageControls = {
       online: () => online,
       onceOnline: (then: () => void) => waiting.push(then),
       statusOf: async (url: string) => {
@@ -104,7 +104,9 @@ describe('a chunk a new deploy has removed', () => {
         removeItem: (k: string) => void session.delete(k),
       }),
     };
-    setPageForTests(page);
+    for (const part of Object.keys(page) as (keyof PageControls)[]) {
+      jest.spyOn(browserPage, part).mockImplementation(page[part] as never);
+    }
     return {
       done,
       session,
@@ -114,7 +116,7 @@ describe('a chunk a new deploy has removed', () => {
       },
     };
   }
-  afterEach(() => setPageForTests(null));
+  afterEach(() => jest.restoreAllMocks());
 
   /** The error Expo's loader rejects with, naming the script it asked for. */
   const gone = () =>

@@ -7,7 +7,7 @@ import { debugLog, warnLog } from '../services/log';
 /** Set just before the reload, cleared once a chunk loads: one reload in a row at most. */
 export const RELOADED_KEY = 'cordalta.reloadedForMissingChunk';
 
-/** What the recovery needs of the page; tests hand in their own. */
+/** What the recovery needs of the page. */
 export interface PageControls {
   online(): boolean;
   /** Calls `then` once the browser is back online. */
@@ -29,7 +29,8 @@ function sessionStore(): Storage | null {
   }
 }
 
-const browserPage: PageControls = {
+/** The page itself; tests replace its parts with spies. */
+export const browserPage: PageControls = {
   // A platform that cannot tell counts as online.
   online: () => typeof navigator === 'undefined' || navigator.onLine !== false,
   onceOnline: (then) => window.addEventListener('online', then, { once: true }),
@@ -46,21 +47,14 @@ const browserPage: PageControls = {
   session: sessionStore,
 };
 
-let page: PageControls = browserPage;
-
-/** Tests only: another page; none restores the browser's. */
-export function setPageForTests(other: PageControls | null): void {
-  page = other ?? browserPage;
-}
-
 /** Resolves once the browser is back online; null when it is online already. */
 export function backOnline(): Promise<void> | null {
-  return page.online() ? null : new Promise((resolve) => page.onceOnline(resolve));
+  return browserPage.online() ? null : new Promise((resolve) => browserPage.onceOnline(resolve));
 }
 
 /** A chunk came in: the page is of the version deployed, and a later deploy may reload it again. */
 export function chunkArrived(): void {
-  page.session()?.removeItem(RELOADED_KEY);
+  browserPage.session()?.removeItem(RELOADED_KEY);
 }
 
 /** The script address a failed chunk load names (Expo's loader puts it on the error). */
@@ -76,15 +70,15 @@ function requestOf(error: unknown): string | null {
  */
 export async function reloadForMissingChunk(error: unknown): Promise<boolean> {
   const url = requestOf(error);
-  const session = page.session();
-  if (url === null || session === null || !page.online()) return false;
-  if ((await page.statusOf(url)) !== 404) return false;
+  const session = browserPage.session();
+  if (url === null || session === null || !browserPage.online()) return false;
+  if ((await browserPage.statusOf(url)) !== 404) return false;
   if (session.getItem(RELOADED_KEY) !== null) {
     debugLog('a chunk is missing from the version just loaded too: no second reload');
     return false;
   }
   session.setItem(RELOADED_KEY, '1');
-  await page.updateServiceWorker().catch((e: unknown) => warnLog('service worker not updated:', e));
-  page.reload();
+  await browserPage.updateServiceWorker().catch((e: unknown) => warnLog('service worker not updated:', e));
+  browserPage.reload();
   return true;
 }

@@ -61,7 +61,7 @@ function textSize(node: ReactTestInstance, s: TextStyle): Size {
   return { width: text.length * fontSize * 0.4, height: num(s.lineHeight) ?? fontSize * 1.15 };
 }
 
-function drawnSize(node: ReactTestInstance): Size {
+function renderedSize(node: ReactTestInstance): Size {
   const s = (StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>) ?? {}) as ViewStyle & TextStyle;
   const stretched = s.flex !== undefined || s.alignSelf === 'stretch' || typeof s.width === 'string';
   const absolute = s.position === 'absolute';
@@ -85,13 +85,13 @@ function drawnSize(node: ReactTestInstance): Size {
 
 /** Composite elements take the size of the host elements they draw. */
 function hostSize(node: ReactTestInstance): Size {
-  if (typeof node.type === 'string') return drawnSize(node);
+  if (typeof node.type === 'string') return renderedSize(node);
   const inner = node.children.filter((c): c is ReactTestInstance => typeof c !== 'string');
-  return inner.length === 1 ? hostSize(inner[0]) : drawnSize(node);
+  return inner.length === 1 ? hostSize(inner[0]) : renderedSize(node);
 }
 
 function reach(node: ReactTestInstance): Size & { name: string } {
-  const size = drawnSize(node);
+  const size = renderedSize(node);
   const slop: Insets =
     typeof node.props.hitSlop === 'number' ? allSides(node.props.hitSlop) : (node.props.hitSlop ?? {});
   const name = String(node.props.accessibilityLabel ?? textOf(node));
@@ -195,10 +195,10 @@ describe('every control can be touched over at least 44 x 44 points', () => {
 
   test.each<[string, ScreenName[]]>([
     ['the onboarding', ['Welcome']],
-    ['the login choice', ['chooseLogin']],
+    ['the login choice', ['ChooseLogin']],
     ['the login', ['Login']],
     ['the sign-up', ['SignUp']],
-    ['the recovery', ['Recupera']],
+    ['the recovery', ['PasswordRecovery']],
   ])('%s', async (_name, routes) => {
     await startPrefs();
     renderStack(ACCOUNT_SCREENS, routes);

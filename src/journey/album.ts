@@ -1,6 +1,6 @@
 // The couple's album: the photos of their climb, read from the path the backend keeps.
 import { config } from '../config/config';
-import { fetchFootprint, hasPhoto, type PathModel } from './pathRecord';
+import { hasPhoto, type PathModel } from './pathRecord';
 
 /** One photo of the album with the step it belongs to. */
 export interface AlbumPhoto {
@@ -30,11 +30,6 @@ export function albumPhotos(steps: readonly PathModel[]): AlbumPhoto[] {
     .filter((s) => drawablePhoto(s.picUrl))
     .map((s) => ({ url: s.picUrl, title: s.title, endDate: s.endDate }))
     .reverse();
-}
-
-/** The album; raises when the path cannot be read. */
-export async function fetchAlbum(): Promise<AlbumPhoto[]> {
-  return albumPhotos(await fetchFootprint());
 }
 
 /** The file name a saved or shared photo gets: the step's title, without what file systems refuse. */

@@ -65,11 +65,3 @@ export function useChallengeEndHold(registerId: string | undefined, held: boolea
     };
   }, [registerId, held]);
 }
-
-/** Tests only: nothing held, nobody listening. */
-export function resetChallengeEndForTests(): void {
-  holds.clear();
-  listeners.clear();
-  if (timer !== null) clearInterval(timer);
-  timer = null;
-}

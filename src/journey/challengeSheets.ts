@@ -1,18 +1,22 @@
 import type { AnimationAsset, MessageSheetContent } from '../types/sheet';
+import { JOURNEY_TEXTS } from './journeyTexts';
 
 const EVVIVA: AnimationAsset = require('../../assets/images/evviva.zip');
 const MOUNTAIN: AnimationAsset = require('../../assets/images/mountain.zip');
+
+const COMPLETED = JOURNEY_TEXTS.completedSheet;
+const CHANGE = JOURNEY_TEXTS.changeChallengeSheet;
+const REMINDER_QUESTION = JOURNEY_TEXTS.reminderQuestionSheet;
 
 /** The couple reports a challenge done: going back or confirming. */
 export function completedSheet(onBack: () => void, onConfirm: () => void): MessageSheetContent {
   return {
     animation: EVVIVA,
-    title: 'Wow! Evviva',
-    message:
-      'Siamo davvero contenti che abbiate completato questa sfida, facendo un passo in più verso la cima della vostra relazione!',
+    title: COMPLETED.title,
+    message: COMPLETED.message,
     buttons: [
-      { label: 'No, torna indietro ', look: 'back', onPress: onBack },
-      { label: 'Confermiamo!', look: 'confirm', onPress: onConfirm },
+      { label: COMPLETED.back, look: 'back', onPress: onBack },
+      { label: COMPLETED.confirm, look: 'confirm', onPress: onConfirm },
     ],
   };
 }
@@ -21,12 +25,11 @@ export function completedSheet(onBack: () => void, onConfirm: () => void): Messa
 export function changeChallengeSheet(onBack: () => void, onConfirm: () => void): MessageSheetContent {
   return {
     animation: MOUNTAIN,
-    title: 'Non è un problema',
-    message:
-      "Ogni coppia è unica e pertanto è impossibile che ogni sfida possa essere perfetta per tutti.\nSe confermate, vi proponiamo un'altra sfida che abbiamo ideato per questa tappa.",
+    title: CHANGE.title,
+    message: CHANGE.message,
     buttons: [
-      { label: 'No, torna indietro ', look: 'back', onPress: onBack },
-      { label: "Dacci un'altra sfida", look: 'confirm', onPress: onConfirm },
+      { label: CHANGE.back, look: 'back', onPress: onBack },
+      { label: CHANGE.confirm, look: 'confirm', onPress: onConfirm },
     ],
   };
 }
@@ -34,11 +37,11 @@ export function changeChallengeSheet(onBack: () => void, onConfirm: () => void):
 /** Asked once, when a challenge first starts: whether the phone may remind the couple of its end. */
 export function reminderQuestionSheet(onNo: () => void, onYes: () => void): MessageSheetContent {
   return {
-    title: 'Un promemoria per la sfida',
-    message: 'Vi ricordiamo la sfida 6 ore prima che scada e quando scade?',
+    title: REMINDER_QUESTION.title,
+    message: REMINDER_QUESTION.message,
     buttons: [
-      { label: 'No, grazie', look: 'back', onPress: onNo },
-      { label: 'Sì, ricordatecelo', look: 'confirm', onPress: onYes },
+      { label: REMINDER_QUESTION.no, look: 'back', onPress: onNo },
+      { label: REMINDER_QUESTION.yes, look: 'confirm', onPress: onYes },
     ],
   };
 }

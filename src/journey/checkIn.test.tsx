@@ -1,5 +1,5 @@
 import { type Reply, TestBackend } from '../../test/backend';
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { reportsLeftFromEarlier } from '../../test/storageTestKit';
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
@@ -9,16 +9,10 @@ import type { Navigation } from '../app/navigation';
 import { useMessageSheet } from '../components/MessageSheet';
 import { Scanner } from '../screens/scanner/Scanner';
 import { NetWorkerHelper } from '../services/api/networking';
-import { startPrefs } from '../../test/prefsTestKit';
+import { startPrefs, type StoredPrefs } from '../../test/prefsTestKit';
 import { sharedPrefs } from '../services/prefs/sharedPrefs';
 import { checkIn, dataCheckIn } from './checkIn';
-import {
-  type CompletionReport,
-  JOURNAL_KEY,
-  keptReports,
-  resendKeptReports,
-  resetJournalForTests,
-} from './reportJournal';
+import { type CompletionReport, keptReports, resendKeptReports } from './reportJournal';
 import { scanQrCode } from './qrScan';
 
 // The camera is the platform's: the test plays it, handing the scanner a code.
@@ -40,7 +34,7 @@ const json = (value: unknown, status = 200): Reply => ({ status, json: value });
 
 let writes: [string, string][] = [];
 
-async function openStore(prefs: Record<string, string>): Promise<void> {
+async function openStore(prefs: StoredPrefs): Promise<void> {
   ({ writes } = await startPrefs(prefs));
 }
 
@@ -96,7 +90,7 @@ describe('QR check-in', () => {
   test.each([
     {
       name: 'node 1 after further nodes starts the path again',
-      before: { key_lastnode: '12' },
+      before: { lastnode: '12' },
       reply: { code: 1, response: 1, isfinal: false },
       written: [
         ['key_isfinalact', '0'],
@@ -106,7 +100,7 @@ describe('QR check-in', () => {
     },
     {
       name: 'a further node keeps the one before',
-      before: { key_lastnode: '4' },
+      before: { lastnode: '4' },
       reply: { code: 5, response: 1, isfinal: false },
       written: [
         ['key_isfinalact', '0'],
@@ -116,7 +110,7 @@ describe('QR check-in', () => {
     },
     {
       name: 'the same node twice',
-      before: { key_lastnode: '9' },
+      before: { lastnode: '9' },
       reply: { code: 9, response: 1 },
       written: [
         ['key_isfinalact', '0'],
@@ -126,7 +120,7 @@ describe('QR check-in', () => {
     },
     {
       name: 'the last step',
-      before: { key_lastnode: '33' },
+      before: { lastnode: '33' },
       reply: { code: 34, response: 1, isfinal: true },
       written: [
         ['key_isfinalact', '1'],
@@ -136,7 +130,7 @@ describe('QR check-in', () => {
     },
     {
       name: '"isfinal" 1 is not last',
-      before: { key_lastnode: '33' },
+      before: { lastnode: '33' },
       reply: { code: 34, response: 1, isfinal: 1 },
       written: [
         ['key_isfinalact', '0'],
@@ -146,7 +140,7 @@ describe('QR check-in', () => {
     },
     {
       name: '"isfinal" "true" is not last',
-      before: { key_lastnode: '33' },
+      before: { lastnode: '33' },
       reply: { code: 34, response: 1, isfinal: 'true' },
       written: [
         ['key_isfinalact', '0'],
@@ -159,7 +153,7 @@ describe('QR check-in', () => {
     backend.answers.checkcode = json(reply);
     renderStack({ Tabs: ScanHome, Scanner }, 'Tabs');
     await scan('CODE');
-    await waitFor(() => expect(stackNames()).toEqual(['Tabs', 'Activity']));
+    await waitFor(() => expect(stackNames()).toEqual(['Tabs', 'Challenge']));
     expect(topParams()).toEqual({ idnodo: reply.code, isfirst: true });
     expect(writes).toEqual(written);
     expect(sharedPrefs.lastnode).toBe(String(reply.code));
@@ -182,7 +176,7 @@ describe('QR check-in', () => {
     { name: 'an accepted negative "code" does nothing', reply: { code: -3, response: 1 }, sheet: null },
     { name: 'a list does nothing', reply: [], sheet: null },
   ])('refused or malformed: $name; nothing is written', async ({ reply, sheet }) => {
-    await openStore({ userid: 'u1', key_lastnode: '4' });
+    await openStore({ userid: 'u1', lastnode: '4' });
     backend.answers.checkcode = json(reply);
     renderStack({ Tabs: ScanHome, Scanner }, 'Tabs');
     await scan('CODE');
@@ -199,7 +193,7 @@ describe('QR check-in', () => {
     { name: 'a status 500', answer: json({ code: 5, response: 1 }, 500) },
     { name: 'a body that is not JSON', answer: { bytes: '<html>' } },
   ])('a failed call ($name) ends silently', async ({ answer: failing }) => {
-    await openStore({ userid: 'u1', key_lastnode: '4' });
+    await openStore({ userid: 'u1', lastnode: '4' });
     backend.answers.checkcode = failing;
     renderStack({ Tabs: ScanHome, Scanner }, 'Tabs');
     await scan('CODE');
@@ -244,9 +238,8 @@ describe('completion reports still waiting', () => {
   };
 
   beforeEach(async () => {
-    await AsyncStorage.setItem(JOURNAL_KEY, JSON.stringify([waiting]));
-    resetJournalForTests();
-    await openStore({ userid: 'u1', key_lastnode: '4' });
+    await reportsLeftFromEarlier([waiting]);
+    await openStore({ userid: 'u1', lastnode: '4' });
     backend.answers.checkcode = json({ code: 5, response: 1, isfinal: false });
   });
 
@@ -268,7 +261,7 @@ describe('completion reports still waiting', () => {
     await scanUntilCheckIn();
     expect(actions()).toEqual(['complete', 'checkcode']);
     expect(backend.requests[0].params.get('idregistroact')).toBe('40');
-    await waitFor(() => expect(stackNames()).toEqual(['Tabs', 'Activity']));
+    await waitFor(() => expect(stackNames()).toEqual(['Tabs', 'Challenge']));
     expect(await keptReports()).toEqual(left);
   });
 
@@ -280,7 +273,7 @@ describe('completion reports still waiting', () => {
       void dataCheckIn({
         scan: () => scanQrCode(navigation),
         client: () => new NetWorkerHelper(),
-        openActivity: (idnodo) => navigation.push('Activity', { idnodo, isfirst: true }),
+        openChallenge: (idnodo) => navigation.push('Challenge', { idnodo, isfirst: true }),
         sheet,
         resendLimitMs: 300,
       });
@@ -298,7 +291,7 @@ describe('completion reports still waiting', () => {
     backend.hold('complete');
     renderStack({ Tabs: ImpatientScanHome, Scanner }, 'Tabs');
     await scanUntilCheckIn();
-    await waitFor(() => expect(stackNames()).toEqual(['Tabs', 'Activity']));
+    await waitFor(() => expect(stackNames()).toEqual(['Tabs', 'Challenge']));
     expect(backend.heldCount('complete')).toBe(1);
     // Answered at last: the round ends and leaves nothing for the next test.
     backend.release('complete');

@@ -6,6 +6,7 @@ import type { AnimationAsset, MessageSheetContent, SheetControl } from '../types
 import { userId } from './account';
 import { backend } from './backend';
 import { checkInRecorded } from './climb';
+import { JOURNEY_TEXTS } from './journeyTexts';
 import { scanQrCode } from './qrScan';
 import { resendKeptReports } from './reportJournal';
 
@@ -54,20 +55,18 @@ function isStep(code: number): boolean {
 export function notOnPathSheet(close: () => void): MessageSheetContent {
   return {
     animation: GOOD_SCAN,
-    title: 'Ops, spero non vi siate persi?!',
-    message:
-      'Il QR code che avete scansionato non appartiene al sentiero che stavate seguendo. \nEventualmente provate a scansionare nuovamente il QR, potrebbe esserci stati un errore di lettura!',
-    buttons: [{ label: 'Ok, cerchiamo un QR code valido', look: 'confirm', onPress: close }],
+    title: JOURNEY_TEXTS.notOnPathSheet.title,
+    message: JOURNEY_TEXTS.notOnPathSheet.message,
+    buttons: [{ label: JOURNEY_TEXTS.notOnPathSheet.close, look: 'confirm', onPress: close }],
   };
 }
 
 export function invalidCodeSheet(close: () => void): MessageSheetContent {
   return {
     animation: BAD_SCAN,
-    title: 'Qualcosa è andato storto!',
-    message:
-      'Il QR code che avete inquadrato ha qualcosa che non va. Potete provare a inquadrarlo nuovamente?',
-    buttons: [{ label: 'Ok, abbiamo capito', look: 'confirm', onPress: close }],
+    title: JOURNEY_TEXTS.invalidCodeSheet.title,
+    message: JOURNEY_TEXTS.invalidCodeSheet.message,
+    buttons: [{ label: JOURNEY_TEXTS.invalidCodeSheet.close, look: 'confirm', onPress: close }],
   };
 }
 
@@ -75,14 +74,16 @@ export function invalidCodeSheet(close: () => void): MessageSheetContent {
 export interface CheckInSteps {
   scan: () => Promise<string>;
   client: () => NetWorkerHelper;
-  openActivity: (idnodo: number) => void;
+  openChallenge: (idnodo: number) => void;
   sheet: SheetControl;
   /** How long the waiting reports may hold the check-in up; the client's own timeout. */
   resendLimitMs?: number;
+  /** The backend could not be asked: the screen may say so (the check-in itself stays silent). */
+  onFailed?: () => void;
 }
 
-/** Settles when the round does, or after `limitMs`, whichever comes first; never raises. */
-async function awaitWithin(round: Promise<void>, limitMs: number): Promise<void> {
+/** Settles when the resend does, or after `limitMs`, whichever comes first; never raises. */
+async function awaitWithin(resend: Promise<void>, limitMs: number): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<void>((resolve) => {
     timer = setTimeout(() => {
@@ -91,7 +92,7 @@ async function awaitWithin(round: Promise<void>, limitMs: number): Promise<void>
     }, limitMs);
   });
   try {
-    await Promise.race([round.catch((e: unknown) => warnLog('check-in: outbox not resent:', e)), limit]);
+    await Promise.race([resend.catch((e: unknown) => warnLog('check-in: outbox not resent:', e)), limit]);
   } finally {
     clearTimeout(timer);
   }
@@ -104,9 +105,10 @@ async function awaitWithin(round: Promise<void>, limitMs: number): Promise<void>
 export async function dataCheckIn({
   scan,
   client,
-  openActivity,
+  openChallenge,
   sheet,
   resendLimitMs = REQUEST_TIMEOUT_MS,
+  onFailed,
 }: CheckInSteps): Promise<void> {
   const qrcode = await scan();
   // The backend must hear how the last challenge closed before it places the next step.
@@ -116,6 +118,7 @@ export async function dataCheckIn({
     reply = await client().dataController(userId(), qrcode);
   } catch (e) {
     debugLog('check-in failed:', errorKind(e));
+    onFailed?.();
     return;
   }
   const outcome = readCheckInReply(reply);
@@ -123,7 +126,7 @@ export async function dataCheckIn({
   switch (outcome.response) {
     case 1:
       checkInRecorded(outcome.code, outcome.isfinal);
-      openActivity(outcome.code);
+      openChallenge(outcome.code);
       return;
     case 0:
       sheet.show(notOnPathSheet(sheet.close));
@@ -135,11 +138,12 @@ export async function dataCheckIn({
 }
 
 /** The home's scan button: a whole check-in, with the home's own message sheet for refusals. */
-export function checkIn(navigation: Navigation, sheet: SheetControl): Promise<void> {
+export function checkIn(navigation: Navigation, sheet: SheetControl, onFailed?: () => void): Promise<void> {
   return dataCheckIn({
+    onFailed,
     scan: () => scanQrCode(navigation),
     client: backend,
-    openActivity: (idnodo) => openOnTop(navigation, 'Activity', { idnodo, isfirst: true }),
+    openChallenge: (idnodo) => openOnTop(navigation, 'Challenge', { idnodo, isfirst: true }),
     sheet,
   });
 }

@@ -1,4 +1,4 @@
-// The one keeper of the climb's state. Every journey key of the preference store is read and
+// The climb's one state store. Every journey key of the preference store is read and
 // written here, and every write tells the screens that show it.
 import { parseDecimalInt } from '../services/api/reply';
 import { sharedPrefs } from '../services/prefs/sharedPrefs';

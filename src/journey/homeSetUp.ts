@@ -7,7 +7,7 @@ import { climbState, lastRegisterIdRead } from './climb';
 import { resendKeptReports } from './reportJournal';
 
 /** Asks for the current register id; nobody waits, and a failure leaves the stored one. */
-export async function initRegistroAttivita(): Promise<void> {
+export async function readLastRegisterId(): Promise<void> {
   const asked = climbState().registerId;
   try {
     const reply = await backend().getLastRegistroAct(userId());

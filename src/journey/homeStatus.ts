@@ -1,6 +1,7 @@
 // What the home shows for the stored journey: the end instant, the greeting and the panel.
 import type { AccountState } from './account';
 import { type ClimbState, DEFAULT_END_TIME } from './climb';
+import { JOURNEY_TEXTS } from './journeyTexts';
 
 export { DEFAULT_END_TIME };
 
@@ -9,6 +10,8 @@ export function endTimeOf(climb: ClimbState): number {
   return climb.challenge?.endInstant ?? DEFAULT_END_TIME;
 }
 
+const GREETING = JOURNEY_TEXTS.greeting;
+
 export interface GreetingLines {
   greeting: string;
   title: string;
@@ -16,9 +19,9 @@ export interface GreetingLines {
 
 /** The header's two lines, by whether the profile has been saved from this phone. */
 export function greetingLines(account: AccountState): GreetingLines {
-  if (!account.hasProfile) return { greeting: 'Ciao scalatori!', title: 'BEN ARRIVATI!' };
+  if (!account.hasProfile) return { greeting: GREETING.newcomers, title: GREETING.newcomersTitle };
   const { nomeut, nomepar } = account.profile;
-  return { greeting: `Ciao ${nomeut} e ${nomepar}!`, title: 'BENTORNATI' };
+  return { greeting: GREETING.couple(nomeut, nomepar), title: GREETING.coupleTitle };
 }
 
 /** Which panel shows, with what it names. */

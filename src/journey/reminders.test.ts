@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Notifications from 'expo-notifications';
 
 import { testOn } from '../../test/phones';
-import { startPrefs } from '../../test/prefsTestKit';
+import { startPrefs, type StoredPrefs } from '../../test/prefsTestKit';
 import {
   cancelReminders,
   REMINDER_IDS,
@@ -21,15 +21,15 @@ const NOW = Date.parse('2026-12-21T08:00:00Z');
 // A couple and a challenge whose names must never reach a lock screen.
 const RUNNING = {
   userid: 'couple-1',
-  key_nomeut: 'Giulietta',
-  key_nomepar: 'Romeo',
-  key_emailut: 'giulietta@example.it',
-  key_titoloact: 'La cena a lume di candela',
-  key_hascurrentact: 'YES',
+  nomeut: 'Giulietta',
+  nomepar: 'Romeo',
+  emailut: 'giulietta@example.it',
+  titoloact: 'La cena a lume di candela',
+  hascurrentact: 'YES',
 };
 
-function running(end: number, prefs: Record<string, string> = {}) {
-  return startPrefs({ ...RUNNING, key_tempoact: String(end), ...prefs });
+function running(end: number, prefs: StoredPrefs = {}) {
+  return startPrefs({ ...RUNNING, tempoact: String(end), ...prefs });
 }
 
 let watch: ReturnType<typeof watchNotifications>;
@@ -102,15 +102,15 @@ describe('scheduling for the stored challenge', () => {
   test('a new end replaces the earlier reminders, also one that no longer needs the early one', async () => {
     await running(NOW + 20 * HOUR);
     await remindOfStoredChallenge();
-    await running(NOW + 3 * HOUR, { key_hascurrentact: 'NO' });
+    await running(NOW + 3 * HOUR, { hascurrentact: 'NO' });
     await remindOfStoredChallenge();
     expect(watch.held().map((n) => [n.id, n.date])).toEqual([[REMINDER_IDS.end, NOW + 3 * HOUR]]);
   });
 
-  test.each<{ name: string; prefs: Record<string, string> }>([
-    { name: 'an end already past', prefs: { key_tempoact: String(NOW - HOUR) } },
-    { name: 'no challenge under way', prefs: { key_hascurrentact: '' } },
-    { name: 'an end that is no number', prefs: { key_tempoact: 'domani' } },
+  test.each<{ name: string; prefs: StoredPrefs }>([
+    { name: 'an end already past', prefs: { tempoact: String(NOW - HOUR) } },
+    { name: 'no challenge under way', prefs: { hascurrentact: '' } },
+    { name: 'an end that is no number', prefs: { tempoact: 'domani' } },
   ])('$name: nothing held, the earlier ones cancelled', async ({ prefs }) => {
     await running(NOW + 20 * HOUR);
     await remindOfStoredChallenge();
@@ -195,7 +195,7 @@ describe('the switch', () => {
   });
 
   test('on, with no challenge running, schedules nothing yet', async () => {
-    await running(NOW + 20 * HOUR, { key_hascurrentact: '' });
+    await running(NOW + 20 * HOUR, { hascurrentact: '' });
     expect(await switchReminders(true)).toBe(true);
     expect(watch.schedule).not.toHaveBeenCalled();
   });

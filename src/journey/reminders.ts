@@ -1,6 +1,4 @@
 // Local reminders of a running challenge's end: 6 hours before it and at the end itself.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import {
   askForNotifications,
   cancelNotification,
@@ -9,22 +7,34 @@ import {
   scheduleNotification,
 } from '../platform/notifications';
 import { debugLog, warnLog } from '../services/log';
+import { persistedValue } from '../services/storage/persistedValue';
+import { serialQueue } from '../services/storage/serialQueue';
 import { openChallengeEnd } from './climb';
+import { JOURNEY_TEXTS } from './journeyTexts';
 
 /** The couple's switch: "on" or "off"; absent until they decided. */
 export const REMINDERS_KEY = 'cordalta.reminders';
 /** "yes" once the couple has been asked, so they are asked once. */
 export const REMINDERS_ASKED_KEY = 'cordalta.remindersAsked';
 
+/** A stored text as it is: the switch reads "on" only when it says so, as does the question. */
+function storedText(key: string, name: string) {
+  return persistedValue<string>({
+    key,
+    name,
+    decode: (text) => text,
+    encode: (text) => text,
+    fallback: () => '',
+  });
+}
+
+const switchStored = storedText(REMINDERS_KEY, 'reminders switch');
+const askedStored = storedText(REMINDERS_ASKED_KEY, 'reminders question');
+
 const HOUR_MS = 60 * 60 * 1000;
 const EARLY_REMINDER_MS = 6 * HOUR_MS;
 
-// The lock screen is seen by others: no names, no challenge title.
-export const REMINDER_TITLE = 'Cordalta';
-export const REMINDER_TEXTS = {
-  early: 'La vostra sfida scade tra 6 ore',
-  end: 'Il tempo della vostra sfida è scaduto',
-} as const;
+const REMINDER_TEXTS = JOURNEY_TEXTS.reminders;
 
 /** Fixed ids: scheduling again replaces, and cancelling needs no list of what was scheduled. */
 export const REMINDER_IDS = {
@@ -48,12 +58,10 @@ export function reminderPlan(endInstant: number, now: number): Reminder[] {
 }
 
 // One change at a time: a cancel and the scheduling that follows it must not interleave.
-let queue: Promise<void> = Promise.resolve();
+const changes = serialQueue();
 
 function inTurn(what: string, step: () => Promise<void>): Promise<void> {
-  const next = queue.then(step).catch((e: unknown) => warnLog(`reminders: ${what} failed:`, e));
-  queue = next;
-  return next;
+  return changes.run(step).catch((e: unknown) => warnLog(`reminders: ${what} failed:`, e));
 }
 
 async function cancelAll(): Promise<void> {
@@ -63,7 +71,7 @@ async function cancelAll(): Promise<void> {
 /** Whether the couple wants reminders and the system lets the app show them. */
 export async function remindersOn(): Promise<boolean> {
   if (!notificationsAvailable) return false;
-  if ((await AsyncStorage.getItem(REMINDERS_KEY)) !== 'on') return false;
+  if ((await switchStored.read()) !== 'on') return false;
   return notificationsAllowed();
 }
 
@@ -78,7 +86,7 @@ export function remindOfStoredChallenge(): Promise<void> {
     const end = openChallengeEnd();
     if (end === null || !(await remindersOn())) return;
     for (const reminder of reminderPlan(end, Date.now())) {
-      await scheduleNotification({ ...reminder, title: REMINDER_TITLE });
+      await scheduleNotification({ ...reminder, title: REMINDER_TEXTS.title });
     }
     debugLog('reminders scheduled for', new Date(end).toISOString());
   });
@@ -93,11 +101,11 @@ export function cancelReminders(): Promise<void> {
 /** True until the couple has been asked once (never where there are no notifications). */
 export async function shouldAskAboutReminders(): Promise<boolean> {
   if (!notificationsAvailable) return false;
-  return (await AsyncStorage.getItem(REMINDERS_ASKED_KEY)) !== 'yes';
+  return (await askedStored.read()) !== 'yes';
 }
 
 export async function markRemindersAsked(): Promise<void> {
-  await AsyncStorage.setItem(REMINDERS_ASKED_KEY, 'yes');
+  await askedStored.write('yes');
 }
 
 /**
@@ -108,7 +116,7 @@ export async function switchReminders(on: boolean): Promise<boolean> {
   if (!notificationsAvailable) return false;
   await markRemindersAsked();
   const allowed = on && ((await notificationsAllowed()) || (await askForNotifications()));
-  await AsyncStorage.setItem(REMINDERS_KEY, allowed ? 'on' : 'off');
+  await switchStored.write(allowed ? 'on' : 'off');
   if (allowed) await remindOfStoredChallenge();
   else await cancelReminders();
   return allowed;

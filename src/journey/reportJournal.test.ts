@@ -1,10 +1,11 @@
 /** @jest-environment node */
 import { DROPPED, FAILURE, type Reply, TestBackend } from '../../test/backend';
+import { firstStart, reportsLeftFromEarlier, restartApp } from '../../test/storageTestKit';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { NetWorkerHelper } from '../services/api/networking';
-import { setBackendForTests } from './backend';
+import * as backendFactory from './backend';
 
 import {
   forgetAllReports,
@@ -12,7 +13,6 @@ import {
   JOURNAL_KEY,
   keptReports,
   resendKeptReports,
-  resetJournalForTests,
   sendReport,
 } from './reportJournal';
 
@@ -22,8 +22,7 @@ afterAll(() => backend.stop());
 
 beforeEach(async () => {
   backend.reset();
-  await AsyncStorage.clear();
-  resetJournalForTests();
+  await firstStart();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
@@ -53,7 +52,7 @@ function answerInTurn(...answers: Reply[]) {
 
 /** Reads the outbox as a new start of the app would: from the platform storage alone. */
 async function afterRestart(): Promise<CompletionReport[]> {
-  resetJournalForTests();
+  restartApp();
   return keptReports();
 }
 
@@ -165,8 +164,7 @@ describe('resending', () => {
     await expect(sendReport(unsendable)).rejects.toThrow(URIError);
     expect(await keptReports()).toEqual([]);
     // One stored before this rule existed still goes, and the next one with it.
-    await AsyncStorage.setItem(JOURNAL_KEY, JSON.stringify([unsendable, report({ idregistroact: '70' })]));
-    resetJournalForTests();
+    await reportsLeftFromEarlier([unsendable, report({ idregistroact: '70' })]);
     await resendKeptReports();
     expect(backend.sent('complete').map((p) => p.get('idregistroact'))).toEqual(['70']);
     expect(await keptReports()).toEqual([]);
@@ -330,11 +328,9 @@ async function waitFor(condition: () => boolean): Promise<void> {
 }
 
 describe('the client', () => {
-  afterEach(() => setBackendForTests());
-
   test("comes from the backend factory, for a screen's report and a resend alike", async () => {
     let made = 0;
-    setBackendForTests(() => {
+    jest.spyOn(backendFactory, 'backend').mockImplementation(() => {
       made += 1;
       return new NetWorkerHelper();
     });

@@ -3,11 +3,11 @@
 // the last to reach it: a newer report replaces what is kept of its challenge, and every send,
 // live or resent, goes out one at a time in the order it was asked for. A kept report with a
 // stored photo is the step's last word: no report without one replaces it.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { REPORT_CODE } from '../services/api/completionCodes';
 import { type NetWorkerHelper, type RequestFailure, requestFailureOf } from '../services/api/networking';
 import { debugLog, errorKind, warnLog } from '../services/log';
+import { persistedValue } from '../services/storage/persistedValue';
+import { serialQueue } from '../services/storage/serialQueue';
 import { backend } from './backend';
 
 /** One completion report, as `signAsCompleted` sends it. */
@@ -25,8 +25,6 @@ export interface CompletionReport {
 /** Its own key, apart from the preference store's: a report must outlive a lost network. */
 export const JOURNAL_KEY = 'cordalta.outbox';
 
-type Storage = Pick<typeof AsyncStorage, 'getItem' | 'setItem' | 'removeItem'>;
-
 /** A kept report; its identity tells a report from an equal one made later. */
 interface Entry {
   readonly report: CompletionReport;
@@ -40,22 +38,9 @@ interface Entry {
 
 type ClientFactory = () => NetWorkerHelper;
 
-let storage: Storage = AsyncStorage;
-/** Oldest first, at most one per challenge. */
-let entries: Entry[] | null = null;
-let loading: Promise<Entry[]> | null = null;
 let round: Promise<void> | null = null;
-/** The tail of the one line every send waits in. */
-let line: Promise<unknown> = Promise.resolve();
-
-/** Tests only: another platform storage, and nothing loaded yet. */
-export function resetJournalForTests(other: Storage = AsyncStorage): void {
-  storage = other;
-  entries = null;
-  loading = null;
-  round = null;
-  line = Promise.resolve();
-}
+/** The one line every send waits in. */
+const line = serialQueue();
 
 function isReport(value: unknown): value is CompletionReport {
   if (typeof value !== 'object' || value === null) return false;
@@ -76,26 +61,25 @@ function latestOfEach(reports: CompletionReport[]): Entry[] {
   return [...latest.values()];
 }
 
-async function load(): Promise<Entry[]> {
-  if (entries) return entries;
-  loading ??= (async () => {
-    let stored: unknown = [];
-    try {
-      stored = JSON.parse((await storage.getItem(JOURNAL_KEY)) ?? '[]');
-    } catch (e) {
-      warnLog('outbox unreadable, starting empty:', e);
-    }
-    entries = latestOfEach(Array.isArray(stored) ? stored.filter(isReport) : []);
-    return entries;
-  })();
-  return loading;
+/** Oldest first, at most one per challenge; kept in memory, where sends change it in place. */
+const journal = persistedValue<Entry[]>({
+  key: JOURNAL_KEY,
+  name: 'outbox',
+  decode: (text) => {
+    const stored: unknown = JSON.parse(text);
+    return latestOfEach(Array.isArray(stored) ? stored.filter(isReport) : []);
+  },
+  encode: (list) => (list.length ? JSON.stringify(list.map((e) => e.report)) : null),
+  fallback: () => [],
+  inMemory: true,
+});
+
+function load(): Promise<Entry[]> {
+  return journal.read();
 }
 
 function persist(list: Entry[]): void {
-  const write = list.length
-    ? storage.setItem(JOURNAL_KEY, JSON.stringify(list.map((e) => e.report)))
-    : storage.removeItem(JOURNAL_KEY);
-  write.catch((e: unknown) => warnLog('outbox not saved:', e));
+  journal.write(list).catch((e: unknown) => warnLog('outbox not saved:', e));
 }
 
 const carriesPhoto = (report: CompletionReport) => report.ctrl === REPORT_CODE.photo;
@@ -122,23 +106,16 @@ function record(list: Entry[], report: CompletionReport): Entry {
 }
 
 /** Whether this entry is still what its challenge has to say: not replaced, not yet delivered. */
-function isKept(entry: Entry): boolean {
-  return entries?.includes(entry) ?? false;
+async function isKept(entry: Entry): Promise<boolean> {
+  return (await load()).includes(entry);
 }
 
-function drop(entry: Entry): void {
-  const list = entries;
-  const at = list?.indexOf(entry) ?? -1;
-  if (!list || at < 0) return;
+async function drop(entry: Entry): Promise<void> {
+  const list = await load();
+  const at = list.indexOf(entry);
+  if (at < 0) return;
   list.splice(at, 1);
   persist(list);
-}
-
-/** Runs `job` once every send asked for before it has ended, whatever their outcome. */
-function inLine<T>(job: () => Promise<T>): Promise<T> {
-  const run = line.then(job);
-  line = run.catch(() => undefined);
-  return run;
 }
 
 type Outcome = 'delivered' | 'refused' | 'undelivered';
@@ -153,7 +130,7 @@ function isPassing(status: number): boolean {
  * it cannot read (or past its limit) still counts as got; anything the client does not account
  * for is kept, as a network that may come back.
  */
-function outcomeOf(failure: RequestFailure | null): Outcome {
+export function outcomeOf(failure: RequestFailure | null): Outcome {
   switch (failure?.kind) {
     case 'status':
       return failure.status !== undefined && !isPassing(failure.status) ? 'refused' : 'undelivered';
@@ -196,17 +173,17 @@ type Attempt = Sent | { outcome: 'replaced'; by: Entry } | { outcome: 'gone' };
  */
 async function deliver(entry: Entry, client: ClientFactory): Promise<Attempt> {
   if (entry.replacedBy) return { outcome: 'replaced', by: entry.replacedBy };
-  if (!isKept(entry)) return { outcome: 'gone' };
+  if (!(await isKept(entry))) return { outcome: 'gone' };
   try {
     await send(client(), entry.report);
   } catch (error) {
     const failure = requestFailureOf(error);
     const outcome = outcomeOf(failure);
-    if (outcome !== 'undelivered') drop(entry);
+    if (outcome !== 'undelivered') await drop(entry);
     else if (failure?.retryAfterMs !== undefined) entry.notBefore = Date.now() + failure.retryAfterMs;
     return { outcome, error };
   }
-  drop(entry);
+  await drop(entry);
   return { outcome: 'delivered' };
 }
 
@@ -222,7 +199,7 @@ async function settled(attempt: Attempt): Promise<Sent> {
 
 /** Puts a send of `entry` in the line; what it comes to, followed through any replacement. */
 function sendInLine(entry: Entry, client: ClientFactory): Promise<Sent> {
-  const sending = inLine(() => deliver(entry, client)).then(settled);
+  const sending = line.run(() => deliver(entry, client)).then(settled);
   entry.sending = sending;
   return sending;
 }
@@ -282,6 +259,7 @@ export async function keptReports(): Promise<CompletionReport[]> {
 /** The account is gone: nothing of it may reach the backend later. */
 export async function forgetAllReports(): Promise<void> {
   // Emptied in place: a send waiting in line finds its report gone and sends nothing.
-  (await load()).splice(0);
-  await storage.removeItem(JOURNAL_KEY);
+  const list = await load();
+  list.splice(0);
+  await journal.write(list);
 }

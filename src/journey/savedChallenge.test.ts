@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { TestBackend } from '../../test/backend';
+import { damagedStoredValue, firstStart } from '../../test/storageTestKit';
 import { startPrefs } from '../../test/prefsTestKit';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -7,7 +8,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { forgetAccount } from './accountRequests';
 import { changeChallenge, closingReported, fetchChallenge, savedCopyOfOpenChallenge } from './challenge';
 import { challengeClosed } from './climb';
-import { resetJournalForTests } from './reportJournal';
 import { SAVED_CHALLENGE_KEY, savedChallengeOf } from './savedChallenge';
 import { restartClimb } from './summit';
 
@@ -29,10 +29,9 @@ const reply = (idregistroact: number, titolo: string) => ({
 
 beforeEach(async () => {
   backend.reset();
-  await AsyncStorage.clear();
-  resetJournalForTests();
+  await firstStart();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  await startPrefs({ userid: 'couple-1', key_level: 'm', key_lastnode: '5', key_nodebefore: '4' });
+  await startPrefs({ userid: 'couple-1', level: 'm', lastnode: '5', nodebefore: '4' });
   backend.answers.activity = { json: reply(345, 'Il caffè delle domande') };
 });
 afterEach(() => jest.restoreAllMocks());
@@ -69,14 +68,13 @@ describe('the copy of the last challenge read', () => {
     },
     {
       rule: 'none for another register id, as after a check-in stored elsewhere',
-      happen: async () =>
-        startPrefs({ userid: 'couple-1', key_idregistroact: '346', key_hascurrentact: 'YES' }),
+      happen: async () => startPrefs({ userid: 'couple-1', idregistroact: '346', hascurrentact: 'YES' }),
       stored: '345',
       shown: null,
     },
     {
       rule: 'none while no challenge is open',
-      happen: async () => startPrefs({ userid: 'couple-1', key_idregistroact: '345', key_hascurrentact: '' }),
+      happen: async () => startPrefs({ userid: 'couple-1', idregistroact: '345', hascurrentact: '' }),
       stored: '345',
       shown: null,
     },
@@ -105,9 +103,9 @@ describe('the copy of the last challenge read', () => {
   });
 
   test('a stored copy that is not a challenge reads as none', async () => {
-    await AsyncStorage.setItem(SAVED_CHALLENGE_KEY, JSON.stringify({ registerId: '345', title: 3 }));
+    await damagedStoredValue(SAVED_CHALLENGE_KEY, JSON.stringify({ registerId: '345', title: 3 }));
     expect(await savedChallengeOf('345')).toBeNull();
-    await AsyncStorage.setItem(SAVED_CHALLENGE_KEY, '{not json');
+    await damagedStoredValue(SAVED_CHALLENGE_KEY, '{not json');
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     expect(await savedChallengeOf('345')).toBeNull();
   });

@@ -1,23 +1,10 @@
 // The last challenge read, kept on the phone so that it can still be read without a network.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { warnLog } from '../services/log';
+import { persistedValue } from '../services/storage/persistedValue';
 import type { Challenge } from '../types/challenge';
 
 /** Its own key, apart from the preference store's. */
 export const SAVED_CHALLENGE_KEY = 'cordalta.savedChallenge';
-
-type Storage = Pick<typeof AsyncStorage, 'getItem' | 'setItem' | 'removeItem'>;
-
-let storage: Storage = AsyncStorage;
-/** The last write or removal asked for; a read waits for it. */
-let pending: Promise<void> = Promise.resolve();
-
-/** Tests only: another platform storage. */
-export function resetSavedChallengeForTests(other: Storage = AsyncStorage): void {
-  storage = other;
-  pending = Promise.resolve();
-}
 
 function isChallenge(value: unknown): value is Challenge {
   if (typeof value !== 'object' || value === null) return false;
@@ -28,30 +15,33 @@ function isChallenge(value: unknown): value is Challenge {
   );
 }
 
-function inTurn(write: () => Promise<void>): Promise<void> {
-  pending = pending.then(write).catch((e: unknown) => warnLog('saved challenge not written:', e));
-  return pending;
+const saved = persistedValue<Challenge | null>({
+  key: SAVED_CHALLENGE_KEY,
+  name: 'saved challenge',
+  decode: (text) => {
+    const value: unknown = JSON.parse(text);
+    return isChallenge(value) ? value : null;
+  },
+  encode: (challenge) => (challenge ? JSON.stringify(challenge) : null),
+  fallback: () => null,
+});
+
+function written(challenge: Challenge | null): Promise<void> {
+  return saved.write(challenge).catch((e: unknown) => warnLog('saved challenge not written:', e));
 }
 
 /** The challenge just read replaces the one kept. */
 export function saveChallenge(challenge: Challenge): Promise<void> {
-  return inTurn(() => storage.setItem(SAVED_CHALLENGE_KEY, JSON.stringify(challenge)));
+  return written(challenge);
 }
 
 /** Closed, changed, given up, restarted, or gone with the account: nothing to read any more. */
 export function dropSavedChallenge(): Promise<void> {
-  return inTurn(() => storage.removeItem(SAVED_CHALLENGE_KEY));
+  return written(null);
 }
 
 /** The kept challenge when it is the one of `registerId`; null otherwise, or when unreadable. */
 export async function savedChallengeOf(registerId: string): Promise<Challenge | null> {
-  await pending;
-  let saved: unknown = null;
-  try {
-    saved = JSON.parse((await storage.getItem(SAVED_CHALLENGE_KEY)) ?? 'null');
-  } catch (e) {
-    warnLog('saved challenge unreadable:', e);
-    return null;
-  }
-  return isChallenge(saved) && saved.registerId === registerId ? saved : null;
+  const challenge = await saved.read();
+  return challenge?.registerId === registerId ? challenge : null;
 }

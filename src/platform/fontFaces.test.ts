@@ -1,5 +1,13 @@
 /** @jest-environment ./test/jsdomEnvironment.js */
-import { FACE_TIMEOUT_MS, forgetFacesForTests, loadFontFaces } from './fontFaces.web';
+import { FACE_TIMEOUT_MS } from './fontFaces.web';
+
+// Each test loads the module afresh: the faces a page has loaded stay loaded for good.
+let loadFontFaces: typeof import('./fontFaces.web').loadFontFaces;
+beforeEach(() =>
+  jest.isolateModules(() => {
+    ({ loadFontFaces } = jest.requireActual<typeof import('./fontFaces.web')>('./fontFaces.web'));
+  }),
+);
 
 // A web export's font module resolves to the file's address.
 jest.mock('expo-asset', () => ({
@@ -31,7 +39,6 @@ function browserFonts(load: Load) {
 }
 
 afterEach(() => {
-  forgetFacesForTests();
   delete (globalThis as { FontFace?: unknown }).FontFace;
   jest.useRealTimers();
 });

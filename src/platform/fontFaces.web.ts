@@ -52,8 +52,3 @@ export function loadFontFaces(files: Record<string, number>): Promise<void> {
     FACE_TIMEOUT_MS,
   );
 }
-
-/** Tests only: forget every face loaded so far. */
-export function forgetFacesForTests(): void {
-  faceLoads.clear();
-}

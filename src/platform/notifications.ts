@@ -1,6 +1,8 @@
 import { isRunningInExpoGo } from 'expo';
 import { Platform } from 'react-native';
 
+import { PLATFORM_TEXTS } from './platformTexts';
+
 /** One local notification at a fixed moment. */
 export interface LocalNotification {
   id: string;
@@ -34,7 +36,7 @@ async function ensureChannel(): Promise<void> {
   if (Platform.OS !== 'android') return;
   const n = notifications();
   await n.setNotificationChannelAsync(CHANNEL_ID, {
-    name: 'Promemoria delle sfide',
+    name: PLATFORM_TEXTS.reminderChannel,
     importance: n.AndroidImportance.DEFAULT,
   });
 }

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 
 import { EVERY_FACE_AT_LAUNCH, loadFontFaces } from '../platform/fontFaces';
 import { warnLog } from '../services/log';
+import { onRestart } from '../services/storage/platformStorage';
 import { FONT_FILES, ONBOARDING_FACES } from './fonts';
 
 // The splash picture shows while the fonts load; whatever draws text waits for them. Where the
@@ -50,13 +51,13 @@ function boundedWait(load: Promise<void>): Promise<void> {
   return Promise.race([load, late]).finally(() => clearTimeout(timer));
 }
 
-/** Tests only: forget the load so the next one can be held back. */
-export function resetFontsForTests(): void {
+// A restart (a test's) loads them again.
+onRestart(() => {
   loading = null;
   loaded = false;
   onboardingLoading = null;
   waiting.clear();
-}
+});
 
 export function fontsLoaded(): boolean {
   return loaded;

@@ -3,9 +3,10 @@ import { StyleSheet } from 'react-native';
 import { font } from './fonts';
 import { palette } from './palette';
 import { Text } from './Text';
+import { fontSizes } from './typeScale';
 
 const textStyles = StyleSheet.create({
-  bold: { color: palette.black, fontSize: 14, ...font('bold') },
+  bold: { color: palette.black, fontSize: fontSizes.pt14, ...font('bold') },
 });
 
 export const styles = {

@@ -3,9 +3,12 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../theme/palette';
+import { spacing } from '../../theme/spacing';
 import { bottomDock } from '../../theme/styles';
 import { Text } from '../../theme/Text';
+import { fontSizes } from '../../theme/typeScale';
 import type { Rendition } from '../../types/video';
+import { COMPONENT_TEXTS } from '../componentTexts';
 import { Icon, type IconName } from '../Icon';
 import { pressedStyle } from '../pressedStyle';
 import { hitSlopFor } from '../touchTarget';
@@ -16,6 +19,7 @@ import { type Menu, SettingsMenu } from './SettingsMenu';
 // The player's own controls over the picture: play and pause, a progress bar to seek,
 // a settings menu (quality, speed, looping) and full screen. Their words are the player's.
 
+const PLAYER_TEXTS = COMPONENT_TEXTS.player;
 const HIDE_AFTER_MS = 3000;
 
 export interface PlayerControlsProps {
@@ -71,7 +75,7 @@ export function PlayerControls({ player, qualities, quality, onQuality, onFullsc
         style={StyleSheet.absoluteFill}
         onPress={() => setShown(true)}
         accessibilityRole="button"
-        accessibilityLabel="Mostra i comandi del video"
+        accessibilityLabel={PLAYER_TEXTS.showControls}
       />
     );
   }
@@ -82,12 +86,12 @@ export function PlayerControls({ player, qualities, quality, onQuality, onFullsc
         style={[StyleSheet.absoluteFill, controlStyles.shade]}
         onPress={() => setShown(false)}
         accessibilityRole="button"
-        accessibilityLabel="Nascondi i comandi del video"
+        accessibilityLabel={PLAYER_TEXTS.hideControls}
       />
       <View style={controlStyles.center} pointerEvents="box-none">
         <IconButton
           icon={progress.playing ? 'pause' : 'play-arrow'}
-          label={progress.playing ? 'Metti in pausa' : 'Riproduci'}
+          label={progress.playing ? PLAYER_TEXTS.pause : PLAYER_TEXTS.play}
           size={56}
           onPress={togglePlay}
         />
@@ -97,13 +101,8 @@ export function PlayerControls({ player, qualities, quality, onQuality, onFullsc
           {`${formatTime(progress.currentTime)} / ${formatTime(progress.duration)}`}
         </Text>
         <SeekBar currentTime={progress.currentTime} duration={progress.duration} onSeek={seekTo} />
-        <IconButton
-          icon="settings"
-          label="Impostazioni del video"
-          size={24}
-          onPress={() => setMenu('main')}
-        />
-        <IconButton icon="fullscreen" label="Schermo intero" size={26} onPress={onFullscreen} />
+        <IconButton icon="settings" label={PLAYER_TEXTS.settings} size={24} onPress={() => setMenu('main')} />
+        <IconButton icon="fullscreen" label={PLAYER_TEXTS.fullscreen} size={26} onPress={onFullscreen} />
       </View>
       {menu !== 'closed' ? (
         <SettingsMenu
@@ -157,10 +156,10 @@ const controlStyles = StyleSheet.create({
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   bottom: {
     ...bottomDock,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    columnGap: 4,
+    paddingHorizontal: spacing.pt8,
+    paddingVertical: spacing.pt4,
+    columnGap: spacing.pt4,
   },
-  time: { color: palette.white, fontSize: 12, minWidth: 76, textAlign: 'center' },
+  time: { color: palette.white, fontSize: fontSizes.pt12, minWidth: 76, textAlign: 'center' },
   icon: { padding: ICON_PADDING, borderRadius: 24 },
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../theme/palette';
+import { COMPONENT_TEXTS } from '../componentTexts';
 import { hitSlopFor } from '../touchTarget';
 
 const SEEK_STEP_S = 10;
@@ -27,7 +28,7 @@ export function SeekBar({
         if (width > 0) onSeek((e.nativeEvent.locationX / width) * duration);
       }}
       accessibilityRole="adjustable"
-      accessibilityLabel="Avanzamento del video"
+      accessibilityLabel={COMPONENT_TEXTS.player.seekBar}
       aria-valuemin={0}
       aria-valuemax={Math.round(duration)}
       aria-valuenow={Math.round(currentTime)}

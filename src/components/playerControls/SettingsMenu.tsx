@@ -1,12 +1,16 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../theme/palette';
+import { spacing } from '../../theme/spacing';
 import { Text } from '../../theme/Text';
+import { fontSizes } from '../../theme/typeScale';
 import type { Rendition } from '../../types/video';
+import { COMPONENT_TEXTS } from '../componentTexts';
 import { Icon } from '../Icon';
 import { pressedStyle } from '../pressedStyle';
 import { hitSlopFor, textLine } from '../touchTarget';
 
+const PLAYER_TEXTS = COMPONENT_TEXTS.player;
 export const PLAYBACK_SPEEDS = [0.5, 0.75, 1, 1.25, 1.5, 2] as const;
 
 export type Menu = 'closed' | 'main' | 'quality' | 'speed';
@@ -35,18 +39,30 @@ export function SettingsMenu(props: SettingsMenuProps) {
         style={StyleSheet.absoluteFill}
         onPress={onClose}
         accessibilityRole="button"
-        accessibilityLabel="Chiudi il menu"
+        accessibilityLabel={PLAYER_TEXTS.closeMenu}
       />
       <View style={menuStyles.menu} role="menu">
         <Text style={menuStyles.menuTitle} role="heading">
-          {menu === 'main' ? 'Settings' : menu === 'quality' ? 'Quality' : 'Playback speed'}
+          {menu === 'main'
+            ? PLAYER_TEXTS.menuMain
+            : menu === 'quality'
+              ? PLAYER_TEXTS.quality
+              : PLAYER_TEXTS.speed}
         </Text>
         <ScrollView>
           {menu === 'main' ? (
             <>
-              <MenuRow label="Quality" value={quality ?? 'Auto'} onPress={() => onOpen('quality')} />
-              <MenuRow label="Playback speed" value={speedLabel(speed)} onPress={() => onOpen('speed')} />
-              <MenuRow label="Loop Video" value={loop ? 'on' : 'off'} onPress={props.onLoop} />
+              <MenuRow
+                label={PLAYER_TEXTS.quality}
+                value={quality ?? PLAYER_TEXTS.autoQuality}
+                onPress={() => onOpen('quality')}
+              />
+              <MenuRow label={PLAYER_TEXTS.speed} value={speedLabel(speed)} onPress={() => onOpen('speed')} />
+              <MenuRow
+                label={PLAYER_TEXTS.loop}
+                value={loop ? PLAYER_TEXTS.on : PLAYER_TEXTS.off}
+                onPress={props.onLoop}
+              />
             </>
           ) : null}
           {menu === 'quality'
@@ -109,24 +125,24 @@ const menuStyles = StyleSheet.create({
     maxHeight: '90%',
     backgroundColor: palette.white,
     borderRadius: 8,
-    paddingVertical: 8,
+    paddingVertical: spacing.pt8,
   },
   menuTitle: {
-    fontSize: 16,
+    fontSize: fontSizes.pt16,
     fontWeight: '700',
     color: palette.black,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.pt16,
+    paddingVertical: spacing.pt8,
   },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    columnGap: 8,
+    paddingHorizontal: spacing.pt16,
+    paddingVertical: spacing.pt10,
+    columnGap: spacing.pt8,
   },
-  rowLabel: { flex: 1, fontSize: 15, color: palette.black },
-  rowValue: { fontSize: 15, color: palette.mutedText },
+  rowLabel: { flex: 1, fontSize: fontSizes.pt15, color: palette.black },
+  rowValue: { fontSize: fontSizes.pt15, color: palette.mutedText },
 });
 
 const ROW_SLOP = hitSlopFor({

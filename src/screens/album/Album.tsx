@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   FlatList,
   type ListRenderItemInfo,
@@ -16,15 +16,15 @@ import { CircularProgress } from '../../components/CircularProgress';
 import { pressedStyle } from '../../components/pressedStyle';
 import { RetryablePhoto } from '../../components/RetryablePhoto';
 import { config } from '../../config/config';
-import { type AlbumPhoto, fetchAlbum } from '../../journey/album';
-import { debugLog } from '../../services/log';
+import type { AlbumPhoto } from '../../journey/album';
+import { useAlbumRead } from '../../journey/serverReads';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { spacing } from '../../theme/spacing';
 import { Text } from '../../theme/Text';
+import { fontSizes } from '../../theme/typeScale';
 import { ALBUM_TEXTS as T } from './albumTexts';
 import { PhotoViewer } from './PhotoViewer';
-
-type AlbumState = { phase: 'pending' } | { phase: 'failed' } | { phase: 'done'; photos: AlbumPhoto[] };
 
 const COLUMNS = 2;
 const GAP = 12;
@@ -33,28 +33,8 @@ const GAP = 12;
 export function Album() {
   const nav = useAppNavigation();
   const insets = useSafeAreaInsets();
-  const [state, setState] = useState<AlbumState>({ phase: 'pending' });
+  const { read: state, retry } = useAlbumRead();
   const [opened, setOpened] = useState<number | null>(null);
-
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    let live = true;
-    fetchAlbum()
-      .then((photos) => live && setState({ phase: 'done', photos }))
-      .catch((e: unknown) => {
-        debugLog('album: path not read:', e);
-        if (live) setState({ phase: 'failed' });
-      });
-    return () => {
-      live = false;
-    };
-  }, [attempt]);
-
-  function retry(): void {
-    setState({ phase: 'pending' });
-    setAttempt((n) => n + 1);
-  }
 
   function body() {
     if (state.phase === 'pending') {
@@ -72,14 +52,14 @@ export function Album() {
         </View>
       );
     }
-    if (state.photos.length === 0) {
+    if (state.data.length === 0) {
       return (
         <View style={albumStyles.centre}>
           <Text style={albumStyles.line}>{T.empty}</Text>
         </View>
       );
     }
-    return <Grid photos={state.photos} onOpen={setOpened} bottom={insets.bottom} />;
+    return <Grid photos={state.data} onOpen={setOpened} bottom={insets.bottom} />;
   }
 
   return (
@@ -87,7 +67,7 @@ export function Album() {
       <AppBar title={T.title} backgroundColor={palette.accentYellow} onBack={() => nav.goBack()} />
       {body()}
       {state.phase === 'done' && opened !== null ? (
-        <PhotoViewer photos={state.photos} start={opened} onClose={() => setOpened(null)} />
+        <PhotoViewer photos={state.data} start={opened} onClose={() => setOpened(null)} />
       ) : null}
     </View>
   );
@@ -113,7 +93,7 @@ function Grid({
       numColumns={COLUMNS}
       keyExtractor={(photo, index) => `${index}-${photo.url}`}
       renderItem={renderTile}
-      contentContainerStyle={[albumStyles.grid, { paddingBottom: 16 + bottom }]}
+      contentContainerStyle={[albumStyles.grid, { paddingBottom: spacing.pt16 + bottom }]}
       columnWrapperStyle={albumStyles.row}
       testID="album-grid"
     />
@@ -152,14 +132,14 @@ function Tile({ photo, width, onPress }: { photo: AlbumPhoto; width: number; onP
 
 const albumStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  line: { fontSize: 16, textAlign: 'center', color: palette.black, ...font('light') },
-  retry: { marginTop: 16 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.pt24 },
+  line: { fontSize: fontSizes.pt16, textAlign: 'center', color: palette.black, ...font('light') },
+  retry: { marginTop: spacing.pt16 },
   grid: { paddingHorizontal: GAP, paddingTop: GAP },
   row: { columnGap: GAP },
   tile: {
-    marginBottom: 16,
-    padding: 8,
+    marginBottom: spacing.pt16,
+    padding: spacing.pt8,
     borderRadius: 16,
     backgroundColor: palette.accentYellowVeil,
   },
@@ -169,6 +149,6 @@ const albumStyles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: palette.divider,
   },
-  tileTitle: { marginTop: 8, fontSize: 14, color: palette.black, ...font('bold') },
-  tileDate: { marginTop: 2, fontSize: 13, color: palette.black, ...font('light') },
+  tileTitle: { marginTop: spacing.pt8, fontSize: fontSizes.pt14, color: palette.black, ...font('bold') },
+  tileDate: { marginTop: spacing.pt2, fontSize: fontSizes.pt13, color: palette.black, ...font('light') },
 });

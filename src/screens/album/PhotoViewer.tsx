@@ -22,7 +22,9 @@ import type { AlbumPhoto } from '../../journey/album';
 import { type KeepOutcome, savePhoto, sharePhoto } from '../../journey/photoKeeping';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { spacing } from '../../theme/spacing';
 import { Text } from '../../theme/Text';
+import { fontSizes } from '../../theme/typeScale';
 import { ALBUM_TEXTS as T } from './albumTexts';
 
 export interface PhotoViewerProps {
@@ -195,21 +197,27 @@ const viewerStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.black },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
   close: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  position: { marginLeft: 8, fontSize: 16, color: palette.white, ...font('medium') },
+  position: { marginLeft: spacing.pt8, fontSize: fontSizes.pt16, color: palette.white, ...font('medium') },
   pager: { flex: 1 },
-  caption: { paddingHorizontal: 20, paddingTop: 12 },
-  title: { fontSize: 17, color: palette.white, ...font('bold') },
-  date: { marginTop: 2, fontSize: 14, color: palette.white, ...font('light') },
+  caption: { paddingHorizontal: spacing.pt20, paddingTop: spacing.pt12 },
+  title: { fontSize: fontSizes.pt17, color: palette.white, ...font('bold') },
+  date: { marginTop: spacing.pt2, fontSize: fontSizes.pt14, color: palette.white, ...font('light') },
   actions: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
-    columnGap: 12,
-    rowGap: 8,
-    paddingHorizontal: 16,
-    paddingTop: 14,
+    columnGap: spacing.pt12,
+    rowGap: spacing.pt8,
+    paddingHorizontal: spacing.pt16,
+    paddingTop: spacing.pt14,
   },
-  line: { minHeight: 20, marginTop: 8, paddingHorizontal: 20, textAlign: 'center', color: palette.white },
-  reason: { paddingHorizontal: 20, paddingTop: 12 },
-  reasonText: { fontSize: 15, color: palette.white, textAlign: 'center', ...font('regular') },
+  line: {
+    minHeight: 20,
+    marginTop: spacing.pt8,
+    paddingHorizontal: spacing.pt20,
+    textAlign: 'center',
+    color: palette.white,
+  },
+  reason: { paddingHorizontal: spacing.pt20, paddingTop: spacing.pt12 },
+  reasonText: { fontSize: fontSizes.pt15, color: palette.white, textAlign: 'center', ...font('regular') },
 });

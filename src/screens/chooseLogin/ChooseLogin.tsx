@@ -7,12 +7,15 @@ import { Button } from '../../components/Button';
 import { HintedScrollView } from '../../components/HintedScrollView';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { spacing } from '../../theme/spacing';
 import { Text } from '../../theme/Text';
+import { fontSizes } from '../../theme/typeScale';
+import { CHOOSE_LOGIN_TEXTS as T } from './chooseLoginTexts';
 
 // The veil runs from one screen height above the top down to the bottom edge.
 const VEIL_COLORS = [palette.veilTop, palette.veilTop, palette.veilMiddle, palette.veilBottom] as const;
 
-function ChooseLogin() {
+export function ChooseLogin() {
   const navigation = useAppNavigation();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -40,27 +43,27 @@ function ChooseLogin() {
         <View style={chooseStyles.column}>
           <View style={{ height: 190 }} />
           <Text style={chooseStyles.headline} accessibilityRole="header">
-            {'SIETE QUASI \nAL CAMPO BASE.'}
+            {T.headline}
           </Text>
           <Text style={chooseStyles.paragraph}>
-            <Text>Se avete già un account</Text>
-            <Text style={chooseStyles.strong}>{' effettuate il login. \n'}</Text>
-            <Text>Se invece è la prima volta che scalate Cordalta, </Text>
-            <Text style={chooseStyles.strong}>registratevi </Text>
-            <Text>con un semplice passaggio. </Text>
+            <Text>{T.haveAccount}</Text>
+            <Text style={chooseStyles.strong}>{T.logIn}</Text>
+            <Text>{T.firstTime}</Text>
+            <Text style={chooseStyles.strong}>{T.signUp}</Text>
+            <Text>{T.simpleStep}</Text>
           </Text>
           <View style={{ height: 220 }} />
         </View>
         <Button
           look="choice"
-          label="Effettuiamo il login"
+          label={T.login}
           gradient={[palette.loginStart, palette.loginEnd]}
           onPress={() => go('Login')}
         />
         <View style={{ height: 13 }} />
         <Button
           look="choice"
-          label="Registriamo un nuovo account"
+          label={T.register}
           gradient={[palette.orange, palette.orangeAccent]}
           onPress={() => go('SignUp')}
         />
@@ -69,9 +72,6 @@ function ChooseLogin() {
   );
 }
 
-// The screen's established name is lower-case; React and the navigator want a capital.
-export const chooseLogin = ChooseLogin;
-
 const chooseStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   backdrop: { position: 'absolute', top: 0, left: 0 },
@@ -79,17 +79,17 @@ const chooseStyles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'flex-end' },
   column: { alignItems: 'flex-start' },
   headline: {
-    marginLeft: 20,
+    marginLeft: spacing.pt20,
     color: palette.white,
-    fontSize: 37,
+    fontSize: fontSizes.pt37,
     letterSpacing: 1.3,
     ...font('Lato', 700),
   },
   paragraph: {
-    marginTop: 20,
-    marginHorizontal: 20,
+    marginTop: spacing.pt20,
+    marginHorizontal: spacing.pt20,
     color: palette.white,
-    fontSize: 17,
+    fontSize: fontSizes.pt17,
     letterSpacing: 1.3,
     ...font('Lato Regular'),
   },

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { createHash } from 'node:crypto';
+import { reportsLeftFromEarlier } from '../../../test/storageTestKit';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -8,6 +9,7 @@ import { reminderChoice, systemPermission, watchNotifications } from '../../../t
 import { testOn } from '../../../test/phones';
 import {
   accountBackend,
+  asStored,
   type PrefsUnderTest,
   ACCOUNT_SCREENS,
   renderStack,
@@ -15,12 +17,7 @@ import {
   startPrefs,
 } from '../../../test/accountTestKit';
 import { config } from '../../config/config';
-import {
-  type CompletionReport,
-  JOURNAL_KEY,
-  keptReports,
-  resetJournalForTests,
-} from '../../journey/reportJournal';
+import { type CompletionReport, JOURNAL_KEY, keptReports } from '../../journey/reportJournal';
 import { remindOfStoredChallenge } from '../../journey/reminders';
 import { securityValue } from '../../journey/accountRequests';
 
@@ -71,7 +68,7 @@ function deleted(dir: FakeDir): string[] {
 
 const backend = accountBackend();
 let prefs: PrefsUnderTest;
-const STORED = { userid: '57', key_nomeut: 'Anna', key_hasinfo: 'yes', key_hascurrentact: 'YES' };
+const STORED = { userid: '57', nomeut: 'Anna', hasinfo: 'yes', hascurrentact: 'YES' };
 const SHEET_TITLE = 'Stai per cancellare il tuo account';
 
 // A completion report the backend has not got yet.
@@ -87,9 +84,8 @@ const WAITING: CompletionReport = {
 };
 
 beforeEach(async () => {
+  await reportsLeftFromEarlier([WAITING]);
   prefs = await startPrefs(STORED);
-  await AsyncStorage.setItem(JOURNAL_KEY, JSON.stringify([WAITING]));
-  resetJournalForTests();
   mockDirs.cache = { exists: true, entries: entries('image-cache', 'picked.jpg') };
   mockDirs.document = { exists: true, entries: entries('notes') };
   mockDirs.support = { exists: true, entries: entries('expo-image') };
@@ -190,7 +186,7 @@ describe('DeleteAccount', () => {
       await act(() => new Promise((r) => setTimeout(r, 50)));
       expect(screen.getByText(SHEET_TITLE)).toBeOnTheScreen();
       expect(stack()).toEqual(['Tabs', 'DeleteAccount']);
-      expect(Object.fromEntries(prefs.persisted)).toEqual(STORED);
+      expect(prefs.persisted).toEqual(asStored(STORED));
       expect(deleted(mockDirs.cache)).toEqual([]);
       expect(await keptReports()).toEqual([WAITING]);
       backend.answers.deleteaccount = { json: { success: '1' } };
@@ -214,7 +210,7 @@ describe('DeleteAccount: a deletion that half succeeded', () => {
 
   test.each([
     ['the second clear works', 1, new Map()],
-    ['the store will not clear at all', Infinity, new Map([...Object.entries(STORED), ['userid', '']])],
+    ['the store will not clear at all', Infinity, new Map([...asStored(STORED), ['userid', '']])],
   ])('a clear that fails: %s, and no start can open the account again', async (_name, failures, left) => {
     const { persisted } = await startPrefs(STORED, { failingClears: failures });
     jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -266,7 +262,7 @@ describe('DeleteAccount: reminders', () => {
     await reminderChoice({ asked: true, on: true });
     systemPermission('granted');
     const watch = watchNotifications();
-    prefs = await startPrefs({ ...STORED, key_tempoact: String(Date.now() + 10 * 3600 * 1000) });
+    prefs = await startPrefs({ ...STORED, tempoact: String(Date.now() + 10 * 3600 * 1000) });
     await remindOfStoredChallenge();
     expect(watch.held()).toHaveLength(2);
     backend.answers.deleteaccount = answer;

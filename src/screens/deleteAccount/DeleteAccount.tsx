@@ -12,7 +12,10 @@ import { cancelReminders } from '../../journey/reminders';
 import { warnLog } from '../../services/log';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { spacing } from '../../theme/spacing';
 import { Text } from '../../theme/Text';
+import { fontSizes } from '../../theme/typeScale';
+import { DELETE_ACCOUNT_TEXTS as T } from './deleteAccountTexts';
 
 /** AsyncStorage's own folder on iOS, inside the application-support directory. */
 const PREFERENCE_STORE_FOLDER = 'RCTAsyncLocalStorage_V1';
@@ -45,7 +48,7 @@ function emptyDirectory(name: string, directory: () => Directory): void {
   }
 }
 
-export function _deleteCacheDir(): void {
+export function deleteCacheDir(): void {
   emptyDirectory('cache', () => Paths.cache);
 }
 
@@ -53,7 +56,7 @@ export function _deleteCacheDir(): void {
  * The app's own files: the document directory, and on iOS also Library/Application Support
  * (the preference store's folder there stays, already emptied by the store's own clear).
  */
-export function _deleteAppDir(): void {
+export function deleteAppDir(): void {
   emptyDirectory('document', () => Paths.document);
   if (Platform.OS === 'ios') {
     emptyDirectory(
@@ -77,27 +80,26 @@ export function DeleteAccount() {
     // Nothing of the deleted account may survive on the phone, or the next start would open it
     // and a report still waiting would reach the backend after the account is gone.
     await Promise.all([forgetAccount(), cancelReminders()]);
-    _deleteCacheDir();
-    _deleteAppDir();
+    deleteCacheDir();
+    deleteAppDir();
     navigation.reset({ index: 0, routes: [{ name: 'Welcome' }] });
   }
 
   const confirmation: MessageSheetContent = {
-    title: 'Stai per cancellare il tuo account',
-    message:
-      'Se confermi cancelleremo tutti i tuoi dati in nostro possesso: attività svolte, immagini e dati personali',
+    title: T.confirmation.title,
+    message: T.confirmation.message,
     buttons: [
       {
-        label: 'No, torna indietro ',
+        label: T.confirmation.back,
         look: 'back',
         iconColor: palette.secondaryInk,
         onPress: sheet.close,
       },
-      { label: 'Confermiamo!', look: 'confirm', onPress: () => void deleting() },
+      { label: T.confirmation.confirm, look: 'confirm', onPress: () => void deleting() },
     ],
   };
 
-  function _buildBody() {
+  function renderBody() {
     return (
       <HintedScrollView hint={[palette.pageGreyClear, palette.pageGrey]}>
         <Image
@@ -107,22 +109,16 @@ export function DeleteAccount() {
         />
         <View style={deleteStyles.column}>
           <View style={{ height: 20 }} />
-          <Text style={[deleteStyles.text, deleteStyles.strong]}>Ci teniamo alla tua Privacy</Text>
+          <Text style={[deleteStyles.text, deleteStyles.strong]}>{T.privacy}</Text>
           <View style={{ height: 10 }} />
-          <Text style={deleteStyles.text}>
-            {
-              "Se vuoi eliminare il tuo account e tutti i dati in esso contenuti e quelli in nostro possesso legati a quest'esperienza, conferma l'operazione"
-            }
-          </Text>
+          <Text style={deleteStyles.text}>{T.explanation}</Text>
           <View style={{ height: 20 }} />
-          <Text style={[deleteStyles.text, deleteStyles.strong]}>
-            {"Attenzione, l'operazione è irreversibile!"}
-          </Text>
+          <Text style={[deleteStyles.text, deleteStyles.strong]}>{T.warning}</Text>
           <View style={{ height: 20 }} />
           <Button
             look="elevated"
             style={deleteStyles.deleteButton}
-            label="Elimina i tuoi dati"
+            label={T.delete}
             color={palette.accentYellow}
             onPress={() => sheet.show(confirmation)}
           />
@@ -134,8 +130,8 @@ export function DeleteAccount() {
   return (
     <View style={deleteStyles.page}>
       <View style={deleteStyles.page} {...sheet.behindProps}>
-        <AppBar title="Cancella i tuoi dati" onBack={() => navigation.goBack()} />
-        {_buildBody()}
+        <AppBar title={T.appBar} onBack={() => navigation.goBack()} />
+        {renderBody()}
       </View>
       {sheet.element}
     </View>
@@ -146,7 +142,7 @@ const deleteStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageGrey },
   picture: { width: '100%', height: 200 },
   deleteButton: { height: 45, width: '100%' },
-  column: { padding: 20 },
-  text: { fontSize: 17, color: palette.black, ...font('Sofia', 300) },
+  column: { padding: spacing.pt20 },
+  text: { fontSize: fontSizes.pt17, color: palette.black, ...font('Sofia', 300) },
   strong: { textAlign: 'center', ...font('Sofia', 600) },
 });

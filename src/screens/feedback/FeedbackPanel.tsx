@@ -4,7 +4,9 @@ import { Icon, type IconName } from '../../components/Icon';
 import { pressedStyle } from '../../components/pressedStyle';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { spacing } from '../../theme/spacing';
 import { Text } from '../../theme/Text';
+import { fontSizes } from '../../theme/typeScale';
 import { FEEDBACK_TEXTS } from './feedbackTexts';
 import { FEEDBACK_COLORS } from './panelStyles';
 import type { FeedbackChoice } from './useFeedbackPhase';
@@ -30,14 +32,14 @@ export function FeedbackPanel({ feedback, onChoose }: FeedbackPanelProps) {
       <View style={styles.thumbs}>
         <ThumbButton
           icon="thumb-down"
-          label="Non ci è piaciuta"
+          label={FEEDBACK_TEXTS.notLikedButton}
           color={FEEDBACK_COLORS.notLiked}
           selected={feedback === 0}
           onPress={() => onChoose(0)}
         />
         <ThumbButton
           icon="thumb-up"
-          label="Ci è piaciuta"
+          label={FEEDBACK_TEXTS.likedButton}
           color={FEEDBACK_COLORS.liked}
           selected={feedback === 1}
           onPress={() => onChoose(1)}
@@ -73,7 +75,12 @@ function ThumbButton(props: {
 
 const styles = StyleSheet.create({
   panel: { minHeight: 160, justifyContent: 'center' },
-  question: { fontSize: 18, textAlign: 'center', color: palette.black, ...font('regular') },
-  thumbs: { flexDirection: 'row', justifyContent: 'center', columnGap: 40, marginTop: 20 },
+  question: { fontSize: fontSizes.pt18, textAlign: 'center', color: palette.black, ...font('regular') },
+  thumbs: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    columnGap: spacing.pt40,
+    marginTop: spacing.pt20,
+  },
   thumb: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,7 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { font } from '../../theme/fonts';
+import { spacing } from '../../theme/spacing';
 import { Text } from '../../theme/Text';
+import { fontSizes } from '../../theme/typeScale';
 import { FEEDBACK_TEXTS } from './feedbackTexts';
 import { FEEDBACK_COLORS, panelStyles } from './panelStyles';
 
@@ -38,10 +40,10 @@ export function PermissionNotice({ onOpenSettings, onSkip }: PermissionNoticePro
 
 const styles = StyleSheet.create({
   notice: {
-    fontSize: 20,
+    fontSize: fontSizes.pt20,
     textAlign: 'center',
     color: FEEDBACK_COLORS.notice,
-    marginBottom: 8,
+    marginBottom: spacing.pt8,
     ...font('regular'),
   },
 });

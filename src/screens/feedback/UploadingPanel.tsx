@@ -4,7 +4,9 @@ import { Button } from '../../components/Button';
 import { CircularProgress } from '../../components/CircularProgress';
 import { font } from '../../theme/fonts';
 import { inkOn, palette } from '../../theme/palette';
+import { spacing } from '../../theme/spacing';
 import { Text } from '../../theme/Text';
+import { fontSizes } from '../../theme/typeScale';
 import { FEEDBACK_TEXTS, uploadProgressText } from './feedbackTexts';
 import { FEEDBACK_COLORS } from './panelStyles';
 
@@ -12,9 +14,11 @@ export interface UploadingPanelProps {
   percent: number;
   /** Absent once there is nothing left to cancel. */
   onCancel?: () => void;
+  /** The phone is offline: the upload stands still until the connection returns. */
+  stalled?: boolean;
 }
 
-export function UploadingPanel({ percent, onCancel }: UploadingPanelProps) {
+export function UploadingPanel({ percent, onCancel, stalled = false }: UploadingPanelProps) {
   return (
     <View style={styles.waiting}>
       <CircularProgress size={48} color={inkOn(palette.accentYellow)} />
@@ -22,6 +26,11 @@ export function UploadingPanel({ percent, onCancel }: UploadingPanelProps) {
       <Text style={styles.progress} aria-live="polite">
         {uploadProgressText(percent)}
       </Text>
+      {stalled ? (
+        <Text style={styles.progress} aria-live="polite">
+          {FEEDBACK_TEXTS.uploadStalled}
+        </Text>
+      ) : null}
       {onCancel ? (
         <Button
           look="iconLabel"
@@ -36,6 +45,17 @@ export function UploadingPanel({ percent, onCancel }: UploadingPanelProps) {
 }
 
 const styles = StyleSheet.create({
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', rowGap: 20, paddingHorizontal: 24 },
-  progress: { fontSize: 16, textAlign: 'center', color: inkOn(palette.accentYellow), ...font('regular') },
+  waiting: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    rowGap: spacing.pt20,
+    paddingHorizontal: spacing.pt24,
+  },
+  progress: {
+    fontSize: fontSizes.pt16,
+    textAlign: 'center',
+    color: inkOn(palette.accentYellow),
+    ...font('regular'),
+  },
 });

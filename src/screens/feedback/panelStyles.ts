@@ -2,6 +2,8 @@ import { StyleSheet } from 'react-native';
 
 import { font } from '../../theme/fonts';
 import { inkOn, palette } from '../../theme/palette';
+import { spacing } from '../../theme/spacing';
+import { fontSizes } from '../../theme/typeScale';
 
 export const FEEDBACK_COLORS = {
   notLiked: palette.feedbackNotLiked,
@@ -16,12 +18,12 @@ export const FEEDBACK_COLORS = {
 
 /** What the panels below the question share. */
 export const panelStyles = StyleSheet.create({
-  panel: { rowGap: 14, marginTop: 16 },
+  panel: { rowGap: spacing.pt14, marginTop: spacing.pt16 },
   message: {
-    fontSize: 18,
+    fontSize: fontSizes.pt18,
     textAlign: 'center',
     color: inkOn(palette.accentYellow),
-    marginBottom: 8,
+    marginBottom: spacing.pt8,
     ...font('regular'),
   },
 });

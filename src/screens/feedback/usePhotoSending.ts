@@ -1,6 +1,7 @@
 import { type Dispatch, useRef } from 'react';
 
 import { challengeClosed } from '../../journey/climb';
+import { tellIfOffline } from '../../journey/connection';
 import { loadPhotoStorage } from '../../journey/loadPhotoStorage';
 import { cameraPermissionHere, ensurePermission } from '../../journey/photoPermission';
 import { reencodePhoto } from '../../journey/photoReencode';
@@ -13,6 +14,7 @@ import {
   startPhotoUpload,
 } from '../../journey/photoUpload';
 import { debugLog, errorKind } from '../../services/log';
+import { FEEDBACK_TEXTS } from './feedbackTexts';
 import type { FeedbackEvent } from './useFeedbackPhase';
 
 /** The reports of a photo's road; each raises when the backend did not take it. */
@@ -30,6 +32,8 @@ interface PhotoSendingSteps {
   stillOurs: () => boolean;
   /** The photo is stored and the challenge closed: the screen moves on, reported or not. */
   onClosed: () => void;
+  /** A report refused for good: true when the screen has taken over (it says so and goes on). */
+  onRefused: (error: unknown) => boolean;
 }
 
 /** Only the pixels leave the phone: no GPS, no camera tags, no more than a card needs. */
@@ -39,7 +43,14 @@ async function preparePhoto(photo: PickedPhoto, signal: AbortSignal) {
 }
 
 /** From the picker to the reported photo: re-encoded and uploaded under one deadline, reported. */
-export function usePhotoSending({ dispatch, registerId, reports, stillOurs, onClosed }: PhotoSendingSteps) {
+export function usePhotoSending({
+  dispatch,
+  registerId,
+  reports,
+  stillOurs,
+  onClosed,
+  onRefused,
+}: PhotoSendingSteps) {
   const upload = useRef<PhotoUpload | null>(null);
 
   /** The photo's download URL; a stalled road fails at its deadline, and "Annulla" at once. */
@@ -62,7 +73,7 @@ export function usePhotoSending({ dispatch, registerId, reports, stillOurs, onCl
     try {
       await reports.failed(error);
     } catch (e) {
-      debugLog('feedback: failure report failed too:', errorKind(e));
+      if (!onRefused(e)) debugLog('feedback: failure report failed too:', errorKind(e));
     }
   }
 
@@ -70,12 +81,14 @@ export function usePhotoSending({ dispatch, registerId, reports, stillOurs, onCl
    * Once the photo is stored, its report is the step's last word. One that fails stays kept
    * and goes again later, and no report without the photo may follow it: the closing goes on.
    */
-  async function reportStoredPhoto(url: string): Promise<void> {
+  async function reportStoredPhoto(url: string): Promise<boolean> {
     try {
       await reports.stored(url);
     } catch (e) {
+      if (onRefused(e)) return false;
       debugLog('feedback: photo report not delivered, kept for later:', errorKind(e));
     }
+    return true;
   }
 
   async function uploadFile(photo: PickedPhoto): Promise<void> {
@@ -84,6 +97,7 @@ export function usePhotoSending({ dispatch, registerId, reports, stillOurs, onCl
     try {
       url = await sendPhoto(photo);
     } catch (e) {
+      void tellIfOffline(FEEDBACK_TEXTS.uploadOffline);
       if (stillOurs()) await reportUploadFailure(e);
       // Back to the offer: the couple can try another photo or go on without one.
       dispatch({ type: 'uploadEnded' });
@@ -91,8 +105,7 @@ export function usePhotoSending({ dispatch, registerId, reports, stillOurs, onCl
     }
     dispatch({ type: 'photoStored' });
     challengeClosed(registerId);
-    await reportStoredPhoto(url);
-    onClosed();
+    if (await reportStoredPhoto(url)) onClosed();
   }
 
   async function imgFromDevice(source: string): Promise<void> {

@@ -1,13 +1,14 @@
 /** @jest-environment node */
 import { DROPPED, FAILURE, type Reply, TestBackend } from '../../../test/backend';
-import { startPrefs } from '../../../test/prefsTestKit';
+import { startPrefs, type StoredPrefs } from '../../../test/prefsTestKit';
 import { reminderChoice, systemPermission, watchNotifications } from '../../../test/notificationsTestKit';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderStack, stackNames } from '../../../test/renderStack';
 import { remindOfStoredChallenge } from '../../journey/reminders';
-import { FINISH_TEXTS as T, Finish } from './Finish';
+import { Finish } from './Finish';
+import { FINISH_TEXTS as T } from './finishTexts';
 
 const backend = new TestBackend();
 beforeAll(() => backend.start());
@@ -21,7 +22,7 @@ afterEach(() => jest.restoreAllMocks());
 
 const score = (value: unknown) => () => ({ json: { score: value } }) as Reply;
 
-async function open(prefs: Record<string, string> = { userid: 'couple-1', key_level: 'm' }) {
+async function open(prefs: StoredPrefs = { userid: 'couple-1', level: 'm' }) {
   await startPrefs(prefs);
   renderStack({ Finish }, 'Finish');
 }
@@ -71,7 +72,7 @@ describe('the score at the top', () => {
 
   test('a stored award replaces the message, and the score and restart still go out', async () => {
     backend.answers.getscore = score(10);
-    await open({ userid: 'couple-1', key_level: 'd', key_hasaward: 'yes' });
+    await open({ userid: 'couple-1', level: 'd', hasaward: 'yes' });
     await screen.findByText(T.award);
     expect(screen.queryByText(T.super)).toBeNull();
     expect(screen.getByText('Sfide superate: 10')).toBeOnTheScreen();
@@ -138,8 +139,8 @@ describe('reminders of the end', () => {
     await reminderChoice({ asked: true, on: true });
     systemPermission('granted');
     const watch = watchNotifications();
-    const prefs = { userid: 'couple-1', key_level: 'm', key_hascurrentact: 'YES' };
-    await startPrefs({ ...prefs, key_tempoact: String(Date.now() + 10 * 3600 * 1000) });
+    const prefs = { userid: 'couple-1', level: 'm', hascurrentact: 'YES' };
+    await startPrefs({ ...prefs, tempoact: String(Date.now() + 10 * 3600 * 1000) });
     await remindOfStoredChallenge();
     expect(watch.held()).toHaveLength(2);
     backend.answers.getscore = score(7);

@@ -12,7 +12,10 @@ import { fetchScore, restartClimb } from '../../journey/summit';
 import { debugLog, errorKind } from '../../services/log';
 import { font } from '../../theme/fonts';
 import { inkOn, palette } from '../../theme/palette';
+import { spacing } from '../../theme/spacing';
 import { Text } from '../../theme/Text';
+import { fontSizes } from '../../theme/typeScale';
+import { FINISH_TEXTS, scoreLine } from './finishTexts';
 
 /**
  * Where the finish stands. The score, once read, is kept: the restart may have been applied
@@ -24,24 +27,6 @@ export type FinishState =
   | { kind: 'restarting'; score: number }
   | { kind: 'restartFailed'; score: number }
   | { kind: 'done'; score: number };
-
-export const FINISH_TEXTS = {
-  congratulations: 'COMPLIMENTI!',
-  arrived: 'Siete arrivati in cima\n a Cordalta!',
-  low: 'Bravi, siete arrivati in cima a Cordalta! \n Raggiungete nuovamente la vetta superando la maggior parte delle sfide per vincere il premio finale!',
-  prize:
-    "Vi meritate un premio! L'abbiamo appena inviato alle vostre caselle email per festeggiare con voi l'arrivo in vetta.",
-  super:
-    'SIETE DAVVERO SUPER: siete arrivati superando ogni tappa! Controllate le vostre email e attivate subito il vostro premio!',
-  award: "Evviva! Ci godiamo un po' il panorama insieme a voi.",
-  back: 'Torniamo al campo base!',
-  retry: 'Riprova',
-} as const;
-
-/** The line under the message: how many challenges the couple got through. */
-export function scoreLine(score: number): string {
-  return `Sfide superate: ${score}`;
-}
 
 const CUP: AnimationAsset = require('../../../assets/images/cup.zip');
 
@@ -112,7 +97,7 @@ export function Finish() {
     );
   }
 
-  function _buildBody() {
+  function renderBody() {
     if (state.kind !== 'done') return waitingBody();
     return (
       <HintedScrollView
@@ -140,7 +125,7 @@ export function Finish() {
 
   return (
     <View style={finishStyles.page} testID="finish">
-      {_buildBody()}
+      {renderBody()}
     </View>
   );
 }
@@ -148,22 +133,27 @@ export function Finish() {
 const finishStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.accentYellow },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  column: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 16 },
-  title: { fontSize: 36, color: inkOn(palette.accentYellow), textAlign: 'center', ...font('bold') },
+  column: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: spacing.pt16 },
+  title: {
+    fontSize: fontSizes.pt36,
+    color: inkOn(palette.accentYellow),
+    textAlign: 'center',
+    ...font('bold'),
+  },
   subtitle: {
-    marginTop: 8,
-    fontSize: 18,
+    marginTop: spacing.pt8,
+    fontSize: fontSizes.pt18,
     color: palette.secondaryInk,
     textAlign: 'center',
     ...font('regular'),
   },
-  cup: { marginHorizontal: 64, marginVertical: 16, alignItems: 'center' },
-  messageBlock: { marginHorizontal: 8, marginBottom: 28, rowGap: 12 },
+  cup: { marginHorizontal: spacing.pt64, marginVertical: spacing.pt16, alignItems: 'center' },
+  messageBlock: { marginHorizontal: spacing.pt8, marginBottom: spacing.pt28, rowGap: spacing.pt12 },
   message: {
-    fontSize: 16,
+    fontSize: fontSizes.pt16,
     color: palette.primaryText,
     textAlign: 'center',
     ...font('regular'),
   },
-  retry: { marginTop: 24 },
+  retry: { marginTop: spacing.pt24 },
 });

@@ -5,30 +5,30 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openOnTop, useAppNavigation } from '../../app/navigation';
 import { Button } from '../../components/Button';
 import { CircularProgress } from '../../components/CircularProgress';
-import { fetchFootprint, fetchMapReport, type PathModel } from '../../journey/pathRecord';
+import { tellIfOffline } from '../../journey/connection';
+import type { PathModel } from '../../journey/pathRecord';
+import { usePathRead, useReportReader } from '../../journey/serverReads';
 import { debugLog, errorKind } from '../../services/log';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { spacing } from '../../theme/spacing';
 import { Text } from '../../theme/Text';
+import { fontSizes } from '../../theme/typeScale';
 import { getReport, listFile, logReport } from './footprintDiagnostics';
 import { FOOTPRINT_TEXTS } from './footprintTexts';
 import { MapDialog } from './MapDialog';
 import { Trail } from './Trail';
 
-/** The list of steps: not yet here, failed, or the steps. */
-type PendingSteps = { phase: 'pending' } | { phase: 'failed' } | { phase: 'done'; steps: PathModel[] };
-
 export interface FootprintState {
-  pendingSteps: PendingSteps;
   /** The report the open map draws; undefined while the map is closed. */
   mapReport: readonly number[] | null | undefined;
 }
 
-function initState(): FootprintState {
-  return { pendingSteps: { phase: 'pending' }, mapReport: undefined };
+function initialState(): FootprintState {
+  return { mapReport: undefined };
 }
 
-function buildPath(steps: readonly PathModel[]) {
+function renderPath(steps: readonly PathModel[]) {
   return <Trail steps={steps} />;
 }
 
@@ -36,29 +36,27 @@ function buildPath(steps: readonly PathModel[]) {
 export function Footprint() {
   const insets = useSafeAreaInsets();
   const navigation = useAppNavigation();
-  const [state, setState] = useState<FootprintState>(initState);
+  const [state, setState] = useState<FootprintState>(initialState);
+  // The list of steps, asked once per creation of the page.
+  const pendingSteps = usePathRead();
+  const readReport = useReportReader();
 
   useEffect(() => {
-    let live = true;
-    fetchFootprint()
-      .then((steps) => live && setState((s) => ({ ...s, pendingSteps: { phase: 'done', steps } })))
-      .catch((e: unknown) => {
-        debugLog('footprint: path not read:', errorKind(e));
-        if (live) setState((s) => ({ ...s, pendingSteps: { phase: 'failed' } }));
-      });
+    if (pendingSteps.phase === 'failed') void tellIfOffline(FOOTPRINT_TEXTS.pathOffline);
+  }, [pendingSteps.phase]);
+
+  useEffect(() => {
     listFile();
     getReport();
-    return () => {
-      live = false;
-    };
   }, []);
 
-  async function showCustomDialog(): Promise<void> {
+  async function openMap(): Promise<void> {
     let report: number[] | null;
     try {
-      report = await fetchMapReport();
+      report = await readReport();
     } catch (e) {
       debugLog('footprint: map not opened, report failed:', errorKind(e));
+      void tellIfOffline(FOOTPRINT_TEXTS.mapOffline);
       return;
     }
     logReport(report);
@@ -69,8 +67,8 @@ export function Footprint() {
     setState((s) => ({ ...s, mapReport: undefined }));
   }
 
-  function body() {
-    const pending = state.pendingSteps;
+  function renderBody() {
+    const pending = pendingSteps;
     if (pending.phase === 'pending') {
       return (
         <View style={footprintStyles.centre}>
@@ -85,39 +83,35 @@ export function Footprint() {
         </View>
       );
     }
-    return buildPath(pending.steps);
+    return renderPath(pending.data);
   }
 
-  function build() {
-    return (
-      <View style={footprintStyles.page} testID="footprint">
-        <View style={[footprintStyles.bar, { paddingTop: insets.top }]}>
-          <Text style={footprintStyles.title} accessibilityRole="header">
-            {FOOTPRINT_TEXTS.title}
-          </Text>
-        </View>
-        {body()}
-        <Button
-          look="iconLabel"
-          icon="photo-library"
-          label={FOOTPRINT_TEXTS.album}
-          color={palette.deepGreen}
-          onPress={() => openOnTop(navigation, 'Album')}
-          style={footprintStyles.albumButton}
-        />
-        <Button
-          look="fab"
-          icon="map"
-          accessibilityLabel={FOOTPRINT_TEXTS.mapButton}
-          onPress={showCustomDialog}
-          style={footprintStyles.mapButton}
-        />
-        {state.mapReport !== undefined ? <MapDialog report={state.mapReport} onClosed={closeMap} /> : null}
+  return (
+    <View style={footprintStyles.page} testID="footprint">
+      <View style={[footprintStyles.bar, { paddingTop: insets.top }]}>
+        <Text style={footprintStyles.title} accessibilityRole="header">
+          {FOOTPRINT_TEXTS.title}
+        </Text>
       </View>
-    );
-  }
-
-  return build();
+      {renderBody()}
+      <Button
+        look="iconLabel"
+        icon="photo-library"
+        label={FOOTPRINT_TEXTS.album}
+        color={palette.deepGreen}
+        onPress={() => openOnTop(navigation, 'Album')}
+        style={footprintStyles.albumButton}
+      />
+      <Button
+        look="fab"
+        icon="map"
+        accessibilityLabel={FOOTPRINT_TEXTS.mapButton}
+        onPress={openMap}
+        style={footprintStyles.mapButton}
+      />
+      {state.mapReport !== undefined ? <MapDialog report={state.mapReport} onClosed={closeMap} /> : null}
+    </View>
+  );
 }
 
 const footprintStyles = StyleSheet.create({
@@ -125,16 +119,16 @@ const footprintStyles = StyleSheet.create({
   bar: { backgroundColor: palette.accentYellow },
   title: {
     minHeight: 56,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    fontSize: 20,
-    lineHeight: 20,
+    paddingHorizontal: spacing.pt16,
+    paddingVertical: spacing.pt8,
+    fontSize: fontSizes.pt20,
+    lineHeight: fontSizes.pt20 * 1.0,
     color: palette.black,
     textAlignVertical: 'center',
     ...font('medium'),
   },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  empty: { fontSize: 16, textAlign: 'center', color: palette.black, ...font('light') },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.pt24 },
+  empty: { fontSize: fontSizes.pt16, textAlign: 'center', color: palette.black, ...font('light') },
   mapButton: { position: 'absolute', right: 16, bottom: 16 },
   albumButton: { position: 'absolute', left: 16, bottom: 22 },
 });

@@ -17,11 +17,13 @@ import { ZoomableView } from '../../components/ZoomableView';
 import { MAP_ASPECT, MAP_NODES, markerOrigin } from '../../journey/mapNodes';
 import { markerLook, markerName, markerTypes } from '../../journey/stepLooks';
 import { inkOn, palette } from '../../theme/palette';
+import { spacing } from '../../theme/spacing';
+import { FOOTPRINT_TEXTS } from './footprintTexts';
 
 const map = require('../../../assets/images/map.png');
 
 const TRANSITION_MS = 300;
-const MAP_LABEL = 'Mappa del percorso';
+const MAP_LABEL = FOOTPRINT_TEXTS.map;
 const useNativeDriver = Platform.OS !== 'web';
 
 export interface MapDialogProps {
@@ -88,7 +90,7 @@ export function MapDialog({ report, onClosed }: MapDialogProps) {
         </ZoomableView>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Chiudi la mappa"
+          accessibilityLabel={FOOTPRINT_TEXTS.closeMap}
           onPress={close}
           hitSlop={CLOSE_SLOP}
           style={[mapStyles.close, { top: Math.max(20, insets.top) }]}
@@ -132,7 +134,7 @@ const mapStyles = StyleSheet.create({
   picture: { width: '100%', height: '100%' },
   marker: {
     position: 'absolute',
-    padding: 4,
+    padding: spacing.pt4,
     borderRadius: 999,
     borderWidth: 1.5,
     borderColor: palette.white,
@@ -141,7 +143,7 @@ const mapStyles = StyleSheet.create({
   close: {
     position: 'absolute',
     right: 5,
-    padding: 4,
+    padding: spacing.pt4,
     borderRadius: 999,
     borderWidth: 1.5,
     borderColor: palette.white,

@@ -9,6 +9,7 @@ import { hasPhoto, type PathModel } from '../../journey/pathRecord';
 import { type Badge, badgeFor, badgeName, stepPhotoName } from '../../journey/stepLooks';
 import { font } from '../../theme/fonts';
 import { inkOn, palette } from '../../theme/palette';
+import { spacing } from '../../theme/spacing';
 import { styles } from '../../theme/styles';
 import { Text } from '../../theme/Text';
 import { useTextScale } from '../../theme/useTextScale';
@@ -94,7 +95,12 @@ function StepPicture({ url, label }: { url: string; label?: string }) {
   return (
     <View style={cardStyles.picture}>
       {loading === 'failed' ? (
-        <Icon name="error" size={32} color={inkOn(palette.accentYellowVeil)} label="Foto non disponibile" />
+        <Icon
+          name="error"
+          size={32}
+          color={inkOn(palette.accentYellowVeil)}
+          label={FOOTPRINT_TEXTS.photoMissing}
+        />
       ) : (
         // The trail mounts only the cards near the screen, so a mounted card loads its picture at
         // once: the browser's own lazy loading would keep its spinner turning off screen.
@@ -129,8 +135,8 @@ const cardStyles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 24,
-    padding: 10,
+    marginHorizontal: spacing.pt24,
+    padding: spacing.pt10,
     borderRadius: 20,
     backgroundColor: palette.accentYellowVeil,
     boxShadow: `0px 1px 3px 0px ${palette.glow}`,
@@ -140,14 +146,14 @@ const cardStyles = StyleSheet.create({
     height: 80,
     borderRadius: 40,
     overflow: 'hidden',
-    marginRight: 10,
+    marginRight: spacing.pt10,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: palette.divider,
   },
   pictureWait: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1 },
-  closedOn: { marginTop: 2, color: inkOn(palette.accentYellowVeil), ...font('bold') },
+  closedOn: { marginTop: spacing.pt2, color: inkOn(palette.accentYellowVeil), ...font('bold') },
   date: { color: inkOn(palette.accentYellowVeil), ...font('light') },
-  badge: { padding: 5, borderRadius: 999, marginLeft: 6 },
+  badge: { padding: spacing.pt5, borderRadius: 999, marginLeft: spacing.pt6 },
 });

@@ -5,4 +5,9 @@ export const FOOTPRINT_TEXTS = {
   closedOn: 'chiusa il: ',
   mapButton: 'guarda la mappa',
   album: 'Il vostro album',
+  map: 'Mappa del percorso',
+  closeMap: 'Chiudi la mappa',
+  photoMissing: 'Foto non disponibile',
+  pathOffline: 'Non siamo riusciti a leggere il vostro percorso.',
+  mapOffline: 'Non siamo riusciti ad aprire la mappa.',
 } as const;

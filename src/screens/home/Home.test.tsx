@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { type Reply, TestBackend } from '../../../test/backend';
+import { reportsLeftFromEarlier } from '../../../test/storageTestKit';
 import { reminderChoice, systemPermission, watchNotifications } from '../../../test/notificationsTestKit';
-import { startPrefs } from '../../../test/prefsTestKit';
+import { startPrefs, type StoredPrefs } from '../../../test/prefsTestKit';
 import { renderStack, stackNames, topParams } from '../../../test/renderStack';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -9,17 +10,10 @@ import { Profiler } from 'react';
 
 import { StackActions } from '@react-navigation/native';
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { navigationRef } from '../../app/navigation';
 import { challengeClosed, challengeStarted, lastRegisterIdRead } from '../../journey/climb';
 import { DEFAULT_END_TIME } from '../../journey/homeStatus';
-import {
-  type CompletionReport,
-  JOURNAL_KEY,
-  keptReports,
-  resetJournalForTests,
-} from '../../journey/reportJournal';
+import { type CompletionReport, keptReports } from '../../journey/reportJournal';
 import { SharedPrefs, sharedPrefs } from '../../services/prefs/sharedPrefs';
 import { Home } from './Home';
 import { HOME_TEXTS } from './homeTexts';
@@ -38,28 +32,28 @@ const NOW = Date.UTC(2025, 5, 1, 12, 0, 0);
 const S = 1000;
 
 /** A couple in status 1: profile saved, a challenge on step 7 ending in `left` ms. */
-function running(left: number): Record<string, string> {
+function running(left: number): StoredPrefs {
   return {
     userid: 'couple-1',
-    key_hasinfo: 'yes',
-    key_nomeut: 'Anna',
-    key_nomepar: 'Marco',
-    key_hascurrentact: 'YES',
-    key_titoloact: 'Una cena a lume di candela',
-    key_tempoact: String(NOW + left),
-    key_lastnode: '7',
-    key_idregistroact: 'r-41',
-    key_isfinalact: '0',
+    hasinfo: 'yes',
+    nomeut: 'Anna',
+    nomepar: 'Marco',
+    hascurrentact: 'YES',
+    titoloact: 'Una cena a lume di candela',
+    tempoact: String(NOW + left),
+    lastnode: '7',
+    idregistroact: 'r-41',
+    isfinalact: '0',
   };
 }
 
-const timeUp = (extra: Record<string, string> = {}): Record<string, string> => ({
+const timeUp = (extra: StoredPrefs = {}): StoredPrefs => ({
   ...running(-S),
-  key_hascurrentact: 'NO',
+  hascurrentact: 'NO',
   ...extra,
 });
 
-async function startHome(prefs: Record<string, string>, onRender?: () => void) {
+async function startHome(prefs: StoredPrefs, onRender?: () => void) {
   backend.requests = [];
   await startPrefs(prefs);
   const OnTabs = onRender
@@ -98,16 +92,16 @@ describe('home panel and greeting', () => {
     ['yes', 'NO', HOME_TEXTS.timeUp],
     ['yes', 'MAYBE', HOME_TEXTS.timeUp],
   ])('key_hasinfo %j and key_hascurrentact %j show %j', async (hasinfo, current, text) => {
-    await startHome({ ...running(3600 * S), key_hasinfo: hasinfo, key_hascurrentact: current });
+    await startHome({ ...running(3600 * S), hasinfo: hasinfo, hascurrentact: current });
     expect(screen.getByText(text)).toBeOnTheScreen();
     const others = [HOME_TEXTS.profileIntro, HOME_TEXTS.status0Intro, HOME_TEXTS.running, HOME_TEXTS.timeUp];
     for (const other of others.filter((t) => t !== text)) expect(screen.queryByText(other)).toBeNull();
   });
 
-  test.each<[Record<string, string>, string, string]>([
-    [{ key_hasinfo: '', key_nomeut: 'Anna', key_nomepar: 'Marco' }, 'Ciao scalatori!', 'BEN ARRIVATI!'],
-    [{ key_hasinfo: 'yes', key_nomeut: 'Anna', key_nomepar: 'Marco' }, 'Ciao Anna e Marco!', 'BENTORNATI'],
-    [{ key_hasinfo: 'yes' }, 'Ciao  e !', 'BENTORNATI'],
+  test.each<[StoredPrefs, string, string]>([
+    [{ hasinfo: '', nomeut: 'Anna', nomepar: 'Marco' }, 'Ciao scalatori!', 'BEN ARRIVATI!'],
+    [{ hasinfo: 'yes', nomeut: 'Anna', nomepar: 'Marco' }, 'Ciao Anna e Marco!', 'BENTORNATI'],
+    [{ hasinfo: 'yes' }, 'Ciao  e !', 'BENTORNATI'],
   ])('with %j the header reads %j over %j', async (prefs, greeting, title) => {
     await startHome({ userid: 'couple-1', ...prefs });
     expect(screen.getByText(greeting)).toBeOnTheScreen();
@@ -119,7 +113,7 @@ describe('home panel and greeting', () => {
     ['1', false],
     ['', true],
   ])('status 2 with key_isfinalact %j: give-up button shown %s', async (isfinal, shown) => {
-    await startHome(timeUp({ key_isfinalact: isfinal }));
+    await startHome(timeUp({ isfinalact: isfinal }));
     expect(screen.getByText(HOME_TEXTS.moreTime)).toBeOnTheScreen();
     expect(screen.getByText(HOME_TEXTS.done)).toBeOnTheScreen();
     expect(screen.queryByText(HOME_TEXTS.giveUp) !== null).toBe(shown);
@@ -130,13 +124,13 @@ describe('home panel and greeting', () => {
     expect(screen.getByText('Una cena a lume di candela')).toBeOnTheScreen();
     expect(screen.getByLabelText('Mancano 2 ore e 5 minuti')).toBeOnTheScreen();
     fireEvent.press(screen.getByText(HOME_TEXTS.toChallenge));
-    expect(stack()).toEqual(['Tabs', 'Activity']);
+    expect(stack()).toEqual(['Tabs', 'Challenge']);
     expect(topParams()).toEqual({ idnodo: 7, isfirst: false, registerId: 'r-41' });
   });
 
   test.each([
-    [{ ...running(S), key_hasinfo: '' }, 'Completa il profilo', 'UpdateProfile'],
-    [{ ...running(S), key_hascurrentact: '' }, 'Scansiona un QR code', 'Scanner'],
+    [{ ...running(S), hasinfo: '' }, 'Completa il profilo', 'UpdateProfile'],
+    [{ ...running(S), hascurrentact: '' }, 'Scansiona un QR code', 'Scanner'],
   ])('the round button opens %#', async (prefs, label, route) => {
     await startHome(prefs);
     fireEvent.press(screen.getByRole('button', { name: label }));
@@ -145,8 +139,8 @@ describe('home panel and greeting', () => {
 });
 
 describe('the climb changing under the home', () => {
-  test('a home covered by other screens shows the change once it is on top again', async () => {
-    await startHome({ ...running(3600 * S), key_hascurrentact: '' });
+  test('a home out of focus under other screens shows the change once it is on top again', async () => {
+    await startHome({ ...running(3600 * S), hascurrentact: '' });
     for (let i = 0; i < 2; i++) act(() => navigationRef.dispatch(StackActions.push('Login')));
     act(() => lastRegisterIdRead('r-100'));
     act(() => challengeStarted({ title: 'Una sfida nuova', endInstant: Date.now() + 3600 * S }));
@@ -181,7 +175,7 @@ describe('the end of the countdown', () => {
 
   test.each(['', 'not a number'])('a stored end %j counts as long past', async (tempo) => {
     expect(DEFAULT_END_TIME).toBeLessThan(NOW);
-    await startHome({ ...running(0), key_tempoact: tempo });
+    await startHome({ ...running(0), tempoact: tempo });
     expect(screen.getByText(HOME_TEXTS.timeUp)).toBeOnTheScreen();
     expect(sharedPrefs.hascurrentact).toBe('NO');
   });
@@ -253,11 +247,11 @@ describe('the time-up choices', () => {
   ])(
     '%j then "Confermiamo!" opens the feedback with %#, the sheet left open',
     async (button, title, isfinal, params) => {
-      await startHome(timeUp({ key_isfinalact: isfinal }));
+      await startHome(timeUp({ isfinalact: isfinal }));
       fireEvent.press(screen.getByText(button));
       tick(300);
       fireEvent.press(screen.getByText('Confermiamo!'));
-      expect(stack()).toEqual(['Tabs', 'Feedbackact']);
+      expect(stack()).toEqual(['Tabs', 'Feedback']);
       expect(topParams()).toEqual(params);
       expect(screen.getByText(title, { includeHiddenElements: true })).toBeOnTheScreen();
     },
@@ -304,8 +298,7 @@ describe('the backend', () => {
       ctrl: 1,
       err: 'salvataggio_con_procedura_light',
     };
-    await AsyncStorage.setItem(JOURNAL_KEY, JSON.stringify([waiting]));
-    resetJournalForTests();
+    await reportsLeftFromEarlier([waiting]);
     backend.answers.complete = json({});
     await startHome(running(3600 * S));
     await waitFor(() => expect(requestsFor('complete')).toHaveLength(1));
@@ -331,7 +324,7 @@ describe('the backend', () => {
     await startHome(timeUp());
     await waitFor(() => expect(requestsFor('registroact')).toHaveLength(1));
     fireEvent.press(screen.getByText(HOME_TEXTS.moreTime));
-    await waitFor(() => expect(stack()).toEqual(['Tabs', 'Activity']));
+    await waitFor(() => expect(stack()).toEqual(['Tabs', 'Challenge']));
     const [request] = requestsFor('moreTime');
     expect([...request]).toEqual([
       ['action', 'moreTime'],
@@ -355,7 +348,7 @@ describe('the backend', () => {
     await waitFor(() => expect(requestsFor('moreTime')).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 50));
     expect(stack()).toEqual(['Tabs']);
-    expect(sharedPrefs.tempoact).toBe(prefs.key_tempoact);
+    expect(sharedPrefs.tempoact).toBe(prefs.tempoact);
     expect(screen.getByText(HOME_TEXTS.timeUp)).toBeOnTheScreen();
   });
 
@@ -364,7 +357,7 @@ describe('the backend', () => {
     await startHome(timeUp());
     fireEvent.press(screen.getByText(HOME_TEXTS.moreTime));
     fireEvent.press(screen.getByText(HOME_TEXTS.moreTime));
-    await waitFor(() => expect(stack()).toEqual(['Tabs', 'Activity', 'Activity']));
+    await waitFor(() => expect(stack()).toEqual(['Tabs', 'Challenge', 'Challenge']));
     expect(requestsFor('moreTime')).toHaveLength(2);
   });
 });

@@ -9,12 +9,15 @@ import { useOpenChallengeEnd } from '../../journey/challengeEnd';
 import { completedSheet } from '../../journey/challengeSheets';
 import { checkIn } from '../../journey/checkIn';
 import { climbState, currentStep } from '../../journey/climb';
-import { initRegistroAttivita, resendWaitingReports } from '../../journey/homeSetUp';
+import { tellIfOffline } from '../../journey/connection';
+import { readLastRegisterId, resendWaitingReports } from '../../journey/homeSetUp';
 import type { HomePanel } from '../../journey/homeStatus';
 import { debugLog, errorKind } from '../../services/log';
 import { palette } from '../../theme/palette';
+import { spacing } from '../../theme/spacing';
 import { HomeHeader } from './HomeHeader';
 import { giveUpSheet } from './homeSheets';
+import { HOME_TEXTS } from './homeTexts';
 import { ProfilePanel } from './ProfilePanel';
 import { RunningPanel } from './RunningPanel';
 import { ScanPanel } from './ScanPanel';
@@ -33,7 +36,7 @@ export function Home() {
 
   useEffect(() => {
     resendWaitingReports();
-    initRegistroAttivita();
+    readLastRegisterId();
   }, []);
 
   function openChallenge(): void {
@@ -46,7 +49,7 @@ export function Home() {
 
   /** The scan button of status 0: a whole check-in, refusals explained in this screen's sheet. */
   function startCheckIn(): void {
-    checkIn(navigation, sheet);
+    checkIn(navigation, sheet, () => void tellIfOffline(HOME_TEXTS.checkInOffline));
   }
 
   async function askForMoreTime(): Promise<void> {
@@ -55,7 +58,8 @@ export function Home() {
       await requestMoreTime();
       openStoredChallenge();
     } catch (e) {
-      // Silent: the couple stays on the time-up panel and can ask again.
+      // The couple stays on the time-up panel and can ask again; offline, the banner says so.
+      void tellIfOffline(HOME_TEXTS.moreTimeOffline);
       debugLog('home: more time not granted:', errorKind(e));
     }
   }
@@ -63,12 +67,12 @@ export function Home() {
   /** The challenge the store holds, named by its register id. */
   function openStoredChallenge(): void {
     const { registerId } = climbState();
-    openOnTop(navigation, 'Activity', { idnodo: currentStep(), isfirst: false, registerId });
+    openOnTop(navigation, 'Challenge', { idnodo: currentStep(), isfirst: false, registerId });
   }
 
   function openFeedback(completed: boolean): void {
     const { registerId } = climbState();
-    openOnTop(navigation, 'Feedbackact', {
+    openOnTop(navigation, 'Feedback', {
       isfinal: phase.isfinalact,
       completed,
       registerId,
@@ -135,5 +139,5 @@ export function Home() {
 
 const homeStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  column: { paddingBottom: 24 },
+  column: { paddingBottom: spacing.pt24 },
 });

@@ -2,7 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { GreetingLines } from '../../journey/homeStatus';
 import { palette } from '../../theme/palette';
+import { spacing } from '../../theme/spacing';
 import { Text } from '../../theme/Text';
+import { fontSizes } from '../../theme/typeScale';
 import { HOME_COLOURS } from './homeLook';
 import { CoverImage, PICTURES } from './HomePictures';
 
@@ -19,8 +21,8 @@ export function HomeHeader({ lines, screenHeight }: { lines: GreetingLines; scre
 
 const headerStyles = StyleSheet.create({
   header: {
-    marginHorizontal: 20,
-    marginBottom: 10,
+    marginHorizontal: spacing.pt20,
+    marginBottom: spacing.pt10,
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomLeftRadius: 20,
@@ -29,11 +31,17 @@ const headerStyles = StyleSheet.create({
     paddingVertical: 8,
   },
   greeting: {
-    fontSize: 21,
+    fontSize: fontSizes.pt21,
     fontWeight: 'bold',
     color: HOME_COLOURS.text,
     textAlign: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.pt12,
   },
-  titleLine: { fontSize: 18, color: palette.deepGreen, letterSpacing: 2, textAlign: 'center', marginTop: 4 },
+  titleLine: {
+    fontSize: fontSizes.pt18,
+    color: palette.deepGreen,
+    letterSpacing: 2,
+    textAlign: 'center',
+    marginTop: spacing.pt4,
+  },
 });

@@ -18,7 +18,7 @@ export function ProfilePanel({
       call={HOME_TEXTS.profileCall}
       callStyle={callStyles.profile}
       icon="favorite-border"
-      iconLabel="Completa il profilo"
+      iconLabel={HOME_TEXTS.completeProfile}
       onPress={onOpenProfile}
     />
   );

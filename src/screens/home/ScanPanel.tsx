@@ -12,7 +12,7 @@ export function ScanPanel({ screenHeight, onScan }: { screenHeight: number; onSc
       call={HOME_TEXTS.status0Call}
       callStyle={callStyles.scan}
       icon="qr-code-scanner"
-      iconLabel="Scansiona un QR code"
+      iconLabel={HOME_TEXTS.scan}
       onPress={onScan}
     />
   );

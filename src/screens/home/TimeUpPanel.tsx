@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
+import { spacing } from '../../theme/spacing';
 import { Text } from '../../theme/Text';
+import { fontSizes } from '../../theme/typeScale';
 import { challengePanelStyles as shared, HOME_COLOURS } from './homeLook';
 import { HeightFittedImage, PICTURES } from './HomePictures';
 import { HOME_TEXTS } from './homeTexts';
@@ -36,15 +38,20 @@ export function TimeUpPanel({ title, isfinalact, onMoreTime, onDone, onGiveUp }:
 }
 
 const timeUpStyles = StyleSheet.create({
-  centred: { textAlign: 'center', paddingHorizontal: 16 },
-  title: { paddingVertical: 8 },
-  timeUp: { fontSize: 34, fontWeight: 'bold', color: HOME_COLOURS.yellowText, textAlign: 'center' },
+  centred: { textAlign: 'center', paddingHorizontal: spacing.pt16 },
+  title: { paddingVertical: spacing.pt8 },
+  timeUp: {
+    fontSize: fontSizes.pt34,
+    fontWeight: 'bold',
+    color: HOME_COLOURS.yellowText,
+    textAlign: 'center',
+  },
   whatNow: {
-    fontSize: 16,
+    fontSize: fontSizes.pt16,
     color: HOME_COLOURS.muted,
     letterSpacing: 1,
     textAlign: 'center',
-    marginTop: 8,
+    marginTop: spacing.pt8,
   },
-  buttons: { alignSelf: 'stretch', rowGap: 16, marginTop: 20 },
+  buttons: { alignSelf: 'stretch', rowGap: spacing.pt16, marginTop: spacing.pt20 },
 });

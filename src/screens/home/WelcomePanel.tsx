@@ -3,7 +3,9 @@ import { StyleSheet, type TextStyle, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import type { IconName } from '../../theme/iconGlyphs';
+import { spacing } from '../../theme/spacing';
 import { Text } from '../../theme/Text';
+import { fontSizes } from '../../theme/typeScale';
 import { HOME_COLOURS } from './homeLook';
 
 export interface WelcomePanelProps {
@@ -38,12 +40,22 @@ export function welcomePictureHeight(screenHeight: number): number {
 }
 
 export const callStyles = StyleSheet.create({
-  profile: { fontSize: 16, color: HOME_COLOURS.text, textAlign: 'center', marginBottom: 16 },
-  scan: { fontSize: 14, color: HOME_COLOURS.text, textAlign: 'center', marginBottom: 16 },
+  profile: {
+    fontSize: fontSizes.pt16,
+    color: HOME_COLOURS.text,
+    textAlign: 'center',
+    marginBottom: spacing.pt16,
+  },
+  scan: {
+    fontSize: fontSizes.pt14,
+    color: HOME_COLOURS.text,
+    textAlign: 'center',
+    marginBottom: spacing.pt16,
+  },
 });
 
 const welcomeStyles = StyleSheet.create({
-  introArea: { justifyContent: 'center', paddingHorizontal: 60 },
-  intro: { fontSize: 16, color: HOME_COLOURS.muted, letterSpacing: 1.1, textAlign: 'center' },
+  introArea: { justifyContent: 'center', paddingHorizontal: spacing.pt60 },
+  intro: { fontSize: fontSizes.pt16, color: HOME_COLOURS.muted, letterSpacing: 1.1, textAlign: 'center' },
   pictureArea: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });

@@ -1,6 +1,8 @@
 import { StyleSheet } from 'react-native';
 
 import { palette } from '../../theme/palette';
+import { spacing } from '../../theme/spacing';
+import { fontSizes } from '../../theme/typeScale';
 
 export const HOME_COLOURS = {
   muted: palette.hintText,
@@ -13,14 +15,14 @@ export const HOME_COLOURS = {
 
 /** What the panels of a challenge (running and time up) have in common. */
 export const challengePanelStyles = StyleSheet.create({
-  panel: { alignItems: 'center', paddingTop: 16 },
-  muted: { fontSize: 16, color: HOME_COLOURS.muted },
+  panel: { alignItems: 'center', paddingTop: spacing.pt16 },
+  muted: { fontSize: fontSizes.pt16, color: HOME_COLOURS.muted },
   title: {
-    fontSize: 18,
+    fontSize: fontSizes.pt18,
     fontWeight: 'bold',
     color: HOME_COLOURS.text,
     textAlign: 'center',
-    padding: 16,
+    padding: spacing.pt16,
   },
-  picture: { marginTop: 20 },
+  picture: { marginTop: spacing.pt20 },
 });

@@ -1,14 +1,14 @@
 import type { MessageSheetContent } from '../../components/MessageSheet';
+import { HOME_TEXTS } from './homeTexts';
 
 /** The couple gives up on a challenge whose time is over: going back or confirming. */
 export function giveUpSheet(onBack: () => void, onConfirm: () => void): MessageSheetContent {
   return {
-    title: 'Nessun problema',
-    message:
-      'Una coppia che ci ha provato è comunque sempre una coppia vincente! È solo mettendosi in gioco che si cresce e si arriva in alto e si tiene viva la relazione!\nConfermate di procedere con la prossima sfida?',
+    title: HOME_TEXTS.giveUpSheet.title,
+    message: HOME_TEXTS.giveUpSheet.message,
     buttons: [
-      { label: 'Torna indietro ', look: 'back', onPress: onBack },
-      { label: 'Confermiamo!', look: 'confirm', onPress: onConfirm },
+      { label: HOME_TEXTS.giveUpSheet.back, look: 'back', onPress: onBack },
+      { label: HOME_TEXTS.giveUpSheet.confirm, look: 'confirm', onPress: onConfirm },
     ],
   };
 }

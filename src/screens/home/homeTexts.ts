@@ -13,4 +13,15 @@ export const HOME_TEXTS = {
   moreTime: 'Abbiamo bisogno di altro tempo',
   done: 'Sfida completata!',
   giveUp: 'Ci arrendiamo, e proseguiamo',
+  completeProfile: 'Completa il profilo',
+  scan: 'Scansiona un QR code',
+  giveUpSheet: {
+    title: 'Nessun problema',
+    message:
+      'Una coppia che ci ha provato è comunque sempre una coppia vincente! È solo mettendosi in gioco che si cresce e si arriva in alto e si tiene viva la relazione!\nConfermate di procedere con la prossima sfida?',
+    back: 'Torna indietro ',
+    confirm: 'Confermiamo!',
+  },
+  checkInOffline: 'Non siamo riusciti a controllare il QR code.',
+  moreTimeOffline: 'Non siamo riusciti a chiedere altro tempo.',
 } as const;

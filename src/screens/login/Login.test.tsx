@@ -18,7 +18,7 @@ const backend = accountBackend();
 let prefs: PrefsUnderTest;
 
 beforeEach(async () => {
-  prefs = await startPrefs({ key_nomeut: 'Vecchio', key_level: 'd' });
+  prefs = await startPrefs({ nomeut: 'Vecchio', level: 'd' });
 });
 
 function typeCredentials(email: string, password: string) {
@@ -41,7 +41,7 @@ const PROFILE_REPLY = {
 
 describe('Login', () => {
   test('empty fields show both messages and the incomplete dialog, and send nothing', async () => {
-    renderStack(ACCOUNT_SCREENS, ['chooseLogin', 'Login']);
+    renderStack(ACCOUNT_SCREENS, ['ChooseLogin', 'Login']);
     fireEvent.press(screen.getByText('Accedi'));
     expect(screen.getByText('Per favore inserisci il tuo indirizzo email')).toBeOnTheScreen();
     expect(screen.getByText('Per favore inserisci la password')).toBeOnTheScreen();
@@ -76,10 +76,10 @@ describe('Login', () => {
     backend.answers.app_access = {
       json: { success: '1', ID: '57', email_ut: 'a@b.it', has_info: '0', nome_ut: 'X', livello: 'f' },
     };
-    renderStack(ACCOUNT_SCREENS, ['chooseLogin', 'Login']);
+    renderStack(ACCOUNT_SCREENS, ['ChooseLogin', 'Login']);
     typeCredentials('a@b.it', 'password1');
     fireEvent.press(screen.getByText('Accedi'));
-    await waitFor(() => expect(stack()).toEqual(['chooseLogin', 'Login', 'Tabs']));
+    await waitFor(() => expect(stack()).toEqual(['ChooseLogin', 'Login', 'Tabs']));
     expect(Object.fromEntries(prefs.persisted)).toEqual({
       key_nomeut: 'Vecchio',
       key_level: 'd',
@@ -168,7 +168,7 @@ describe('Login', () => {
 
   test.each([
     ['Registratevi', 'SignUp'],
-    ['Recuperatele', 'Recupera'],
+    ['Recuperatele', 'PasswordRecovery'],
   ])('"%s" replaces the login by %s', (link, screenName) => {
     renderStack(ACCOUNT_SCREENS, ['Welcome', 'Login']);
     fireEvent.press(screen.getByText(link));

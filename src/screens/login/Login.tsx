@@ -15,19 +15,16 @@ import { loggedIn } from '../../journey/account';
 import { requestLogin } from '../../journey/accountRequests';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { spacing } from '../../theme/spacing';
 import { Text } from '../../theme/Text';
+import { fontSizes } from '../../theme/typeScale';
+import { LOGIN_TEXTS as T } from './loginTexts';
 
-const emailRule = required('Per favore inserisci il tuo indirizzo email');
-const passwordRule = required('Per favore inserisci la password');
+const emailRule = required(T.emailMissing);
+const passwordRule = required(T.passwordMissing);
 
-const INCOMPLETE = {
-  title: 'Ci sono problemi :-(',
-  message: 'Per favore controlla email e password oppure recupera le credenziali con il link in basso',
-};
-const FAILED = {
-  title: 'Login non riuscito',
-  message: "Per favore controlla le tue credenziali d'accesso o procedi con il recupero della password",
-};
+const INCOMPLETE = T.incomplete;
+const FAILED = T.failed;
 
 interface LoginState {
   waiting: boolean;
@@ -46,10 +43,10 @@ export function Login() {
       alert.show(INCOMPLETE.title, INCOMPLETE.message);
       return;
     }
-    const _email = email.text;
-    const _pass = password.text;
+    const enteredEmail = email.text;
+    const enteredPassword = password.text;
     setState({ waiting: true });
-    const login = await requestLogin(_email, _pass);
+    const login = await requestLogin(enteredEmail, enteredPassword);
     if (!login) {
       setState({ waiting: false });
       alert.show(FAILED.title, FAILED.message);
@@ -60,8 +57,8 @@ export function Login() {
     setState({ waiting: false });
   }
 
-  function _buildBody() {
-    if (state.waiting) return <WaitingView text="sto verificando le tue credenziali" />;
+  function renderBody() {
+    if (state.waiting) return <WaitingView text={T.waiting} />;
     return (
       <AccountCard
         picture={require('../../../assets/images/bgblur.png')}
@@ -70,27 +67,25 @@ export function Login() {
         above={56 + insets.top}
       >
         <Text style={loginStyles.title} accessibilityRole="header">
-          Ben Tornati!
+          {T.title}
         </Text>
-        <Text style={loginStyles.subtitle}>
-          Inserite qui le vostre credenziali per accedere al vostro account di gioco!
-        </Text>
+        <Text style={loginStyles.subtitle}>{T.subtitle}</Text>
         <AccountForm onSubmit={submit}>
           <CredentialFields email={email} password={password} outlinedPassword onSubmit={submit} />
           <View style={loginStyles.buttonGap} />
-          <Button look="gradient" label="Accedi" onPress={submit} />
+          <Button look="gradient" label={T.submit} onPress={submit} />
         </AccountForm>
         <View style={loginStyles.linkGap} />
         <FormLink
-          lead="Non avete ancora creato un account? "
-          link="Registratevi"
+          lead={T.noAccount}
+          link={T.signUp}
           stacked
           onPress={() => replaceWith(navigation, 'SignUp', { animated: false })}
         />
         <FormLink
-          lead="Avete perso le credenziali? "
-          link="Recuperatele"
-          onPress={() => replaceWith(navigation, 'Recupera', { animated: false })}
+          lead={T.lostCredentials}
+          link={T.recover}
+          onPress={() => replaceWith(navigation, 'PasswordRecovery', { animated: false })}
         />
       </AccountCard>
     );
@@ -98,11 +93,8 @@ export function Login() {
 
   return (
     <View style={loginStyles.page}>
-      <AppBar
-        title="Accedi al tuo account"
-        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
-      />
-      {_buildBody()}
+      <AppBar title={T.appBar} onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
+      {renderBody()}
       {alert.element}
     </View>
   );
@@ -110,12 +102,12 @@ export function Login() {
 
 const loginStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageGrey },
-  title: { marginTop: 30, color: palette.black, fontSize: 28, ...font('Lato Bold') },
+  title: { marginTop: spacing.pt30, color: palette.black, fontSize: fontSizes.pt28, ...font('Lato Bold') },
   subtitle: {
-    marginTop: 10,
-    marginBottom: 10,
+    marginTop: spacing.pt10,
+    marginBottom: spacing.pt10,
     color: palette.black,
-    fontSize: 16,
+    fontSize: fontSizes.pt16,
     textAlign: 'center',
     ...font('Lato Bold'),
   },

@@ -7,12 +7,13 @@ import { MarkdownView } from '../../components/MarkdownView';
 import { SCROLLABLE_BY_KEYBOARD } from '../../components/screenReader';
 import { useLegalText } from '../../platform/useLegalText';
 import { palette } from '../../theme/palette';
+import { PRIVACY_TEXTS } from './privacyTexts';
 
 export function PrivacyPolicy() {
   const navigation = useAppNavigation();
   const text = useLegalText('privacy');
 
-  function _buildBody() {
+  function renderBody() {
     if (text === null) {
       return (
         <View style={privacyStyles.waiting}>
@@ -30,11 +31,11 @@ export function PrivacyPolicy() {
   return (
     <View style={privacyStyles.page}>
       <AppBar
-        title="Privacy Policy"
+        title={PRIVACY_TEXTS.appBar}
         onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
         backColor={palette.darkIcon}
       />
-      {_buildBody()}
+      {renderBody()}
     </View>
   );
 }

@@ -38,7 +38,7 @@ function sentProfile(): [string, string][] {
 
 describe('UpdateProfile', () => {
   test('right after sign-up: empty names, the sign-up address read-only, no level chosen', async () => {
-    prefs = await startPrefs({ userid: '57', key_emailut: 'coppia@example.it' });
+    prefs = await startPrefs({ userid: '57', emailut: 'coppia@example.it' });
     renderStack(ACCOUNT_SCREENS, ['Tabs', 'UpdateProfile']);
     expect(fieldValues()).toEqual(['', '', 'coppia@example.it', '']);
     const mainEmail = screen.getByLabelText(PLAYER_FIELDS.firstEmail);
@@ -47,7 +47,7 @@ describe('UpdateProfile', () => {
   });
 
   test('saving without a level stores and sends an empty level, marks the profile and opens the tabs', async () => {
-    prefs = await startPrefs({ userid: '57', key_emailut: 'coppia@example.it' });
+    prefs = await startPrefs({ userid: '57', emailut: 'coppia@example.it' });
     renderStack(ACCOUNT_SCREENS, ['Tabs', 'UpdateProfile']);
     fireEvent.changeText(screen.getByLabelText(PLAYER_FIELDS.firstName), 'Anna Maria');
     fireEvent.changeText(screen.getByLabelText(PLAYER_FIELDS.secondName), "D'Angelo");
@@ -90,7 +90,7 @@ describe('UpdateProfile', () => {
   });
 
   test('a stored level that is none of the three selects nothing and is sent back unchanged', async () => {
-    prefs = await startPrefs({ userid: '57', key_level: 'x' });
+    prefs = await startPrefs({ userid: '57', level: 'x' });
     renderStack(ACCOUNT_SCREENS, ['Tabs', 'UpdateProfile']);
     expect(checkedLevels()).toEqual([]);
     fireEvent.press(screen.getByText(SAVE));
@@ -99,7 +99,7 @@ describe('UpdateProfile', () => {
   });
 
   test('a failed save returns to the form with a message; the save can be tried again', async () => {
-    prefs = await startPrefs({ userid: '57', key_nomeut: 'Anna' });
+    prefs = await startPrefs({ userid: '57', nomeut: 'Anna' });
     backend.hold();
     backend.answers.update_profile = { status: 500, json: {} };
     renderStack(ACCOUNT_SCREENS, ['Tabs', 'UpdateProfile']);

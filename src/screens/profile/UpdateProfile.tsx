@@ -14,18 +14,18 @@ import { saveProfile } from '../../journey/accountRequests';
 import { debugLog, errorKind } from '../../services/log';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { spacing } from '../../theme/spacing';
 import { Text } from '../../theme/Text';
+import { fontSizes } from '../../theme/typeScale';
+import { PROFILE_TEXTS as T } from './profileTexts';
 
 export const LEVELS = [
-  { value: 'f', label: 'Facile' },
-  { value: 'm', label: 'Medio' },
-  { value: 'd', label: 'Difficile' },
+  { value: 'f', label: T.levels.f },
+  { value: 'm', label: T.levels.m },
+  { value: 'd', label: T.levels.d },
 ] as const;
 
-const SAVE_FAILED = {
-  title: 'Salvataggio non riuscito',
-  message: 'Non siamo riusciti a salvare le informazioni. Controllate la connessione a Internet e riprovate.',
-};
+const SAVE_FAILED = T.saveFailed;
 
 interface UpdateProfileState {
   saving: boolean;
@@ -36,7 +36,7 @@ interface UpdateProfileState {
 
 export function UpdateProfile() {
   const navigation = useAppNavigation();
-  // initState: the fields start from what is stored.
+  // The fields start from what is stored.
   const [stored] = useState(() => accountState().profile);
   const [state, setState] = useState<UpdateProfileState>(() => ({
     saving: false,
@@ -88,8 +88,8 @@ export function UpdateProfile() {
   if (state.saving && !state.saved) {
     return (
       <View style={profileStyles.waitingPage}>
-        <AppBar title="Accedi al tuo account" onBack={back} />
-        <WaitingView text="sto salvando le informazioni che hai inserito" />
+        <AppBar title={T.savingAppBar} onBack={back} />
+        <WaitingView text={T.saving} />
         {alert.element}
       </View>
     );
@@ -97,35 +97,32 @@ export function UpdateProfile() {
 
   return (
     <View style={profileStyles.page}>
-      <AppBar title="Personalizzazione gioco" backgroundColor={palette.accentYellow} onBack={back} />
+      <AppBar title={T.appBar} backgroundColor={palette.accentYellow} onBack={back} />
       <HintedScrollView
         hint={[palette.whiteFadeClear, palette.white]}
         contentContainerStyle={profileStyles.body}
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
       >
-        <Text style={profileStyles.intro}>
-          Personalizzate il vostro gioco e dateci così la possibilità di chiamarvi per nome e di inviarvi via
-          email il premio finale e alcune sfide che rimarranno segrete al vostro partner
-        </Text>
-        <Text style={[profileStyles.heading, profileStyles.headingLeft]}>Livello di gioco</Text>
+        <Text style={profileStyles.intro}>{T.intro}</Text>
+        <Text style={[profileStyles.heading, profileStyles.headingLeft]}>{T.level}</Text>
         <LevelSelector level={state.level} onChoose={(level) => setState((s) => ({ ...s, level }))} />
         <View style={profileStyles.divider} />
         <PlayerFields
-          heading="Giocatore 1"
+          heading={T.firstPlayer}
           name={nomeutController}
           email={emailutController}
           labels={{ name: PLAYER_FIELDS.firstName, email: PLAYER_FIELDS.firstEmail }}
           accountEmail
         />
         <PlayerFields
-          heading="Giocatore 2"
+          heading={T.secondPlayer}
           name={nomeparController}
           email={emailparController}
           labels={{ name: PLAYER_FIELDS.secondName, email: PLAYER_FIELDS.secondEmail }}
         />
         <View style={profileStyles.buttonWrap}>
-          <Button look="gradient" label="Aggiorna le informazioni" onPress={save} square />
+          <Button look="gradient" label={T.submit} onPress={save} square />
         </View>
       </HintedScrollView>
       {alert.element}
@@ -133,13 +130,7 @@ export function UpdateProfile() {
   );
 }
 
-/** The two players' fields share their visible labels; a screen reader tells them apart. */
-export const PLAYER_FIELDS = {
-  firstName: 'Nome del primo giocatore',
-  firstEmail: 'Indirizzo email del primo giocatore',
-  secondName: 'Nome del secondo giocatore',
-  secondEmail: 'Indirizzo email del secondo giocatore',
-} as const;
+export const PLAYER_FIELDS = T.playerFields;
 
 interface PlayerFieldsProps {
   heading: string;
@@ -156,25 +147,21 @@ function PlayerFields({ heading, name, email, labels, accountEmail }: PlayerFiel
   return (
     <>
       <Text style={profileStyles.heading}>{heading}</Text>
-      <OutlinedTextField field={name} label="nome" accessibilityLabel={labels.name} />
+      <OutlinedTextField field={name} label={T.name} accessibilityLabel={labels.name} />
       <OutlinedTextField
         field={email}
-        label="indirizzo email"
+        label={T.email}
         accessibilityLabel={labels.email}
         readOnly={accountEmail}
       />
-      {accountEmail ? (
-        <Text style={profileStyles.note}>
-          {"Indirizzo principale dell'account: non è possibile modificarlo"}
-        </Text>
-      ) : null}
+      {accountEmail ? <Text style={profileStyles.note}>{T.accountEmail}</Text> : null}
     </>
   );
 }
 
 function LevelSelector({ level, onChoose }: { level: string; onChoose: (level: string) => void }) {
   return (
-    <View style={profileStyles.levels} accessibilityRole="radiogroup" accessibilityLabel="Livello di gioco">
+    <View style={profileStyles.levels} accessibilityRole="radiogroup" accessibilityLabel={T.level}>
       {LEVELS.map((l) => {
         const chosen = l.value === level;
         return (
@@ -203,17 +190,17 @@ function LevelSelector({ level, onChoose }: { level: string; onChoose: (level: s
 const profileStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   waitingPage: { flex: 1, backgroundColor: palette.pageGrey },
-  body: { padding: 20, paddingBottom: 40 },
-  intro: { color: palette.black, fontSize: 16, ...font('Sofia', 300) },
+  body: { padding: spacing.pt20, paddingBottom: spacing.pt40 },
+  intro: { color: palette.black, fontSize: fontSizes.pt16, ...font('Sofia', 300) },
   heading: {
-    marginTop: 20,
-    marginBottom: 4,
+    marginTop: spacing.pt20,
+    marginBottom: spacing.pt4,
     color: palette.profileText,
-    fontSize: 17,
+    fontSize: fontSizes.pt17,
     textAlign: 'center',
     ...font('Sofia', 600),
   },
-  headingLeft: { textAlign: 'left', marginBottom: 10 },
+  headingLeft: { textAlign: 'left', marginBottom: spacing.pt10 },
   levels: {
     minHeight: 64,
     flexWrap: 'wrap',
@@ -228,22 +215,32 @@ const profileStyles = StyleSheet.create({
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 10,
-    paddingRight: 4,
+    paddingLeft: spacing.pt10,
+    paddingRight: spacing.pt4,
     minHeight: 44,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: palette.divider,
     backgroundColor: palette.white,
   },
-  tileLabel: { marginRight: 4, fontSize: 14, color: palette.black, ...font('Sofia', 500) },
-  divider: { height: 1, marginHorizontal: 16, marginTop: 20, backgroundColor: palette.hintText },
+  tileLabel: {
+    marginRight: spacing.pt4,
+    fontSize: fontSizes.pt14,
+    color: palette.black,
+    ...font('Sofia', 500),
+  },
+  divider: {
+    height: 1,
+    marginHorizontal: spacing.pt16,
+    marginTop: spacing.pt20,
+    backgroundColor: palette.hintText,
+  },
   note: {
-    marginTop: 6,
+    marginTop: spacing.pt6,
     color: palette.secondaryInk,
-    fontSize: 11,
+    fontSize: fontSizes.pt11,
     textAlign: 'center',
     ...font('Sofia', 300),
   },
-  buttonWrap: { marginTop: 30, marginHorizontal: 0 },
+  buttonWrap: { marginTop: spacing.pt30, marginHorizontal: 0 },
 });

@@ -4,10 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from '../../components/Button';
 import { pickQrPicture, QR_PICTURE_OFFERED } from '../../platform/qrPicture';
 import { palette } from '../../theme/palette';
+import { spacing } from '../../theme/spacing';
 import { Text } from '../../theme/Text';
+import { fontSizes } from '../../theme/typeScale';
+import { SCANNER_TEXTS } from './scannerTexts';
 
-export const PICTURE_BUTTON_TEXT = 'Carica una foto del QR code';
-export const NO_CODE_IN_PICTURE_TEXT = 'Nessun QR code trovato in questa foto.';
+export const PICTURE_BUTTON_TEXT = SCANNER_TEXTS.pictureButton;
+export const NO_CODE_IN_PICTURE_TEXT = SCANNER_TEXTS.noCodeInPicture;
 
 interface PictureScanProps {
   /** The text of the code found, handed on as a camera read would be. */
@@ -66,15 +69,15 @@ export function PictureScan({ onCode, prominent = false }: PictureScanProps) {
 }
 
 const pictureStyles = StyleSheet.create({
-  column: { alignItems: 'center', rowGap: 12 },
+  column: { alignItems: 'center', rowGap: spacing.pt12 },
   outlined: { borderWidth: 1, borderColor: palette.white },
   noCode: {
     color: palette.white,
     backgroundColor: palette.overCamera,
     borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    fontSize: 15,
+    paddingHorizontal: spacing.pt14,
+    paddingVertical: spacing.pt8,
+    fontSize: fontSizes.pt15,
     textAlign: 'center',
   },
 });

@@ -10,16 +10,17 @@ import { claimScanRequest, type ScanResult } from '../../journey/qrScan';
 import { prepareBarcodeDecoder } from '../../platform/zxingWasm';
 import { debugLog } from '../../services/log';
 import { palette } from '../../theme/palette';
+import { spacing } from '../../theme/spacing';
 import { bottomDock } from '../../theme/styles';
 import { Text } from '../../theme/Text';
+import { fontSizes, lineHeights } from '../../theme/typeScale';
 import { PictureScan } from './PictureScan';
+import { SCANNER_TEXTS } from './scannerTexts';
 
 export const SCAN_LINE_COLOR = palette.scanLine;
-export const CANCEL_TEXT = 'Torna indietro';
-export const CAMERA_REFUSED_TEXT =
-  "Per leggere il QR code del poster serve la fotocamera, ma l'accesso non è stato concesso.\nPotete consentirlo dalle impostazioni del telefono e poi riprovare.";
-export const CAMERA_UNAVAILABLE_TEXT =
-  'Non riusciamo ad aprire la fotocamera di questo dispositivo.\nTornate indietro e riprovate tra poco.';
+export const CANCEL_TEXT = SCANNER_TEXTS.cancel;
+export const CAMERA_REFUSED_TEXT = SCANNER_TEXTS.cameraRefused;
+export const CAMERA_UNAVAILABLE_TEXT = SCANNER_TEXTS.cameraUnavailable;
 
 const WINDOW_SIZE = 250;
 const useNativeDriver = Platform.OS !== 'web';
@@ -97,7 +98,7 @@ export function Scanner() {
         />
       ) : null}
       <ScanWindow />
-      <View style={[scannerStyles.bottomArea, { paddingBottom: 24 + insets.bottom }]}>
+      <View style={[scannerStyles.bottomArea, { paddingBottom: spacing.pt24 + insets.bottom }]}>
         <PictureScan onCode={takeCode} />
         <View style={scannerStyles.bottomBar}>
           <Button look="darkPill" label={CANCEL_TEXT} onPress={() => close('')} />
@@ -105,7 +106,7 @@ export function Scanner() {
             look="roundDark"
             icon={torch ? 'flash-on' : 'flash-off'}
             accessibilityRole="switch"
-            accessibilityLabel="Torcia"
+            accessibilityLabel={SCANNER_TEXTS.torch}
             accessibilityState={{ checked: torch }}
             aria-checked={torch}
             onPress={() => setTorch((on) => !on)}
@@ -183,7 +184,7 @@ function NoCamera({ access, onBack, onCode }: NoCameraProps) {
       {canOpenSettings ? (
         <Button
           look="darkPill"
-          label="Apri le impostazioni"
+          label={SCANNER_TEXTS.openSettings}
           color={palette.accentYellow}
           labelColor={palette.black}
           onPress={() => void Linking.openSettings()}
@@ -209,12 +210,12 @@ const scannerStyles = StyleSheet.create({
     overflow: 'hidden',
   },
   line: { height: 2, backgroundColor: SCAN_LINE_COLOR },
-  bottomArea: { ...bottomDock, flexDirection: 'column', alignItems: 'stretch', rowGap: 20 },
+  bottomArea: { ...bottomDock, flexDirection: 'column', alignItems: 'stretch', rowGap: spacing.pt20 },
   bottomBar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.pt24,
   },
   outlined: { borderWidth: 1, borderColor: palette.white },
   noCamera: {
@@ -222,8 +223,13 @@ const scannerStyles = StyleSheet.create({
     backgroundColor: palette.black,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 32,
-    rowGap: 24,
+    padding: spacing.pt32,
+    rowGap: spacing.pt24,
   },
-  explanation: { color: palette.white, fontSize: 16, lineHeight: 23, textAlign: 'center' },
+  explanation: {
+    color: palette.white,
+    fontSize: fontSizes.pt16,
+    lineHeight: lineHeights.pt23,
+    textAlign: 'center',
+  },
 });

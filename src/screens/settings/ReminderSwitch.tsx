@@ -6,9 +6,11 @@ import { remindersOn, switchReminders } from '../../journey/reminders';
 import { notificationsAvailable } from '../../platform/notifications';
 import { debugLog } from '../../services/log';
 import { palette } from '../../theme/palette';
+import { spacing } from '../../theme/spacing';
 import { styles } from '../../theme/styles';
+import { SETTINGS_TEXTS } from './settingsTexts';
 
-const LABEL = 'Promemoria delle sfide';
+const LABEL = SETTINGS_TEXTS.reminders;
 
 /** The couple's switch for the reminders of a challenge's end; absent where there are none. */
 export function ReminderSwitch() {
@@ -58,6 +60,6 @@ export function ReminderSwitch() {
 }
 
 const reminderStyles = StyleSheet.create({
-  entry: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
-  text: { flex: 1, marginLeft: 32 },
+  entry: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: spacing.pt16 },
+  text: { flex: 1, marginLeft: spacing.pt32 },
 });

@@ -139,9 +139,9 @@ describe('the reminders switch', () => {
   beforeEach(async () => {
     await startPrefs({
       userid: '57',
-      key_hascurrentact: 'YES',
-      key_titoloact: 'La cena a lume di candela',
-      key_tempoact: String(Date.now() + 10 * 3600 * 1000),
+      hascurrentact: 'YES',
+      titoloact: 'La cena a lume di candela',
+      tempoact: String(Date.now() + 10 * 3600 * 1000),
     });
     watch = watchNotifications();
   });

@@ -14,11 +14,14 @@ import { pressedStyle } from '../../components/pressedStyle';
 import { configVersion } from '../../config/config';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { spacing } from '../../theme/spacing';
 import { styles } from '../../theme/styles';
 import { Text } from '../../theme/Text';
+import { fontSizes } from '../../theme/typeScale';
 import { ReminderSwitch } from './ReminderSwitch';
+import { SETTINGS_TEXTS as T } from './settingsTexts';
 
-const UNKNOWN = 'Unknown';
+const UNKNOWN = T.unknown;
 
 export interface PackageInfo {
   appName: string;
@@ -59,7 +62,7 @@ export function Settings() {
   const [state, setState] = useState<SettingsState>({ packageInfo: UNKNOWN_PACKAGE });
 
   useEffect(() => {
-    // _initPackageInfo: the tab shows the placeholder until the platform's answer is in.
+    // The tab shows the placeholder until the platform's answer is in.
     let live = true;
     Promise.resolve()
       .then(readPackageInfo)
@@ -73,38 +76,26 @@ export function Settings() {
 
   return (
     <View style={settingsStyles.page}>
-      <AppBar title="Impostazioni e profilo" backgroundColor={palette.accentYellow} />
+      <AppBar title={T.appBar} backgroundColor={palette.accentYellow} />
       <ScrollView style={settingsStyles.list} contentContainerStyle={settingsStyles.listContent}>
-        <Entry
-          icon="extension"
-          text="Personalizza gioco"
-          onPress={() => openOnTop(navigation, 'UpdateProfile')}
-        />
-        <Entry
-          icon="delete"
-          text="Cancella l'account e dati personali"
-          onPress={() => openOnTop(navigation, 'DeleteAccount')}
-        />
-        <Entry
-          icon="info"
-          text="Termini e condizioni"
-          onPress={() => openOnTop(navigation, 'PrivacyPolicy')}
-        />
+        <Entry icon="extension" text={T.profile} onPress={() => openOnTop(navigation, 'UpdateProfile')} />
+        <Entry icon="delete" text={T.deleteAccount} onPress={() => openOnTop(navigation, 'DeleteAccount')} />
+        <Entry icon="info" text={T.terms} onPress={() => openOnTop(navigation, 'PrivacyPolicy')} />
         <View style={settingsStyles.entry} testID="version-entry">
           <Icon name="mobile-friendly" size={24} color={palette.secondaryInk} />
-          <Text style={settingsStyles.plain}>{'Versione ' + state.packageInfo.version}</Text>
+          <Text style={settingsStyles.plain}>{T.version + state.packageInfo.version}</Text>
         </View>
         {/* Not one of the menu's four entries: after them. */}
         <ReminderSwitch />
       </ScrollView>
       <View style={settingsStyles.footer}>
-        <Text style={settingsStyles.motto}>{"CORDALTA È\n UN'ESPERIENZA DI CRESCITA DI COPPIA"}</Text>
+        <Text style={settingsStyles.motto}>{T.motto}</Text>
         <View style={settingsStyles.logoBox}>
           <Image
             source={require('../../../assets/images/logofabrello.png')}
             style={settingsStyles.logo}
             resizeMode="contain"
-            accessibilityLabel="Logo"
+            accessibilityLabel={T.logo}
           />
         </View>
       </View>
@@ -130,17 +121,28 @@ function Entry({ icon, text, onPress }: { icon: IconName; text: string; onPress:
 const settingsStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageGrey },
   list: { flex: 1 },
-  listContent: { paddingTop: 16 },
-  entry: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
-  entryText: { flex: 1, marginLeft: 32 },
-  plain: { flex: 1, marginLeft: 32, fontSize: 14, color: palette.black, ...font('regular') },
+  listContent: { paddingTop: spacing.pt16 },
+  entry: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: spacing.pt16 },
+  entryText: { flex: 1, marginLeft: spacing.pt32 },
+  plain: {
+    flex: 1,
+    marginLeft: spacing.pt32,
+    fontSize: fontSizes.pt14,
+    color: palette.black,
+    ...font('regular'),
+  },
   footer: {
     minHeight: 150,
     backgroundColor: palette.amber,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  motto: { fontSize: 14, color: palette.black, textAlign: 'center', ...font('light') },
-  logoBox: { height: 100, alignSelf: 'stretch', paddingHorizontal: 64, paddingVertical: 10 },
+  motto: { fontSize: fontSizes.pt14, color: palette.black, textAlign: 'center', ...font('light') },
+  logoBox: {
+    height: 100,
+    alignSelf: 'stretch',
+    paddingHorizontal: spacing.pt64,
+    paddingVertical: spacing.pt10,
+  },
   logo: { flex: 1, width: '100%' },
 });

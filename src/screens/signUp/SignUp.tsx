@@ -18,32 +18,26 @@ import { requestSignUp, signUpFailureOf, type SignUpOutcome } from '../../journe
 import { debugLog, errorKind } from '../../services/log';
 import { font } from '../../theme/fonts';
 import { colorStyle, palette } from '../../theme/palette';
+import { spacing } from '../../theme/spacing';
 import { Text } from '../../theme/Text';
+import { fontSizes } from '../../theme/typeScale';
+import { SIGN_UP_TEXTS as T } from './signUpTexts';
 
 const MIN_PASSWORD_LENGTH = 8;
 
-const emailRule = required('Per favore, inserisci il tuo indirizzo email');
+const emailRule = required(T.emailMissing);
 
 /** Length in UTF-16 code units, as the backend's rule counts it. */
 export const passwordRule: Rule = (text) => {
-  if (text === '') return 'Per favore, inserisci la Password';
-  if (text.length < MIN_PASSWORD_LENGTH) return 'Crea una password di almeno 8 caratteri';
+  if (text === '') return T.passwordMissing;
+  if (text.length < MIN_PASSWORD_LENGTH) return T.passwordShort;
   return null;
 };
 
-const INCOMPLETE = { title: "Ci dispiace ma c'è un problema", message: 'Per favore compila tutti i campi' };
-const ALREADY_REGISTERED = {
-  title: 'Ci risulta che ci sia già un account registrato a questo indirizzo email',
-  message: 'Ti abbiamo inviato una mail per recuperare la password',
-};
-const FAILURE_TITLE = 'Registrazione non riuscita';
-/** Why no account came of a request, in the couple's terms. */
-const FAILURE_MESSAGES = {
-  // No usable reply came back: the request or its reply was lost on the way.
-  unreachable: "Non siamo riusciti a creare l'account. Controllate la connessione a Internet e riprovate.",
-  unavailable: 'Il servizio non è disponibile in questo momento. Riprovate tra qualche minuto.',
-  refused: "La registrazione non è stata accettata. Controllate l'indirizzo email e riprovate.",
-} as const;
+const INCOMPLETE = T.incomplete;
+const ALREADY_REGISTERED = T.alreadyRegistered;
+const FAILURE_TITLE = T.failureTitle;
+const FAILURE_MESSAGES = T.failures;
 
 interface SignUpState {
   waiting: boolean;
@@ -88,13 +82,13 @@ export function SignUp() {
     }
   }
 
-  function _buildBody() {
-    if (state.waiting) return <WaitingView text="sto controllando i dati" />;
+  function renderBody() {
+    if (state.waiting) return <WaitingView text={T.waiting} />;
     return (
       <AccountCard picture={require('../../../assets/images/bgblur.png')} top={150} inset={20}>
         <View style={{ height: 30 }} />
         <Text style={signUpStyles.title} accessibilityRole="header">
-          {'Create ora \nil vostro account.'}
+          {T.title}
         </Text>
         <AccountForm onSubmit={register}>
           <CredentialFields email={email} password={password} newPassword onSubmit={register} />
@@ -108,15 +102,15 @@ export function SignUp() {
             hitSlop={CHIP_SLOP}
             style={signUpStyles.chip}
           >
-            <Text style={signUpStyles.chipLabel}>{"Leggi i termini d'uso"}</Text>
+            <Text style={signUpStyles.chipLabel}>{T.readTerms}</Text>
           </Pressable>
           <View style={{ height: 50 }} />
-          <Button look="gradient" label="Iscrivetevi" onPress={register} />
+          <Button look="gradient" label={T.submit} onPress={register} />
         </AccountForm>
         <View style={{ height: 18 }} />
         <FormLink
-          lead="Avete già un account?"
-          link=" Accedete"
+          lead={T.haveAccount}
+          link={T.logIn}
           leadWeight={500}
           linkWeight={600}
           onPress={() => replaceWith(navigation, 'Login', { animated: true })}
@@ -127,14 +121,14 @@ export function SignUp() {
 
   return (
     <View style={signUpStyles.page}>
-      {_buildBody()}
+      {renderBody()}
       <TermsDialog visible={termsOpen} onClose={() => setTermsOpen(false)} />
       {alert.element}
     </View>
   );
 }
 
-const TERMS_TITLE = "Accettiamo i termini d'uso dell'APP e la privacy";
+const TERMS_TITLE = T.terms;
 
 function TermsCheckbox({ accepted, onToggle }: { accepted: boolean; onToggle: () => void }) {
   return (
@@ -153,7 +147,7 @@ function TermsCheckbox({ accepted, onToggle }: { accepted: boolean; onToggle: ()
       </View>
       <View style={signUpStyles.termsTexts}>
         <Text style={signUpStyles.termsTitle}>{TERMS_TITLE}</Text>
-        {accepted ? null : <Text style={signUpStyles.required}>(obbligatorio)</Text>}
+        {accepted ? null : <Text style={signUpStyles.required}>{T.required}</Text>}
       </View>
     </Pressable>
   );
@@ -163,8 +157,8 @@ const signUpStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   title: {
     color: palette.black,
-    fontSize: 28,
-    lineHeight: 28 * 0.9 + 4,
+    fontSize: fontSizes.pt28,
+    lineHeight: fontSizes.pt28 * 0.9 + 4,
     textAlign: 'center',
     ...font('Sofia', 600),
   },
@@ -172,23 +166,28 @@ const signUpStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'stretch',
-    marginTop: 16,
-    paddingVertical: 8,
+    marginTop: spacing.pt16,
+    paddingVertical: spacing.pt8,
   },
-  box: { width: 20, height: 20, borderRadius: 2, margin: 6 },
-  termsTexts: { flex: 1, marginLeft: 12 },
-  termsTitle: { fontSize: 14, color: colorStyle.cardColorDark, ...font('Sofia', 400) },
-  required: { marginTop: 2, fontSize: 14, color: palette.orange, ...font('Sofia', 400) },
+  box: { width: 20, height: 20, borderRadius: 2, margin: spacing.pt6 },
+  termsTexts: { flex: 1, marginLeft: spacing.pt12 },
+  termsTitle: { fontSize: fontSizes.pt14, color: colorStyle.cardColorDark, ...font('Sofia', 400) },
+  required: {
+    marginTop: spacing.pt2,
+    fontSize: fontSizes.pt14,
+    color: palette.orange,
+    ...font('Sofia', 400),
+  },
   chip: {
     alignSelf: 'flex-start',
-    marginTop: 4,
-    marginLeft: 50,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
+    marginTop: spacing.pt4,
+    marginLeft: spacing.pt50,
+    paddingHorizontal: spacing.pt10,
+    paddingVertical: spacing.pt6,
     borderRadius: 4,
     backgroundColor: palette.chipGrey,
   },
-  chipLabel: { fontSize: 13, color: colorStyle.cardColorDark, ...font('Sofia', 500) },
+  chipLabel: { fontSize: fontSizes.pt13, color: colorStyle.cardColorDark, ...font('Sofia', 500) },
 });
 
 const CHIP_SLOP = hitSlopFor({

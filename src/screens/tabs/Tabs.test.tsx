@@ -62,7 +62,7 @@ describe('Tabs', () => {
     expect(mockSetUps).toEqual(['Home', 'Footprint', 'Home']);
   });
 
-  test('covered by other screens the page stays as it was; back on top, the same tab shows', () => {
+  test('out of focus under other screens the page stays as it was; back on top, the same tab shows', () => {
     renderStack({ Tabs }, 'Tabs');
     fireEvent.press(screen.getByRole('tab', { name: 'Impostazioni' }));
     const push = () => act(() => navigationRef.dispatch(StackActions.push('Login')));

@@ -8,6 +8,7 @@ import { palette } from '../../theme/palette';
 import { Footprint } from '../footprint/Footprint';
 import { Home } from '../home/Home';
 import { Settings } from '../settings/Settings';
+import { TABS_TEXTS } from './tabsTexts';
 
 interface TabsState {
   index: number;
@@ -20,9 +21,9 @@ interface TabEntry {
 }
 
 export const TAB_ENTRIES: readonly TabEntry[] = [
-  { icon: 'filter-hdr', label: 'Casa base', Page: Home },
-  { icon: 'route', label: 'Il nostro percorso', Page: Footprint },
-  { icon: 'face', label: 'Impostazioni', Page: Settings },
+  { icon: 'filter-hdr', label: TABS_TEXTS.home, Page: Home },
+  { icon: 'route', label: TABS_TEXTS.path, Page: Footprint },
+  { icon: 'face', label: TABS_TEXTS.settings, Page: Settings },
 ];
 
 export const TAB_COLORS = { selected: palette.accentOnWhite, unselected: palette.tabUnselected } as const;

@@ -131,6 +131,19 @@ describe('VideoPlayer', () => {
     expect(mockPlayer.sources).toEqual([]);
   });
 
+  test('each opening asks for the files anew and plays them again', async () => {
+    await openVideo('900000101');
+    await becomeReady();
+    fireEvent.press(screen.getByRole('button', { name: 'Torna indietro' }));
+    await waitFor(() => expect(stackNames()).toEqual(['Tabs']));
+    mockPlayer = new MockPlayer();
+    act(() => navigationRef.navigate('VideoPlayer', { video: '900000101' }));
+    // A spinner again until the new answer, not the files of the first opening.
+    expect(await screen.findByTestId('circular-progress')).toBeOnTheScreen();
+    await becomeReady();
+    expect(asked()).toEqual(['/video/900000101/config', '/video/900000101/config']);
+  });
+
   test('a file the player cannot play shows the error text', async () => {
     await openVideo();
     await waitFor(() => expect(mockPlayer.sources.length).toBe(1));

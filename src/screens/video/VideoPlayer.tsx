@@ -1,6 +1,6 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { createVideoPlayer, type VideoPlayer as Player, VideoView } from 'expo-video';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { type HostInstance, StyleSheet, View } from 'react-native';
 
 import { type ScreenProps, useAppNavigation } from '../../app/navigation';
@@ -8,10 +8,9 @@ import { AppBar } from '../../components/AppBar';
 import { CircularProgress } from '../../components/CircularProgress';
 import { Icon } from '../../components/Icon';
 import { PlayerControls } from '../../components/playerControls/PlayerControls';
+import { type PlayableVideo, type Read, useVideoRead } from '../../journey/serverReads';
 import {
   canPlayHere,
-  chooseSource,
-  fetchVideoFiles,
   qualityChoices,
   type Rendition,
   type VideoFiles,
@@ -20,9 +19,12 @@ import {
 import { handlePlayInterruptions } from '../../platform/playInterruptions';
 import { debugLog } from '../../services/log';
 import { palette } from '../../theme/palette';
+import { spacing } from '../../theme/spacing';
 import { Text } from '../../theme/Text';
+import { fontSizes } from '../../theme/typeScale';
+import { VIDEO_TEXTS } from './videoTexts';
 
-export const PLAYER_ERROR_TEXT = 'Error while playing video';
+export const PLAYER_ERROR_TEXT = VIDEO_TEXTS.playerError;
 const KEEP_AWAKE_TAG = 'video-player';
 
 /** The page's one controller, made when the page opens and released when it closes. */
@@ -43,6 +45,19 @@ function newPlayer(): Player {
 
 function sourceUrl(source: VideoSource): string {
   return source.kind === 'progressive' ? source.rendition.url : source.url;
+}
+
+/** Where playback stands: the files' read, a failure of the player, the couple's choice of quality. */
+function playbackOf(
+  files: Read<PlayableVideo>,
+  failed: boolean,
+  chosen: string | null | undefined,
+): Playback {
+  if (failed || files.phase === 'failed') return { kind: 'error' };
+  if (files.phase === 'pending') return { kind: 'loading' };
+  const { source } = files.data;
+  const first = source.kind === 'progressive' ? source.rendition.quality : null;
+  return { kind: 'ready', files: files.data.files, quality: chosen === undefined ? first : chosen };
 }
 
 /**
@@ -67,7 +82,10 @@ export function VideoPlayer({ route }: ScreenProps<'VideoPlayer'>) {
   const { video } = route.params;
   const [state] = useState<VideoPlayerState>(() => ({ player: newPlayer() }));
   const { player } = state;
-  const [playback, setPlayback] = useState<Playback>({ kind: 'loading' });
+  const files = useVideoRead(video);
+  const [failed, setFailed] = useState(false);
+  const [chosenQuality, setChosenQuality] = useState<string | null>();
+  const playback = playbackOf(files, failed, chosenQuality);
   const [canPlay, setCanPlay] = useState(false);
   const view = useRef<VideoView>(null);
   const frame = useRef<HostInstance>(null);
@@ -75,33 +93,23 @@ export function VideoPlayer({ route }: ScreenProps<'VideoPlayer'>) {
   // Swapping the file and leaving the page both cut off play requests still under way.
   useEffect(() => handlePlayInterruptions(frame.current), []);
 
+  const source = files.phase === 'done' ? files.data.source : null;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
-    let live = true;
-    async function initState(): Promise<void> {
-      try {
-        const files = await fetchVideoFiles(video);
-        const source = chooseSource(files, canPlayHere);
-        if (!live) return;
-        if (!source) throw new Error('no playable file and no stream');
-        const quality = source.kind === 'progressive' ? source.rendition.quality : null;
-        setPlayback({ kind: 'ready', files, quality });
-        await playFrom(player, sourceUrl(source));
-      } catch (e) {
-        debugLog('video could not be loaded:', e);
-        if (live) setPlayback({ kind: 'error' });
-      }
-    }
-    void initState();
-    return () => {
-      live = false;
-    };
-  }, [player, video]);
+    if (!source) return;
+    // The web view picks the new address up from the player when it next draws, and loads the
+    // file again, dropping a play asked before: so it draws now, before the file can play.
+    playFrom(player, sourceUrl(source)).then(redraw, (e: unknown) => {
+      debugLog('video could not be loaded:', e);
+      setFailed(true);
+    });
+  }, [player, source]);
 
   useEffect(() => {
     const subscriptions = [
       player.addListener('statusChange', ({ status }) => {
         setCanPlay(status === 'readyToPlay');
-        if (status === 'error') setPlayback({ kind: 'error' });
+        if (status === 'error') setFailed(true);
       }),
       // Awake while it plays, and only then.
       player.addListener('playingChange', ({ isPlaying }) => {
@@ -117,14 +125,14 @@ export function VideoPlayer({ route }: ScreenProps<'VideoPlayer'>) {
 
   function switchQuality(rendition: Rendition): void {
     if (playback.kind !== 'ready') return;
-    setPlayback({ ...playback, quality: rendition.quality });
+    setChosenQuality(rendition.quality);
     void playFrom(player, rendition.url, player.currentTime);
   }
 
   return (
     <View style={pageStyles.page}>
       <AppBar
-        title="Approfondimento video"
+        title={VIDEO_TEXTS.appBar}
         backgroundColor={palette.black}
         titleColor={palette.white}
         backColor={palette.white}
@@ -188,7 +196,7 @@ const pageStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: palette.black,
-    rowGap: 12,
+    rowGap: spacing.pt12,
   },
-  errorText: { color: palette.white, fontSize: 15 },
+  errorText: { color: palette.white, fontSize: fontSizes.pt15 },
 });

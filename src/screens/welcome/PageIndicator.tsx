@@ -17,15 +17,23 @@ export function indicatorTopFor(usableHeight: number, textScale: number): number
   return Math.max(INDICATOR_TOP, usableHeight - BOTTOM_CONTROLS - INDICATOR_GAP);
 }
 
+export interface PageIndicatorProps {
+  index: number;
+  count: number;
+  top: number;
+  /** What a screen reader says of it. */
+  label: string;
+}
+
 /** The page marks, the one on screen wide and yellow. */
-export function PageIndicator({ index, count, top }: { index: number; count: number; top: number }) {
+export function PageIndicator({ index, count, top, label }: PageIndicatorProps) {
   return (
     <View
       style={[indicatorStyles.indicator, { top }]}
       pointerEvents="none"
       accessible
       role="img"
-      accessibilityLabel={`Pagina ${index + 1} di ${count}`}
+      accessibilityLabel={label}
     >
       {Array.from({ length: count }, (_, i) => (
         <PageMark key={i} active={i === index} />

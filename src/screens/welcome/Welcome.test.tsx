@@ -99,16 +99,16 @@ describe('Welcome', () => {
     renderStack(ACCOUNT_SCREENS, ['Welcome']);
     swipeTo(3);
     fireEvent.press(screen.getByText(READY));
-    expect(stack()).toEqual(['Welcome', 'chooseLogin']);
+    expect(stack()).toEqual(['Welcome', 'ChooseLogin']);
   });
 });
 
-describe('chooseLogin', () => {
+describe('ChooseLogin', () => {
   test.each([
     ['Effettuiamo il login', 'Login'],
     ['Registriamo un nuovo account', 'SignUp'],
   ])('"%s" replaces the choice by %s, so going back returns to the onboarding', (button, name) => {
-    renderStack(ACCOUNT_SCREENS, ['Welcome', 'chooseLogin']);
+    renderStack(ACCOUNT_SCREENS, ['Welcome', 'ChooseLogin']);
     fireEvent.press(screen.getByText(button));
     expect(stack()).toEqual(['Welcome', name]);
   });

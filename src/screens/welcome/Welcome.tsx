@@ -22,10 +22,13 @@ import { config } from '../../config/config';
 import { openSafeLink } from '../../platform/links';
 import { font } from '../../theme/fonts';
 import { inkOn, palette } from '../../theme/palette';
+import { spacing } from '../../theme/spacing';
 import { Text } from '../../theme/Text';
+import { fontSizes } from '../../theme/typeScale';
 import { useTextScale } from '../../theme/useTextScale';
 import { indicatorTopFor, PageIndicator } from './PageIndicator';
 import { runTween } from './scrollTween';
+import { WELCOME_TEXTS as T } from './welcomeTexts';
 
 interface WelcomePage {
   picture: ImageSourcePropType;
@@ -38,23 +41,20 @@ interface WelcomePage {
 export const WELCOME_PAGES: readonly WelcomePage[] = [
   {
     picture: require('../../../assets/images/bg1.png'),
-    title: 'Scalate la vetta \ndi Cordalta',
-    subtitle: 'superando almeno 10 delle\n 100 sfide che vi attendono\n lungo il percorso',
+    ...T.pages[0],
   },
   {
     picture: require('../../../assets/images/bg2.png'),
-    title: 'Scegliete il livello \n di difficoltà',
-    subtitle: 'con cui volete scalare \nla vostra montagna',
+    ...T.pages[1],
   },
   {
     picture: require('../../../assets/images/bg3.png'),
-    title: 'Una volta che sarete\n arrivati in cima...',
-    subtitle: 'le attività nascoste dietro ai \nQR-code del poster cambieranno',
+    ...T.pages[2],
   },
   {
     picture: require('../../../assets/images/bg4.png'),
-    title: 'Se non lo avete ancora, ordinate subito il Poster Gioco Cordalta ',
-    subtitle: `Vai ora al sito ${config.shopAddress} e acquista una copia`,
+    title: T.shopTitle,
+    subtitle: T.shopSubtitle(config.shopAddress),
     linked: true,
   },
 ];
@@ -149,18 +149,23 @@ export function Welcome() {
           />
         ))}
       </ScrollView>
-      <PageIndicator index={state.index} count={WELCOME_PAGES.length} top={indicatorTop} />
+      <PageIndicator
+        index={state.index}
+        count={WELCOME_PAGES.length}
+        top={indicatorTop}
+        label={T.pageOf(state.index + 1, WELCOME_PAGES.length)}
+      />
       {state.index < LAST_PAGE ? (
         <Pressable
           onPress={nextPage}
           accessibilityRole="button"
           style={[welcomeStyles.next, { bottom: 30 + insets.bottom }]}
         >
-          <Text style={welcomeStyles.nextLabel}>Vai avanti</Text>
+          <Text style={welcomeStyles.nextLabel}>{T.next}</Text>
         </Pressable>
       ) : (
         <Pressable
-          onPress={() => openOnTop(navigation, 'chooseLogin')}
+          onPress={() => openOnTop(navigation, 'ChooseLogin')}
           accessibilityRole="button"
           style={welcomeStyles.readyTouch}
         >
@@ -170,7 +175,7 @@ export function Welcome() {
             end={{ x: 1, y: 0.5 }}
             style={[welcomeStyles.ready, { minHeight: 60 + insets.bottom, paddingBottom: insets.bottom }]}
           >
-            <Text style={welcomeStyles.readyLabel}>Siamo pronti, si parte!</Text>
+            <Text style={welcomeStyles.readyLabel}>{T.ready}</Text>
           </LinearGradient>
         </Pressable>
       )}
@@ -237,8 +242,14 @@ const welcomeStyles = StyleSheet.create({
   picture: { position: 'absolute', top: 0, left: 0 },
   texts: { position: 'absolute', top: TEXTS_TOP, left: 20, right: 20 },
   textsContent: { alignItems: 'center' },
-  title: { color: palette.black, fontSize: 28, textAlign: 'center', ...font('Lato', 600) },
-  subtitle: { marginTop: 5, color: palette.black, fontSize: 22, textAlign: 'center', ...font('Lato', 300) },
+  title: { color: palette.black, fontSize: fontSizes.pt28, textAlign: 'center', ...font('Lato', 600) },
+  subtitle: {
+    marginTop: spacing.pt5,
+    color: palette.black,
+    fontSize: fontSizes.pt22,
+    textAlign: 'center',
+    ...font('Lato', 300),
+  },
   next: {
     position: 'absolute',
     left: 20,
@@ -255,16 +266,16 @@ const welcomeStyles = StyleSheet.create({
   },
   nextLabel: {
     color: inkOn(MARK_YELLOW),
-    fontSize: 17,
+    fontSize: fontSizes.pt17,
     letterSpacing: 1.5,
     textAlign: 'center',
     ...font('Lato', 400),
   },
   readyTouch: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  ready: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  ready: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.pt16 },
   readyLabel: {
     color: palette.white,
-    fontSize: 19,
+    fontSize: fontSizes.pt19,
     letterSpacing: 1.2,
     textAlign: 'center',
     ...font('Lato', 500),

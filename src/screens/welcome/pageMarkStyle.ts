@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { palette } from '../../theme/palette';
+import { spacing } from '../../theme/spacing';
 
 /** One mark of the onboarding's page indicator: wide and yellow for the page on screen. */
 export const MARK = {
@@ -10,7 +11,7 @@ export const MARK = {
 } as const;
 
 export const pageMarkStyles = StyleSheet.create({
-  mark: { height: 8, borderRadius: 12, marginHorizontal: 8 },
+  mark: { height: 8, borderRadius: 12, marginHorizontal: spacing.pt8 },
 });
 
 export interface PageMarkProps {

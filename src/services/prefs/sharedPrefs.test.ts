@@ -1,3 +1,5 @@
+import { restartApp } from '../../../test/storageTestKit';
+
 import { type KeyValueStorage, PREF_KEYS, SharedPrefs, sharedPrefs } from './sharedPrefs';
 
 /** An in-memory platform store whose writes finish only when the test says so. */
@@ -33,7 +35,7 @@ function slowStorage(initial: Record<string, string> = {}) {
 const READABLE = Object.keys(PREF_KEYS).filter((a) => a !== 'username') as (keyof typeof PREF_KEYS)[];
 const WRITABLE = READABLE.filter((a) => a !== 'hasaward' && a !== 'hasinfo');
 
-beforeEach(() => SharedPrefs.resetForTests());
+beforeEach(() => restartApp());
 
 describe('SharedPrefs', () => {
   test('a fresh install reads "" for every key', async () => {
@@ -63,7 +65,7 @@ describe('SharedPrefs', () => {
       key_tempoact: '1700000000000',
       key_username: 'coppia@example.it',
     });
-    SharedPrefs.resetForTests();
+    restartApp();
     await SharedPrefs.init(s.storage);
     expect(sharedPrefs.userid).toBe('abc');
     expect(sharedPrefs.tempoact).toBe('1700000000000');

@@ -1,26 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { warnLog } from '../log';
+import { onRestart } from '../storage/platformStorage';
+import { PREF_KEYS } from './prefKeys';
 
-/** Every key the app stores; each value is a string, a missing key reads as "". */
-export const PREF_KEYS = {
-  userid: 'userid',
-  username: 'key_username',
-  emailut: 'key_emailut',
-  nomeut: 'key_nomeut',
-  nomepar: 'key_nomepar',
-  emailpar: 'key_emailpar',
-  level: 'key_level',
-  hasinfo: 'key_hasinfo',
-  hascurrentact: 'key_hascurrentact',
-  idregistroact: 'key_idregistroact',
-  titoloact: 'key_titoloact',
-  tempoact: 'key_tempoact',
-  lastnode: 'key_lastnode',
-  nodebefore: 'key_nodebefore',
-  isfinalact: 'key_isfinalact',
-  hasaward: 'key_hasaward',
-} as const;
+export { PREF_KEYS };
 
 const ALL_KEYS: readonly string[] = Object.values(PREF_KEYS);
 
@@ -51,11 +35,11 @@ export class SharedPrefs {
     SharedPrefs.memory = memory;
   }
 
-  /** Forgets the opened store so tests can open another; the app never calls it. */
-  static resetForTests(): void {
+  /** After a restart (a test's) the store opens again, over the platform's storage unless told. */
+  private static readonly forgotten = onRestart(() => {
     SharedPrefs.memory = null;
     SharedPrefs.storage = AsyncStorage as unknown as KeyValueStorage;
-  }
+  });
 
   private static opened(): Map<string, string> {
     if (!SharedPrefs.memory) throw new Error('SharedPrefs used before init');

@@ -1,0 +1,4 @@
+// The legal text page's own words.
+export const PRIVACY_TEXTS = {
+  appBar: 'Privacy Policy',
+} as const;
