@@ -26,6 +26,8 @@ export interface HintedScrollViewProps extends Omit<ScrollViewProps, 'style'> {
   style?: StyleProp<ViewStyle>;
   /** The two ends of the fade, clear then covering: what the page shows under its bottom edge. */
   hint: readonly [string, string];
+  /** How much at the content's end is only a picture: hidden, it asks for no fade. */
+  quietEnd?: number;
   ref?: Ref<ScrollViewInstance | null>;
   children: ReactNode;
 }
@@ -34,14 +36,15 @@ export interface HintedScrollViewProps extends Omit<ScrollViewProps, 'style'> {
  * A vertical scroll view that shows when more lies below: a fade over its bottom edge while
  * the content goes on past it; phones also flash their scroll bar once it is known to scroll.
  */
-export function HintedScrollView({ style, hint, ref, children, ...props }: HintedScrollViewProps) {
+export function HintedScrollView(allProps: HintedScrollViewProps) {
+  const { style, hint, quietEnd = 0, ref, children, ...props } = allProps;
   const inner = useRef<ScrollViewInstance>(null);
   useImperativeHandle(ref, () => inner.current as ScrollViewInstance, []);
   const [box, setBox] = useState(0);
   const [content, setContent] = useState(0);
   const [offset, setOffset] = useState(0);
   const scrolls = content - box > AT_END;
-  const more = scrolls && content - box - offset > AT_END;
+  const more = scrolls && content - box - offset > AT_END + quietEnd;
 
   useEffect(() => {
     if (scrolls) inner.current?.flashScrollIndicators?.();

@@ -16,6 +16,7 @@ import { debugLog, errorKind } from '../../services/log';
 import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/spacing';
 import { HomeHeader } from './HomeHeader';
+import { PANEL_PICTURE_HEIGHT } from './homeLook';
 import { giveUpSheet } from './homeSheets';
 import { HOME_TEXTS } from './homeTexts';
 import { ProfilePanel } from './ProfilePanel';
@@ -126,6 +127,7 @@ export function Home() {
       <HintedScrollView
         style={homeStyles.page}
         hint={[palette.whiteFadeClear, palette.white]}
+        quietEnd={endsWithPicture(phase.panel) ? PANEL_PICTURE_HEIGHT : 0}
         contentContainerStyle={homeStyles.column}
         {...sheet.behindProps}
       >
@@ -135,6 +137,11 @@ export function Home() {
       {sheet.element}
     </View>
   );
+}
+
+/** The running and time-up panels end with a picture below their buttons. */
+function endsWithPicture(panel: HomePanel): boolean {
+  return panel.kind === 'running' || panel.kind === 'timeUp';
 }
 
 const homeStyles = StyleSheet.create({
