@@ -49,7 +49,7 @@ export function AccountCard({
     >
       {tint ? <View style={[StyleSheet.absoluteFill, { backgroundColor: tint }]} /> : null}
       <HintedScrollView
-        hint={[palette.whiteFadeClear, palette.white]}
+        fadeInto="white"
         contentContainerStyle={cardStyles.scroll}
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets

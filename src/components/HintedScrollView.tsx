@@ -13,6 +13,18 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { palette } from '../theme/palette';
+
+export type ScrollHint = 'white' | 'pageGrey' | 'yellow' | 'dark';
+
+/** Each page's fade, clear then covering, and the ink of the arrow on it. */
+const HINTS: Record<ScrollHint, { fade: readonly [string, string]; ink: string }> = {
+  white: { fade: [palette.whiteFadeClear, palette.white], ink: palette.secondaryInk },
+  pageGrey: { fade: [palette.pageGreyClear, palette.pageGrey], ink: palette.secondaryInk },
+  yellow: { fade: [palette.accentYellowClear, palette.accentYellow], ink: palette.secondaryInk },
+  dark: { fade: [palette.darkFadeClear, palette.darkFade], ink: palette.white },
+};
+
 /** How tall the fade over the bottom edge is. */
 export const SCROLL_HINT_HEIGHT = 48;
 /**
@@ -24,8 +36,8 @@ const AT_END = 44;
 export interface HintedScrollViewProps extends Omit<ScrollViewProps, 'style'> {
   /** Where the area sits: it goes to a box around the scroll view, which holds the fade too. */
   style?: StyleProp<ViewStyle>;
-  /** The two ends of the fade, clear then covering: what the page shows under its bottom edge. */
-  hint: readonly [string, string];
+  /** What the page shows under the bottom edge, which the fade runs into. */
+  fadeInto: ScrollHint;
   /** How much at the content's end is only a picture: hidden, it asks for no fade. */
   quietEnd?: number;
   ref?: Ref<ScrollViewInstance | null>;
@@ -37,7 +49,7 @@ export interface HintedScrollViewProps extends Omit<ScrollViewProps, 'style'> {
  * the content goes on past it; phones also flash their scroll bar once it is known to scroll.
  */
 export function HintedScrollView(allProps: HintedScrollViewProps) {
-  const { style, hint, quietEnd = 0, ref, children, ...props } = allProps;
+  const { style, fadeInto, quietEnd = 0, ref, children, ...props } = allProps;
   const inner = useRef<ScrollViewInstance>(null);
   useImperativeHandle(ref, () => inner.current as ScrollViewInstance, []);
   const [box, setBox] = useState(0);
@@ -76,15 +88,39 @@ export function HintedScrollView(allProps: HintedScrollViewProps) {
       >
         {children}
       </ScrollView>
-      {more ? (
-        <LinearGradient colors={hint} style={hintStyles.fade} pointerEvents="none" testID="scroll-hint" />
-      ) : null}
+      {more ? <MoreBelow look={HINTS[fadeInto]} /> : null}
     </View>
+  );
+}
+
+/** The fade over the bottom edge, and on it a small arrow pointing down. */
+function MoreBelow({ look }: { look: (typeof HINTS)[ScrollHint] }) {
+  return (
+    <LinearGradient colors={look.fade} style={hintStyles.fade} pointerEvents="none" testID="scroll-hint">
+      <View style={[hintStyles.arrow, { borderColor: look.ink }]} />
+    </LinearGradient>
   );
 }
 
 const hintStyles = StyleSheet.create({
   box: { flexGrow: 1, flexShrink: 1 },
   scroll: { flex: 1 },
-  fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: SCROLL_HINT_HEIGHT },
+  fade: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: SCROLL_HINT_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingBottom: 12,
+  },
+  // A chevron: two sides of a small square, turned to point down.
+  arrow: {
+    width: 12,
+    height: 12,
+    borderRightWidth: 2.5,
+    borderBottomWidth: 2.5,
+    transform: [{ rotate: '45deg' }],
+  },
 });

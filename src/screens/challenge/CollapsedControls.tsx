@@ -31,7 +31,7 @@ export function CollapsedControls(props: CollapsedControlsProps) {
   const { video, controller, onVideo, onShowAll, onDone, onGiveUp } = props;
   return (
     <HintedScrollView
-      hint={[palette.accentYellowClear, palette.accentYellow]}
+      fadeInto="yellow"
       contentContainerStyle={collapsedStyles.controls}
       stickyHeaderIndices={COUNTDOWN_INDEX}
     >

@@ -37,7 +37,7 @@ export function ChooseLogin() {
       </View>
       <HintedScrollView
         style={StyleSheet.absoluteFill}
-        hint={[palette.darkFadeClear, palette.darkFade]}
+        fadeInto="dark"
         contentContainerStyle={[chooseStyles.content, { paddingBottom: insets.bottom }]}
       >
         <View style={chooseStyles.column}>

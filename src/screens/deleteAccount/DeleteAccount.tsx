@@ -101,7 +101,7 @@ export function DeleteAccount() {
 
   function renderBody() {
     return (
-      <HintedScrollView hint={[palette.pageGreyClear, palette.pageGrey]}>
+      <HintedScrollView fadeInto="pageGrey">
         <Image
           source={require('../../../assets/images/deleteaccount.png')}
           style={deleteStyles.picture}

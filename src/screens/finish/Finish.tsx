@@ -101,7 +101,7 @@ export function Finish() {
     if (state.kind !== 'done') return waitingBody();
     return (
       <HintedScrollView
-        hint={[palette.accentYellowClear, palette.accentYellow]}
+        fadeInto="yellow"
         contentContainerStyle={[
           finishStyles.column,
           { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 },

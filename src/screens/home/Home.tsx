@@ -126,7 +126,7 @@ export function Home() {
     <View style={homeStyles.page} testID="home">
       <HintedScrollView
         style={homeStyles.page}
-        hint={[palette.whiteFadeClear, palette.white]}
+        fadeInto="white"
         quietEnd={endsWithPicture(phase.panel) ? PANEL_PICTURE_HEIGHT : 0}
         contentContainerStyle={homeStyles.column}
         {...sheet.behindProps}

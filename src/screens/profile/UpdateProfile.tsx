@@ -99,7 +99,7 @@ export function UpdateProfile() {
     <View style={profileStyles.page}>
       <AppBar title={T.appBar} backgroundColor={palette.accentYellow} onBack={back} />
       <HintedScrollView
-        hint={[palette.whiteFadeClear, palette.white]}
+        fadeInto="white"
         contentContainerStyle={profileStyles.body}
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets

@@ -216,7 +216,7 @@ function Page({ page, width, height, onScreen, textsBottom, picture, onPictureDo
         style={StyleSheet.absoluteFill}
       />
       <HintedScrollView
-        hint={[palette.whiteFadeClear, palette.white]}
+        fadeInto="white"
         style={[welcomeStyles.texts, { bottom: textsBottom }]}
         contentContainerStyle={welcomeStyles.textsContent}
       >
