@@ -125,9 +125,16 @@ module.exports = {
       comment: 'An import that resolves to nothing fails at build time.',
       severity: 'error',
       from: {},
-      // The HTML parser's own module, outside its package's exports map: Metro falls back to the
-      // file, Jest maps it (jest.config.js) and src/types declares it.
-      to: { couldNotResolve: true, pathNot: '^htmlparser2/dist/esm/Parser[.]js$' },
+      // The HTML parser's own module and TanStack Query's build files, outside their packages'
+      // exports maps: Metro falls back to (or is told) the file, Jest maps it (jest.config.js) and
+      // src/types declares it.
+      to: {
+        couldNotResolve: true,
+        pathNot: [
+          '^htmlparser2/dist/esm/Parser[.]js$',
+          '^@tanstack/(react-query|query-core)/build/modern/[A-Za-z]+[.]js$',
+        ],
+      },
     },
   ],
   options: {

@@ -84,6 +84,26 @@ const scaledText = {
   },
 };
 
+// TanStack Query's entries carry the whole library into the bundles (Metro has no tree shaking):
+// the app and its test kit take it from the one module that takes each part from its own file.
+const queryLibraryDoor = {
+  files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}'],
+  ignores: ['src/services/queryLibrary.ts', 'src/services/queryCore.ts', 'src/types/tanstackQuery.d.ts'],
+  rules: {
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      {
+        paths: ['@tanstack/react-query', '@tanstack/query-core'].map((name) => ({
+          name,
+          message: 'Take it from src/services/queryLibrary.ts.',
+          allowTypeImports: true,
+        })),
+        patterns: [{ group: ['@tanstack/*/build/*'], message: 'Take it from src/services/queryLibrary.ts.' }],
+      },
+    ],
+  },
+};
+
 // Text is sized from the type scale (src/theme/typeScale.ts), the one place a text scale can
 // reach every size: a font size or a line height written as a bare number would escape it.
 const isBareNumber = (node) =>
@@ -170,6 +190,7 @@ module.exports = defineConfig([
   clientOperations,
   oneClientFactory,
   scaledText,
+  queryLibraryDoor,
   typeScaleSizes,
   componentLength,
   fileLength,

@@ -18,9 +18,13 @@ const shared = {
   // The app imports the HTML parser without the package's entry; Jest keeps to its exports map.
   moduleNameMapper: {
     '^htmlparser2/dist/esm/Parser\\.js$': '<rootDir>/node_modules/htmlparser2/dist/commonjs/Parser.js',
+    // TanStack Query as the bundles carry it (metro.config.js): its build files by name, and the
+    // app's stand-in for the core's entry.
+    '^@tanstack/query-core$': '<rootDir>/src/services/queryCore.ts',
+    '^@tanstack/(react-query|query-core)/(build/modern/\\w+\\.js)$': '<rootDir>/node_modules/@tanstack/$1/$2',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|firebase|@firebase/.*|lottie-react-native|@lottiefiles/.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|firebase|@firebase/.*|lottie-react-native|@lottiefiles/.*|@tanstack/.*))',
   ],
 };
 

@@ -1,6 +1,6 @@
 // Metro's defaults, plus Markdown files bundled as assets (the legal texts), read at run time,
-// a cache key that follows the build's settings, the app's own requires inlined, and WebP pictures
-// on the web.
+// a cache key that follows the build's settings, the app's own requires inlined, only the parts of
+// TanStack Query the app uses, and WebP pictures on the web.
 const { createHash } = require('node:crypto');
 const { existsSync } = require('node:fs');
 const path = require('node:path');
@@ -35,11 +35,31 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: { blockList: packageFiles } } };
 };
 
+// TanStack Query's core entry brings all of the core (mutation observers, hydration, streamed
+// queries...) and Metro does no tree shaking: the react-query files the app imports take the core
+// from the app's stand-in for that entry, which names only what they and the app use. The build
+// files lie outside the packages' exports maps, so they are resolved here, as the files they name.
+const QUERY_CORE = path.join(__dirname, 'src/services/queryCore.ts');
+const QUERY_BUILD_FILE = /^(@tanstack\/(?:react-query|query-core))\/(build\/modern\/\w+\.js)$/;
+
+// On the phones @firebase/app is its CommonJS build (the package's react-native condition), which
+// requires @firebase/component's CommonJS build, while @firebase/storage imports its ES module
+// build: two copies of the registry the two share. Storage takes the one the app requires.
+const FIREBASE_COMPONENT = '@firebase/component';
+
 // A web build draws each picture from its WebP copy where `npm run assets:webp` made one
 // (assets/web/images/bg1.webp for assets/images/bg1.png); the phones keep the PNG and the GIF.
 const ASSETS = path.join(__dirname, 'assets');
 const WEB_PICTURES = path.join(ASSETS, 'web');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '@tanstack/query-core') return { type: 'sourceFile', filePath: QUERY_CORE };
+  const buildFile = QUERY_BUILD_FILE.exec(moduleName);
+  if (buildFile) {
+    const root = path.dirname(require.resolve(`${buildFile[1]}/package.json`));
+    return { type: 'sourceFile', filePath: path.join(root, buildFile[2]) };
+  }
+  if (moduleName === FIREBASE_COMPONENT && platform !== 'web')
+    return context.resolveRequest({ ...context, isESMImport: false }, moduleName, platform);
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (platform !== 'web' || resolved.type !== 'assetFiles' || resolved.filePaths.length !== 1)
     return resolved;

@@ -21,7 +21,7 @@ const FILES: Record<string, string | Buffer> = {
   [`assets/assets/fonts/subset/Lato_400Regular.${HASH}.woff2`]: Buffer.alloc(4096, 7),
   [`assets/assets/images/bg1.${HASH}.webp`]: Buffer.alloc(4096, 1),
   'zxing_reader.wasm': Buffer.alloc(8192, 0),
-  'splash.png': Buffer.alloc(2048, 2),
+  'splash.webp': Buffer.alloc(2048, 2),
   'favicon.ico': Buffer.alloc(2048, 3),
   'manifest.webmanifest': JSON.stringify({ name: 'Cordalta', pad: 'x'.repeat(2000) }),
 };
@@ -137,8 +137,8 @@ describe('the web build as a production host serves it', () => {
     },
     {
       kind: 'the page splash',
-      urlPath: '/splash.png',
-      file: 'splash.png',
+      urlPath: '/splash.webp',
+      file: 'splash.webp',
       accept: BOTH,
       encoding: undefined,
       cache: short,
@@ -171,8 +171,8 @@ describe('the web build as a production host serves it', () => {
   });
 
   test('a file asked for again with its ETag is not sent again', async () => {
-    const first = await get('/splash.png');
-    const again = await get('/splash.png', { 'if-none-match': first.header('etag')! });
+    const first = await get('/splash.webp');
+    const again = await get('/splash.webp', { 'if-none-match': first.header('etag')! });
     expect(again.status).toBe(304);
     expect(again.body.length).toBe(0);
   });

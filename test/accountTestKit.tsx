@@ -11,10 +11,11 @@ import { UpdateProfile } from '../src/screens/profile/UpdateProfile';
 import { SignUp } from '../src/screens/signUp/SignUp';
 import { Tabs } from '../src/screens/tabs/Tabs';
 import { Welcome } from '../src/screens/welcome/Welcome';
-import { type Reply, TestBackend } from './backend';
+import { fileBackend, type Reply, type TestBackend } from './backend';
+import { type MemoryPrefs, openedPrefs, startPrefs, type StoredPrefs } from './prefsTestKit';
 import type { TestScreens } from './renderStack';
 
-export { asStored, type MemoryPrefs as PrefsUnderTest, startPrefs } from './prefsTestKit';
+export { asStored, startPrefs } from './prefsTestKit';
 
 /** The account screens, each as the app has it; any other route shows its name. */
 export const ACCOUNT_SCREENS: TestScreens = {
@@ -42,19 +43,22 @@ export function legalTextFromRepo(file: 'TermsCA.md' | 'PrivacyCA.md') {
   return { text, firstHeading: heading[1] };
 }
 
-/**
- * The backend of an account screen's test file: started once, reset before each test to answer
- * success, and the app's diagnostic lines kept out of the output (a test that reads them spies on
- * its own).
- */
+/** The backend of an account screen's test file (see fileBackend), answering success by default. */
 export function accountBackend(): TestBackend {
-  const backend = new TestBackend();
-  beforeAll(() => backend.start());
-  afterAll(() => backend.stop());
+  const backend = fileBackend();
   beforeEach(() => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    backend.reset();
     backend.otherwise = SUCCESS;
   });
   return backend;
+}
+
+/**
+ * What an account screen's test file runs on: its backend (see accountBackend) and the preference
+ * store, opened before each test with `initial` when given. A test may open another with
+ * startPrefs; `prefs` shows the one opened last.
+ */
+export function accountTest(initial?: StoredPrefs): { backend: TestBackend; prefs: MemoryPrefs } {
+  const backend = accountBackend();
+  if (initial) beforeEach(() => startPrefs(initial));
+  return { backend, prefs: openedPrefs };
 }

@@ -202,3 +202,18 @@ export class TestBackend {
     };
   }
 }
+
+/**
+ * The backend of a test file: started once, reset before each test, and the app's diagnostic
+ * lines kept out of the output (a test that reads them spies on its own).
+ */
+export function fileBackend(): TestBackend {
+  const backend = new TestBackend();
+  beforeAll(() => backend.start());
+  afterAll(() => backend.stop());
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    backend.reset();
+  });
+  return backend;
+}

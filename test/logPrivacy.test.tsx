@@ -1,14 +1,11 @@
 /** @jest-environment node */
 // What the development log may never show in the clear: one row per field, each sent or
 // received with a marked value; the row fails when the mark shows up in any log line.
-import { ACCOUNT_SCREENS, accountBackend, renderStack, startPrefs } from './accountTestKit';
+import { ACCOUNT_SCREENS, accountBackend, renderStack, startPrefs } from './accountFlowKit';
 
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { NetWorkerHelper } from '../src/services/api/networking';
-
-jest.mock('../src/screens/home/Home', () => ({ Home: () => null }));
-jest.mock('../src/screens/welcome/Welcome', () => ({ Welcome: () => null }));
 
 const backend = accountBackend();
 let lines: string[] = [];

@@ -28,6 +28,26 @@ export interface MemoryPrefsOptions {
   failingClears?: number;
 }
 
+let lastOpened: MemoryPrefs | undefined;
+
+/**
+ * The store startPrefs opened last, looked up at each read: a test file can hold it once while
+ * each test opens its own (every start replaces the store the app runs on).
+ */
+export const openedPrefs: MemoryPrefs = {
+  get persisted() {
+    return opened().persisted;
+  },
+  get writes() {
+    return opened().writes;
+  },
+};
+
+function opened(): MemoryPrefs {
+  if (!lastOpened) throw new Error('no preference store opened yet: call startPrefs first');
+  return lastOpened;
+}
+
 export async function startPrefs(
   initial: StoredPrefs = {},
   { failingClears = 0 }: MemoryPrefsOptions = {},
@@ -47,5 +67,6 @@ export async function startPrefs(
       persisted.clear();
     },
   });
-  return { persisted, writes };
+  lastOpened = { persisted, writes };
+  return lastOpened;
 }

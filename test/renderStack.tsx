@@ -2,7 +2,6 @@
 // its name and params as text, so a test sees what was opened and with what.
 import { NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
@@ -11,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigationRef, type RootStackParamList, type ScreenName } from '../src/app/navigation';
 import { ROUTE_NAMES } from '../src/app/routes';
 import { newQueryClient } from '../src/journey/serverReads';
+import { QueryClientProvider } from '../src/services/queryLibrary';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

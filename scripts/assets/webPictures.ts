@@ -2,8 +2,9 @@
 // pictures' own size (they are drawn at 2x already: never scaled). Each is the smaller of a
 // lossless and a quality-85 encoding, and only where it beats the original; the phones keep the
 // PNG and the GIF. Metro takes the copy in a web build (metro.config.js). Also the installed web
-// app's icons, from the app's icon, into public/. Run it after `npm run assets`.
-import { mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+// app's icons, from the app's icon, and the page's own splash into public/. Run it after
+// `npm run assets`.
+import { copyFileSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import sharp, { type WebpOptions } from 'sharp';
@@ -62,6 +63,8 @@ async function main(): Promise<void> {
     }
     console.log(`${rel.padEnd(28)} ${String(size).padStart(8)} -> ${kept ? String(webp.length).padStart(8) : '(PNG kept)'}`);
   }
+  // The page's own splash, drawn before any script, is the same picture at its own address.
+  copyFileSync(path.join(ROOT, webCopyOf('images/splash.png')), path.join(ROOT, 'public', 'splash.webp'));
 }
 
 if (require.main === module) void main();

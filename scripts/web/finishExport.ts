@@ -37,7 +37,7 @@ export function precachePatterns(page: string): string[] {
     '_expo/static/js/web/laterScreens-*.js',
     'assets/**/*.woff2',
     'assets/**/{bg1,bg2,bg3,bg4,noInternet,splash}.*.{webp,png}',
-    'splash.png',
+    'splash.webp',
     'favicon.ico',
     'manifest.webmanifest',
   ];
@@ -118,19 +118,28 @@ function flattenSourceMaps(dir: string): void {
 /** The onboarding's first picture, its file named only once exported. */
 const FIRST_PICTURE = /^assets\/assets\/web\/images\/bg1\.[0-9a-f]+\.webp$/;
 
+/** The faces the onboarding waits for (Lato's three), as the web build ships them. */
+const START_FACES = /^assets\/assets\/fonts\/subset\/Lato_\d{3}\w+\.[0-9a-f]+\.woff2$/;
+
 /**
- * The page asks for the onboarding's first picture with its own head, rather than once the app's
- * script has drawn the page: it is the largest thing the start draws.
+ * The page asks for what the start draws with its own head, rather than once the app's script
+ * has run: the onboarding's first picture, the largest thing drawn, and the faces the onboarding
+ * waits for. Fonts load in CORS mode, so their preload does too, or the browser fetches twice.
  */
-function preloadFirstPicture(dir: string): void {
-  const picture = filesOf(dir)
-    .map((f) => path.relative(dir, f).split(path.sep).join('/'))
-    .find((f) => FIRST_PICTURE.test(f));
+export function preloadStartAssets(dir: string): void {
+  const files = filesOf(dir).map((f) => path.relative(dir, f).split(path.sep).join('/'));
+  const picture = files.find((f) => FIRST_PICTURE.test(f));
   if (!picture) throw new Error(`no onboarding picture in ${dir}`);
+  const faces = files.filter((f) => START_FACES.test(f)).sort();
+  if (faces.length !== 3) throw new Error(`expected Lato's three faces in ${dir}, found ${faces.length}`);
+  const links = [
+    `<link rel="preload" href="/${picture}" as="image" fetchpriority="high" />`,
+    ...faces.map((f) => `<link rel="preload" href="/${f}" as="font" type="font/woff2" crossorigin />`),
+  ];
   const file = path.join(dir, 'index.html');
-  const link = `<link rel="preload" href="/${picture}" as="image" fetchpriority="high" />`;
   const page = readFileSync(file, 'utf8');
-  if (!page.includes(link)) writeFileSync(file, page.replace('</head>', `${link}</head>`));
+  const missing = links.filter((link) => !page.includes(link)).join('');
+  if (missing) writeFileSync(file, page.replace('</head>', `${missing}</head>`));
 }
 
 /**
@@ -138,7 +147,7 @@ function preloadFirstPicture(dir: string): void {
  * the compressed copies (the worker's own among them).
  */
 export async function finishExport(dir: string): Promise<void> {
-  preloadFirstPicture(dir);
+  preloadStartAssets(dir);
   flattenSourceMaps(dir);
   await writeServiceWorker(dir);
   await precompress(dir);

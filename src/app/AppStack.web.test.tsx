@@ -1,23 +1,13 @@
 /** @jest-environment ./test/jsdomEnvironment.js */
+// The browser's stack as the web build draws it, in a DOM through react-native-web.
+import { createRoot, type Root } from '../../test/webDomKit';
+
 import { NavigationContainer, StackActions } from '@react-navigation/native';
-import { act, type ReactNode, useState } from 'react';
+import { act, useState } from 'react';
 import { Text } from 'react-native';
 
 import { createAppStackNavigator } from './AppStack.web';
 import { navigationRef, type RootStackParamList } from './navigation';
-
-// The browser's stack as the web build draws it, in a DOM through react-native-web. Expo's test
-// set-up still looks its native modules up through React Native's registry, so that one stays.
-jest.mock('react-native', () => ({
-  ...jest.requireActual('react-native-web'),
-  TurboModuleRegistry: jest.requireActual('react-native').TurboModuleRegistry,
-}));
-
-type Root = { render(node: ReactNode): void; unmount(): void };
-// react-dom has no types installed here; this is the one call needed.
-const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>('react-dom/client');
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 /** A full collection, as Jest's own leak detector forces one. */
 function collectGarbage(): void {

@@ -1,22 +1,12 @@
 /** @jest-environment ./test/jsdomEnvironment.js */
-import { act, type ReactNode } from 'react';
+// The fields as the web build draws them: react-native-web in a DOM whose e-mail inputs sanitise
+// their value as a browser's do.
+import { createRoot, type Root } from '../../test/webDomKit';
+
+import { act } from 'react';
 
 import { AccountForm } from './AccountForm.web';
 import { BoxedTextField, CredentialFields, type Field, useField } from './FormField';
-
-// The fields as the web build draws them: react-native-web in a DOM whose e-mail inputs sanitise
-// their value as a browser's do. Expo's test set-up still looks its native modules up through
-// React Native's registry, so that one stays.
-jest.mock('react-native', () => ({
-  ...jest.requireActual('react-native-web'),
-  TurboModuleRegistry: jest.requireActual('react-native').TurboModuleRegistry,
-}));
-
-type Root = { render(node: ReactNode): void; unmount(): void };
-// react-dom has no types installed here; this is the one call needed.
-const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>('react-dom/client');
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 let root: Root | null = null;
 afterEach(() => {

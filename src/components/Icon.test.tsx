@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { TWO_BUTTON_SHEET } from '../../test/sheetFixtures';
 import { Button } from './Button';
 import { Icon } from './Icon';
 import { MessageSheet } from './MessageSheet';
@@ -37,18 +38,7 @@ describe('icons beside a label stay out of what a screen reader reads', () => {
     ],
     [
       "a message sheet's buttons",
-      <MessageSheet
-        key="m"
-        onDismiss={noop}
-        content={{
-          title: 'Wow! Evviva',
-          message: 'Un messaggio',
-          buttons: [
-            { label: 'No, torna indietro ', look: 'back', onPress: noop },
-            { label: 'Confermiamo!', look: 'confirm', onPress: noop },
-          ],
-        }}
-      />,
+      <MessageSheet key="m" onDismiss={noop} content={TWO_BUTTON_SHEET} />,
       ['No, torna indietro', 'Confermiamo!'],
     ],
     [

@@ -1,21 +1,14 @@
 /** @jest-environment ./test/jsdomEnvironment.js */
+// The icons as the web build draws them, with react-native-web in a DOM.
+import { createRoot } from '../../test/webDomKit';
+
 import { act, type ReactNode } from 'react';
 
 import { loadFontFaces } from '../platform/fontFaces';
 import { ICON_GLYPHS } from '../theme/iconGlyphs';
 import { Icon } from './Icon.web';
 
-// The icons as the web build draws them, with react-native-web in a DOM.
-jest.mock('react-native', () => ({
-  ...jest.requireActual('react-native-web'),
-  TurboModuleRegistry: jest.requireActual('react-native').TurboModuleRegistry,
-}));
 jest.mock('../platform/fontFaces', () => ({ loadFontFaces: jest.fn(() => Promise.resolve()) }));
-
-type Root = { render(node: ReactNode): void; unmount(): void };
-const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>('react-dom/client');
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 async function draw(node: ReactNode): Promise<HTMLElement> {
   const container = document.createElement('div');

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { type Insets, type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { ACCOUNT_SCREENS, renderStack, startPrefs } from '../../test/accountTestKit';
+import { TWO_BUTTON_SHEET } from '../../test/sheetFixtures';
 import type { ScreenName } from '../app/navigation';
 import { MapDialog } from '../screens/footprint/MapDialog';
 import { AlertDialog } from './AlertDialog';
@@ -151,22 +152,7 @@ const COMPONENTS: [string, () => ReactElement][] = [
       </>
     ),
   ],
-  [
-    'a message sheet',
-    () => (
-      <MessageSheet
-        onDismiss={noop}
-        content={{
-          title: 'Wow! Evviva',
-          message: 'Un messaggio',
-          buttons: [
-            { label: 'No, torna indietro ', look: 'back', onPress: noop },
-            { label: 'Confermiamo!', look: 'confirm', onPress: noop },
-          ],
-        }}
-      />
-    ),
-  ],
+  ['a message sheet', () => <MessageSheet onDismiss={noop} content={TWO_BUTTON_SHEET} />],
   ['an alert', () => <AlertDialog visible title="Titolo" message="Messaggio" onClose={noop} />],
   ['a form link', () => <FormLink lead="Avete già un account?" link=" Accedete" onPress={noop} />],
   ['an app bar', () => <AppBar title="Titolo" onBack={noop} />],

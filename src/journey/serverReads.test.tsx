@@ -5,13 +5,13 @@ import { renderStack } from '../../test/renderStack';
 
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { focusManager, onlineManager } from '@tanstack/react-query';
 
 import { navigationRef } from '../app/navigation';
 import { Album } from '../screens/album/Album';
 import { ALBUM_TEXTS } from '../screens/album/albumTexts';
 import { Footprint } from '../screens/footprint/Footprint';
 import { FOOTPRINT_TEXTS } from '../screens/footprint/footprintTexts';
+import { focusManager, onlineManager } from '../services/queryLibrary';
 
 // The path tab and the album as the couple meets them, read through the query client.
 

@@ -1,16 +1,16 @@
 // The reads that only read the backend or the video host (the path, the map's report, a video's
 // files) go through TanStack Query: one request per key in flight, shared by every screen that
 // asks. Whatever changes the backend (challenges, reports, the restart) stays a plain request.
+import { useCallback, useContext } from 'react';
+
+import { debugLog, errorKind } from '../services/log';
 import {
   QueryClient,
   QueryClientContext,
   queryOptions,
   useQuery,
   type UseQueryResult,
-} from '@tanstack/react-query';
-import { useCallback, useContext } from 'react';
-
-import { debugLog, errorKind } from '../services/log';
+} from '../services/queryLibrary';
 import { userId } from './account';
 import { type AlbumPhoto, albumPhotos } from './album';
 import { fetchFootprint, fetchMapReport, type PathModel } from './pathRecord';

@@ -17,7 +17,8 @@ const TEMPLATE = readFileSync(path.join(ROOT, 'public', 'index.html'), 'utf8');
 describe("the page's own splash", () => {
   test("draws a copy of the app's splash picture, from the address the app draws it from", () => {
     const served = readFileSync(path.join(ROOT, 'public', PAGE_SPLASH_PICTURE_PATH));
-    expect(served.equals(readFileSync(path.join(ROOT, 'assets', 'images', 'splash.png')))).toBe(true);
+    // The web build's copy of the picture (lossless WebP, a third of the PNG's bytes).
+    expect(served.equals(readFileSync(path.join(ROOT, 'assets', 'web', 'images', 'splash.webp')))).toBe(true);
     expect(splashPicture).toEqual({ uri: PAGE_SPLASH_PICTURE_PATH });
     expect(TEMPLATE).toContain(`url('${PAGE_SPLASH_PICTURE_PATH}')`);
     expect(TEMPLATE).toContain(`<link rel="preload" href="${PAGE_SPLASH_PICTURE_PATH}" as="image" />`);

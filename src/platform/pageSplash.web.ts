@@ -5,7 +5,7 @@ import type { ImageSourcePropType } from 'react-native';
 // in the browser's cache, and removes the page's once its own is on screen.
 
 export const PAGE_SPLASH_ID = 'page-splash';
-export const PAGE_SPLASH_PICTURE_PATH = '/splash.png';
+export const PAGE_SPLASH_PICTURE_PATH = '/splash.webp';
 
 export const splashPicture: ImageSourcePropType = { uri: PAGE_SPLASH_PICTURE_PATH };
 

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { type Reply, TestBackend } from '../../../test/backend';
+import { fileBackend, type Reply } from '../../../test/backend';
 import { startPrefs } from '../../../test/prefsTestKit';
 import { renderStack } from '../../../test/renderStack';
 
@@ -23,13 +23,7 @@ jest.mock('expo-media-library/legacy', () => ({
 }));
 jest.mock('expo-sharing', () => ({ ...jest.requireActual('expo-sharing') }));
 
-const backend = new TestBackend();
-beforeAll(() => backend.start());
-afterAll(() => backend.stop());
-beforeEach(() => {
-  backend.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
+const backend = fileBackend();
 afterEach(() => jest.restoreAllMocks());
 
 const photo = (n: number) => `https://photos.test/files/${n}/file?alt=media`;

@@ -8,14 +8,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { reminderChoice, systemPermission, watchNotifications } from '../../../test/notificationsTestKit';
 import { testOn } from '../../../test/phones';
 import {
-  accountBackend,
-  asStored,
-  type PrefsUnderTest,
   ACCOUNT_SCREENS,
+  accountTest,
+  asStored,
   renderStack,
   stack,
   startPrefs,
-} from '../../../test/accountTestKit';
+} from '../../../test/accountFlowKit';
 import { config } from '../../config/config';
 import { type CompletionReport, JOURNAL_KEY, keptReports } from '../../journey/reportJournal';
 import { remindOfStoredChallenge } from '../../journey/reminders';
@@ -23,9 +22,6 @@ import { securityValue } from '../../journey/accountRequests';
 
 // Jest has no native digest: the browsers' one, js-md5, stands in for expo-crypto's.
 jest.mock('../../platform/md5', () => jest.requireActual('../../platform/md5.web'));
-jest.mock('../home/Home', () => ({ Home: () => null }));
-// The onboarding under these screens only gives the stack its base; its page marks would still be moving after the test.
-jest.mock('../welcome/Welcome', () => ({ Welcome: () => null }));
 
 // The app's two directories, each a list of entries that record their deletion.
 interface FakeDir {
@@ -66,8 +62,8 @@ function deleted(dir: FakeDir): string[] {
   return dir.entries.filter((e) => e.delete.mock.calls.length > 0).map((e) => e.name);
 }
 
-const backend = accountBackend();
-let prefs: PrefsUnderTest;
+// The store opens below, once the earlier reports are in place.
+const { backend, prefs } = accountTest();
 const STORED = { userid: '57', nomeut: 'Anna', hasinfo: 'yes', hascurrentact: 'YES' };
 const SHEET_TITLE = 'Stai per cancellare il tuo account';
 
@@ -85,7 +81,7 @@ const WAITING: CompletionReport = {
 
 beforeEach(async () => {
   await reportsLeftFromEarlier([WAITING]);
-  prefs = await startPrefs(STORED);
+  await startPrefs(STORED);
   mockDirs.cache = { exists: true, entries: entries('image-cache', 'picked.jpg') };
   mockDirs.document = { exists: true, entries: entries('notes') };
   mockDirs.support = { exists: true, entries: entries('expo-image') };
@@ -157,7 +153,7 @@ describe('DeleteAccount', () => {
   });
 
   test('without a stored user id the player is sent empty, with the digest of the secret alone', async () => {
-    prefs = await startPrefs({});
+    await startPrefs({});
     openSheet();
     fireEvent.press(screen.getByText('Confermiamo!'));
     await waitFor(() => expect(backend.requests).toHaveLength(1));
@@ -262,7 +258,7 @@ describe('DeleteAccount: reminders', () => {
     await reminderChoice({ asked: true, on: true });
     systemPermission('granted');
     const watch = watchNotifications();
-    prefs = await startPrefs({ ...STORED, tempoact: String(Date.now() + 10 * 3600 * 1000) });
+    await startPrefs({ ...STORED, tempoact: String(Date.now() + 10 * 3600 * 1000) });
     await remindOfStoredChallenge();
     expect(watch.held()).toHaveLength(2);
     backend.answers.deleteaccount = answer;

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { DROPPED, FAILURE, type Reply, TestBackend } from '../../../test/backend';
+import { DROPPED, FAILURE, fileBackend, type Reply } from '../../../test/backend';
 import { startPrefs, type StoredPrefs } from '../../../test/prefsTestKit';
 import { reminderChoice, systemPermission, watchNotifications } from '../../../test/notificationsTestKit';
 
@@ -10,14 +10,7 @@ import { remindOfStoredChallenge } from '../../journey/reminders';
 import { Finish } from './Finish';
 import { FINISH_TEXTS as T } from './finishTexts';
 
-const backend = new TestBackend();
-beforeAll(() => backend.start());
-afterAll(() => backend.stop());
-
-beforeEach(() => {
-  backend.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
+const backend = fileBackend();
 afterEach(() => jest.restoreAllMocks());
 
 const score = (value: unknown) => () => ({ json: { score: value } }) as Reply;

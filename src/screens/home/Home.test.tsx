@@ -279,6 +279,8 @@ describe('the backend', () => {
     expect(requestsFor('registroact')[0].get('idplayer')).toBe('couple-1');
 
     for (const answer of [json({}, 500), json({ lastactid: 12 }), json({})]) {
+      // The home before is gone, as at a restart: a late answer of its own is not this one's.
+      screen.unmount();
       backend.answers.registroact = answer;
       await startHome(timeUp());
       await waitFor(() => expect(requestsFor('registroact')).toHaveLength(1));

@@ -1,25 +1,9 @@
 /** @jest-environment node */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  accountBackend,
-  type PrefsUnderTest,
-  ACCOUNT_SCREENS,
-  renderStack,
-  stack,
-  startPrefs,
-} from '../../../test/accountTestKit';
+import { ACCOUNT_SCREENS, accountTest, renderStack, stack } from '../../../test/accountFlowKit';
 
-jest.mock('../home/Home', () => ({ Home: () => null }));
-// The onboarding under these screens only gives the stack its base; its page marks would still be moving after the test.
-jest.mock('../welcome/Welcome', () => ({ Welcome: () => null }));
-
-const backend = accountBackend();
-let prefs: PrefsUnderTest;
-
-beforeEach(async () => {
-  prefs = await startPrefs({ nomeut: 'Vecchio', level: 'd' });
-});
+const { backend, prefs } = accountTest({ nomeut: 'Vecchio', level: 'd' });
 
 function typeCredentials(email: string, password: string) {
   fireEvent.changeText(screen.getByLabelText('Email'), email);

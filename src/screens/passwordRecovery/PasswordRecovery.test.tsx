@@ -9,11 +9,8 @@ import {
   renderStack,
   stack,
   startPrefs,
-} from '../../../test/accountTestKit';
+} from '../../../test/accountFlowKit';
 import { config } from '../../config/config';
-
-// The onboarding under these screens only gives the stack its base; its page marks would still be moving after the test.
-jest.mock('../welcome/Welcome', () => ({ Welcome: () => null }));
 
 const backend = accountBackend();
 let backendUrl: string;

@@ -1,20 +1,11 @@
 /** @jest-environment node */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  accountBackend,
-  type PrefsUnderTest,
-  ACCOUNT_SCREENS,
-  renderStack,
-  stack,
-  startPrefs,
-} from '../../../test/accountTestKit';
+import { ACCOUNT_SCREENS, accountTest, renderStack, stack, startPrefs } from '../../../test/accountFlowKit';
 import { PLAYER_FIELDS } from './UpdateProfile';
 
-jest.mock('../home/Home', () => ({ Home: () => null }));
-
-const backend = accountBackend();
-let prefs: PrefsUnderTest;
+// Each test opens the store it starts from.
+const { backend, prefs } = accountTest();
 
 const SAVE = 'Aggiorna le informazioni';
 
@@ -38,7 +29,7 @@ function sentProfile(): [string, string][] {
 
 describe('UpdateProfile', () => {
   test('right after sign-up: empty names, the sign-up address read-only, no level chosen', async () => {
-    prefs = await startPrefs({ userid: '57', emailut: 'coppia@example.it' });
+    await startPrefs({ userid: '57', emailut: 'coppia@example.it' });
     renderStack(ACCOUNT_SCREENS, ['Tabs', 'UpdateProfile']);
     expect(fieldValues()).toEqual(['', '', 'coppia@example.it', '']);
     const mainEmail = screen.getByLabelText(PLAYER_FIELDS.firstEmail);
@@ -47,7 +38,7 @@ describe('UpdateProfile', () => {
   });
 
   test('saving without a level stores and sends an empty level, marks the profile and opens the tabs', async () => {
-    prefs = await startPrefs({ userid: '57', emailut: 'coppia@example.it' });
+    await startPrefs({ userid: '57', emailut: 'coppia@example.it' });
     renderStack(ACCOUNT_SCREENS, ['Tabs', 'UpdateProfile']);
     fireEvent.changeText(screen.getByLabelText(PLAYER_FIELDS.firstName), 'Anna Maria');
     fireEvent.changeText(screen.getByLabelText(PLAYER_FIELDS.secondName), "D'Angelo");
@@ -76,7 +67,7 @@ describe('UpdateProfile', () => {
   });
 
   test('"Medio" is stored and sent as "m", and shows chosen when the screen opens again', async () => {
-    prefs = await startPrefs({ userid: '57' });
+    await startPrefs({ userid: '57' });
     renderStack(ACCOUNT_SCREENS, ['Tabs', 'UpdateProfile']);
     fireEvent.press(screen.getByRole('radio', { name: 'Medio' }));
     expect(checkedLevels()).toEqual(['Medio']);
@@ -90,7 +81,7 @@ describe('UpdateProfile', () => {
   });
 
   test('a stored level that is none of the three selects nothing and is sent back unchanged', async () => {
-    prefs = await startPrefs({ userid: '57', level: 'x' });
+    await startPrefs({ userid: '57', level: 'x' });
     renderStack(ACCOUNT_SCREENS, ['Tabs', 'UpdateProfile']);
     expect(checkedLevels()).toEqual([]);
     fireEvent.press(screen.getByText(SAVE));
@@ -99,7 +90,7 @@ describe('UpdateProfile', () => {
   });
 
   test('a failed save returns to the form with a message; the save can be tried again', async () => {
-    prefs = await startPrefs({ userid: '57', nomeut: 'Anna' });
+    await startPrefs({ userid: '57', nomeut: 'Anna' });
     backend.hold();
     backend.answers.update_profile = { status: 500, json: {} };
     renderStack(ACCOUNT_SCREENS, ['Tabs', 'UpdateProfile']);
@@ -120,7 +111,7 @@ describe('UpdateProfile', () => {
   });
 
   test('the back arrow closes the screen without saving', async () => {
-    prefs = await startPrefs({ userid: '57' });
+    await startPrefs({ userid: '57' });
     renderStack(ACCOUNT_SCREENS, ['Tabs', 'UpdateProfile']);
     fireEvent.press(screen.getByRole('button', { name: 'Torna indietro' }));
     await waitFor(() => expect(stack()).toEqual(['Tabs']));

@@ -8,11 +8,10 @@ import {
   renderStack,
   stack,
   startPrefs,
-} from '../../../test/accountTestKit';
+} from '../../../test/accountFlowKit';
 import { reminderChoice, systemPermission, watchNotifications } from '../../../test/notificationsTestKit';
 import { remindOfStoredChallenge } from '../../journey/reminders';
 
-jest.mock('../home/Home', () => ({ Home: () => null }));
 jest.mock('../footprint/Footprint', () => ({ Footprint: () => null }));
 // The version app.config.ts gives the build, as a web export carries it.
 jest.mock('expo-constants', () => {

@@ -4,30 +4,20 @@ import { DROPPED } from '../../../test/backend';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import {
-  accountBackend,
-  legalTextFromRepo,
-  type PrefsUnderTest,
   ACCOUNT_SCREENS,
+  accountTest,
+  legalTextFromRepo,
   renderStack,
   stack,
-  startPrefs,
-} from '../../../test/accountTestKit';
+} from '../../../test/accountFlowKit';
 import { readSignUp } from '../../journey/accountRequests';
 import { passwordRule } from './SignUp';
 
-jest.mock('../home/Home', () => ({ Home: () => null }));
-// The onboarding under these screens only gives the stack its base; its page marks would still be moving after the test.
-jest.mock('../welcome/Welcome', () => ({ Welcome: () => null }));
 // The asset loader is the platform's; here the bundled file is read from the repository.
 jest.mock('../../platform/legalAsset', () => ({ readLegalText: jest.fn() }));
 const { readLegalText } = jest.requireMock('../../platform/legalAsset') as { readLegalText: jest.Mock };
 
-const backend = accountBackend();
-let prefs: PrefsUnderTest;
-
-beforeEach(async () => {
-  prefs = await startPrefs();
-});
+const { backend, prefs } = accountTest({});
 
 const INCOMPLETE = "Ci dispiace ma c'è un problema";
 const ALREADY = 'Ci risulta che ci sia già un account registrato a questo indirizzo email';
