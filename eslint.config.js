@@ -63,6 +63,27 @@ const oneClientFactory = {
   },
 };
 
+// Text is drawn through the theme's Text and TextInput, which grow it by the text scale once;
+// React Native's own would scale it again on phones, or not at all in a browser.
+const scaledText = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: ['**/*.test.{ts,tsx}', 'src/theme/Text.tsx', 'src/theme/TextInput.tsx'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        paths: [
+          {
+            name: 'react-native',
+            importNames: ['Text', 'TextInput'],
+            message: 'Import Text and TextInput from src/theme: they follow the text scale.',
+          },
+        ],
+      },
+    ],
+  },
+};
+
 // TanStack Query's entries carry the whole library into the bundles (Metro has no tree shaking):
 // the app and its test kit take it from the one module that takes each part from its own file.
 const queryLibraryDoor = {
@@ -168,6 +189,7 @@ module.exports = defineConfig([
   parameters,
   clientOperations,
   oneClientFactory,
+  scaledText,
   queryLibraryDoor,
   typeScaleSizes,
   componentLength,

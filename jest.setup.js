@@ -79,3 +79,7 @@ jest.mock('expo-notifications', () => {
 });
 // The app takes the library's parts module by module; tests spy on the same functions in its index.
 jest.mock('./src/platform/notificationsLibrary', () => jest.requireMock('expo-notifications'));
+// React Native's test set-up reports a font scale of 2; the app's texts are tested at the usual
+// size unless a test asks for another (test/textScale.ts, which a test that loads React Native
+// afresh with jest.isolateModules calls itself).
+require('./test/textScale').atUsualFontScale(require('react-native').Dimensions);

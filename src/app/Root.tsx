@@ -3,7 +3,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { type ComponentType, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isLoggedIn } from '../journey/account';
 import { watchConnection } from '../journey/connection';
@@ -18,6 +18,7 @@ import { SharedPrefs } from '../services/prefs/sharedPrefs';
 import { loadFonts, loadFontsAtLaunch } from '../theme/fontLoading';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
+import { Text } from '../theme/Text';
 import { fontSizes } from '../theme/typeScale';
 import { createAppStackNavigator } from './AppStack';
 import { APP_TEXTS } from './appTexts';

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../components/Button';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { warnLog } from '../services/log';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
+import { Text } from '../theme/Text';
 import { fontSizes } from '../theme/typeScale';
 import { APP_TEXTS } from './appTexts';
 import { returnToHome } from './navigation';

@@ -2,7 +2,6 @@ import { type ReactNode } from 'react';
 import {
   type ImageSourcePropType,
   ImageBackground,
-  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -10,6 +9,7 @@ import {
 
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
+import { HintedScrollView } from './HintedScrollView';
 
 export interface AccountCardProps {
   picture: ImageSourcePropType;
@@ -48,7 +48,8 @@ export function AccountCard({
       imageStyle={cardStyles.picture}
     >
       {tint ? <View style={[StyleSheet.absoluteFill, { backgroundColor: tint }]} /> : null}
-      <ScrollView
+      <HintedScrollView
+        fadeInto="white"
         contentContainerStyle={cardStyles.scroll}
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
@@ -62,7 +63,7 @@ export function AccountCard({
         >
           {children}
         </View>
-      </ScrollView>
+      </HintedScrollView>
     </ImageBackground>
   );
 }

@@ -1,10 +1,12 @@
 import { type ReactNode, useCallback, useMemo, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { font } from '../theme/fonts';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
+import { Text } from '../theme/Text';
 import { fontSizes } from '../theme/typeScale';
+import { useTextScale } from '../theme/useTextScale';
 import { COMPONENT_TEXTS } from './componentTexts';
 import { pressedStyle } from './pressedStyle';
 import { hitSlopFor, textLine } from './touchTarget';
@@ -40,7 +42,7 @@ export function AlertDialog({
       onRequestClose={onClose}
       aria-label={title ?? label}
     >
-      <View style={dialogStyles.layer}>
+      <View style={[dialogStyles.layer, useTextScale() > 1 && dialogStyles.wideLayer]}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
@@ -105,6 +107,8 @@ const dialogStyles = StyleSheet.create({
     backgroundColor: palette.scrim,
     padding: spacing.pt40,
   },
+  // Grown text needs the room across: the dialog comes closer to the edges.
+  wideLayer: { paddingHorizontal: 12 },
   card: {
     width: '100%',
     maxWidth: 400,

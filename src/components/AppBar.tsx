@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { font } from '../theme/fonts';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
+import { Text } from '../theme/Text';
 import { fontSizes, lineHeights } from '../theme/typeScale';
 import { COMPONENT_TEXTS } from './componentTexts';
 import { Icon } from './Icon';
@@ -42,7 +43,6 @@ export function AppBar({
         ) : null}
         <Text
           style={[barStyles.title, { color: titleColor }, !onBack && barStyles.titleAlone]}
-          numberOfLines={1}
           accessibilityRole="header"
         >
           {title}
@@ -53,8 +53,16 @@ export function AppBar({
 }
 
 const barStyles = StyleSheet.create({
-  toolbar: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  // A title grown by the text scale wraps, and the bar grows with it.
+  toolbar: { minHeight: 56, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontSize: fontSizes.pt20, lineHeight: lineHeights.pt24, ...font('medium') },
+  title: {
+    flex: 1,
+    fontSize: fontSizes.pt20,
+    lineHeight: lineHeights.pt24,
+    paddingVertical: spacing.pt4,
+    paddingRight: spacing.pt16,
+    ...font('medium'),
+  },
   titleAlone: { marginLeft: spacing.pt16 },
 });

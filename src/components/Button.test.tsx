@@ -23,8 +23,9 @@ describe('Button, choice look', () => {
       Array.isArray(n.props.colors),
     )[0];
     expect((bar.props as { colors: string[] }).colors).toEqual(['#619552', '#90B781']);
+    // 52 high at the usual text size; a label grown to two lines makes it taller.
     expect(StyleSheet.flatten((bar.props as { style: object }).style)).toMatchObject({
-      height: 52,
+      minHeight: 52,
       borderRadius: 80,
       borderColor: 'transparent',
     });

@@ -5,12 +5,12 @@ import {
   Pressable,
   type StyleProp,
   StyleSheet,
-  Text,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
 import { inkOn, palette } from '../theme/palette';
+import { Text } from '../theme/Text';
 import { type ButtonLook, type Look, LOOKS } from './buttonLooks';
 import { Icon, type IconName } from './Icon';
 import { pressedStyle } from './pressedStyle';
@@ -127,7 +127,15 @@ function accessibility(props: ButtonProps) {
 const FORM_GRADIENT = [palette.greenStart, palette.greenEnd] as const;
 
 const buttonStyles = StyleSheet.create({
-  bar: { height: 52, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  // At least 52 high: a label grown by the text scale may take two lines.
+  bar: {
+    minHeight: 52,
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   pillBar: { borderRadius: 80 },
   outlinedBar: { borderWidth: 1, borderColor: palette.transparent },
 });

@@ -1,18 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  Text,
-  TextInput,
-  type TextInputInstance,
-  type TextInputProps,
-  View,
-} from 'react-native';
+import { Platform, StyleSheet, type TextInputInstance, type TextInputProps, View } from 'react-native';
 
 import { font } from '../theme/fonts';
 import { inkOn, palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
+import { Text } from '../theme/Text';
+import { TextInput } from '../theme/TextInput';
 import { fontSizes } from '../theme/typeScale';
+import { useTextScale } from '../theme/useTextScale';
 import { COMPONENT_TEXTS } from './componentTexts';
 import { hiddenFromScreenReaders } from './screenReader';
 
@@ -73,10 +68,14 @@ export function BoxedTextField(props: BoxedTextFieldProps) {
   const { field, label, kind, outlined, onSubmit } = props;
   const [focused, setFocused] = useState(false);
   const raised = focused || field.text !== '';
+  const measures = boxMeasures(useTextScale(), raised);
   return (
     <View style={fieldStyles.wrap}>
-      <View style={[fieldStyles.box, outlined && fieldStyles.outlined]}>
-        <Text style={[fieldStyles.label, raised && fieldStyles.labelRaised]} pointerEvents="none">
+      <View style={[fieldStyles.box, outlined && fieldStyles.outlined, measures.box]}>
+        <Text
+          style={[fieldStyles.label, raised && fieldStyles.labelRaised, measures.label]}
+          pointerEvents="none"
+        >
           {label}
         </Text>
         <TextInput
@@ -85,7 +84,7 @@ export function BoxedTextField(props: BoxedTextFieldProps) {
           onChangeText={field.setText}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={fieldStyles.input}
+          style={[fieldStyles.input, measures.input]}
           autoCorrect={false}
           autoCapitalize="none"
           spellCheck={false}
@@ -99,6 +98,19 @@ export function BoxedTextField(props: BoxedTextFieldProps) {
       {field.error ? <Text style={fieldStyles.error}>{field.error}</Text> : null}
     </View>
   );
+}
+
+/**
+ * The box's heights and the label's place, grown with the text scale so the label and the
+ * typed text, grown too, still fit in it; at the usual size the box's own.
+ */
+function boxMeasures(scale: number, raised: boolean) {
+  if (scale === 1) return { box: null, label: null, input: null };
+  return {
+    box: { height: BOX_HEIGHT * scale },
+    label: { top: (raised ? LABEL_TOP_RAISED : LABEL_TOP) * scale },
+    input: { marginTop: INPUT_TOP * scale, height: INPUT_HEIGHT * scale },
+  };
 }
 
 function kindProps(kind: FieldKind) {
@@ -190,10 +202,16 @@ export function OutlinedTextField(props: OutlinedTextFieldProps) {
   );
 }
 
+const BOX_HEIGHT = 53.5;
+const LABEL_TOP = 16;
+const LABEL_TOP_RAISED = 6;
+const INPUT_TOP = 14;
+const INPUT_HEIGHT = 32;
+
 const fieldStyles = StyleSheet.create({
   wrap: { alignSelf: 'stretch', marginTop: spacing.pt16 },
   box: {
-    height: 53.5,
+    height: BOX_HEIGHT,
     borderRadius: 5,
     backgroundColor: palette.white,
     paddingHorizontal: spacing.pt12,
@@ -208,15 +226,15 @@ const fieldStyles = StyleSheet.create({
   label: {
     position: 'absolute',
     left: 12,
-    top: 16,
+    top: LABEL_TOP,
     fontSize: fontSizes.pt16,
     color: palette.hintText,
     ...font('Sofia', 400),
   },
-  labelRaised: { top: 6, fontSize: fontSizes.pt12 },
+  labelRaised: { top: LABEL_TOP_RAISED, fontSize: fontSizes.pt12 },
   input: {
-    marginTop: spacing.pt14,
-    height: 32,
+    marginTop: INPUT_TOP,
+    height: INPUT_HEIGHT,
     fontSize: fontSizes.pt16,
     color: palette.black,
     padding: 0,
@@ -239,7 +257,7 @@ const fieldStyles = StyleSheet.create({
     ...font('Sofia', 300),
   },
   outlinedInput: {
-    height: 48,
+    minHeight: 48,
     borderWidth: 1,
     borderColor: palette.fieldBorder,
     borderRadius: 4,

@@ -1,5 +1,6 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
+import { Text } from '../theme/Text';
 import type { HtmlStyles } from './htmlStyles';
 
 /** An HTML fragment's text without its markup, in the look (and the margins) of its paragraphs. */

@@ -1,8 +1,9 @@
 import { memo, type ReactNode, useEffect, useMemo } from 'react';
-import { type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { linkTarget, openSafeLink } from '../platform/links';
 import { warnLog } from '../services/log';
+import { Text } from '../theme/Text';
 import { ErrorBoundary } from './ErrorBoundary';
 import { HtmlPlainText } from './HtmlPlainText';
 import { CHALLENGE_STYLES, type HtmlStyles, type TagStyle } from './htmlStyles';

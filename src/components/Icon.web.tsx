@@ -1,9 +1,10 @@
-import { Text, type TextStyle } from 'react-native';
+import { type TextStyle } from 'react-native';
 
 import { loadFontFaces } from '../platform/fontFaces';
 import { warnLog } from '../services/log';
 import { ICON_FONT_FILE } from '../theme/fontFiles';
 import { ICON_GLYPHS } from '../theme/iconGlyphs';
+import { Text } from '../theme/Text';
 import type { IconName, IconProps } from './Icon';
 import { hiddenFromScreenReaders } from './screenReader';
 

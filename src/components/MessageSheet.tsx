@@ -1,10 +1,12 @@
 import { type ReactNode, useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { inkOn, palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
+import { Text } from '../theme/Text';
 import { fontSizes, lineHeights } from '../theme/typeScale';
+import { useTextScale } from '../theme/useTextScale';
 import type { MessageSheetContent, SheetButton } from '../types/sheet';
 import { behindSheetProps, BottomSheet } from './BottomSheet';
 import { COMPONENT_TEXTS } from './componentTexts';
@@ -56,6 +58,8 @@ export function MessageSheet({ content, onDismiss, bottomInset = true }: Message
 }
 
 function MessageBody({ content }: { content: MessageSheetContent }) {
+  // Grown labels would not fit side by side: then one button stands under the other.
+  const stacked = useTextScale() > 1;
   return (
     <>
       {content.animation ? (
@@ -67,16 +71,16 @@ function MessageBody({ content }: { content: MessageSheetContent }) {
         {content.title}
       </Text>
       <Text style={sheetStyles.message}>{content.message}</Text>
-      <View style={sheetStyles.buttons}>
+      <View style={[sheetStyles.buttons, stacked && sheetStyles.stacked]}>
         {content.buttons.map((button) => (
-          <SheetButtonView key={button.label} button={button} />
+          <SheetButtonView key={button.label} button={button} stacked={stacked} />
         ))}
       </View>
     </>
   );
 }
 
-function SheetButtonView({ button }: { button: SheetButton }) {
+function SheetButtonView({ button, stacked }: { button: SheetButton; stacked: boolean }) {
   const face = SHEET_COLORS[button.look];
   const ink = inkOn(face);
   return (
@@ -84,7 +88,11 @@ function SheetButtonView({ button }: { button: SheetButton }) {
       accessibilityRole="button"
       onPress={button.onPress}
       hitSlop={SHEET_BUTTON_SLOP}
-      style={pressedStyle([sheetStyles.button, { backgroundColor: face }])}
+      style={pressedStyle([
+        sheetStyles.button,
+        stacked && sheetStyles.buttonStacked,
+        { backgroundColor: face },
+      ])}
     >
       <Icon name="check" size={18} color={button.iconColor ?? ink} />
       <Text style={[sheetStyles.buttonLabel, { color: ink }]}>{button.label}</Text>
@@ -142,6 +150,8 @@ const sheetStyles = StyleSheet.create({
     marginTop: spacing.pt16,
     marginHorizontal: spacing.pt20,
   },
+  stacked: { flexDirection: 'column', rowGap: spacing.pt8 },
+  buttonStacked: { flex: 0 },
   button: {
     flex: 1,
     flexDirection: 'row',

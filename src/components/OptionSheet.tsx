@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { font } from '../theme/fonts';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
+import { Text } from '../theme/Text';
 import { fontSizes } from '../theme/typeScale';
 import { BottomSheet } from './BottomSheet';
 import { COMPONENT_TEXTS } from './componentTexts';

@@ -1,8 +1,9 @@
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { AccessibilityInfo, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { inkOn, palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
+import { Text } from '../theme/Text';
 import { fontSizes } from '../theme/typeScale';
 import type { Countdown, CountdownSnapshot, RemainingTime } from '../types/countdown';
 import { COMPONENT_TEXTS } from './componentTexts';
@@ -120,7 +121,8 @@ const LOOKS: Record<RemainingTimeForm, { number: TextStyle }> = {
 };
 
 const displayStyles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  // Blocks grown by the text scale go on to a second row rather than past the edges.
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' },
   spaced: { margin: spacing.pt10 },
   number: { fontSize: fontSizes.pt50, textAlign: 'center' },
   unit: { fontSize: fontSizes.pt14, color: palette.black, textAlign: 'center' },

@@ -55,7 +55,8 @@ const SOFT_SHADOW = {
 export const LOOKS: Record<ButtonLook, Look> = {
   journey: {
     face: {
-      height: 52,
+      minHeight: 52,
+      paddingVertical: spacing.pt8,
       marginHorizontal: spacing.pt16,
       alignSelf: 'stretch',
       borderRadius: 60,
@@ -117,11 +118,23 @@ export const LOOKS: Record<ButtonLook, Look> = {
   },
   gradient: {
     face: { alignSelf: 'stretch' },
-    label: { color: palette.white, fontSize: fontSizes.pt17, letterSpacing: 0.9, ...font('Sofia', 700) },
+    label: {
+      color: palette.white,
+      fontSize: fontSizes.pt17,
+      letterSpacing: 0.9,
+      textAlign: 'center',
+      ...font('Sofia', 700),
+    },
   },
   choice: {
     face: { marginHorizontal: spacing.pt20 },
-    label: { color: palette.white, fontSize: fontSizes.pt17, letterSpacing: 0.9, ...font('Lato', 400) },
+    label: {
+      color: palette.white,
+      fontSize: fontSizes.pt17,
+      letterSpacing: 0.9,
+      textAlign: 'center',
+      ...font('Lato', 400),
+    },
     ripple: palette.white,
   },
   iconLabel: {

@@ -209,7 +209,7 @@ describe('QR check-in', () => {
     renderStack({ Tabs: ScanHome, Scanner }, 'Tabs');
     await scan('CODE');
     fireEvent.press(await screen.findByText('Ok, cerchiamo un QR code valido'));
-    await waitFor(() => expect(screen.queryByText(NOT_ON_PATH)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(NOT_ON_PATH)).not.toBeOnTheScreen());
     expect(screen.getByText('scan')).toBeOnTheScreen();
   });
 

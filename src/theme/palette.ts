@@ -75,6 +75,11 @@ export const standardPalette = {
   veilTop: 'rgba(30, 32, 38, 0.1)',
   veilMiddle: 'rgba(0, 0, 0, 0.2)',
   veilBottom: 'rgba(0, 0, 0, 0.3)',
+  // The fades that show a page scrolls on: clear at their top, then the page's own colour
+  whiteFadeClear: 'rgba(255, 255, 255, 0)',
+  pageGreyClear: 'rgba(248, 246, 246, 0)',
+  darkFadeClear: 'rgba(0, 0, 0, 0)',
+  darkFade: 'rgba(0, 0, 0, 0.6)',
 } as const;
 
 export type Palette = { readonly [K in keyof typeof standardPalette]: string };

@@ -1,7 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { font } from './fonts';
 import { palette } from './palette';
+import { Text } from './Text';
 import { fontSizes } from './typeScale';
 
 const textStyles = StyleSheet.create({

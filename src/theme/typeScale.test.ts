@@ -1,4 +1,5 @@
 import { spacing } from './spacing';
+import { scaledFontSize } from './textScale';
 import { fontSizes, lineHeights, typeScaleAt } from './typeScale';
 
 // A step's name is the size the design gives: `pt17` must stay 17 points at the usual text size.
@@ -16,12 +17,13 @@ describe('the scales', () => {
     expect(drift).toEqual([]);
   });
 
-  test('a text scale multiplies every font size and line height', () => {
+  test('a text scale grows every font size as the theme draws it, and every line height', () => {
     const larger = typeScaleAt(2);
-    const doubled = (steps: Record<string, number>) =>
-      Object.fromEntries(Object.entries(steps).map(([name, value]) => [name, value * 2]));
-    expect(larger.fontSizes).toEqual(doubled(fontSizes));
-    expect(larger.lineHeights).toEqual(doubled(lineHeights));
+    const grown = (steps: Record<string, number>, grow: (v: number) => number) =>
+      Object.fromEntries(Object.entries(steps).map(([name, value]) => [name, grow(value)]));
+    expect(larger.fontSizes).toEqual(grown(fontSizes, (size) => scaledFontSize(size, 2)));
+    expect(larger.fontSizes.pt17).toBe(34);
+    expect(larger.lineHeights).toEqual(grown(lineHeights, (height) => height * 2));
     expect(typeScaleAt(1)).toEqual({ fontSizes, lineHeights });
   });
 });

@@ -1,10 +1,11 @@
 import type { VideoPlayer as Player } from 'expo-video';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/spacing';
 import { bottomDock } from '../../theme/styles';
+import { Text } from '../../theme/Text';
 import { fontSizes } from '../../theme/typeScale';
 import type { Rendition } from '../../types/video';
 import { COMPONENT_TEXTS } from '../componentTexts';

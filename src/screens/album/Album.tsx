@@ -4,7 +4,6 @@ import {
   type ListRenderItemInfo,
   Pressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -22,6 +21,7 @@ import { useAlbumRead } from '../../journey/serverReads';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/spacing';
+import { Text } from '../../theme/Text';
 import { fontSizes } from '../../theme/typeScale';
 import { ALBUM_TEXTS as T } from './albumTexts';
 import { PhotoViewer } from './PhotoViewer';

@@ -1,6 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each palette loads its own fresh modules */
 import type { TextStyle } from 'react-native';
 
+import { atUsualFontScale } from '../../../test/textScale';
+
 type Testing = typeof import('@testing-library/react-native/pure');
 type ChallengeTextModule = typeof import('./ChallengeText');
 
@@ -19,7 +21,8 @@ function renderedLink(moreContrast: boolean): TextStyle {
   jest.isolateModules(() => {
     jest.doMock('../../platform/contrast', () => ({ moreContrastAsked: () => moreContrast }));
     const { render, cleanup }: Testing = require('@testing-library/react-native/pure');
-    const { StyleSheet } = require('react-native');
+    const { Dimensions, StyleSheet } = require('react-native');
+    atUsualFontScale(Dimensions);
     const { ChallengeText }: ChallengeTextModule = require('./ChallengeText');
     const view = render(<ChallengeText challenge={CHALLENGE} height={600} />);
     style = StyleSheet.flatten(view.getByRole('link', { name: 'la guida' }).props.style);

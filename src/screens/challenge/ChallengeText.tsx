@@ -1,11 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { HtmlView } from '../../components/HtmlView';
 import { SCROLLABLE_BY_KEYBOARD } from '../../components/screenReader';
 import type { Challenge } from '../../journey/challenge';
 import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/spacing';
+import { Text } from '../../theme/Text';
 import { fontSizes } from '../../theme/typeScale';
 import { challengeHtmlStyles } from './challengeHtmlStyles';
 import { CHALLENGE_TEXTS } from './challengeTexts';

@@ -1,12 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { replaceWith, type ScreenName, useAppNavigation } from '../../app/navigation';
 import { Button } from '../../components/Button';
+import { HintedScrollView } from '../../components/HintedScrollView';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/spacing';
+import { Text } from '../../theme/Text';
 import { fontSizes } from '../../theme/typeScale';
 import { CHOOSE_LOGIN_TEXTS as T } from './chooseLoginTexts';
 
@@ -33,8 +35,9 @@ export function ChooseLogin() {
           style={{ position: 'absolute', top: -height, height: 2 * height, width }}
         />
       </View>
-      <ScrollView
+      <HintedScrollView
         style={StyleSheet.absoluteFill}
+        fadeInto="dark"
         contentContainerStyle={[chooseStyles.content, { paddingBottom: insets.bottom }]}
       >
         <View style={chooseStyles.column}>
@@ -64,7 +67,7 @@ export function ChooseLogin() {
           gradient={[palette.orange, palette.orangeAccent]}
           onPress={() => go('SignUp')}
         />
-      </ScrollView>
+      </HintedScrollView>
     </View>
   );
 }

@@ -111,7 +111,7 @@ describe('DeleteAccount', () => {
   test('"No, torna indietro " closes the sheet and sends nothing', async () => {
     openSheet();
     fireEvent.press(screen.getByText('No, torna indietro '));
-    await waitFor(() => expect(screen.queryByText(SHEET_TITLE)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(SHEET_TITLE)).not.toBeOnTheScreen());
     expect(backend.requests).toHaveLength(0);
     expect(stack()).toEqual(['Tabs', 'DeleteAccount']);
   });

@@ -1,10 +1,11 @@
 import { Directory, Paths } from 'expo-file-system';
 import { useRef } from 'react';
-import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation';
 import { AppBar } from '../../components/AppBar';
 import { Button } from '../../components/Button';
+import { HintedScrollView } from '../../components/HintedScrollView';
 import { type MessageSheetContent, useMessageSheet } from '../../components/MessageSheet';
 import { deleteOnBackend, forgetAccount } from '../../journey/accountRequests';
 import { cancelReminders } from '../../journey/reminders';
@@ -12,6 +13,7 @@ import { warnLog } from '../../services/log';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/spacing';
+import { Text } from '../../theme/Text';
 import { fontSizes } from '../../theme/typeScale';
 import { DELETE_ACCOUNT_TEXTS as T } from './deleteAccountTexts';
 
@@ -99,7 +101,7 @@ export function DeleteAccount() {
 
   function renderBody() {
     return (
-      <ScrollView>
+      <HintedScrollView fadeInto="pageGrey">
         <Image
           source={require('../../../assets/images/deleteaccount.png')}
           style={deleteStyles.picture}
@@ -121,7 +123,7 @@ export function DeleteAccount() {
             onPress={() => sheet.show(confirmation)}
           />
         </View>
-      </ScrollView>
+      </HintedScrollView>
     );
   }
 

@@ -709,7 +709,7 @@ describe('the photos permission', () => {
 
     press(T.takePhoto);
     await waitFor(() => expect(library.getPermissionsAsync).toHaveBeenCalledTimes(2));
-    await waitFor(() => expect(screen.queryByText(T.takePhoto)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(T.takePhoto)).not.toBeOnTheScreen());
     expect(screen.getByText(T.openSettings)).toBeOnTheScreen();
     expect(screen.queryByText(T.skip)).toBeNull();
     expect(reports().map((r) => r.err)).toEqual([

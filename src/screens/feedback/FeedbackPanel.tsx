@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Icon, type IconName } from '../../components/Icon';
 import { pressedStyle } from '../../components/pressedStyle';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/spacing';
+import { Text } from '../../theme/Text';
 import { fontSizes } from '../../theme/typeScale';
 import { FEEDBACK_TEXTS } from './feedbackTexts';
 import { FEEDBACK_COLORS } from './panelStyles';
@@ -73,7 +74,7 @@ function ThumbButton(props: {
 }
 
 const styles = StyleSheet.create({
-  panel: { height: 160, justifyContent: 'center' },
+  panel: { minHeight: 160, justifyContent: 'center' },
   question: { fontSize: fontSizes.pt18, textAlign: 'center', color: palette.black, ...font('regular') },
   thumbs: {
     flexDirection: 'row',

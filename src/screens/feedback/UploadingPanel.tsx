@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { CircularProgress } from '../../components/CircularProgress';
 import { font } from '../../theme/fonts';
 import { inkOn, palette } from '../../theme/palette';
 import { spacing } from '../../theme/spacing';
+import { Text } from '../../theme/Text';
 import { fontSizes } from '../../theme/typeScale';
 import { FEEDBACK_TEXTS, uploadProgressText } from './feedbackTexts';
 import { FEEDBACK_COLORS } from './panelStyles';

@@ -111,7 +111,7 @@ describe('when the backend does not answer well', () => {
     await screen.findByText(T.prize);
     expect(screen.getByText('Sfide superate: 8')).toBeOnTheScreen();
     expect(actions()).toEqual([...sent, ...retried]);
-    await waitFor(() => expect(screen.queryByText(T.retry)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(T.retry)).not.toBeOnTheScreen());
   });
 
   test('a restart whose reply was lost is retried alone, under the first score and its message', async () => {

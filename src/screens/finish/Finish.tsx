@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { returnToHome } from '../../app/navigation';
 import { Button } from '../../components/Button';
 import { CircularProgress } from '../../components/CircularProgress';
+import { HintedScrollView } from '../../components/HintedScrollView';
 import { type AnimationAsset, LoopingAnimation } from '../../components/LoopingAnimation';
 import { hasAward } from '../../journey/account';
 import { fetchScore, restartClimb } from '../../journey/summit';
@@ -12,6 +13,7 @@ import { debugLog, errorKind } from '../../services/log';
 import { font } from '../../theme/fonts';
 import { inkOn, palette } from '../../theme/palette';
 import { spacing } from '../../theme/spacing';
+import { Text } from '../../theme/Text';
 import { fontSizes } from '../../theme/typeScale';
 import { FINISH_TEXTS, scoreLine } from './finishTexts';
 
@@ -98,7 +100,8 @@ export function Finish() {
   function renderBody() {
     if (state.kind !== 'done') return waitingBody();
     return (
-      <ScrollView
+      <HintedScrollView
+        fadeInto="yellow"
         contentContainerStyle={[
           finishStyles.column,
           { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 },
@@ -116,7 +119,7 @@ export function Finish() {
           <Text style={finishStyles.message}>{scoreLine(state.score)}</Text>
         </View>
         <Button look="journey" label={FINISH_TEXTS.back} color={palette.greenStart} onPress={returnToHome} />
-      </ScrollView>
+      </HintedScrollView>
     );
   }
 

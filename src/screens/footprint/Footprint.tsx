@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openOnTop, useAppNavigation } from '../../app/navigation';
@@ -12,6 +12,7 @@ import { debugLog, errorKind } from '../../services/log';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/spacing';
+import { Text } from '../../theme/Text';
 import { fontSizes } from '../../theme/typeScale';
 import { getReport, listFile, logReport } from './footprintDiagnostics';
 import { FOOTPRINT_TEXTS } from './footprintTexts';

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { memo, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CircularProgress } from '../../components/CircularProgress';
 import { Icon } from '../../components/Icon';
@@ -11,6 +11,8 @@ import { font } from '../../theme/fonts';
 import { inkOn, palette } from '../../theme/palette';
 import { spacing } from '../../theme/spacing';
 import { styles } from '../../theme/styles';
+import { Text } from '../../theme/Text';
+import { useTextScale } from '../../theme/useTextScale';
 import { FOOTPRINT_TEXTS } from './footprintTexts';
 
 /**
@@ -52,6 +54,7 @@ export const StepCard = memo(function StepCard({
 }) {
   const step = useMemo(() => trailRow(model, position), [model, position]);
   const { badge } = step;
+  const textScale = useTextScale();
   return (
     <View>
       <View style={cardStyles.dots}>
@@ -63,7 +66,7 @@ export const StepCard = memo(function StepCard({
           label={step.picture === config.defaultStepPicture ? undefined : stepPhotoName(position)}
         />
         <View style={cardStyles.text}>
-          <View style={cardStyles.titleBox}>{styles.boldText(step.title)}</View>
+          <View style={{ maxWidth: TITLE_WIDTH * textScale }}>{styles.boldText(step.title)}</View>
           <Text style={cardStyles.closedOn}>{FOOTPRINT_TEXTS.closedOn}</Text>
           <Text style={cardStyles.date}>{step.endDate}</Text>
         </View>
@@ -124,6 +127,9 @@ function StepPicture({ url, label }: { url: string; label?: string }) {
   );
 }
 
+/** The title wraps within this width, grown as its text grows. */
+const TITLE_WIDTH = 150;
+
 const cardStyles = StyleSheet.create({
   dots: { height: 20, alignItems: 'center', justifyContent: 'center' },
   card: {
@@ -147,7 +153,6 @@ const cardStyles = StyleSheet.create({
   },
   pictureWait: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1 },
-  titleBox: { maxWidth: 150 },
   closedOn: { marginTop: spacing.pt2, color: inkOn(palette.accentYellowVeil), ...font('bold') },
   date: { color: inkOn(palette.accentYellowVeil), ...font('light') },
   badge: { padding: spacing.pt5, borderRadius: 999, marginLeft: spacing.pt6 },

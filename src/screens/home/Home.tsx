@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { openOnTop, useAppNavigation } from '../../app/navigation';
+import { HintedScrollView } from '../../components/HintedScrollView';
 import { useMessageSheet } from '../../components/MessageSheet';
 import { askForMoreTime as requestMoreTime } from '../../journey/challenge';
 import { useOpenChallengeEnd } from '../../journey/challengeEnd';
@@ -15,6 +16,7 @@ import { debugLog, errorKind } from '../../services/log';
 import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/spacing';
 import { HomeHeader } from './HomeHeader';
+import { PANEL_PICTURE_HEIGHT } from './homeLook';
 import { giveUpSheet } from './homeSheets';
 import { HOME_TEXTS } from './homeTexts';
 import { ProfilePanel } from './ProfilePanel';
@@ -122,13 +124,24 @@ export function Home() {
 
   return (
     <View style={homeStyles.page} testID="home">
-      <ScrollView style={homeStyles.page} contentContainerStyle={homeStyles.column} {...sheet.behindProps}>
+      <HintedScrollView
+        style={homeStyles.page}
+        fadeInto="white"
+        quietEnd={endsWithPicture(phase.panel) ? PANEL_PICTURE_HEIGHT : 0}
+        contentContainerStyle={homeStyles.column}
+        {...sheet.behindProps}
+      >
         <HomeHeader lines={phase.header} screenHeight={screenHeight} />
         {panelFor(phase.panel)}
-      </ScrollView>
+      </HintedScrollView>
       {sheet.element}
     </View>
   );
+}
+
+/** The running and time-up panels end with a picture below their buttons. */
+function endsWithPicture(panel: HomePanel): boolean {
+  return panel.kind === 'running' || panel.kind === 'timeUp';
 }
 
 const homeStyles = StyleSheet.create({

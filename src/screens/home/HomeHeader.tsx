@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { GreetingLines } from '../../journey/homeStatus';
 import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/spacing';
+import { Text } from '../../theme/Text';
 import { fontSizes } from '../../theme/typeScale';
 import { HOME_COLOURS } from './homeLook';
 import { CoverImage, PICTURES } from './HomePictures';
@@ -10,7 +11,7 @@ import { CoverImage, PICTURES } from './HomePictures';
 /** The cloud box over every panel, a quarter of the screen high. */
 export function HomeHeader({ lines, screenHeight }: { lines: GreetingLines; screenHeight: number }) {
   return (
-    <View style={[headerStyles.header, { height: screenHeight / 4 }]}>
+    <View style={[headerStyles.header, { minHeight: screenHeight / 4 }]}>
       <CoverImage source={PICTURES.cloud} />
       <Text style={headerStyles.greeting}>{lines.greeting}</Text>
       <Text style={headerStyles.titleLine}>{lines.title}</Text>
@@ -27,6 +28,7 @@ const headerStyles = StyleSheet.create({
     borderBottomLeftRadius: 20,
     borderBottomRightRadius: 20,
     overflow: 'hidden',
+    paddingVertical: 8,
   },
   greeting: {
     fontSize: fontSizes.pt21,

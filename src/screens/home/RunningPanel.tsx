@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { RemainingTimeDisplay } from '../../components/RemainingTimeDisplay';
-import { challengePanelStyles as shared, HOME_COLOURS } from './homeLook';
+import { Text } from '../../theme/Text';
+import { challengePanelStyles as shared, HOME_COLOURS, PANEL_PICTURE_HEIGHT } from './homeLook';
 import { HeightFittedImage, PICTURES } from './HomePictures';
 import { HOME_TEXTS } from './homeTexts';
 import type { HomeTimer } from './useHomePhase';
@@ -27,7 +28,7 @@ export function RunningPanel({ title, timer, onOpenChallenge }: RunningPanelProp
         color={HOME_COLOURS.yellow}
         onPress={onOpenChallenge}
       />
-      <HeightFittedImage source={PICTURES.home2} height={250} style={shared.picture} />
+      <HeightFittedImage source={PICTURES.home2} height={PANEL_PICTURE_HEIGHT} style={shared.picture} />
     </View>
   );
 }

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { spacing } from '../../theme/spacing';
+import { Text } from '../../theme/Text';
 import { fontSizes } from '../../theme/typeScale';
-import { challengePanelStyles as shared, HOME_COLOURS } from './homeLook';
+import { challengePanelStyles as shared, HOME_COLOURS, PANEL_PICTURE_HEIGHT } from './homeLook';
 import { HeightFittedImage, PICTURES } from './HomePictures';
 import { HOME_TEXTS } from './homeTexts';
 
@@ -31,7 +32,7 @@ export function TimeUpPanel({ title, isfinalact, onMoreTime, onDone, onGiveUp }:
           <Button look="journey" label={HOME_TEXTS.giveUp} color={HOME_COLOURS.grey} onPress={onGiveUp} />
         )}
       </View>
-      <HeightFittedImage source={PICTURES.home3} height={250} style={shared.picture} />
+      <HeightFittedImage source={PICTURES.home3} height={PANEL_PICTURE_HEIGHT} style={shared.picture} />
     </View>
   );
 }

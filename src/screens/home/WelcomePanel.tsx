@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { StyleSheet, type TextStyle, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import type { IconName } from '../../theme/iconGlyphs';
 import { spacing } from '../../theme/spacing';
+import { Text } from '../../theme/Text';
 import { fontSizes } from '../../theme/typeScale';
 import { HOME_COLOURS } from './homeLook';
 
@@ -22,7 +23,7 @@ export interface WelcomePanelProps {
 export function WelcomePanel(props: WelcomePanelProps) {
   return (
     <View>
-      <View style={[welcomeStyles.introArea, { height: props.screenHeight / 4 }]}>
+      <View style={[welcomeStyles.introArea, { minHeight: props.screenHeight / 4 }]}>
         <Text style={welcomeStyles.intro}>{props.intro}</Text>
       </View>
       <View style={[welcomeStyles.pictureArea, { height: welcomePictureHeight(props.screenHeight) }]}>

@@ -14,6 +14,9 @@ export const HOME_COLOURS = {
 } as const;
 
 /** What the panels of a challenge (running and time up) have in common. */
+/** The picture under the buttons of the running and time-up panels. */
+export const PANEL_PICTURE_HEIGHT = 250;
+
 export const challengePanelStyles = StyleSheet.create({
   panel: { alignItems: 'center', paddingTop: spacing.pt16 },
   muted: { fontSize: fontSizes.pt16, color: HOME_COLOURS.muted },

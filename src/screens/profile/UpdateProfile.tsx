@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { returnToHome, useAppNavigation } from '../../app/navigation';
 import { useAlertDialog } from '../../components/AlertDialog';
 import { AppBar } from '../../components/AppBar';
 import { Button } from '../../components/Button';
 import { type Field, OutlinedTextField, useField } from '../../components/FormField';
+import { HintedScrollView } from '../../components/HintedScrollView';
 import { Icon } from '../../components/Icon';
 import { WaitingView } from '../../components/WaitingView';
 import { accountState, profileSaved } from '../../journey/account';
@@ -14,6 +15,7 @@ import { debugLog, errorKind } from '../../services/log';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/spacing';
+import { Text } from '../../theme/Text';
 import { fontSizes } from '../../theme/typeScale';
 import { PROFILE_TEXTS as T } from './profileTexts';
 
@@ -96,7 +98,8 @@ export function UpdateProfile() {
   return (
     <View style={profileStyles.page}>
       <AppBar title={T.appBar} backgroundColor={palette.accentYellow} onBack={back} />
-      <ScrollView
+      <HintedScrollView
+        fadeInto="white"
         contentContainerStyle={profileStyles.body}
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
@@ -121,7 +124,7 @@ export function UpdateProfile() {
         <View style={profileStyles.buttonWrap}>
           <Button look="gradient" label={T.submit} onPress={save} square />
         </View>
-      </ScrollView>
+      </HintedScrollView>
       {alert.element}
     </View>
   );
@@ -199,7 +202,10 @@ const profileStyles = StyleSheet.create({
   },
   headingLeft: { textAlign: 'left', marginBottom: spacing.pt10 },
   levels: {
-    height: 64,
+    minHeight: 64,
+    flexWrap: 'wrap',
+    rowGap: 8,
+    paddingVertical: 10,
     borderRadius: 8,
     backgroundColor: palette.amber,
     flexDirection: 'row',
@@ -211,7 +217,7 @@ const profileStyles = StyleSheet.create({
     alignItems: 'center',
     paddingLeft: spacing.pt10,
     paddingRight: spacing.pt4,
-    height: 44,
+    minHeight: 44,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: palette.divider,

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { pickQrPicture, QR_PICTURE_OFFERED } from '../../platform/qrPicture';
 import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/spacing';
+import { Text } from '../../theme/Text';
 import { fontSizes } from '../../theme/typeScale';
 import { SCANNER_TEXTS } from './scannerTexts';
 

@@ -1,6 +1,6 @@
 import { type BarcodeScanningResult, CameraView, useCameraPermissions } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Linking, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Linking, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../../app/navigation';
@@ -12,6 +12,7 @@ import { debugLog } from '../../services/log';
 import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/spacing';
 import { bottomDock } from '../../theme/styles';
+import { Text } from '../../theme/Text';
 import { fontSizes, lineHeights } from '../../theme/typeScale';
 import { PictureScan } from './PictureScan';
 import { SCANNER_TEXTS } from './scannerTexts';

@@ -5,7 +5,7 @@ import {
   nativeBuildVersion,
 } from 'expo-application';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { openOnTop, useAppNavigation } from '../../app/navigation';
 import { AppBar } from '../../components/AppBar';
@@ -16,6 +16,7 @@ import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/spacing';
 import { styles } from '../../theme/styles';
+import { Text } from '../../theme/Text';
 import { fontSizes } from '../../theme/typeScale';
 import { ReminderSwitch } from './ReminderSwitch';
 import { SETTINGS_TEXTS as T } from './settingsTexts';
@@ -131,7 +132,7 @@ const settingsStyles = StyleSheet.create({
     ...font('regular'),
   },
   footer: {
-    height: 150,
+    minHeight: 150,
     backgroundColor: palette.amber,
     alignItems: 'center',
     justifyContent: 'center',

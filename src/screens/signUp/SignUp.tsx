@@ -1,6 +1,6 @@
 import { Checkbox } from 'expo-checkbox';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { replaceWith, useAppNavigation } from '../../app/navigation';
 import { AccountCard } from '../../components/AccountCard';
@@ -19,6 +19,7 @@ import { debugLog, errorKind } from '../../services/log';
 import { font } from '../../theme/fonts';
 import { colorStyle, palette } from '../../theme/palette';
 import { spacing } from '../../theme/spacing';
+import { Text } from '../../theme/Text';
 import { fontSizes } from '../../theme/typeScale';
 import { SIGN_UP_TEXTS as T } from './signUpTexts';
 

@@ -1,6 +1,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { type Navigation, openOnTop, replaceWith, useAppNavigation } from '../../app/navigation';
 import { screens } from '../../app/screens';
@@ -16,6 +16,7 @@ import {
 import { font } from '../../theme/fonts';
 import { colorStyle } from '../../theme/palette';
 import { spacing } from '../../theme/spacing';
+import { Text } from '../../theme/Text';
 import { fontSizes } from '../../theme/typeScale';
 import { SPLASH_TEXTS } from './splashTexts';
 

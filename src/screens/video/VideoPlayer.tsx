@@ -1,7 +1,7 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { createVideoPlayer, type VideoPlayer as Player, VideoView } from 'expo-video';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { type HostInstance, StyleSheet, Text, View } from 'react-native';
+import { type HostInstance, StyleSheet, View } from 'react-native';
 
 import { type ScreenProps, useAppNavigation } from '../../app/navigation';
 import { AppBar } from '../../components/AppBar';
@@ -20,6 +20,7 @@ import { handlePlayInterruptions } from '../../platform/playInterruptions';
 import { debugLog } from '../../services/log';
 import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/spacing';
+import { Text } from '../../theme/Text';
 import { fontSizes } from '../../theme/typeScale';
 import { VIDEO_TEXTS } from './videoTexts';
 

@@ -9,7 +9,6 @@ import {
   ScrollView,
   type ScrollViewInstance,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -17,14 +16,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openOnTop, useAppNavigation } from '../../app/navigation';
 import { CoverPicture } from '../../components/CoverPicture';
+import { HintedScrollView } from '../../components/HintedScrollView';
 import { hiddenFromScreenReaders } from '../../components/screenReader';
 import { config } from '../../config/config';
 import { openSafeLink } from '../../platform/links';
 import { font } from '../../theme/fonts';
 import { inkOn, palette } from '../../theme/palette';
 import { spacing } from '../../theme/spacing';
+import { Text } from '../../theme/Text';
 import { fontSizes } from '../../theme/typeScale';
-import { PageMark } from './PageMark';
+import { useTextScale } from '../../theme/useTextScale';
+import { indicatorTopFor, PageIndicator } from './PageIndicator';
 import { runTween } from './scrollTween';
 import { WELCOME_TEXTS as T } from './welcomeTexts';
 
@@ -58,6 +60,10 @@ export const WELCOME_PAGES: readonly WelcomePage[] = [
 ];
 
 const LAST_PAGE = WELCOME_PAGES.length - 1;
+/** Where the page's texts begin. */
+const TEXTS_TOP = 245;
+/** Between the end of the texts and the indicator. */
+const PAGE_MARK_GAP = 8;
 /** Each page's picture: the page's width, 400 high, cropped to cover. */
 const PICTURE_HEIGHT = 400;
 const PAGE_ANIMATION_MS = 500;
@@ -81,6 +87,7 @@ export function Welcome() {
   const stopSlide = useRef<(() => void) | null>(null);
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const indicatorTop = indicatorTopFor(height - insets.bottom, useTextScale());
 
   useEffect(() => () => stopSlide.current?.(), []);
 
@@ -136,12 +143,18 @@ export function Welcome() {
             width={width}
             height={height}
             onScreen={index === state.index}
+            textsBottom={height - indicatorTop + PAGE_MARK_GAP}
             picture={index === 0 ? 'first' : firstPictureDone ? 'later' : 'waiting'}
             onPictureDone={index === 0 ? onFirstPictureDone : undefined}
           />
         ))}
       </ScrollView>
-      <PageIndicator index={state.index} />
+      <PageIndicator
+        index={state.index}
+        count={WELCOME_PAGES.length}
+        top={indicatorTop}
+        label={T.pageOf(state.index + 1, WELCOME_PAGES.length)}
+      />
       {state.index < LAST_PAGE ? (
         <Pressable
           onPress={nextPage}
@@ -160,7 +173,7 @@ export function Welcome() {
             colors={[palette.readyStart, palette.linkOrange]}
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}
-            style={[welcomeStyles.ready, { height: 60 + insets.bottom, paddingBottom: insets.bottom }]}
+            style={[welcomeStyles.ready, { minHeight: 60 + insets.bottom, paddingBottom: insets.bottom }]}
           >
             <Text style={welcomeStyles.readyLabel}>{T.ready}</Text>
           </LinearGradient>
@@ -176,12 +189,14 @@ interface PageProps {
   height: number;
   /** Only the page on screen is read; the others wait beside it. */
   onScreen: boolean;
+  /** How far above the bottom edge the texts' area ends: above the indicator. */
+  textsBottom: number;
   /** The first page's picture, a later one, or a later one still waiting for the first. */
   picture: 'first' | 'later' | 'waiting';
   onPictureDone?: () => void;
 }
 
-function Page({ page, width, height, onScreen, picture, onPictureDone }: PageProps) {
+function Page({ page, width, height, onScreen, textsBottom, picture, onPictureDone }: PageProps) {
   return (
     <View style={{ width, height }} {...hiddenFromScreenReaders(!onScreen)}>
       {picture === 'waiting' ? null : (
@@ -200,7 +215,11 @@ function Page({ page, width, height, onScreen, picture, onPictureDone }: PagePro
         locations={[0, 0.5]}
         style={StyleSheet.absoluteFill}
       />
-      <View style={welcomeStyles.texts}>
+      <HintedScrollView
+        fadeInto="white"
+        style={[welcomeStyles.texts, { bottom: textsBottom }]}
+        contentContainerStyle={welcomeStyles.textsContent}
+      >
         <Text style={welcomeStyles.title}>{page.title}</Text>
         {page.linked ? (
           <Text
@@ -213,23 +232,7 @@ function Page({ page, width, height, onScreen, picture, onPictureDone }: PagePro
         ) : (
           <Text style={welcomeStyles.subtitle}>{page.subtitle}</Text>
         )}
-      </View>
-    </View>
-  );
-}
-
-function PageIndicator({ index }: { index: number }) {
-  return (
-    <View
-      style={welcomeStyles.indicator}
-      pointerEvents="none"
-      accessible
-      role="img"
-      accessibilityLabel={T.pageOf(index + 1, WELCOME_PAGES.length)}
-    >
-      {WELCOME_PAGES.map((p, i) => (
-        <PageMark key={p.title} active={i === index} />
-      ))}
+      </HintedScrollView>
     </View>
   );
 }
@@ -237,7 +240,8 @@ function PageIndicator({ index }: { index: number }) {
 const welcomeStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   picture: { position: 'absolute', top: 0, left: 0 },
-  texts: { position: 'absolute', top: 245, left: 20, right: 20, alignItems: 'center' },
+  texts: { position: 'absolute', top: TEXTS_TOP, left: 20, right: 20 },
+  textsContent: { alignItems: 'center' },
   title: { color: palette.black, fontSize: fontSizes.pt28, textAlign: 'center', ...font('Lato', 600) },
   subtitle: {
     marginTop: spacing.pt5,
@@ -246,19 +250,13 @@ const welcomeStyles = StyleSheet.create({
     textAlign: 'center',
     ...font('Lato', 300),
   },
-  indicator: {
-    position: 'absolute',
-    top: 470,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    justifyContent: 'center',
-  },
   next: {
     position: 'absolute',
     left: 20,
     right: 20,
-    height: 50,
+    minHeight: 50,
+    paddingVertical: 6,
+    paddingHorizontal: 16,
     borderRadius: 30,
     borderWidth: 1,
     borderColor: palette.welcomeBorder,
@@ -270,9 +268,16 @@ const welcomeStyles = StyleSheet.create({
     color: inkOn(MARK_YELLOW),
     fontSize: fontSizes.pt17,
     letterSpacing: 1.5,
+    textAlign: 'center',
     ...font('Lato', 400),
   },
   readyTouch: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  ready: { alignItems: 'center', justifyContent: 'center' },
-  readyLabel: { color: palette.white, fontSize: fontSizes.pt19, letterSpacing: 1.2, ...font('Lato', 500) },
+  ready: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.pt16 },
+  readyLabel: {
+    color: palette.white,
+    fontSize: fontSizes.pt19,
+    letterSpacing: 1.2,
+    textAlign: 'center',
+    ...font('Lato', 500),
+  },
 });
