@@ -83,7 +83,14 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const db = openDatabase(path.join(options.dataDir, 'sandbox.sqlite'));
   seed(db);
 
-  const app = Fastify({ logger: false, routerOptions: { maxParamLength: 4096 }, bodyLimit: 64 * 1024 });
+  // A sandbox that stops drops its connections, kept-alive and in flight alike: waiting on a
+  // client's keep-alive socket held a test's shutdown past its timeout on a loaded machine.
+  const app = Fastify({
+    logger: false,
+    routerOptions: { maxParamLength: 4096 },
+    bodyLimit: 64 * 1024,
+    forceCloseConnections: true,
+  });
   // The public URL is only known once listening; the accounts read it lazily through this box.
   const publicUrl = { value: options.publicUrl ? withSlash(options.publicUrl) : '' };
   const accounts = new Accounts(db, {
