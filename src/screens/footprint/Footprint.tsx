@@ -94,14 +94,15 @@ export function Footprint() {
         </Text>
       </View>
       {renderBody()}
-      <Button
-        look="iconLabel"
-        icon="photo-library"
-        label={FOOTPRINT_TEXTS.album}
-        color={palette.deepGreen}
-        onPress={() => openOnTop(navigation, 'Album')}
-        style={footprintStyles.albumButton}
-      />
+      <View style={footprintStyles.albumLane} pointerEvents="box-none">
+        <Button
+          look="iconLabel"
+          icon="photo-library"
+          label={FOOTPRINT_TEXTS.album}
+          color={palette.deepGreen}
+          onPress={() => openOnTop(navigation, 'Album')}
+        />
+      </View>
       <Button
         look="fab"
         icon="map"
@@ -113,6 +114,9 @@ export function Footprint() {
     </View>
   );
 }
+
+/** The floating map button's side (the `fab` look). */
+const MAP_BUTTON_SIZE = 56;
 
 const footprintStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
@@ -130,5 +134,12 @@ const footprintStyles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.pt24 },
   empty: { fontSize: fontSizes.pt16, textAlign: 'center', color: palette.black, ...font('light') },
   mapButton: { position: 'absolute', right: 16, bottom: 16 },
-  albumButton: { position: 'absolute', left: 16, bottom: 22 },
+  // The album's pill grows with the text, up to the map's button and no further: its label wraps.
+  albumLane: {
+    position: 'absolute',
+    left: 16,
+    right: 16 + MAP_BUTTON_SIZE + 12,
+    bottom: 22,
+    alignItems: 'flex-start',
+  },
 });
