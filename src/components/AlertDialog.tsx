@@ -108,7 +108,7 @@ const dialogStyles = StyleSheet.create({
     padding: spacing.pt40,
   },
   // Grown text needs the room across: the dialog comes closer to the edges.
-  wideLayer: { paddingHorizontal: 12 },
+  wideLayer: { paddingHorizontal: spacing.pt12 },
   card: {
     width: '100%',
     maxWidth: 400,

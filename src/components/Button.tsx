@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { inkOn, palette } from '../theme/palette';
+import { spacing } from '../theme/spacing';
 import { Text } from '../theme/Text';
 import { type ButtonLook, type Look, LOOKS } from './buttonLooks';
 import { Icon, type IconName } from './Icon';
@@ -130,8 +131,8 @@ const buttonStyles = StyleSheet.create({
   // At least 52 high: a label grown by the text scale may take two lines.
   bar: {
     minHeight: 52,
-    paddingVertical: 8,
-    paddingHorizontal: 16,
+    paddingVertical: spacing.pt8,
+    paddingHorizontal: spacing.pt16,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

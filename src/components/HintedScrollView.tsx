@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { palette } from '../theme/palette';
+import { spacing } from '../theme/spacing';
 
 export type ScrollHint = 'white' | 'pageGrey' | 'yellow' | 'dark';
 
@@ -113,7 +114,7 @@ const hintStyles = StyleSheet.create({
     height: SCROLL_HINT_HEIGHT,
     alignItems: 'center',
     justifyContent: 'flex-end',
-    paddingBottom: 12,
+    paddingBottom: spacing.pt12,
   },
   // A chevron: two sides of a small square, turned to point down.
   arrow: {

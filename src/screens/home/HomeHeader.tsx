@@ -28,7 +28,7 @@ const headerStyles = StyleSheet.create({
     borderBottomLeftRadius: 20,
     borderBottomRightRadius: 20,
     overflow: 'hidden',
-    paddingVertical: 8,
+    paddingVertical: spacing.pt8,
   },
   greeting: {
     fontSize: fontSizes.pt21,

@@ -204,8 +204,8 @@ const profileStyles = StyleSheet.create({
   levels: {
     minHeight: 64,
     flexWrap: 'wrap',
-    rowGap: 8,
-    paddingVertical: 10,
+    rowGap: spacing.pt8,
+    paddingVertical: spacing.pt10,
     borderRadius: 8,
     backgroundColor: palette.amber,
     flexDirection: 'row',
