@@ -2,7 +2,7 @@
 // Replies whose values the app has no use for, or knows only in part, though their types are
 // the backend's own. Each row drops at most the one field, never the screen: the row says what
 // the screen shows, through the real screen, client and a local server.
-import { type Reply as Answer, TestBackend } from './backend';
+import { type Reply as Answer, fileBackend } from './backend';
 import { reminderChoice } from './notificationsTestKit';
 import { startPrefs } from './prefsTestKit';
 import { renderStack, stackNames, topParams } from './renderStack';
@@ -24,12 +24,8 @@ jest.mock('firebase/storage', () => ({
 }));
 jest.mock('../src/services/firebase', () => ({ firebaseStorage: () => ({ name: 'storage' }) }));
 
-const backend = new TestBackend();
-beforeAll(() => backend.start());
-afterAll(() => backend.stop());
+const backend = fileBackend();
 beforeEach(async () => {
-  backend.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   await reminderChoice({ asked: true, on: false });
 });
 afterEach(() => jest.restoreAllMocks());

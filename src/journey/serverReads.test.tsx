@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { FAILURE, type Reply, TestBackend } from '../../test/backend';
+import { FAILURE, type Reply, fileBackend } from '../../test/backend';
 import { startPrefs } from '../../test/prefsTestKit';
 import { renderStack } from '../../test/renderStack';
 
@@ -21,12 +21,8 @@ jest.mock('firebase/storage', () => ({
 }));
 jest.mock('../services/firebase', () => ({ firebaseStorage: () => ({ name: 'storage' }) }));
 
-const backend = new TestBackend();
-beforeAll(() => backend.start());
-afterAll(() => backend.stop());
+const backend = fileBackend();
 beforeEach(async () => {
-  backend.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   await startPrefs({ userid: 'couple-1' });
 });
 afterEach(() => {
