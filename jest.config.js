@@ -10,7 +10,7 @@ const shared = {
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   // Firebase ships an ES-module .mjs that the preset does not transform.
   transform: {
-    '^.+\\.mjs$': ['babel-jest', { presets: [babelPreset] }],
+    '^.+\\.mjs$': ['babel-jest', { configFile: false, presets: [babelPreset] }],
     // The web's faces, an asset like the phones' TTF.
     '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
   },
@@ -30,8 +30,8 @@ const shared = {
 
 /**
  * A phone's project: every test but the web ones. The platform presets hand Babel only the
- * platform and count on a babel.config.js, which this app does not have (Metro uses Expo's
- * preset by default); so the preset is named here as the base jest-expo preset names it.
+ * platform and count on a babel.config.js; the app's is for its bundles (it leaves debug lines
+ * out of a release), so Jest names the preset itself, as the base jest-expo preset names it.
  */
 function phone(preset, name, color, platform, ignored = []) {
   return {
@@ -41,7 +41,7 @@ function phone(preset, name, color, platform, ignored = []) {
       ...shared.transform,
       '\\.[jt]sx?$': [
         'babel-jest',
-        { presets: [babelPreset], caller: { name: 'metro', bundler: 'jest', platform } },
+        { configFile: false, presets: [babelPreset], caller: { name: 'metro', bundler: 'jest', platform } },
       ],
     },
     displayName: { name, color },
