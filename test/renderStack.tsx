@@ -1,6 +1,6 @@
 // For tests: the app's stack with only the screens a test needs. Every other route shows
 // its name and params as text, so a test sees what was opened and with what.
-import { NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
+import type { NavigationState, PartialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef, type RootStackParamList, type ScreenName } from '../src/app/navigation';
 import { ROUTE_NAMES } from '../src/app/routes';
+import { StackContainer } from '../src/app/StackContainer';
 import { newQueryClient } from '../src/journey/serverReads';
 import { QueryClientProvider } from '../src/services/queryLibrary';
 
@@ -39,7 +40,7 @@ export function renderStack<N extends ScreenName>(
   return render(
     <QueryClientProvider client={newQueryClient()}>
       <SafeAreaProvider>
-        <NavigationContainer
+        <StackContainer
           ref={navigationRef}
           initialState={typeof initial === 'string' ? undefined : initialState}
         >
@@ -53,7 +54,7 @@ export function renderStack<N extends ScreenName>(
               />
             ))}
           </Stack.Navigator>
-        </NavigationContainer>
+        </StackContainer>
       </SafeAreaProvider>
     </QueryClientProvider>,
   );

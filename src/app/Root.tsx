@@ -1,5 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DefaultTheme, type Theme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { type ComponentType, useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -28,6 +28,7 @@ import { arrivedWithoutAnimation, navigationRef, returnToHome, type RootStackPar
 import { ROUTE_NAMES, type ScreenName } from './routes';
 import { SafeAreaWithBanner } from './SafeAreaWithBanner';
 import { screens } from './screens';
+import { StackContainer } from './StackContainer';
 
 export type StartUpResult = { ok: true } | { ok: false; error: unknown };
 
@@ -139,7 +140,7 @@ export function AppFrame() {
   return (
     <SafeAreaWithBanner initialMetrics={metrics}>
       <StatusBar style="light" />
-      <NavigationContainer
+      <StackContainer
         ref={navigationRef}
         onReady={() => {
           stopHistory.current ??= followBrowserHistory();
@@ -155,7 +156,7 @@ export function AppFrame() {
             <Stack.Screen key={name} name={name} component={stackScreens[name]} />
           ))}
         </Stack.Navigator>
-      </NavigationContainer>
+      </StackContainer>
     </SafeAreaWithBanner>
   );
 }

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { renderStack, stackNames } from '../../test/renderStack';
+import { fakeSystemBack } from '../../test/systemBack';
 import { navigationRef } from '../app/navigation';
 import { type MessageSheetContent, SHEET_COLORS, useMessageSheet } from './MessageSheet';
 
@@ -9,10 +10,6 @@ import { type MessageSheetContent, SHEET_COLORS, useMessageSheet } from './Messa
 const ANIMATION = 7;
 
 type Node = { props: Record<string, unknown> };
-// React Native types the event without exporting its name.
-type HardwareBackPressEvent = Parameters<Parameters<typeof BackHandler.addEventListener>[1]>[0];
-type BackPressHandler = (event: HardwareBackPressEvent) => boolean | null | undefined;
-const BACK_PRESS: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: 0 };
 
 function content(overrides: Partial<MessageSheetContent> = {}): MessageSheetContent {
   return {
@@ -102,29 +99,15 @@ describe('message sheet', () => {
   });
 
   test('the system back closes it and goes no further back', () => {
-    const handlers: BackPressHandler[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      handlers.push(handler);
-      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
-    });
+    const back = fakeSystemBack();
     open();
-    let handled: boolean | null | undefined;
-    act(() => {
-      handled = handlers.at(-1)?.(BACK_PRESS);
-    });
-    expect(handled).toBe(true);
+    expect(back.press()).toBe(true);
     expect(closed()).toBe(true);
-    expect(handlers).toHaveLength(0);
+    expect(back.listeners).toHaveLength(0);
   });
 
   test('left open on a screen out of focus, it leaves the system back to the screen shown', () => {
-    const handlers: BackPressHandler[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      handlers.push(handler);
-      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
-    });
-    /** As the platform does: the newest listener first, until one takes the press. */
-    const pressBack = () => act(() => void [...handlers].reverse().some((handler) => handler(BACK_PRESS)));
+    const { press: pressBack } = fakeSystemBack();
     const Unfocused = () => <Screen sheetContent={() => content()} />;
     renderStack({ Welcome: Unfocused }, 'Welcome');
     fireEvent.press(screen.getByText('apri'));

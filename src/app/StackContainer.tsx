@@ -1,0 +1,47 @@
+// The phones' navigation container: the library's base container, with the system back going
+// back through the stack as the full container does it. The full one also brings deep links and
+// page titles, which the phones do not use, and its link parser and builder come with it
+// whatever its props (about 10 kB of the Android bytecode). The web keeps the full one
+// (StackContainer.web.tsx) for its page title.
+import {
+  BaseNavigationContainer,
+  DefaultTheme,
+  type DocumentTitleOptions,
+  type NavigationContainerProps,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+
+import { onBackPress } from '../platform/backPress';
+
+export type StackContainerProps = NavigationContainerProps & {
+  /** The page's title; the web build's alone. */
+  documentTitle?: DocumentTitleOptions;
+};
+
+type ContainerRef = NavigationContainerRef<ParamListBase>;
+
+/** The system back: one screen back while there is one, else the system's own (leaving the app). */
+function useBackThroughStack(container: { current: ContainerRef | null }): void {
+  useEffect(
+    () =>
+      onBackPress(() => {
+        const navigation = container.current;
+        if (!navigation?.canGoBack()) return false;
+        navigation.goBack();
+        return true;
+      }),
+    [container],
+  );
+}
+
+export const StackContainer = forwardRef<ContainerRef, StackContainerProps>(function StackContainer(
+  { documentTitle: _pageTitle, theme = DefaultTheme, ...props },
+  ref,
+) {
+  const container = useRef<ContainerRef>(null);
+  useImperativeHandle(ref, () => container.current as ContainerRef);
+  useBackThroughStack(container);
+  return <BaseNavigationContainer {...props} theme={theme} ref={container} />;
+});
