@@ -1,3 +1,7 @@
+import { useLocale } from '@react-navigation/native';
+import { screen } from '@testing-library/react-native';
+import { I18nManager, Text } from 'react-native';
+
 import { renderStack, stackNames } from '../../test/renderStack';
 import { fakeSystemBack } from '../../test/systemBack';
 
@@ -21,4 +25,18 @@ describe("the phones' system back", () => {
     app.unmount();
     expect(back.listeners).toHaveLength(0);
   });
+});
+
+function Direction() {
+  return <Text>{`direction ${useLocale().direction}`}</Text>;
+}
+
+test.each([
+  [false, 'ltr'],
+  [true, 'rtl'],
+])('a phone laying out right to left (%s) gives the stack its direction: %s', (isRTL, direction) => {
+  const constants = I18nManager.getConstants();
+  jest.spyOn(I18nManager, 'getConstants').mockReturnValue({ ...constants, isRTL });
+  renderStack({ Tabs: Direction }, 'Tabs');
+  expect(screen.getByText(`direction ${direction}`)).toBeTruthy();
 });
