@@ -3,7 +3,7 @@
 // the parts of TanStack Query the app uses, a smaller entity table on the phones, and WebP pictures
 // on the web.
 const { createHash } = require('node:crypto');
-const { existsSync } = require('node:fs');
+const { existsSync, readFileSync } = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -20,7 +20,15 @@ const settingsHash = createHash('sha256')
   .update(JSON.stringify(resolveSettings(process.env)))
   .digest('hex')
   .slice(0, 12);
-config.cacheVersion = [config.cacheVersion, `settings-${settingsHash}`].filter(Boolean).join(':');
+// The key follows babel.config.js but not the plugin it loads for release builds: the plugin's
+// own text goes in too, so a change to it reaches the next build.
+const releasePluginHash = createHash('sha256')
+  .update(readFileSync(path.join(__dirname, 'scripts/babel/dropDebugLogs.js')))
+  .digest('hex')
+  .slice(0, 12);
+config.cacheVersion = [config.cacheVersion, `settings-${settingsHash}`, `babel-${releasePluginHash}`]
+  .filter(Boolean)
+  .join(':');
 
 // On the web a module of ours is evaluated where it is first used, not where it is imported: the
 // start then runs only what the splash needs (measured: the web splash painted about 5% sooner).
