@@ -1,7 +1,7 @@
 // The web build as an installed app: a page opened once and reopened without a network still
 // shows the app (its own no-connection view, drawn from what the service worker kept), and a
 // page reopened after a new build is deployed shows the new build, online and then offline.
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, renameSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -16,17 +16,21 @@ const NO_CONNECTION = "Ci dispiace ma non è possibile usare l'APP senza una con
 const BUILD_MARK = 'cordalta-test-build';
 
 let journey: Journey;
-let webDir: string;
+/** Where this test's builds lie; the sandbox serves `served`, a link to the build deployed. */
+let buildsDir: string;
+let served: string;
 /** The pages the sandbox itself served: a reopened page the worker answered is not among them. */
 const pagesServed: string[] = [];
 
 beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  // A build of this test's own, so a new deploy can be laid over it.
-  webDir = mkdtempSync(path.join(tmpdir(), 'cordalta-web-'));
-  cpSync(WEB_BUILD, webDir, { recursive: true });
+  // A build of this test's own, so a new one can be deployed in its place.
+  buildsDir = mkdtempSync(path.join(tmpdir(), 'cordalta-web-'));
+  cpSync(WEB_BUILD, path.join(buildsDir, 'first'), { recursive: true });
+  served = path.join(buildsDir, 'served');
+  symlinkSync('first', served);
   journey = await startJourney({
-    webDir,
+    webDir: served,
     onRequestDone: (line) => {
       if (/^GET \/(index\.html)? /.test(line)) pagesServed.push(line);
     },
@@ -34,7 +38,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await journey?.close();
-  rmSync(webDir, { recursive: true, force: true });
+  rmSync(buildsDir, { recursive: true, force: true });
 });
 
 /** Once the worker controls the page, everything it keeps is in (it is active only after that). */
@@ -85,15 +89,25 @@ function buildMark(page: Page): Promise<string | null> {
   );
 }
 
-/** A new build of the app: the page changed, its worker and compressed copies made again. */
+/**
+ * A new build of the app (the page changed, its worker and compressed copies made again), made
+ * aside and then served in one step, as a host deploys. Rewritten in place, a page still open
+ * could have the browser check for a new worker halfway through, and install one from a mix of
+ * the two builds (a new page beside its old compressed copy).
+ */
 async function deployNewBuild(): Promise<void> {
-  const file = path.join(webDir, 'index.html');
+  const next = path.join(buildsDir, 'second');
+  cpSync(path.join(buildsDir, 'first'), next, { recursive: true });
+  const file = path.join(next, 'index.html');
   const page = readFileSync(file, 'utf8').replace(
     '<head>',
     `<head><meta name="${BUILD_MARK}" content="second" />`,
   );
   writeFileSync(file, page);
-  await finishExport(webDir);
+  await finishExport(next);
+  const link = path.join(buildsDir, 'served-next');
+  symlinkSync('second', link);
+  renameSync(link, served);
 }
 
 async function showsNoConnection(phone: Phone, page: Page, shot: string): Promise<void> {
